@@ -1,0 +1,15 @@
+import type { Browser } from 'playwright-core';
+
+export interface BenchContext {
+  browser: Browser;
+  webUrl: string;
+  apiPort: number;
+}
+
+export interface Bench {
+  name: string;
+  run(ctx: BenchContext): Promise<unknown>;
+}
+
+/** Later figures register here, each under its own name in the printed JSON. */
+export const benches: Bench[] = [];

@@ -1,0 +1,8 @@
+import { gate } from './gate';
+import { authRoutes } from './routes/auth';
+import { testHookRoutes } from './routes/test_hooks';
+
+/** Every route of the development API. Each subsystem adds its own file under routes/. */
+export const routes = [...authRoutes];
+
+export const handlers = [gate(routes, testHookRoutes)];

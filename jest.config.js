@@ -1,0 +1,19 @@
+const expoPreset = require('jest-expo/android/jest-preset');
+
+module.exports = {
+  ...expoPreset,
+  setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup-mocks.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transform: {
+    ...expoPreset.transform,
+    '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@gorhom/.*|react-native-svg|msw|@mswjs|rettime|until-async|@open-draft|headers-polyfill|@noble|fast-check|pure-rand))',
+  ],
+  moduleNameMapper: {
+    ...(expoPreset.moduleNameMapper ?? {}),
+    '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+  },
+};

@@ -1,0 +1,62 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+// Every check CI runs, in order; stops at the first failing stage. Ends with one plain
+// "N passed, N failed" line over Jest and Playwright.
+const ART = 'e2e/.artifacts';
+mkdirSync(ART, { recursive: true });
+const jestJson = `${ART}/jest.json`;
+const pwJson = `${ART}/playwright.json`;
+for (const f of [jestJson, pwJson]) rmSync(f, { force: true });
+
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const bin = (name: string) => `./node_modules/.bin/${name}`;
+
+const stages: [string, string, string[], NodeJS.ProcessEnv?][] = [
+  ['typecheck', bin('tsc'), ['--noEmit', '-p', '.']],
+  ['lint', bin('eslint'), ['.', '--max-warnings=0']],
+  ['format', bin('prettier'), ['--check', '--log-level=warn', '.']],
+  ['jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestJson}`]],
+  [
+    'web export',
+    bin('expo'),
+    ['export', '--platform', 'web', '--clear'],
+    { EXPO_PUBLIC_ALDERMOOR_ENV: 'local' },
+  ],
+  ['playwright', bin('playwright'), ['test']],
+];
+
+function counts(): { passed: number; failed: number } {
+  let passed = 0;
+  let failed = 0;
+  if (existsSync(jestJson)) {
+    const j = JSON.parse(readFileSync(jestJson, 'utf8')) as {
+      numPassedTests: number;
+      numFailedTests: number;
+    };
+    passed += j.numPassedTests;
+    failed += j.numFailedTests;
+  }
+  if (existsSync(pwJson)) {
+    const p = JSON.parse(readFileSync(pwJson, 'utf8')) as {
+      stats: { expected: number; unexpected: number; flaky: number };
+    };
+    passed += p.stats.expected + p.stats.flaky;
+    failed += p.stats.unexpected;
+  }
+  return { passed, failed };
+}
+
+let code = 0;
+for (const [name, cmd, args, extra] of stages) {
+  process.stdout.write(`\n=== ${name} ===\n`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extra } });
+  if (r.status !== 0) {
+    process.stdout.write(`\n${name} failed (exit ${r.status ?? r.signal})\n`);
+    code = r.status || 1;
+    break;
+  }
+}
+const { passed, failed } = counts();
+process.stdout.write(`\n${passed} passed, ${failed} failed\n`);
+process.exit(code || (failed > 0 ? 1 : 0));

@@ -1,0 +1,46 @@
+import { Platform } from 'react-native';
+
+export enum Environment {
+  local = 'local',
+  staging = 'staging',
+  prod = 'prod',
+}
+
+const HOSTS: Record<Environment, string> = {
+  [Environment.local]: '',
+  [Environment.staging]: 'https://staging-api.aldermoor.in',
+  [Environment.prod]: 'https://api.aldermoor.in',
+};
+
+/** The build's environment: fixed when the bundle is built, never at run time. */
+export function environmentFor(name: string | undefined, isDevBuild: boolean): Environment {
+  switch (name) {
+    case 'local':
+      return Environment.local;
+    case 'staging':
+      return Environment.staging;
+    case 'prod':
+      return Environment.prod;
+    default:
+      return isDevBuild ? Environment.local : Environment.prod;
+  }
+}
+
+export function baseUrlFor(environment: Environment, os: string): string {
+  if (environment === Environment.local) {
+    // The Android emulator reaches the development machine at 10.0.2.2.
+    const host = os === 'android' ? '10.0.2.2' : 'localhost';
+    return `http://${host}:8000/api/v1`;
+  }
+  return `${HOSTS[environment]}/api/v1`;
+}
+
+const environment = environmentFor(
+  process.env.EXPO_PUBLIC_ALDERMOOR_ENV,
+  typeof __DEV__ !== 'undefined' && __DEV__,
+);
+
+export const AppConfig = {
+  environment,
+  baseUrl: baseUrlFor(environment, Platform.OS),
+} as const;

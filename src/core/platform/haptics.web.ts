@@ -1,0 +1,5 @@
+import type { Haptics } from './types';
+
+export function createHaptics(): Haptics {
+  return { impact: async () => {}, selection: async () => {}, vibrate: async () => {} };
+}

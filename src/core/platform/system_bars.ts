@@ -1,0 +1,2 @@
+/** The browser has no system bars to style. */
+export async function styleSystemBars(): Promise<void> {}

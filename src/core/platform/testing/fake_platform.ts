@@ -1,0 +1,220 @@
+import type {
+  AppLifecycle,
+  Clipboard,
+  Clock,
+  DeviceAuth,
+  Haptics,
+  KeyValueStore,
+  LifecycleState,
+  PlatformServices,
+  RandomSource,
+  ShareRequest,
+  ShareSheet,
+  TempFiles,
+  UrlLauncher,
+} from '../types';
+
+/** Makes the next `count` calls of `op` fail with `error`. */
+class Faults<Op extends string> {
+  private readonly pending = new Map<Op, { count: number; error: Error }[]>();
+
+  failNext(op: Op, count = 1, error: Error = new Error(`${op} failed`)): void {
+    const list = this.pending.get(op) ?? [];
+    list.push({ count, error });
+    this.pending.set(op, list);
+  }
+
+  check(op: Op): void {
+    const list = this.pending.get(op);
+    const head = list?.[0];
+    if (!list || !head) return;
+    head.count -= 1;
+    if (head.count <= 0) list.shift();
+    throw head.error;
+  }
+}
+
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  readonly faults = new Faults<'get' | 'set' | 'remove' | 'keys'>();
+
+  async get(key: string) {
+    this.faults.check('get');
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.faults.check('set');
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.faults.check('remove');
+    this.data.delete(key);
+  }
+  async keys() {
+    this.faults.check('keys');
+    return [...this.data.keys()];
+  }
+}
+
+export class FakeDeviceAuth implements DeviceAuth {
+  hardware = true;
+  enrolled = true;
+  supported = true;
+  /** What the next prompts answer; `Error` values are thrown. */
+  answers: (boolean | Error)[] = [];
+  prompts: string[] = [];
+
+  async hasHardware() {
+    return this.hardware;
+  }
+  async isEnrolled() {
+    return this.enrolled;
+  }
+  async isDeviceSupported() {
+    return this.supported;
+  }
+  async authenticate(reason: string) {
+    this.prompts.push(reason);
+    const answer = this.answers.shift() ?? false;
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+}
+
+export class FakeHaptics implements Haptics {
+  readonly calls: string[] = [];
+  failing = false;
+  private record(kind: string) {
+    this.calls.push(kind);
+    if (this.failing) return Promise.reject(new Error('haptics unavailable'));
+    return Promise.resolve();
+  }
+  impact(strength: 'light' | 'medium' | 'heavy') {
+    return this.record(strength);
+  }
+  selection() {
+    return this.record('selection');
+  }
+  vibrate() {
+    return this.record('vibrate');
+  }
+}
+
+export class FakeAppLifecycle implements AppLifecycle {
+  state: LifecycleState = 'active';
+  private readonly listeners = new Set<(s: LifecycleState) => void>();
+  current() {
+    return this.state;
+  }
+  subscribe(listener: (s: LifecycleState) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  emit(state: LifecycleState) {
+    this.state = state;
+    for (const l of [...this.listeners]) l(state);
+  }
+}
+
+export class FakeClock implements Clock {
+  constructor(public time = Date.UTC(2026, 0, 15, 10, 0, 0)) {}
+  now() {
+    return this.time;
+  }
+  advance(ms: number) {
+    this.time += ms;
+  }
+}
+
+/** Deterministic bytes from a counter; good enough to tell keys apart in tests. */
+export class FakeRandom implements RandomSource {
+  private seed = 1;
+  bytes(count: number) {
+    const out = new Uint8Array(count);
+    for (let i = 0; i < count; i++) {
+      this.seed = (this.seed * 1103515245 + 12345) >>> 0;
+      out[i] = this.seed >>> 24;
+    }
+    return out;
+  }
+}
+
+export class FakeClipboard implements Clipboard {
+  text = '';
+  async setText(text: string) {
+    this.text = text;
+  }
+  async getText() {
+    return this.text;
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  opened: string[] = [];
+  launchable = true;
+  async canOpen() {
+    return this.launchable;
+  }
+  async open(url: string) {
+    if (!this.launchable) throw new Error('no app can open this link');
+    this.opened.push(url);
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  shared: ShareRequest[] = [];
+  readonly faults = new Faults<'share'>();
+  async share(request: ShareRequest) {
+    this.faults.check('share');
+    this.shared.push(request);
+  }
+}
+
+export class FakeTempFiles implements TempFiles {
+  readonly files = new Map<string, Uint8Array>();
+  readonly faults = new Faults<'write' | 'read'>();
+  async write(name: string, bytes: Uint8Array) {
+    this.faults.check('write');
+    const uri = `file:///tmp/${name}`;
+    this.files.set(uri, bytes);
+    return uri;
+  }
+  async read(uri: string) {
+    this.faults.check('read');
+    const bytes = this.files.get(uri);
+    if (!bytes) throw new Error(`no file at ${uri}`);
+    return bytes;
+  }
+}
+
+export interface FakePlatform extends PlatformServices {
+  encryptedStore: FakeKeyValueStore;
+  preferences: FakeKeyValueStore;
+  deviceAuth: FakeDeviceAuth;
+  haptics: FakeHaptics;
+  lifecycle: FakeAppLifecycle;
+  clock: FakeClock;
+  random: FakeRandom;
+  clipboard: FakeClipboard;
+  urlLauncher: FakeUrlLauncher;
+  share: FakeShareSheet;
+  tempFiles: FakeTempFiles;
+}
+
+export function createFakePlatform(): FakePlatform {
+  return {
+    encryptedStore: new FakeKeyValueStore(),
+    preferences: new FakeKeyValueStore(),
+    deviceAuth: new FakeDeviceAuth(),
+    haptics: new FakeHaptics(),
+    lifecycle: new FakeAppLifecycle(),
+    clock: new FakeClock(),
+    random: new FakeRandom(),
+    clipboard: new FakeClipboard(),
+    urlLauncher: new FakeUrlLauncher(),
+    share: new FakeShareSheet(),
+    tempFiles: new FakeTempFiles(),
+  };
+}

@@ -1,0 +1,84 @@
+/** Text key-value store. The encrypted one holds the token, PIN hashes, the queue and the cache. */
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+export interface DeviceAuth {
+  /** Biometric hardware is present. */
+  hasHardware(): Promise<boolean>;
+  /** At least one biometric is enrolled. */
+  isEnrolled(): Promise<boolean>;
+  /** The device supports any authentication at all (biometric or device credential). */
+  isDeviceSupported(): Promise<boolean>;
+  /** Shows the system prompt; resolves true only on a confirmed success. */
+  authenticate(reason: string): Promise<boolean>;
+}
+
+export type ImpactStrength = 'light' | 'medium' | 'heavy';
+
+export interface Haptics {
+  impact(strength: ImpactStrength): Promise<void>;
+  selection(): Promise<void>;
+  vibrate(): Promise<void>;
+}
+
+export type LifecycleState = 'active' | 'inactive' | 'background';
+
+export interface AppLifecycle {
+  current(): LifecycleState;
+  subscribe(listener: (state: LifecycleState) => void): () => void;
+}
+
+export interface Clock {
+  /** Milliseconds since the epoch. */
+  now(): number;
+}
+
+export interface RandomSource {
+  /** Cryptographically secure bytes. */
+  bytes(count: number): Uint8Array;
+}
+
+export interface Clipboard {
+  setText(text: string): Promise<void>;
+  getText(): Promise<string>;
+}
+
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+export interface ShareRequest {
+  text?: string;
+  subject?: string;
+  /** File URIs as returned by `TempFiles.write`. */
+  files?: { uri: string; name: string; mimeType: string }[];
+}
+
+export interface ShareSheet {
+  share(request: ShareRequest): Promise<void>;
+}
+
+export interface TempFiles {
+  /** Writes the bytes under `name` in the temporary directory and returns the file's URI. */
+  write(name: string, bytes: Uint8Array): Promise<string>;
+  read(uri: string): Promise<Uint8Array>;
+}
+
+export interface PlatformServices {
+  encryptedStore: KeyValueStore;
+  preferences: KeyValueStore;
+  deviceAuth: DeviceAuth;
+  haptics: Haptics;
+  lifecycle: AppLifecycle;
+  clock: Clock;
+  random: RandomSource;
+  clipboard: Clipboard;
+  urlLauncher: UrlLauncher;
+  share: ShareSheet;
+  tempFiles: TempFiles;
+}

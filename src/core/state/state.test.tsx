@@ -1,0 +1,118 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { ChangeNotifier, HolderRegistry, HolderScope, useRead, useWatch } from '.';
+
+class Counter extends ChangeNotifier {
+  static created = 0;
+  count = 0;
+  constructor() {
+    super();
+    Counter.created += 1;
+  }
+  increment() {
+    this.count += 1;
+    this.notifyListeners();
+  }
+  override reset() {
+    this.count = 0;
+    super.reset();
+  }
+}
+
+class Untouched extends ChangeNotifier {
+  static created = 0;
+  constructor() {
+    super();
+    Untouched.created += 1;
+  }
+}
+
+function setup() {
+  Counter.created = 0;
+  Untouched.created = 0;
+  return new HolderRegistry()
+    .register(Counter, () => new Counter())
+    .register(Untouched, () => new Untouched());
+}
+
+describe('holder registry', () => {
+  it('creates holders lazily, once per type, keyed by the class', () => {
+    const registry = setup();
+    expect(Counter.created).toBe(0);
+    const a = registry.get(Counter);
+    expect(registry.get(Counter)).toBe(a);
+    expect(Counter.created).toBe(1);
+    expect(Untouched.created).toBe(0);
+    expect(registry.existing()).toEqual([a]);
+  });
+
+  it('refuses an unregistered type and a second registration', () => {
+    const registry = setup();
+    class Other extends ChangeNotifier {}
+    expect(() => registry.get(Other)).toThrow('Other is not registered');
+    expect(() => registry.register(Counter, () => new Counter())).toThrow('registered twice');
+  });
+
+  it('disposes only the holders it created, never registered values', () => {
+    const value = new Counter();
+    const registry = new HolderRegistry()
+      .registerValue(Counter, value)
+      .register(Untouched, () => new Untouched());
+    const created = registry.get(Untouched);
+    registry.dispose();
+    expect(created.isDisposed).toBe(true);
+    expect(value.isDisposed).toBe(false);
+  });
+});
+
+describe('change notifier', () => {
+  it('reset bumps the generation so earlier work can tell it is stale', () => {
+    const c = new Counter();
+    const gen = c.generation;
+    c.increment();
+    expect(c.isCurrent(gen)).toBe(true);
+    c.reset();
+    expect(c.isCurrent(gen)).toBe(false);
+    expect(c.count).toBe(0);
+  });
+
+  it('a listener removed during notification does not break the others', () => {
+    const c = new Counter();
+    const seen: string[] = [];
+    const offA = c.addListener(() => {
+      seen.push('a');
+      offA();
+    });
+    c.addListener(() => seen.push('b'));
+    c.increment();
+    c.increment();
+    expect(seen).toEqual(['a', 'b', 'b']);
+  });
+});
+
+describe('hooks', () => {
+  function Watcher() {
+    const counter = useWatch(Counter);
+    return <Text>watch {counter.count}</Text>;
+  }
+  function Reader() {
+    const counter = useRead(Counter);
+    return <Text>read {counter.count}</Text>;
+  }
+
+  it('useWatch re-renders on every notification, useRead does not', () => {
+    const registry = setup();
+    render(
+      <HolderScope registry={registry}>
+        <Watcher />
+        <Reader />
+      </HolderScope>,
+    );
+    expect(screen.getByText('watch 0')).toBeTruthy();
+    act(() => registry.get(Counter).increment());
+    act(() => registry.get(Counter).increment());
+    expect(screen.getByText('watch 2')).toBeTruthy();
+    expect(screen.getByText('read 0')).toBeTruthy();
+    expect(Untouched.created).toBe(0);
+  });
+});
