@@ -1,9 +1,6 @@
-import { setupServer } from 'msw/node';
 import { resetDb } from './devserver/db';
-import { handlers } from './devserver/handlers';
+import { devServer } from './devserver/testing';
 import { resetFakePlatform } from './src/core/platform/testing/current';
-
-export const devServer = setupServer(...handlers);
 
 beforeAll(() => devServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
