@@ -1,0 +1,2 @@
+// Each dev page registers itself here; the root reads the `?dev=` parameter through devPageFromUrl.
+export { devPageFromUrl, registerDevPage } from './dev_pages';
