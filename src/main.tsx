@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { styleSystemBars } from './core/platform/system_bars';
 import { appFonts } from './core/theme/fonts';
+import { devPageFromUrl } from './dev';
 
 /** Everything that must be ready before the first frame. Never fails. */
 export async function startUp(): Promise<void> {
@@ -11,6 +12,8 @@ export async function startUp(): Promise<void> {
 }
 
 export function AldermoorApp() {
+  const DevPage = devPageFromUrl();
+  if (DevPage) return <DevPage />;
   return (
     <View style={styles.page} testID="screen-placeholder">
       <Text style={styles.title}>Aldermoor</Text>
