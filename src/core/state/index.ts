@@ -2,3 +2,4 @@ export { ChangeNotifier, type Listener } from './change_notifier';
 export { HolderRegistry, type HolderClass } from './holder_registry';
 export { HolderScope, useRead, useRegistry, useWatch } from './hooks';
 export { ViewState, AuthStatus } from './view_state';
+export { StateHolder } from './state_holder';

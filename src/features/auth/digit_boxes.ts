@@ -1,0 +1,96 @@
+/** The six boxes of a one-time code, and what each change of a box does to them. */
+export const DIGIT_COUNT = 6;
+
+export type Digits = readonly string[];
+
+/** Where the focus goes after a change: to a box, off a box, or it stays where it is. */
+export type FocusMove = { kind: 'focus'; index: number } | { kind: 'blur'; index: number } | null;
+
+export interface DigitChange {
+  digits: Digits;
+  focus: FocusMove;
+  /** A digit was entered (one selection pulse). */
+  entered: boolean;
+  /** The code is complete and goes to the server without a button press. */
+  verify: boolean;
+}
+
+export function emptyDigits(): Digits {
+  return Array.from({ length: DIGIT_COUNT }, () => '');
+}
+
+/** The six boxes' texts, each trimmed, joined in order. */
+export function currentCode(digits: Digits): string {
+  return digits.map((d) => d.trim()).join('');
+}
+
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/** Puts `incoming` one per box from the first box on; later boxes keep their text. */
+function spread(digits: Digits, incoming: string): Digits {
+  const next = [...digits];
+  for (let i = 0; i < Math.min(incoming.length, DIGIT_COUNT); i++) next[i] = incoming[i]!;
+  return next;
+}
+
+/**
+ * A box's text changed to `raw` (what the field now holds). Boxes accept digits only, so other
+ * characters are dropped first; a change that leaves the box as it was is no change at all.
+ */
+export function changeDigit(digits: Digits, index: number, raw: string): DigitChange | null {
+  const text = digitsOnly(raw);
+  if (text === digits[index]) return null;
+  const last = DIGIT_COUNT - 1;
+
+  if (text.length === 1) {
+    const next = [...digits];
+    next[index] = text;
+    return {
+      digits: next,
+      focus: index < last ? { kind: 'focus', index: index + 1 } : { kind: 'blur', index },
+      entered: true,
+      verify: index === last,
+    };
+  }
+
+  if (text.length === 0) {
+    const next = [...digits];
+    next[index] = '';
+    return {
+      digits: next,
+      focus: index > 0 ? { kind: 'focus', index: index - 1 } : null,
+      entered: false,
+      verify: false,
+    };
+  }
+
+  const complete = text.length >= DIGIT_COUNT;
+  return {
+    digits: spread(digits, text),
+    focus: { kind: 'focus', index: complete ? last : text.length },
+    entered: false,
+    verify: complete,
+  };
+}
+
+/** The clipboard's text pasted with "Paste 6-Digit Code"; null when it holds no digit. */
+export function pasteDigits(digits: Digits, clipboardText: string): DigitChange | null {
+  const text = digitsOnly(clipboardText);
+  if (text.length === 0) return null;
+  if (text.length >= DIGIT_COUNT) {
+    return {
+      digits: spread(digits, text),
+      focus: { kind: 'blur', index: DIGIT_COUNT - 1 },
+      entered: false,
+      verify: true,
+    };
+  }
+  return {
+    digits: spread(digits, text),
+    focus: { kind: 'focus', index: text.length },
+    entered: false,
+    verify: false,
+  };
+}
