@@ -1,0 +1,65 @@
+import { http } from 'msw';
+import type { DevUser } from '../db';
+import { API, json, message, readBody, text, validation, withUser } from '../http_utils';
+
+const INTERVAL_DAYS = 30;
+const GRACE_DAYS = 7;
+const METHODS = new Set(['pin', 'biometric', 'manual', 'otp']);
+
+// Keyed by the user record itself, so a reset of the database (fresh records) forgets them too.
+const lastCheckinAt = new WeakMap<DevUser, Date>();
+
+function localIso(d: Date): string {
+  return d.toISOString().replace('Z', '');
+}
+
+function checkinStatus(user: DevUser): Record<string, unknown> {
+  const last = lastCheckinAt.get(user) ?? null;
+  const hours = last
+    ? Math.max(0, INTERVAL_DAYS * 24 - Math.floor((Date.now() - last.getTime()) / 3_600_000))
+    : INTERVAL_DAYS * 24;
+  return {
+    status: 'active',
+    days_remaining: Math.ceil(hours / 24),
+    hours_remaining: hours,
+    last_checkin_at: last ? localIso(last) : null,
+    next_checkin_at: last ? localIso(new Date(last.getTime() + INTERVAL_DAYS * 86_400_000)) : null,
+    interval_days: INTERVAL_DAYS,
+    grace_days: GRACE_DAYS,
+  };
+}
+
+function accepted(user: DevUser, method: string): Response {
+  lastCheckinAt.set(user, new Date());
+  return json({
+    success: true,
+    status: 'success',
+    message: `Proof-of-life confirmed via ${method}.`,
+    data: checkinStatus(user),
+  });
+}
+
+export const checkinRoutes = [
+  http.post(`${API}/lumora/checkin`, ({ request }) =>
+    withUser(request, async (user) => {
+      const body = await readBody(request);
+      const method = text(body, 'method');
+      if (!method) return validation({ method: ['The method field is required.'] });
+      if (!METHODS.has(method)) return validation({ method: ['The selected method is invalid.'] });
+      if (method !== 'pin') return accepted(user, method);
+
+      const pin = text(body, 'pin').trim();
+      if (!user.master_pin) {
+        return message(422, 'Master PIN not configured for this account. Set one in the Sollance hub.', {
+          success: false,
+          pin_not_configured: true,
+        });
+      }
+      if (!pin) return validation({ pin: ['The pin field is required.'] });
+      if (pin !== user.master_pin) {
+        return message(403, 'Incorrect Master PIN.', { success: false });
+      }
+      return accepted(user, method);
+    }),
+  ),
+];

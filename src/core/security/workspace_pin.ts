@@ -1,0 +1,25 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+// Fixed for every build: the hub writes the same hash under the same keys, and a changed prefix
+// would make every stored Master PIN unreadable.
+const PIN_HASH_PREFIX = 'ALDMR_WSP:';
+
+export const MASTER_PIN_KEY = 'master_pin';
+export const VAULT_PIN_KEY = 'vault_pin';
+export const WORKSPACE_PIN_KEY_PREFIX = 'workspace_pin_';
+
+/** The one hash of a Master PIN kept on the phone: SHA-256 of the prefixed, trimmed PIN, in hex. */
+export function hashWorkspacePin(pin: string): string {
+  return bytesToHex(sha256(utf8ToBytes(PIN_HASH_PREFIX + pin.trim())));
+}
+
+/** The older form without the prefix; still accepted when found in the store, never written. */
+export function legacyWorkspacePinHash(pin: string): string {
+  return bytesToHex(sha256(utf8ToBytes(pin.trim())));
+}
+
+/** The per-account key: "workspace_pin_" and the user's id, or "workspace_pin_default". */
+export function workspacePinKey(userId: number | null | undefined): string {
+  return WORKSPACE_PIN_KEY_PREFIX + (userId === null || userId === undefined ? 'default' : String(userId));
+}
