@@ -1,0 +1,419 @@
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import { AxiosError } from 'axios';
+import { db, type Fault } from '../../../devserver/db';
+import {
+  ApiException,
+  ForbiddenException,
+  NetworkException,
+  NotFoundException,
+  ServerException,
+  TimeoutException,
+  UnauthorizedException,
+  ValidationException,
+} from '../errors/api_exception';
+import { fakePlatform } from '../platform/testing/current';
+import { ApiClient } from './api_client';
+import { ApiEndpoints } from './api_endpoints';
+
+const TIMEOUT_TEXT = 'Connection timed out. Server is taking too long to respond.';
+const OFFLINE_TEXT = 'No internet connection. Please check your network.';
+const HEX_KEY = /^[0-9a-f]{32}$/;
+
+const client = ApiClient.instance;
+const store = () => fakePlatform().encryptedStore;
+
+/** A session the development API accepts, stored the way a sign-in stores it. */
+async function signIn(userId = 101): Promise<string> {
+  const token = `tok_test_${userId}_${Math.random().toString(36).slice(2)}`;
+  db.tokens.set(token, userId);
+  await client.saveToken(token);
+  return token;
+}
+
+function fault(f: Omit<Fault, 'times'> & { times?: number }): void {
+  db.faults.push({ times: 1, ...f });
+}
+
+type Outcome = { ok: AxiosResponse } | { error: unknown };
+
+function send(config: AxiosRequestConfig): Promise<Outcome> {
+  return client.transport.request(config).then(
+    (ok) => ({ ok }),
+    (error: unknown) => ({ error }),
+  );
+}
+
+function failure(outcome: Outcome): ApiException {
+  if (!('error' in outcome)) throw new Error(`expected a failure, got ${outcome.ok.status}`);
+  return ApiClient.handleTransportError(outcome.error);
+}
+
+/** Runs fake time forward until `promise` settles. */
+async function settle<T>(promise: Promise<T>, stepMs = 250, limitMs = 120_000): Promise<T> {
+  let done = false;
+  void promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let spent = 0; !done && spent < limitMs; spent += stepMs) {
+    await jest.advanceTimersByTimeAsync(stepMs);
+  }
+  if (!done) throw new Error('request did not settle');
+  return promise;
+}
+
+/** Lets real promise work (the request stage, the fake server) proceed without moving fake time. */
+async function untilRequests(n: number): Promise<void> {
+  for (let i = 0; i < 200 && db.requests.length < n; i++) await jest.advanceTimersByTimeAsync(0);
+  expect(db.requests).toHaveLength(n);
+}
+
+afterEach(async () => {
+  // Nothing that waits in the retry stage may outlive its test: fire whatever is still pending.
+  if (jest.isMockFunction(setTimeout)) await jest.runAllTimersAsync();
+  jest.useRealTimers();
+});
+
+describe('request stage', () => {
+  it('sends the JSON headers and the stored bearer token', async () => {
+    const token = await signIn();
+    const outcome = await send({ url: ApiEndpoints.me });
+
+    expect('ok' in outcome && outcome.ok.data).toMatchObject({ data: { user: { id: 101 } } });
+    expect(db.requests[0]!.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      authorization: `Bearer ${token}`,
+    });
+  });
+
+  it.each([
+    ['no stored token', async () => undefined],
+    ['an empty token', async () => store().set('auth_token', '')],
+    ['a store that cannot be read', async () => store().faults.failNext('get')],
+  ])('sends no authorization with %s, and still sends the request', async (_, arrange) => {
+    await arrange();
+    await send({ url: ApiEndpoints.checkinStatus });
+
+    expect(db.requests).toHaveLength(1);
+    expect(db.requests[0]!.headers.authorization).toBeUndefined();
+  });
+
+  it.each(['post', 'put', 'patch', 'delete'])('gives a %s a fresh idempotency key', async (method) => {
+    await send({ method, url: ApiEndpoints.wills, data: {} });
+    await send({ method, url: ApiEndpoints.wills, data: {} });
+
+    const [first, second] = db.requests.map((r) => r.headers['x-idempotency-key']);
+    expect(first).toMatch(HEX_KEY);
+    expect(second).toMatch(HEX_KEY);
+    expect(first).not.toBe(second);
+  });
+
+  it('gives a read no idempotency key', async () => {
+    await send({ method: 'get', url: ApiEndpoints.wills });
+    expect(db.requests[0]!.headers['x-idempotency-key']).toBeUndefined();
+  });
+
+  it('draws the key from the secure random source', async () => {
+    jest
+      .spyOn(fakePlatform().random, 'bytes')
+      .mockReturnValue(Uint8Array.from({ length: 16 }, (_, i) => i * 17));
+    await send({ method: 'post', url: ApiEndpoints.willSync, data: {} });
+    expect(db.requests[0]!.headers['x-idempotency-key']).toBe('00112233445566778899aabbccddeeff');
+  });
+
+  it('sends a form as multipart, not as JSON', async () => {
+    const form = new FormData();
+    form.append('title', 'Deed of gift');
+    await send({ method: 'post', url: ApiEndpoints.messages, data: form });
+
+    const [request] = db.requests;
+    expect(request!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request!.body).toContain('Deed of gift');
+  });
+
+  it.each(['X-Idempotency-Key', 'x-idempotency-key', 'X-IDEMPOTENCY-KEY'])(
+    'keeps a key the caller set as %s',
+    async (name) => {
+      await send({
+        method: 'post',
+        url: ApiEndpoints.willSync,
+        data: {},
+        headers: { [name]: 'queued-key-1' },
+      });
+      expect(db.requests[0]!.headers['x-idempotency-key']).toBe('queued-key-1');
+    },
+  );
+});
+
+describe('retry stage', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  it('gives the answer of the repetition after a time-out, 1000 to 1499 ms later, with the same key', async () => {
+    await signIn();
+    fault({ path: '/auth/logout', delayMs: 20_000 });
+
+    const outcome = await settle(send({ method: 'post', url: ApiEndpoints.logout }));
+
+    expect('ok' in outcome && outcome.ok.data).toMatchObject({ message: 'Logged out successfully.' });
+    expect(db.requests).toHaveLength(2);
+    const [first, second] = db.requests;
+    const gap = second!.at - first!.at - 15_000;
+    expect(gap).toBeGreaterThanOrEqual(1000);
+    expect(gap).toBeLessThan(1500);
+    expect(first!.headers['x-idempotency-key']).toMatch(HEX_KEY);
+    expect(second!.headers['x-idempotency-key']).toBe(first!.headers['x-idempotency-key']);
+  });
+
+  it('repeats a request whose connection dropped', async () => {
+    await signIn();
+    fault({ path: '/auth/me', drop: true });
+
+    const outcome = await settle(send({ url: ApiEndpoints.me }));
+
+    expect('ok' in outcome && outcome.ok.status).toBe(200);
+    expect(db.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['two time-outs', { delayMs: 20_000 }, TimeoutException, TIMEOUT_TEXT],
+    ['two dropped connections', { drop: true }, NetworkException, OFFLINE_TEXT],
+  ])('fails after exactly two requests on %s', async (_, kind, type, message) => {
+    await signIn();
+    fault({ path: '/auth/me', times: 2, ...kind });
+
+    const error = failure(await settle(send({ url: ApiEndpoints.me })));
+
+    expect(error).toBeInstanceOf(type);
+    expect(error.message).toBe(message);
+    expect(db.requests).toHaveLength(2);
+  });
+
+  it('gives the caller the first failure when the repetition fails otherwise', async () => {
+    await signIn();
+    fault({ path: '/auth/me', delayMs: 20_000 });
+    fault({ path: '/auth/me', status: 500, body: { message: 'Database unavailable.' } });
+
+    const error = failure(await settle(send({ url: ApiEndpoints.me })));
+
+    expect(error).toBeInstanceOf(TimeoutException);
+    expect(db.requests).toHaveLength(2);
+  });
+
+  it('reads the token afresh for the repetition', async () => {
+    await signIn();
+    fault({ path: '/auth/me', drop: true });
+    const pending = send({ url: ApiEndpoints.me });
+    await untilRequests(1);
+    await client.clearToken();
+
+    failure(await settle(pending));
+
+    expect(db.requests[0]!.headers.authorization).toMatch(/^Bearer /);
+    expect(db.requests[1]!.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    [500, { message: 'Boom.' }],
+    [422, { message: 'Invalid.', errors: {} }],
+    [404, { message: 'Missing.' }],
+  ])('sends a request that failed with %i once', async (status, body) => {
+    fault({ path: '/wills', status, body });
+    failure(await settle(send({ method: 'post', url: ApiEndpoints.wills, data: {} })));
+    expect(db.requests).toHaveLength(1);
+  });
+
+  it('holds another failure while one waits for its retry, then handles it', async () => {
+    await signIn();
+    fault({ path: '/auth/me', delayMs: 20_000 });
+    fault({ path: '/wills', status: 500, body: { message: 'Later failure.' } });
+    const settled: string[] = [];
+
+    const first = send({ url: ApiEndpoints.me }).finally(() => settled.push('first'));
+    await jest.advanceTimersByTimeAsync(15_000);
+    // The first request has timed out and waits out its delay.
+    const second = send({ method: 'post', url: ApiEndpoints.wills, data: {} }).finally(() =>
+      settled.push('second'),
+    );
+    await jest.advanceTimersByTimeAsync(500);
+    expect(db.requests.map((r) => r.path)).toEqual(['/api/v1/auth/me', '/api/v1/wills']);
+    expect(settled).toEqual([]);
+
+    await settle(Promise.all([first, second]));
+
+    expect(settled).toEqual(['first', 'second']);
+    expect('ok' in (await first)).toBe(true);
+    const error = failure(await second);
+    expect(error).toBeInstanceOf(ServerException);
+    expect(error.message).toBe('Later failure.');
+  });
+
+  it('handles later failures normally after a request failed twice', async () => {
+    await signIn();
+    fault({ path: '/auth/me', delayMs: 20_000, times: 2 });
+    failure(await settle(send({ url: ApiEndpoints.me })));
+
+    fault({ path: '/wills', status: 500 });
+    const error = failure(await settle(send({ url: ApiEndpoints.wills }), 10));
+    expect(error).toBeInstanceOf(ServerException);
+    expect(db.requests).toHaveLength(3);
+  });
+});
+
+describe('unauthorized check', () => {
+  it.each([
+    ApiEndpoints.login,
+    ApiEndpoints.register,
+    ApiEndpoints.twoFactorChallenge,
+    ApiEndpoints.checkin,
+    ApiEndpoints.checkinStatus,
+    ApiEndpoints.checkinPin,
+    ApiEndpoints.checkinRequestOtp,
+    ApiEndpoints.checkinVerifyOtp,
+  ])('leaves the session alone on a 401 from %s', async (url) => {
+    const token = await signIn();
+    const events = jest.fn();
+    const unsubscribe = client.unauthorizedEvents.subscribe(events);
+    fault({ path: new URL(url).pathname, status: 401, body: { message: 'Wrong PIN.' } });
+
+    const error = failure(await send({ method: 'post', url, data: {} }));
+    unsubscribe();
+
+    expect(error).toBeInstanceOf(UnauthorizedException);
+    expect(error.message).toBe('Wrong PIN.');
+    expect(await client.getToken()).toBe(token);
+    expect(events).not.toHaveBeenCalled();
+  });
+
+  it('ends the session on a 401 elsewhere, once, and still fails the call', async () => {
+    await signIn();
+    const events = jest.fn();
+    const unsubscribe = client.unauthorizedEvents.subscribe(events);
+    fault({ path: '/wills', status: 401, body: { message: 'Unauthenticated.' } });
+
+    const error = failure(await send({ url: ApiEndpoints.wills }));
+    unsubscribe();
+
+    expect(error).toBeInstanceOf(UnauthorizedException);
+    expect(error.message).toBe('Unauthenticated.');
+    expect(await client.getToken()).toBeNull();
+    expect(events).toHaveBeenCalledTimes(1);
+    expect(db.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['a newer sign-in', async () => void (await signIn(102))],
+    ['a sign-out', () => client.clearToken()],
+  ])('ignores a late 401 to a request sent before %s', async (_, sessionChange) => {
+    jest.useFakeTimers();
+    await signIn();
+    const events = jest.fn();
+    const unsubscribe = client.unauthorizedEvents.subscribe(events);
+    fault({ path: '/wills', status: 401, delayMs: 2_000 });
+
+    const pending = send({ url: ApiEndpoints.wills });
+    await untilRequests(1);
+    await sessionChange();
+    const after = await client.getToken();
+    failure(await settle(pending));
+    unsubscribe();
+
+    expect(await client.getToken()).toBe(after);
+    expect(events).not.toHaveBeenCalled();
+  });
+
+  it('keeps telling the other listeners when one of them throws', async () => {
+    await signIn();
+    const calls: string[] = [];
+    const offA = client.unauthorizedEvents.subscribe(() => {
+      calls.push('a');
+      throw new Error('listener broke');
+    });
+    const offB = client.unauthorizedEvents.subscribe(() => calls.push('b'));
+    fault({ path: '/wills', status: 401 });
+
+    const error = failure(await send({ url: ApiEndpoints.wills }));
+    offA();
+    offB();
+
+    expect(error).toBeInstanceOf(UnauthorizedException);
+    expect(calls).toEqual(['a', 'b']);
+  });
+});
+
+describe('token storage', () => {
+  it('saves, reads and clears the token under "auth_token"', async () => {
+    await client.saveToken('abc');
+    expect(store().data.get('auth_token')).toBe('abc');
+    expect(await client.getToken()).toBe('abc');
+    await client.clearToken();
+    expect(store().data.has('auth_token')).toBe(false);
+    expect(await client.getToken()).toBeNull();
+  });
+
+  it('never lets a storage failure reach the caller', async () => {
+    store().faults.failNext('set');
+    store().faults.failNext('get');
+    store().faults.failNext('remove');
+    await expect(client.saveToken('abc')).resolves.toBeUndefined();
+    await expect(client.getToken()).resolves.toBeNull();
+    await expect(client.clearToken()).resolves.toBeUndefined();
+  });
+});
+
+describe('handleTransportError', () => {
+  it.each([
+    [401, { message: 'Unauthenticated.' }, UnauthorizedException, 'Unauthenticated.'],
+    [
+      403,
+      { message: 'This account has been suspended.' },
+      ForbiddenException,
+      'This account has been suspended.',
+    ],
+    [404, { message: 'Will not found.' }, NotFoundException, 'Will not found.'],
+    [
+      422,
+      { message: 'The name field is required.', errors: { name: ['The name field is required.'] } },
+      ValidationException,
+      'The name field is required.',
+    ],
+    [500, { message: 'Database unavailable.' }, ServerException, 'Database unavailable.'],
+    [503, 'Service Unavailable', ServerException, 'Server error (503)'],
+    [502, { message: 42 }, ServerException, 'Server error (502)'],
+    [418, ['not', 'an', 'object'], ServerException, 'Server error (418)'],
+    [409, {}, ServerException, 'Server error (409)'],
+    [404, '{"message":"only looks like JSON"}', NotFoundException, 'Server error (404)'],
+  ])('maps a %i answer with %j', async (status, body, type, message) => {
+    fault({ path: '/lumora/checkin-status', status, body });
+    const error = failure(await send({ url: ApiEndpoints.checkinStatus }));
+    expect(error).toBeInstanceOf(type);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error.message).toBe(message);
+  });
+
+  it('returns an ApiException as it is', () => {
+    const original = new NotFoundException('gone');
+    expect(ApiClient.handleTransportError(original)).toBe(original);
+  });
+
+  it('gives other failures their own text form', () => {
+    const error = ApiClient.handleTransportError(new TypeError('data.map is not a function'));
+    expect(error.constructor).toBe(ApiException);
+    expect(error.message).toBe('TypeError: data.map is not a function');
+    expect(ApiClient.handleTransportError(Object.create(null)).message).toBe('Unexpected error');
+  });
+
+  it('maps a transport failure without an answer to a network failure with its own message', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const cancelled = failure(await send({ url: ApiEndpoints.wills, signal: controller.signal }));
+    expect(cancelled).toBeInstanceOf(NetworkException);
+    expect(cancelled.message).toBe('canceled');
+
+    const bare = ApiClient.handleTransportError(new AxiosError(''));
+    expect(bare).toBeInstanceOf(NetworkException);
+    expect(bare.message).toBe('Network connection failure');
+  });
+});

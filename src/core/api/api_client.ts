@@ -1,0 +1,284 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { AppConfig } from '../config/app_config';
+import {
+  ApiException,
+  ForbiddenException,
+  NetworkException,
+  NotFoundException,
+  ServerException,
+  TimeoutException,
+  UnauthorizedException,
+  ValidationException,
+} from '../errors/api_exception';
+import { platform } from '../platform/platform';
+import { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency';
+
+/** Values that travel with one request and survive its repetition. */
+export interface RequestExtras {
+  /** Automatic repetitions made so far (absent: 0). */
+  retry_count?: number;
+  /** The limit of automatic repetitions (absent: 1). */
+  max_retries?: number;
+  [key: string]: unknown;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    extras?: RequestExtras;
+  }
+}
+
+export interface UnauthorizedEvents {
+  /** Calls `listener` each time a request ends the session with HTTP 401; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+const TOKEN_KEY = 'auth_token';
+const TIMEOUT_MS = 15_000;
+const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+/** A 401 from these does not end the session (a wrong password, a wrong check-in PIN, …). */
+const SESSION_EXEMPT_PATHS = [
+  '/auth/login',
+  '/auth/register',
+  '/auth/two-factor-challenge',
+  '/lumora/checkin',
+];
+/** Marks an "Authorization" header that this client set, so a repetition can drop a stale one. */
+const BEARER_SET = 'bearer_set_by_client';
+
+const TIMEOUT_MESSAGE = 'Connection timed out. Server is taking too long to respond.';
+const OFFLINE_MESSAGE = 'No internet connection. Please check your network.';
+const NETWORK_FALLBACK_MESSAGE = 'Network connection failure';
+
+class Broadcast implements UnauthorizedEvents {
+  private readonly _listeners = new Set<() => void>();
+
+  subscribe(listener: () => void): () => void {
+    const entry = () => listener();
+    this._listeners.add(entry);
+    return () => {
+      this._listeners.delete(entry);
+    };
+  }
+
+  emit(): void {
+    for (const listener of [...this._listeners]) {
+      try {
+        listener();
+      } catch {
+        // A failing listener must not keep the others from hearing, nor change the request's outcome.
+      }
+    }
+  }
+}
+
+function isTimeout(error: AxiosError): boolean {
+  return error.code === AxiosError.ETIMEDOUT;
+}
+
+function isConnectionError(error: AxiosError): boolean {
+  return error.code === AxiosError.ERR_NETWORK;
+}
+
+function isExempt(config: InternalAxiosRequestConfig | undefined): boolean {
+  const url = config?.url ?? '';
+  return SESSION_EXEMPT_PATHS.some((path) => url.includes(path));
+}
+
+function count(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+}
+
+/** The bearer token that a request carried, or null. */
+function carriedToken(config: InternalAxiosRequestConfig | undefined): string | null {
+  const header = config?.headers ? AxiosHeaders.from(config.headers).get('Authorization') : undefined;
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
+  return header.slice('Bearer '.length);
+}
+
+/** Decodes JSON only when the answer says it is JSON; everything else stays as it came. */
+function decodeAnswer(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosHeaders): unknown {
+  if (typeof data !== 'string') return data;
+  const responseType = this?.responseType;
+  if (responseType && responseType !== 'json') return data;
+  const contentType = String(headers?.getContentType?.() ?? '');
+  if (!/[/+]json\b/i.test(contentType) || data.trim() === '') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+function answerMessage(status: number, body: unknown): string {
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    const message = (body as Record<string, unknown>).message;
+    if (typeof message === 'string') return message;
+  }
+  return `Server error (${status})`;
+}
+
+function textForm(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return 'Unexpected error';
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The one door to the server: the configured HTTP client, the session token and error mapping. */
+export class ApiClient {
+  private static _instance: ApiClient | null = null;
+
+  /** The one process-wide client, made at first use. */
+  static get instance(): ApiClient {
+    ApiClient._instance ??= new ApiClient();
+    return ApiClient._instance;
+  }
+
+  readonly transport: AxiosInstance;
+  private readonly _unauthorized = new Broadcast();
+  readonly unauthorizedEvents: UnauthorizedEvents = this._unauthorized;
+  /** Failures wait here for their turn in the retry stage. */
+  private _retryLine: Promise<unknown> = Promise.resolve();
+
+  private constructor() {
+    this.transport = axios.create({
+      baseURL: AppConfig.baseUrl,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      timeout: TIMEOUT_MS,
+      // Time-outs are reported as ETIMEDOUT by every adapter, apart from plain aborts.
+      transitional: { clarifyTimeoutError: true },
+      transformResponse: [decodeAnswer],
+      validateStatus: (status) => status >= 200 && status <= 299,
+    });
+    this.transport.interceptors.request.use((config) => this._prepare(config));
+    this.transport.interceptors.response.use(undefined, (error: unknown) => this._checkUnauthorized(error));
+    this.transport.interceptors.response.use(undefined, (error: unknown) => this._retry(error));
+  }
+
+  async saveToken(token: string): Promise<void> {
+    try {
+      await platform.encryptedStore.set(TOKEN_KEY, token);
+    } catch {
+      // The session still works for this run; it just will not be restored.
+    }
+  }
+
+  async getToken(): Promise<string | null> {
+    return (await this._readToken()).token;
+  }
+
+  async clearToken(): Promise<void> {
+    try {
+      await platform.encryptedStore.remove(TOKEN_KEY);
+    } catch {
+      // Nothing more can be done about a store that cannot delete.
+    }
+  }
+
+  private async _readToken(): Promise<{ token: string | null; readable: boolean }> {
+    try {
+      return { token: await platform.encryptedStore.get(TOKEN_KEY), readable: true };
+    } catch {
+      return { token: null, readable: false };
+    }
+  }
+
+  private async _prepare(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const extras: RequestExtras = { ...config.extras };
+    const { token } = await this._readToken();
+    if (token) {
+      config.headers.set('Authorization', `Bearer ${token}`);
+      extras[BEARER_SET] = true;
+    } else if (extras[BEARER_SET] === true) {
+      // A repetition after the session ended must not carry the old token.
+      config.headers.delete('Authorization');
+      delete extras[BEARER_SET];
+    }
+
+    const method = (config.method ?? 'get').toUpperCase();
+    if (WRITE_METHODS.has(method) && !config.headers.has(IDEMPOTENCY_HEADER)) {
+      config.headers.set(IDEMPOTENCY_HEADER, newIdempotencyKey());
+    }
+
+    // A multipart body goes out as multipart, with the boundary the runtime chooses.
+    if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+      const type = String(config.headers.getContentType() ?? '');
+      if (/json/i.test(type)) config.headers.setContentType('multipart/form-data');
+    }
+
+    config.extras = extras;
+    return config;
+  }
+
+  private async _checkUnauthorized(error: unknown): Promise<never> {
+    if (error instanceof AxiosError && error.response?.status === 401 && !isExempt(error.config)) {
+      // Only the session that sent the request ends: a late answer to a request of an earlier
+      // session leaves a newer sign-in alone.
+      const stored = await this._readToken();
+      if (!stored.readable || stored.token === carriedToken(error.config)) {
+        await this.clearToken();
+        this._unauthorized.emit();
+      }
+    }
+    throw error;
+  }
+
+  private async _retry(error: unknown): Promise<AxiosResponse> {
+    if (!(error instanceof AxiosError) || !error.config) throw error;
+    const config = error.config;
+    const retries = count(config.extras?.retry_count, 0);
+    const limit = count(config.extras?.max_retries, 1);
+    // A repetition's failure is not held behind the retry that waits for it.
+    if (retries >= limit) throw error;
+
+    return this._inLine(async () => {
+      if (!isTimeout(error) && !isConnectionError(error)) throw error;
+      config.extras = { ...config.extras, retry_count: retries + 1 };
+      await sleep(2 ** retries * 1000 + Math.floor(Math.random() * 500));
+      try {
+        return await this.transport.request(config);
+      } catch {
+        throw error;
+      }
+    });
+  }
+
+  private _inLine<T>(task: () => Promise<T>): Promise<T> {
+    const turn = this._retryLine.then(task);
+    this._retryLine = turn.catch(() => undefined);
+    return turn;
+  }
+
+  /** Turns any failure into the `ApiException` the caller throws; first match wins. */
+  static handleTransportError(error: unknown): ApiException {
+    if (error instanceof ApiException) return error;
+    if (!(error instanceof AxiosError)) return new ApiException(textForm(error));
+    if (isTimeout(error)) return new TimeoutException(TIMEOUT_MESSAGE);
+    if (isConnectionError(error)) return new NetworkException(OFFLINE_MESSAGE);
+    const response = error.response;
+    if (!response) return new NetworkException(error.message || NETWORK_FALLBACK_MESSAGE);
+    const message = answerMessage(response.status, response.data);
+    switch (response.status) {
+      case 401:
+        return new UnauthorizedException(message);
+      case 403:
+        return new ForbiddenException(message);
+      case 404:
+        return new NotFoundException(message);
+      case 422:
+        return new ValidationException(message);
+      default:
+        return new ServerException(message);
+    }
+  }
+}
