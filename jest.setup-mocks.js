@@ -9,3 +9,30 @@ jest.mock('expo-navigation-bar', () => ({
   setButtonStyleAsync: jest.fn(async () => undefined),
   setStyle: jest.fn(),
 }));
+// The PDF page viewer: a plain view that carries its props, so tests can fire its reports
+// (`fireEvent(view, 'loadComplete', 3)`); `setPage` answers with a page change like the library.
+jest.mock('react-native-pdf', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class Pdf extends React.Component {
+    pages = 0;
+    setPage(page) {
+      this.props.onPageChanged?.(page, this.pages);
+    }
+    render() {
+      return React.createElement(View, {
+        ...this.props,
+        testID: this.props.testID ?? 'react-native-pdf',
+        onLoadComplete: (pages, ...rest) => {
+          this.pages = pages;
+          this.props.onLoadComplete?.(pages, ...rest);
+        },
+      });
+    }
+  }
+  return { __esModule: true, default: Pdf };
+});
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: { fs: { dirs: { CacheDir: '/tmp', DocumentDir: '/tmp' } }, config: () => ({ fetch: jest.fn() }) },
+}));

@@ -1,0 +1,69 @@
+import { unzipSync, strFromU8 } from 'fflate';
+import { PDFDocument } from 'pdf-lib';
+import { db, issueToken } from '../db';
+
+const BASE = 'http://10.0.2.2:8000/api/v1';
+
+function tokenFor(userId: number): string {
+  const token = issueToken(userId);
+  db.tokens.set(token, userId);
+  return token;
+}
+
+function get(path: string, token: string | null = tokenFor(101)) {
+  return fetch(`${BASE}${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+}
+
+describe('will documents', () => {
+  it.each([
+    ['/wills/pdf', 3],
+    ['/wills/pdf/12', 3],
+    ['/wills/pdf/9', 1],
+    ['/wills/pdf/12?pages=50', 50],
+  ])('GET %s is a PDF of %i pages', async (path, pages) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    const pdf = await PDFDocument.load(new Uint8Array(await res.arrayBuffer()));
+    expect(pdf.getPageCount()).toBe(pages);
+  });
+
+  it.each(['/wills/docx', '/wills/docx/12'])('GET %s is a Word document', async (path) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    );
+    const parts = unzipSync(new Uint8Array(await res.arrayBuffer()));
+    expect(Object.keys(parts).sort()).toEqual(['[Content_Types].xml', '_rels/.rels', 'word/document.xml']);
+    expect(strFromU8(parts['word/document.xml']!)).toContain('I, Asha Raman, declare');
+  });
+
+  it.each([
+    ['/wills/pdf/999', 404, 'Will not found.'],
+    ['/wills/docx/abc', 404, 'Will not found.'],
+    // Another client's will is not revealed.
+    ['/wills/pdf/21', 404, 'Will not found.'],
+    ['/wills/pdf?pages=0', 422, 'The pages field must be between 1 and 200.'],
+    ['/wills/pdf?pages=2x', 422, 'The pages field must be between 1 and 200.'],
+  ])('GET %s answers %i with a message', async (path, status, text) => {
+    const res = await get(path);
+    expect(res.status).toBe(status);
+    expect(await res.json()).toMatchObject({ message: text });
+  });
+
+  it('answers 404 to an account without a will', async () => {
+    const res = await get('/wills/pdf', tokenFor(102));
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ message: 'No will found for this account.' });
+  });
+
+  it.each(['/wills/pdf', '/wills/pdf/12', '/wills/docx', '/wills/docx/12'])(
+    'GET %s needs a bearer token',
+    async (path) => {
+      const res = await get(path, null);
+      expect(res.status).toBe(401);
+      expect(await res.json()).toEqual({ message: 'Unauthenticated.' });
+    },
+  );
+});

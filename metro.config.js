@@ -1,0 +1,25 @@
+const fs = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+// pdf.js renders in a worker script of exactly its own version and loads fonts, character maps and
+// decoders on demand: the web build serves them from public/pdfjs, copied here from the installed
+// package so they always match it and nothing is fetched from elsewhere.
+function copyPdfJsAssets() {
+  const pkg = path.dirname(require.resolve('pdfjs-dist/package.json'));
+  const { version } = JSON.parse(fs.readFileSync(path.join(pkg, 'package.json'), 'utf8'));
+  const target = path.join(__dirname, 'public', 'pdfjs');
+  const stamp = path.join(target, 'VERSION');
+  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === version) return;
+  fs.rmSync(target, { recursive: true, force: true });
+  fs.mkdirSync(target, { recursive: true });
+  fs.copyFileSync(path.join(pkg, 'build', 'pdf.worker.min.mjs'), path.join(target, 'pdf.worker.min.mjs'));
+  for (const dir of ['cmaps', 'standard_fonts', 'wasm', 'iccs']) {
+    fs.cpSync(path.join(pkg, dir), path.join(target, dir), { recursive: true });
+  }
+  fs.writeFileSync(stamp, version);
+}
+
+copyPdfJsAssets();
+
+module.exports = getDefaultConfig(__dirname);

@@ -1,0 +1,410 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { StyleSheet } from 'react-native';
+import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import { platform } from './platform';
+import {
+  errorText,
+  PDF_MAX_ZOOM,
+  PDF_MIN_ZOOM,
+  PDF_VIEW_BACKGROUND,
+  type PdfViewController,
+  type PdfViewProps,
+} from './pdf_view_types';
+
+export type { PdfViewController, PdfViewProps } from './pdf_view_types';
+
+type PdfJs = typeof import('pdfjs-dist');
+
+/** pdf.js and its data are served from the app's own origin (copied into public/ by metro.config.js). */
+const PDFJS_BASE = '/pdfjs/';
+export const PDF_WORKER_PATH = `${PDFJS_BASE}pdf.worker.min.mjs`;
+
+let pdfjs: Promise<PdfJs> | null = null;
+
+function loadPdfJs(): Promise<PdfJs> {
+  pdfjs ??= import('pdfjs-dist').then((lib) => {
+    lib.GlobalWorkerOptions.workerSrc = PDF_WORKER_PATH;
+    return lib;
+  });
+  return pdfjs;
+}
+
+const GAP = 10;
+/** Canvas pixels per page at most, so a page zoomed to 4x does not exhaust memory. */
+const MAX_CANVAS_PIXELS = 16_000_000;
+
+interface PageSize {
+  width: number;
+  height: number;
+}
+
+interface LinkArea {
+  rect: [number, number, number, number];
+  url?: string;
+  dest?: unknown;
+}
+
+/** pdf.js pages in a vertical scroller that snaps to pages, each fitted to the width and zoomable. */
+export function PdfView({
+  uri,
+  onController,
+  onRender,
+  onPageChanged,
+  onError,
+  onPageError,
+  style,
+  testID,
+}: PdfViewProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
+  const [sizes, setSizes] = useState<PageSize[]>([]);
+  const [width, setWidth] = useState(0);
+  const [zoom, setZoom] = useState(1);
+  const current = useRef(0);
+  const callbacks = useRef({ onRender, onPageChanged, onError, onPageError });
+  callbacks.current = { onRender, onPageChanged, onError, onPageError };
+
+  useEffect(() => {
+    let alive = true;
+    let opened: PDFDocumentProxy | null = null;
+    (async () => {
+      try {
+        const lib = await loadPdfJs();
+        const data = await platform.tempFiles.read(uri);
+        const document = await lib.getDocument({
+          data,
+          isEvalSupported: false,
+          cMapUrl: `${PDFJS_BASE}cmaps/`,
+          standardFontDataUrl: `${PDFJS_BASE}standard_fonts/`,
+          wasmUrl: `${PDFJS_BASE}wasm/`,
+          iccUrl: `${PDFJS_BASE}iccs/`,
+        }).promise;
+        opened = document;
+        if (!alive) {
+          void document.destroy();
+          return;
+        }
+        const first = (await document.getPage(1)).getViewport({ scale: 1 });
+        if (!alive) return;
+        setSizes(
+          Array.from({ length: document.numPages }, () => ({ width: first.width, height: first.height })),
+        );
+        setDoc(document);
+        callbacks.current.onRender?.(document.numPages);
+      } catch (e) {
+        if (alive) callbacks.current.onError?.(errorText(e));
+      }
+    })();
+    return () => {
+      alive = false;
+      void opened?.destroy();
+    };
+  }, [uri]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    setWidth(el.clientWidth);
+    return () => observer.disconnect();
+  }, []);
+
+  const pageWidth = Math.max(0, (width - 2 * GAP) * zoom);
+  const tops = useMemo(() => {
+    const out: number[] = [];
+    let y = GAP;
+    for (const s of sizes) {
+      out.push(y);
+      y += (pageWidth * s.height) / s.width + GAP;
+    }
+    return out;
+  }, [sizes, pageWidth]);
+
+  const goToPage = useCallback(
+    (page: number) => {
+      const el = scroller.current;
+      const top = tops[Math.max(0, Math.min(page, tops.length - 1))];
+      if (el && top !== undefined) el.scrollTo({ top: top - GAP, behavior: 'auto' });
+    },
+    [tops],
+  );
+  const goRef = useRef(goToPage);
+  goRef.current = goToPage;
+
+  useEffect(() => {
+    const controller: PdfViewController = { goToPage: (page) => goRef.current(page) };
+    onController?.(controller);
+    // The controller is handed over once, when the viewer is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (!el || tops.length === 0) return;
+    const probe = el.scrollTop + el.clientHeight / 3;
+    let page = 0;
+    while (page + 1 < tops.length && tops[page + 1]! <= probe) page += 1;
+    if (page !== current.current) {
+      current.current = page;
+      callbacks.current.onPageChanged?.(page, tops.length);
+    }
+  }, [tops]);
+
+  // Ctrl + wheel (also what a trackpad pinch sends) zooms; the view stays on the same spot.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onWheel = (e: WheelEvent) => {
+      if (!e.ctrlKey) return;
+      e.preventDefault();
+      setZoom((z) => clampZoom(z * Math.exp(-e.deltaY / 300)));
+    };
+    el.addEventListener('wheel', onWheel, { passive: false });
+    return () => el.removeEventListener('wheel', onWheel);
+  }, []);
+
+  const lastZoom = useRef(zoom);
+  useEffect(() => {
+    const el = scroller.current;
+    const ratio = zoom / lastZoom.current;
+    lastZoom.current = zoom;
+    if (el && ratio !== 1) {
+      el.scrollTop *= ratio;
+      el.scrollLeft = (el.scrollWidth - el.clientWidth) / 2;
+    }
+  }, [zoom]);
+
+  const onPageSize = useCallback((index: number, size: PageSize) => {
+    setSizes((old) => {
+      const prev = old[index];
+      if (!prev || (prev.width === size.width && prev.height === size.height)) return old;
+      const next = old.slice();
+      next[index] = size;
+      return next;
+    });
+  }, []);
+
+  const reportPageError = useCallback(
+    (page: number, error: string) => callbacks.current.onPageError?.(page, error),
+    [],
+  );
+
+  const flat = StyleSheet.flatten(style) as CSSProperties | undefined;
+  return (
+    <div
+      ref={scroller}
+      data-testid={testID}
+      data-zoom={zoom.toFixed(2)}
+      onScroll={onScroll}
+      onDoubleClick={() => setZoom((z) => (z > 1 ? 1 : 2))}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        overflow: 'auto',
+        scrollSnapType: zoom === 1 ? 'y mandatory' : 'none',
+        scrollbarWidth: 'none',
+        background: PDF_VIEW_BACKGROUND,
+        ...flat,
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: (tops.at(-1) ?? 0) + pageHeight(sizes.at(-1), pageWidth) + GAP,
+        }}
+      >
+        {doc &&
+          pageWidth > 0 &&
+          sizes.map((size, index) => (
+            <PdfPage
+              key={index}
+              doc={doc}
+              index={index}
+              top={tops[index] ?? 0}
+              left={GAP}
+              width={pageWidth}
+              height={pageHeight(size, pageWidth)}
+              root={scroller}
+              onSize={onPageSize}
+              onPageError={reportPageError}
+              onGoToDest={(dest) => {
+                resolveDest(doc, dest)
+                  .then((page) => page !== null && goRef.current(page))
+                  .catch(() => undefined);
+              }}
+            />
+          ))}
+      </div>
+    </div>
+  );
+}
+
+function clampZoom(z: number): number {
+  return Math.min(PDF_MAX_ZOOM, Math.max(PDF_MIN_ZOOM, z));
+}
+
+function pageHeight(size: PageSize | undefined, width: number): number {
+  return size ? (width * size.height) / size.width : 0;
+}
+
+async function resolveDest(doc: PDFDocumentProxy, dest: unknown): Promise<number | null> {
+  const explicit = typeof dest === 'string' ? await doc.getDestination(dest) : dest;
+  if (!Array.isArray(explicit) || explicit.length === 0) return null;
+  const target: unknown = explicit[0];
+  if (typeof target === 'number') return target;
+  if (target && typeof target === 'object' && 'num' in target && 'gen' in target) {
+    return doc.getPageIndex(target as { num: number; gen: number });
+  }
+  return null;
+}
+
+interface PdfPageProps {
+  doc: PDFDocumentProxy;
+  index: number;
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+  root: React.RefObject<HTMLDivElement | null>;
+  onSize: (index: number, size: PageSize) => void;
+  onPageError: (page: number, error: string) => void;
+  onGoToDest: (dest: unknown) => void;
+}
+
+/** One page: rendered once it comes near the viewport, and again when its width changes. */
+function PdfPage({
+  doc,
+  index,
+  top,
+  left,
+  width,
+  height,
+  root,
+  onSize,
+  onPageError,
+  onGoToDest,
+}: PdfPageProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [near, setNear] = useState(index === 0);
+  const [page, setPage] = useState<PDFPageProxy | null>(null);
+  const [rendered, setRendered] = useState(false);
+  const [links, setLinks] = useState<LinkArea[]>([]);
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const observer = new IntersectionObserver((entries) => setNear(entries.some((e) => e.isIntersecting)), {
+      root: root.current,
+      rootMargin: '100% 0px',
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [root]);
+
+  useEffect(() => {
+    if (!near || page) return;
+    let alive = true;
+    doc
+      .getPage(index + 1)
+      .then(async (p) => {
+        if (!alive) return;
+        const v = p.getViewport({ scale: 1 });
+        onSize(index, { width: v.width, height: v.height });
+        setPage(p);
+        const annotations = (await p.getAnnotations()) as {
+          subtype?: string;
+          rect?: number[];
+          url?: string;
+          dest?: unknown;
+        }[];
+        if (!alive) return;
+        setLinks(
+          annotations
+            .filter((a) => a.subtype === 'Link' && a.rect?.length === 4 && (a.url || a.dest))
+            .map((a) => ({ rect: a.rect as LinkArea['rect'], url: a.url, dest: a.dest })),
+        );
+      })
+      .catch((e: unknown) => alive && onPageError(index, errorText(e)));
+    return () => {
+      alive = false;
+    };
+  }, [near, page, doc, index, onSize, onPageError]);
+
+  useEffect(() => {
+    const el = canvas.current;
+    if (!near || !page || !el || width <= 0) return;
+    const base = page.getViewport({ scale: 1 });
+    const dpr = globalThis.devicePixelRatio || 1;
+    let scale = (width / base.width) * dpr;
+    const pixels = base.width * base.height * scale * scale;
+    if (pixels > MAX_CANVAS_PIXELS) scale *= Math.sqrt(MAX_CANVAS_PIXELS / pixels);
+    const viewport = page.getViewport({ scale });
+    const offscreen = document.createElement('canvas');
+    offscreen.width = Math.floor(viewport.width);
+    offscreen.height = Math.floor(viewport.height);
+    let task: RenderTask | null = page.render({ canvas: offscreen, viewport });
+    task.promise
+      .then(() => {
+        task = null;
+        el.width = offscreen.width;
+        el.height = offscreen.height;
+        el.getContext('2d')?.drawImage(offscreen, 0, 0);
+        setRendered(true);
+      })
+      .catch((e: unknown) => {
+        if (e instanceof Error && e.name === 'RenderingCancelledException') return;
+        onPageError(index, errorText(e));
+      });
+    return () => task?.cancel();
+  }, [near, page, width, index, onPageError]);
+
+  const base = page?.getViewport({ scale: 1 });
+  const k = base ? width / base.width : 0;
+  return (
+    <div
+      ref={box}
+      data-testid={`pdf-page-${index + 1}`}
+      data-rendered={rendered ? 'true' : 'false'}
+      style={{
+        position: 'absolute',
+        top,
+        left,
+        width,
+        height,
+        background: '#FFFFFF',
+        scrollSnapAlign: 'start',
+        scrollMarginTop: GAP,
+        boxShadow: '0 2px 8px rgba(0,0,0,0.45)',
+      }}
+    >
+      <canvas ref={canvas} style={{ width: '100%', height: '100%', display: 'block' }} />
+      {base &&
+        links.map((link, i) => {
+          const [x1, y1, x2, y2] = base.convertToViewportRectangle(link.rect);
+          return (
+            <a
+              key={i}
+              href={link.url ?? '#'}
+              rel="noopener noreferrer"
+              onClick={(e) => {
+                e.preventDefault();
+                if (link.url) platform.urlLauncher.open(link.url).catch(() => undefined);
+                else onGoToDest(link.dest);
+              }}
+              style={{
+                position: 'absolute',
+                left: Math.min(x1, x2) * k,
+                top: Math.min(y1, y2) * k,
+                width: Math.abs(x2 - x1) * k,
+                height: Math.abs(y2 - y1) * k,
+              }}
+            />
+          );
+        })}
+    </div>
+  );
+}
