@@ -13,5 +13,12 @@ export function createTempFiles(): TempFiles {
     async read(uri) {
       return new File(uri).bytes();
     },
+    exists(uri) {
+      try {
+        return new File(uri).exists;
+      } catch {
+        return false;
+      }
+    },
   };
 }

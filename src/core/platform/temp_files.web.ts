@@ -27,5 +27,8 @@ export function createTempFiles(): TempFiles {
       const buf = blob ? await blob.arrayBuffer() : await (await fetch(uri)).arrayBuffer();
       return new Uint8Array(buf);
     },
+    exists(uri) {
+      return blobs.has(uri);
+    },
   };
 }

@@ -67,6 +67,8 @@ export interface TempFiles {
   /** Writes the bytes under `name` in the temporary directory and returns the file's URI. */
   write(name: string, bytes: Uint8Array): Promise<string>;
   read(uri: string): Promise<Uint8Array>;
+  /** Whether a file is stored at `uri` (checked at once, without waiting). */
+  exists(uri: string): boolean;
 }
 
 export interface PlatformServices {

@@ -187,6 +187,9 @@ export class FakeTempFiles implements TempFiles {
     if (!bytes) throw new Error(`no file at ${uri}`);
     return bytes;
   }
+  exists(uri: string) {
+    return this.files.has(uri);
+  }
 }
 
 export interface FakePlatform extends PlatformServices {
