@@ -1,0 +1,304 @@
+import { db, type Fault } from '../../../devserver/db';
+import { appliedWrites } from '../../../devserver/routes/sync_echo';
+import { ApiClient } from '../api/api_client';
+import { AppConfig } from '../config/app_config';
+import { fakePlatform } from '../platform/testing/current';
+import { OfflineSyncQueue, SYNC_QUEUE_KEY } from './offline_sync_queue';
+import { SyncQueueItem } from './sync_queue_item';
+
+const USER_ID = 101;
+const echo = (name: string) => `${AppConfig.baseUrl}/sync-echo/${name}`;
+const store = () => fakePlatform().encryptedStore;
+const stored = (): unknown => JSON.parse(store().data.get(SYNC_QUEUE_KEY) ?? 'null');
+const requestsTo = (name: string) => db.requests.filter((r) => r.path.endsWith(`/sync-echo/${name}`));
+const keysSentTo = (name: string) => requestsTo(name).map((r) => r.headers['x-idempotency-key']);
+const appliedNames = () => appliedWrites(USER_ID).map((w) => w.name);
+
+function signIn(): void {
+  db.tokens.set('tok_queue', USER_ID);
+  store().data.set('auth_token', 'tok_queue');
+}
+
+function storedItem(name: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: `sync_1_${name.length}`,
+    endpoint: echo(name),
+    method: 'POST',
+    payload: { name },
+    created_at: '2026-01-15T10:00:00.000',
+    idempotency_key: `${name}`.padEnd(32, '0'),
+    ...extra,
+  };
+}
+
+/** Counts notifications and records `isSyncing` at each. */
+function watch(queue: OfflineSyncQueue) {
+  const seen: boolean[] = [];
+  queue.addListener(() => seen.push(queue.isSyncing));
+  return seen;
+}
+
+let queue: OfflineSyncQueue;
+
+beforeEach(() => {
+  queue = OfflineSyncQueue.instance;
+  queue.reset();
+  signIn();
+});
+
+describe('init', () => {
+  it.each([
+    ['an item, a number and an object without "endpoint"', [storedItem('a'), 5, { id: 'x' }], ['a']],
+    ['a readable item after an unreadable one', [storedItem('a'), { id: 'x' }, storedItem('c')], ['a', 'c']],
+    [
+      'an item with a payload that is not an object',
+      [storedItem('a', { payload: [1] }), storedItem('b')],
+      ['b'],
+    ],
+  ])('loads %s', async (_label, array, names) => {
+    store().data.set(SYNC_QUEUE_KEY, JSON.stringify(array));
+    const seen = watch(queue);
+    await queue.init();
+    expect(queue.queue.map((i) => i.endpoint)).toEqual(names.map(echo));
+    expect(seen).toEqual([false]);
+  });
+
+  it.each<[string, (s: ReturnType<typeof store>) => void]>([
+    ['nothing is stored', (s) => s.data.delete(SYNC_QUEUE_KEY)],
+    ['the stored text is empty', (s) => s.data.set(SYNC_QUEUE_KEY, '')],
+    ['the stored text does not decode', (s) => s.data.set(SYNC_QUEUE_KEY, '[{"id":')],
+    ['the stored JSON is not an array', (s) => s.data.set(SYNC_QUEUE_KEY, JSON.stringify(storedItem('a')))],
+    ['the store cannot be read', (s) => s.faults.failNext('get')],
+  ])('keeps what it holds, silently, when %s', async (_label, arrange) => {
+    await queue.enqueue(echo('held'), {});
+    arrange(store());
+    const seen = watch(queue);
+    await expect(queue.init()).resolves.toBeUndefined();
+    expect(queue.queue.map((i) => i.endpoint)).toEqual([echo('held')]);
+    expect(seen).toEqual([]);
+  });
+
+  it('reads a legacy item: no method means POST, no key gets one key for good', async () => {
+    const legacy = storedItem('old');
+    delete legacy.method;
+    delete legacy.idempotency_key;
+    store().data.set(SYNC_QUEUE_KEY, JSON.stringify([legacy, storedItem('new', { method: 'put' })]));
+    await queue.init();
+    const [old, fresh] = queue.queue;
+    expect(old?.method).toBe('POST');
+    expect(old?.idempotencyKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(fresh?.method).toBe('PUT');
+    expect(fresh?.idempotencyKey).toBe(storedItem('new').idempotency_key);
+
+    const nextRun = new OfflineSyncQueue();
+    await nextRun.init();
+    expect(nextRun.queue.map((i) => i.idempotencyKey)).toEqual([old?.idempotencyKey, fresh?.idempotencyKey]);
+  });
+});
+
+describe('enqueue', () => {
+  it('stores the new item after the others, keys in order, and notifies after the write', async () => {
+    fakePlatform().clock.time = Date.UTC(2026, 2, 9, 18, 30, 5, 42);
+    let storedAtNotify: unknown = null;
+    queue.addListener(() => (storedAtNotify = stored()));
+    await queue.enqueue(echo('a'), { n: 1 });
+    const item = await queue.enqueue(echo('b'), { n: 2 });
+
+    const match = /^sync_(\d+)_(\d+)$/.exec(item.id);
+    expect(Number(match?.[1])).toBe(Date.UTC(2026, 2, 9, 18, 30, 5, 42));
+    expect(Number(match?.[2])).toBeLessThanOrEqual(9998);
+    expect(item.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    expect(new Date(item.createdAt).getTime()).toBe(Date.UTC(2026, 2, 9, 18, 30, 5, 42));
+    expect(item.idempotencyKey).toMatch(/^[0-9a-f]{32}$/);
+
+    const persisted = stored() as Record<string, unknown>[];
+    expect(persisted.map((o) => Object.keys(o))).toEqual(
+      Array(2).fill(['id', 'endpoint', 'method', 'payload', 'created_at', 'idempotency_key']),
+    );
+    expect(persisted[1]).toEqual({ ...item.toJson(), method: 'POST', payload: { n: 2 } });
+    expect(storedAtNotify).toEqual(persisted);
+    expect(queue.hasPendingItems).toBe(true);
+  });
+
+  it('keeps the method and key of the online attempt, and a copy of the body', async () => {
+    const body = { tags: ['x'] };
+    const item = await queue.enqueue(echo('a'), body, { method: 'PATCH', idempotencyKey: 'k'.repeat(32) });
+    body.tags.push('changed later');
+    expect(item).toMatchObject({ method: 'PATCH', idempotencyKey: 'k'.repeat(32), payload: { tags: ['x'] } });
+    expect(queue.queue[0]?.payload).toEqual({ tags: ['x'] });
+  });
+
+  it('keeps the item in memory when the store cannot be written, and the old copy stays', async () => {
+    await queue.enqueue(echo('a'), {});
+    const before = store().data.get(SYNC_QUEUE_KEY);
+    store().faults.failNext('set');
+    await expect(queue.enqueue(echo('b'), {})).resolves.toBeInstanceOf(SyncQueueItem);
+    expect(queue.queue).toHaveLength(2);
+    expect(store().data.get(SYNC_QUEUE_KEY)).toBe(before);
+  });
+
+  it('hands out snapshots', async () => {
+    await queue.enqueue(echo('a'), {});
+    const snapshot = queue.queue;
+    await queue.enqueue(echo('b'), {});
+    expect(snapshot).toHaveLength(1);
+  });
+});
+
+it('offers the queue of one run to the next, in order, with ids and keys', async () => {
+  await queue.enqueue(echo('a'), { n: 1 });
+  await queue.enqueue(echo('b'), { n: 2 }, { method: 'DELETE' });
+  const nextRun = new OfflineSyncQueue();
+  await nextRun.init();
+  expect(nextRun.queue.map((i) => i.toJson())).toEqual(queue.queue.map((i) => i.toJson()));
+});
+
+describe('drainQueue', () => {
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['answers 500', { status: 500, times: 1 }],
+    ['times out', { delayMs: 400, times: 2 }],
+    ['drops the connection', { drop: true, times: 2 }],
+  ])(
+    'keeps the middle item, unchanged, when the server %s; the next drain sends it',
+    async (_l, fault) => {
+      const transport = ApiClient.instance.transport;
+      const timeout = transport.defaults.timeout;
+      transport.defaults.timeout = 150;
+      try {
+        for (const name of ['a', 'b', 'c']) await queue.enqueue(echo(name), { name });
+        const [, middle] = queue.queue;
+        db.faults.push({ path: '/sync-echo/b', ...fault });
+
+        await expect(queue.drainQueue()).resolves.toBe(2);
+        expect(queue.queue).toEqual([middle]);
+        expect(stored()).toEqual([middle?.toJson()]);
+
+        await expect(queue.drainQueue()).resolves.toBe(1);
+        expect(queue.hasPendingItems).toBe(false);
+        expect(stored()).toEqual([]);
+        expect(new Set(keysSentTo('b'))).toEqual(new Set([middle?.idempotencyKey]));
+        // A timed-out send may still have reached the server: each write is applied once all the same.
+        expect([...appliedNames()].sort()).toEqual(['a', 'b', 'c']);
+      } finally {
+        transport.defaults.timeout = timeout;
+        // Lets a delayed answer finish before the next test's server state.
+        await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 0));
+      }
+    },
+    15_000,
+  );
+
+  it('sends one at a time, in order, each with its key, and notifies at start and end', async () => {
+    await queue.enqueue(echo('a'), {}, { method: 'PUT' });
+    await queue.enqueue(echo('b'), {}, { method: 'DELETE' });
+    const keys = queue.queue.map((i) => i.idempotencyKey);
+    const seen = watch(queue);
+    await queue.drainQueue();
+    expect(seen).toEqual([true, false]);
+    expect(db.requests.map((r) => [r.method, r.headers['x-idempotency-key']])).toEqual([
+      ['PUT', keys[0]],
+      ['DELETE', keys[1]],
+    ]);
+  });
+
+  it('keeps, after the failed items, what was queued while it ran', async () => {
+    await queue.enqueue(echo('a'), {});
+    await queue.enqueue(echo('b'), {});
+    db.faults.push({ path: '/sync-echo/a', status: 503, delayMs: 50, times: 1 });
+    const draining = queue.drainQueue();
+    const during = await queue.enqueue(echo('during'), {});
+    await expect(draining).resolves.toBe(1);
+    expect(queue.queue.map((i) => i.endpoint)).toEqual([echo('a'), during.endpoint]);
+    expect((stored() as { endpoint: string }[]).map((o) => o.endpoint)).toEqual([echo('a'), echo('during')]);
+  });
+
+  it('returns 0 at once, sending nothing, while another drain runs or when empty', async () => {
+    const seen = watch(queue);
+    await expect(queue.drainQueue()).resolves.toBe(0);
+    expect(seen).toEqual([]);
+
+    await queue.enqueue(echo('a'), {});
+    await queue.enqueue(echo('b'), {});
+    const first = queue.drainQueue();
+    expect(queue.isSyncing).toBe(true);
+    await expect(queue.drainQueue()).resolves.toBe(0);
+    await expect(first).resolves.toBe(2);
+    expect(db.requests).toHaveLength(2);
+  });
+
+  it('drops a stored item that is not a write, without sending or counting it', async () => {
+    const items = [
+      storedItem('get', { method: 'GET' }),
+      storedItem('odd', { method: 'FETCH' }),
+      storedItem('ok'),
+    ];
+    store().data.set(SYNC_QUEUE_KEY, JSON.stringify(items));
+    await queue.init();
+    await expect(queue.drainQueue()).resolves.toBe(1);
+    expect(requestsTo('get')).toHaveLength(0);
+    expect(requestsTo('odd')).toHaveLength(0);
+    expect(queue.hasPendingItems).toBe(false);
+  });
+
+  it('stops, and writes nothing back, when the queue is cleared by a sign-out meanwhile', async () => {
+    for (const name of ['a', 'b', 'c']) await queue.enqueue(echo(name), {});
+    db.faults.push({ path: '/sync-echo/a', delayMs: 50, times: 1 });
+    const draining = queue.drainQueue();
+    await queue.clearQueue();
+    const afterClear = await queue.enqueue(echo('next-session'), {});
+    await draining;
+    expect(db.requests.map((r) => r.path)).toEqual([expect.stringMatching(/\/sync-echo\/a$/)]);
+    expect(queue.queue).toEqual([afterClear]);
+    expect(stored()).toEqual([afterClear.toJson()]);
+    expect(queue.isSyncing).toBe(false);
+  });
+
+  it.each([
+    ['clears the queue at once', 0],
+    ['clears the queue only after other work', 30],
+  ])('sends nothing after a 401 when the purge %s', async (_label, purgeDelayMs) => {
+    const stop = ApiClient.instance.unauthorizedEvents.subscribe(() => {
+      setTimeout(() => void queue.clearQueue(), purgeDelayMs);
+    });
+    try {
+      for (const name of ['a', 'b', 'c']) await queue.enqueue(echo(name), {});
+      db.tokens.clear();
+      await expect(queue.drainQueue()).resolves.toBe(0);
+      await new Promise((resolve) => setTimeout(resolve, purgeDelayMs + 10));
+      expect(db.requests).toHaveLength(1);
+      expect(queue.hasPendingItems).toBe(false);
+      expect(store().data.has(SYNC_QUEUE_KEY)).toBe(false);
+    } finally {
+      stop();
+    }
+  });
+
+  it('leaves the stored copy as it was when the store cannot be written after the drain', async () => {
+    await queue.enqueue(echo('a'), {});
+    const before = store().data.get(SYNC_QUEUE_KEY);
+    store().faults.failNext('set');
+    await expect(queue.drainQueue()).resolves.toBe(1);
+    expect(queue.hasPendingItems).toBe(false);
+    expect(store().data.get(SYNC_QUEUE_KEY)).toBe(before);
+  });
+});
+
+describe('clearQueue', () => {
+  it('empties the queue, deletes the stored copy and notifies', async () => {
+    await queue.enqueue(echo('a'), {});
+    const seen = watch(queue);
+    await queue.clearQueue();
+    expect(queue.hasPendingItems).toBe(false);
+    expect(store().data.has(SYNC_QUEUE_KEY)).toBe(false);
+    expect(seen).toEqual([false]);
+  });
+
+  it('passes a failed deletion on, with the queue empty all the same', async () => {
+    await queue.enqueue(echo('a'), {});
+    store().faults.failNext('remove');
+    const seen = watch(queue);
+    await expect(queue.clearQueue()).rejects.toThrow('remove failed');
+    expect(queue.hasPendingItems).toBe(false);
+    expect(seen).toEqual([false]);
+  });
+});

@@ -1,0 +1,208 @@
+import { ApiClient } from '../api/api_client';
+import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '../api/idempotency';
+import type { KeyValueStore } from '../platform/types';
+import { platform } from '../platform/platform';
+import { ChangeNotifier } from '../state/change_notifier';
+import { watchSessionEnd } from './session_end';
+import { isWriteMethod, SyncQueueItem, type NewItemOptions, type SyncPayload } from './sync_queue_item';
+
+export const SYNC_QUEUE_KEY = 'al_offline_sync_queue';
+
+/**
+ * The persisted queue of writes whose online attempt failed. Nothing sends it on its own: the
+ * user's tap on the shell's banner calls `drainQueue`.
+ *
+ * `generation` and `isCurrent` count clears: work that started before a clear (a sign-out or the
+ * end of a session) must not put anything back afterwards.
+ */
+export class OfflineSyncQueue extends ChangeNotifier {
+  private static _instance: OfflineSyncQueue | null = null;
+
+  /** The one process-wide queue, made at first use. */
+  static get instance(): OfflineSyncQueue {
+    OfflineSyncQueue._instance ??= new OfflineSyncQueue();
+    return OfflineSyncQueue._instance;
+  }
+
+  private _items: SyncQueueItem[] = [];
+  private _isSyncing = false;
+  private _clears = 0;
+  /** Store writes and deletions run one after another, in the order they were asked for. */
+  private _storeLine: Promise<void> = Promise.resolve();
+
+  /**
+   * App code uses `instance`. Another queue over the same store stands for the next run of the
+   * app, which reads what this one stored.
+   */
+  constructor() {
+    super();
+  }
+
+  /** The items in queue order; a snapshot that later changes do not touch. */
+  get queue(): readonly SyncQueueItem[] {
+    return [...this._items];
+  }
+
+  get hasPendingItems(): boolean {
+    return this._items.length > 0;
+  }
+
+  get isSyncing(): boolean {
+    return this._isSyncing;
+  }
+
+  override get generation(): number {
+    return this._clears;
+  }
+
+  override isCurrent(generation: number): boolean {
+    return generation === this._clears && !this.isDisposed;
+  }
+
+  /**
+   * Loads the stored queue, replacing what is held. Entries that cannot be read are skipped; a
+   * failed read or a text that does not decode leaves the queue as it was. Never fails.
+   */
+  async init(): Promise<void> {
+    const generation = this._clears;
+    const store = platform.encryptedStore;
+    let decoded: unknown;
+    try {
+      const text = await store.get(SYNC_QUEUE_KEY);
+      if (!text) return;
+      decoded = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (!Array.isArray(decoded) || generation !== this._clears) return;
+
+    const items: SyncQueueItem[] = [];
+    let rekeyed = false;
+    for (const element of decoded) {
+      const item = SyncQueueItem.fromJson(element);
+      if (!item) continue;
+      if (item.idempotencyKey) {
+        items.push(item);
+      } else {
+        // Stored before items had keys: one key now, kept from here on.
+        items.push(item.withIdempotencyKey(newIdempotencyKey()));
+        rekeyed = true;
+      }
+    }
+    this._items = items;
+    if (rekeyed) await this._persist(store);
+    this.notifyListeners();
+  }
+
+  /**
+   * Appends a write and stores the queue (a failed store write is ignored), then notifies.
+   * Pass the method and the idempotency key the online attempt used, so the server can tell a
+   * repeat; without a key the item gets a fresh one. Throws only for a body that is not JSON.
+   */
+  async enqueue(
+    endpoint: string,
+    payload: SyncPayload,
+    options: NewItemOptions = {},
+  ): Promise<SyncQueueItem> {
+    const item = SyncQueueItem.create(endpoint, payload, options);
+    this._items.push(item);
+    await this._persist(platform.encryptedStore);
+    this.notifyListeners();
+    return item;
+  }
+
+  /**
+   * Sends the queued items in order, one at a time, each with its own idempotency key, and returns
+   * how many the server accepted. Items that fail stay queued, ahead of any queued meanwhile.
+   * Returns 0 at once while a drain runs or when the queue is empty. Never fails.
+   */
+  async drainQueue(): Promise<number> {
+    if (this._isSyncing || this._items.length === 0) return 0;
+    this._isSyncing = true;
+    this.notifyListeners();
+
+    const generation = this._clears;
+    const store = platform.encryptedStore;
+    const batch = [...this._items];
+    const finished = new Set<SyncQueueItem>();
+    let sent = 0;
+    let session: ReturnType<typeof watchSessionEnd> | null = null;
+    try {
+      session = watchSessionEnd();
+      for (const item of batch) {
+        if (generation !== this._clears || session.ended) break;
+        if (!isWriteMethod(item.method)) {
+          // Not a write: never sent, and not counted as one.
+          finished.add(item);
+          continue;
+        }
+        if (await send(item)) {
+          finished.add(item);
+          sent += 1;
+        }
+      }
+      if (generation === this._clears) {
+        this._items = this._items.filter((item) => !finished.has(item));
+        await this._persist(store);
+      }
+    } catch {
+      // A drain never fails to the banner; whatever was not confirmed stays queued.
+    } finally {
+      session?.stop();
+      this._isSyncing = false;
+      this.notifyListeners();
+    }
+    return sent;
+  }
+
+  /** Empties the queue and deletes its stored copy, then notifies; a failed deletion is thrown. */
+  async clearQueue(): Promise<void> {
+    this._dropAll();
+    const store = platform.encryptedStore;
+    try {
+      await this._inStoreLine(() => store.remove(SYNC_QUEUE_KEY));
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** Back to the construction state: nothing queued, nothing stored. */
+  override reset(): void {
+    this._dropAll();
+    const store = platform.encryptedStore;
+    this._inStoreLine(() => store.remove(SYNC_QUEUE_KEY)).catch(() => undefined);
+    super.reset();
+  }
+
+  private _dropAll(): void {
+    this._items = [];
+    this._clears += 1;
+  }
+
+  /** Writes the whole queue as it stands when the write gets its turn; failures are ignored. */
+  private _persist(store: KeyValueStore): Promise<void> {
+    return this._inStoreLine(() =>
+      store.set(SYNC_QUEUE_KEY, JSON.stringify(this._items.map((item) => item.toJson()))),
+    ).catch(() => undefined);
+  }
+
+  private _inStoreLine(work: () => Promise<void>): Promise<void> {
+    const turn = this._storeLine.then(work);
+    this._storeLine = turn.catch(() => undefined);
+    return turn;
+  }
+}
+
+async function send(item: SyncQueueItem): Promise<boolean> {
+  try {
+    await ApiClient.instance.transport.request({
+      method: item.method,
+      url: item.endpoint,
+      data: item.payload,
+      headers: { [IDEMPOTENCY_HEADER]: item.idempotencyKey },
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,77 @@
+import { db } from '../../../devserver/db';
+import { appliedWrites } from '../../../devserver/routes/sync_echo';
+import { ApiClient } from '../api/api_client';
+import { AppConfig } from '../config/app_config';
+import { fakePlatform } from '../platform/testing/current';
+import { OfflineSyncQueue } from './offline_sync_queue';
+import { sendOrQueue } from './send_or_queue';
+
+const URL = `${AppConfig.baseUrl}/sync-echo/dose`;
+const queue = OfflineSyncQueue.instance;
+const sentKeys = () => db.requests.map((r) => r.headers['x-idempotency-key']);
+
+beforeEach(() => {
+  queue.reset();
+  db.tokens.set('tok_send', 101);
+  fakePlatform().encryptedStore.data.set('auth_token', 'tok_send');
+});
+
+describe('sendOrQueue', () => {
+  it('sends once with a fresh key and hands back the answer', async () => {
+    const result = await sendOrQueue('POST', URL, { dose: 3 });
+    expect(result).toMatchObject({ outcome: 'sent', data: { success: true, data: { body: { dose: 3 } } } });
+    expect(sentKeys()).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/)]);
+    expect(queue.hasPendingItems).toBe(false);
+  });
+
+  it('queues a failed write with its method and key; the drain repeats exactly that', async () => {
+    db.faults.push({ path: '/sync-echo/dose', status: 500, times: 1 });
+    const result = await sendOrQueue('PUT', URL, { dose: 3 });
+    expect(result.outcome).toBe('queued');
+    expect(queue.queue).toHaveLength(1);
+    const [online] = sentKeys();
+    expect(queue.queue[0]).toMatchObject({
+      method: 'PUT',
+      endpoint: URL,
+      payload: { dose: 3 },
+      idempotencyKey: online,
+    });
+
+    await expect(queue.drainQueue()).resolves.toBe(1);
+    expect(sentKeys()).toEqual([online, online]);
+    expect(appliedWrites(101)).toHaveLength(1);
+  });
+
+  it('does not apply a write twice when the online answer was lost after the server applied it', async () => {
+    const transport = ApiClient.instance.transport;
+    const timeout = transport.defaults.timeout;
+    transport.defaults.timeout = 150;
+    try {
+      db.faults.push({ path: '/sync-echo/dose', delayMs: 400, times: 2 });
+      await expect(sendOrQueue('POST', URL, { dose: 3 })).resolves.toMatchObject({ outcome: 'queued' });
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(appliedWrites(101)).toHaveLength(1);
+
+      await expect(queue.drainQueue()).resolves.toBe(1);
+      expect(new Set(sentKeys()).size).toBe(1);
+      expect(appliedWrites(101)).toHaveLength(1);
+    } finally {
+      transport.defaults.timeout = timeout;
+    }
+  }, 10_000);
+
+  it.each<[string, () => void]>([
+    ['the session ends with a 401', () => db.tokens.clear()],
+    [
+      'the queue is cleared by a sign-out meanwhile',
+      () => {
+        db.faults.push({ path: '/sync-echo/dose', status: 500, delayMs: 50, times: 1 });
+        setTimeout(() => void queue.clearQueue(), 10);
+      },
+    ],
+  ])('drops the write instead of queueing it when %s', async (_label, arrange) => {
+    arrange();
+    await expect(sendOrQueue('POST', URL, {})).resolves.toEqual({ outcome: 'discarded' });
+    expect(queue.hasPendingItems).toBe(false);
+  });
+});

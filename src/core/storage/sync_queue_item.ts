@@ -1,0 +1,125 @@
+import { newIdempotencyKey } from '../api/idempotency';
+import { platform } from '../platform/platform';
+
+/** The body of a queued write: a JSON object. */
+export type SyncPayload = Readonly<Record<string, unknown>>;
+
+export const WRITE_METHODS = ['POST', 'PUT', 'PATCH', 'DELETE'] as const;
+export type WriteMethod = (typeof WRITE_METHODS)[number];
+
+export function isWriteMethod(method: string): method is WriteMethod {
+  return (WRITE_METHODS as readonly string[]).includes(method);
+}
+
+/** The persisted form of one item, keys in their stored order. */
+export interface SyncQueueItemJson {
+  id: string;
+  endpoint: string;
+  method: string;
+  payload: SyncPayload;
+  created_at: string;
+  idempotency_key: string;
+}
+
+export interface NewItemOptions {
+  /** "POST" unless given. */
+  method?: WriteMethod;
+  /** The key the write was already sent with online; a fresh one when absent. */
+  idempotencyKey?: string;
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const child of Object.values(value)) deepFreeze(child);
+  }
+  return value;
+}
+
+/**
+ * A frozen copy of a write's body, made through JSON so later changes to the caller's object do
+ * not reach it. Throws for anything that is not a JSON object or cannot be encoded.
+ */
+export function snapshotPayload(payload: SyncPayload): SyncPayload {
+  if (!isJsonObject(payload)) throw new TypeError('A queued write needs a JSON object as its body');
+  return deepFreeze(JSON.parse(JSON.stringify(payload)) as SyncPayload);
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Local time in ISO 8601 with milliseconds and no zone designator. */
+function localIsoTime(ms: number): string {
+  const d = new Date(ms);
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+/** An integer from 0 to 9998. */
+function idSuffix(): number {
+  const [hi = 0, lo = 0] = platform.random.bytes(2);
+  return ((hi << 8) | lo) % 9999;
+}
+
+/** One queued write. Items never change; the payload is a frozen copy of what was queued. */
+export class SyncQueueItem {
+  private constructor(
+    readonly id: string,
+    readonly endpoint: string,
+    readonly method: string,
+    readonly payload: SyncPayload,
+    readonly createdAt: string,
+    readonly idempotencyKey: string,
+  ) {}
+
+  /** A new item for a write to `endpoint`, with a copy of the payload (see `snapshotPayload`). */
+  static create(endpoint: string, payload: SyncPayload, options: NewItemOptions = {}): SyncQueueItem {
+    const method = options.method ?? 'POST';
+    if (!isWriteMethod(method)) throw new TypeError(`Cannot queue a ${String(method)} request`);
+    const copy = snapshotPayload(payload);
+    const now = platform.clock.now();
+    return new SyncQueueItem(
+      `sync_${now}_${idSuffix()}`,
+      endpoint,
+      method,
+      copy,
+      localIsoTime(now),
+      options.idempotencyKey || newIdempotencyKey(),
+    );
+  }
+
+  /**
+   * Reads a stored item: "id", "endpoint", "payload" and "created_at" must be there with their
+   * types; a missing "method" means "POST" and a missing "idempotency_key" the empty text.
+   * Returns null for anything else.
+   */
+  static fromJson(json: unknown): SyncQueueItem | null {
+    if (!isJsonObject(json)) return null;
+    const { id, endpoint, method = 'POST', payload, created_at, idempotency_key = '' } = json;
+    if (typeof id !== 'string' || typeof endpoint !== 'string' || typeof created_at !== 'string') return null;
+    if (!isJsonObject(payload) || typeof method !== 'string') return null;
+    const key = typeof idempotency_key === 'string' ? idempotency_key : '';
+    return new SyncQueueItem(id, endpoint, method.toUpperCase(), deepFreeze(payload), created_at, key);
+  }
+
+  /** The same item with another idempotency key. */
+  withIdempotencyKey(key: string): SyncQueueItem {
+    return new SyncQueueItem(this.id, this.endpoint, this.method, this.payload, this.createdAt, key);
+  }
+
+  toJson(): SyncQueueItemJson {
+    return {
+      id: this.id,
+      endpoint: this.endpoint,
+      method: this.method,
+      payload: this.payload,
+      created_at: this.createdAt,
+      idempotency_key: this.idempotencyKey,
+    };
+  }
+}
