@@ -14,6 +14,7 @@ import {
 import { fakePlatform } from '../platform/testing/current';
 import { ApiClient } from './api_client';
 import { ApiEndpoints } from './api_endpoints';
+import { settle, useFakeTime } from './testing/fake_time';
 
 const TIMEOUT_TEXT = 'Connection timed out. Server is taking too long to respond.';
 const OFFLINE_TEXT = 'No internet connection. Please check your network.';
@@ -48,31 +49,11 @@ function failure(outcome: Outcome): ApiException {
   return ApiClient.handleTransportError(outcome.error);
 }
 
-/** Runs fake time forward until `promise` settles. */
-async function settle<T>(promise: Promise<T>, stepMs = 250, limitMs = 120_000): Promise<T> {
-  let done = false;
-  void promise.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  for (let spent = 0; !done && spent < limitMs; spent += stepMs) {
-    await jest.advanceTimersByTimeAsync(stepMs);
-  }
-  if (!done) throw new Error('request did not settle');
-  return promise;
-}
-
 /** Lets real promise work (the request stage, the fake server) proceed without moving fake time. */
 async function untilRequests(n: number): Promise<void> {
   for (let i = 0; i < 200 && db.requests.length < n; i++) await jest.advanceTimersByTimeAsync(0);
   expect(db.requests).toHaveLength(n);
 }
-
-afterEach(async () => {
-  // Nothing that waits in the retry stage may outlive its test: fire whatever is still pending.
-  if (jest.isMockFunction(setTimeout)) await jest.runAllTimersAsync();
-  jest.useRealTimers();
-});
 
 describe('request stage', () => {
   it('sends the JSON headers and the stored bearer token', async () => {
@@ -148,7 +129,7 @@ describe('request stage', () => {
 
 describe('retry stage', () => {
   beforeEach(() => {
-    jest.useFakeTimers();
+    useFakeTime();
   });
 
   it('gives the answer of the repetition after a time-out, 1000 to 1499 ms later, with the same key', async () => {
@@ -307,7 +288,7 @@ describe('unauthorized check', () => {
     ['a newer sign-in', async () => void (await signIn(102))],
     ['a sign-out', () => client.clearToken()],
   ])('ignores a late 401 to a request sent before %s', async (_, sessionChange) => {
-    jest.useFakeTimers();
+    useFakeTime();
     await signIn();
     const events = jest.fn();
     const unsubscribe = client.unauthorizedEvents.subscribe(events);
