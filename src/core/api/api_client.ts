@@ -1,6 +1,7 @@
 import axios, {
   AxiosError,
   AxiosHeaders,
+  isAxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -221,11 +222,11 @@ export class ApiClient {
   }
 
   private async _checkUnauthorized(error: unknown): Promise<never> {
-    if (error instanceof AxiosError && error.response?.status === 401 && !isExempt(error.config)) {
+    if (isAxiosError(error) && error.response?.status === 401 && !isExempt(error.config)) {
       // Only the session that sent the request ends: a late answer to a request of an earlier
       // session leaves a newer sign-in alone.
       const stored = await this._readToken();
-      if (!stored.readable || stored.token === carriedToken(error.config)) {
+      if (!stored.readable || (stored.token || null) === carriedToken(error.config)) {
         await this.clearToken();
         this._unauthorized.emit();
       }
@@ -234,7 +235,7 @@ export class ApiClient {
   }
 
   private async _retry(error: unknown): Promise<AxiosResponse> {
-    if (!(error instanceof AxiosError) || !error.config) throw error;
+    if (!isAxiosError(error) || !error.config) throw error;
     const config = error.config;
     const retries = count(config.extras?.retry_count, 0);
     const limit = count(config.extras?.max_retries, 1);
@@ -262,7 +263,7 @@ export class ApiClient {
   /** Turns any failure into the `ApiException` the caller throws; first match wins. */
   static handleTransportError(error: unknown): ApiException {
     if (error instanceof ApiException) return error;
-    if (!(error instanceof AxiosError)) return new ApiException(textForm(error));
+    if (!isAxiosError(error)) return new ApiException(textForm(error));
     if (isTimeout(error)) return new TimeoutException(TIMEOUT_MESSAGE);
     if (isConnectionError(error)) return new NetworkException(OFFLINE_MESSAGE);
     const response = error.response;
