@@ -1,24 +1,19 @@
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AldermoorApp } from './aldermoor_app';
 import { styleSystemBars } from './core/platform/system_bars';
+import { OfflineSyncQueue } from './core/storage/offline_sync_queue';
 import { appFonts } from './core/theme/fonts';
-import { devPageFromUrl } from './dev';
 
-/** Everything that must be ready before the first frame. Never fails. */
+/**
+ * Everything that must be ready before the first frame: the queued offline writes are loaded and
+ * the system bars styled. Never fails.
+ */
 export async function startUp(): Promise<void> {
+  await OfflineSyncQueue.instance.init().catch(() => undefined);
   await styleSystemBars().catch(() => undefined);
-}
-
-export function AldermoorApp() {
-  const DevPage = devPageFromUrl();
-  if (DevPage) return <DevPage />;
-  return (
-    <View style={styles.page} testID="screen-placeholder">
-      <Text style={styles.title}>Aldermoor</Text>
-    </View>
-  );
 }
 
 function Bootstrap() {
@@ -27,7 +22,7 @@ function Bootstrap() {
   useEffect(() => {
     void startUp().finally(() => setReady(true));
   }, []);
-  if (!ready || (!fontsLoaded && !fontError)) return <View style={styles.page} />;
+  if (!ready || (!fontsLoaded && !fontError)) return <View style={styles.blank} />;
   return <AldermoorApp />;
 }
 
@@ -35,7 +30,4 @@ export function main(): void {
   registerRootComponent(Bootstrap);
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#080F0B', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#E6C280', fontSize: 32, fontFamily: 'CormorantGaramond_600SemiBold' },
-});
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#080F0B' } });

@@ -1,0 +1,181 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { db } from '../devserver/db';
+import { devServer } from '../devserver/testing';
+import { ApiClient } from './core/api/api_client';
+import { ApiEndpoints } from './core/api/api_endpoints';
+import { fakePlatform } from './core/platform/testing/current';
+import { OfflineSyncQueue } from './core/storage/offline_sync_queue';
+import { AppLifecycleLock } from './core/widgets/app_lifecycle_lock';
+import { UserModel } from './data/models/user_model';
+import { IndependentLawyerPracticeScreen } from './features/lawyer/independent_lawyer_practice_screen';
+import { LawyerDashboardScreen } from './features/lawyer/lawyer_dashboard_screen';
+import { PartnerDashboardScreen } from './features/partner/partner_dashboard_screen';
+import { MainNavigationShell } from './main_navigation_shell';
+import { _buildHome, AldermoorApp, createRootRegistry, roleHome } from './aldermoor_app';
+import { AuthProvider, AuthStatus } from './providers/auth_provider';
+import { DashboardProvider } from './providers/dashboard_provider';
+import { PartnerProvider } from './providers/partner_provider';
+
+function signedIn(user: Record<string, unknown> | null, unlocked = false): AuthProvider {
+  const auth = new AuthProvider();
+  auth.status = AuthStatus.authenticated;
+  auth.user = user ? UserModel.fromJson(user) : null;
+  auth.isSessionUnlocked = unlocked;
+  return auth;
+}
+
+describe('home choice', () => {
+  it.each([
+    ['channel partner and lawyer', { id: 1, roles: ['channel_partner', 'lawyer'] }, PartnerDashboardScreen],
+    ['wealth manager by primary role', { id: 2, primary_role: 'wealth_manager' }, PartnerDashboardScreen],
+    ['independent lawyer', { id: 3, roles: ['independent_lawyer'] }, IndependentLawyerPracticeScreen],
+    [
+      'independent lawyer and lawyer',
+      { id: 4, roles: ['lawyer', 'independent_lawyer'] },
+      IndependentLawyerPracticeScreen,
+    ],
+    ['advocate', { id: 5, roles: ['advocate'] }, LawyerDashboardScreen],
+    ['client', { id: 6, roles: ['client'] }, MainNavigationShell],
+    ['admin', { id: 7, roles: ['admin'] }, MainNavigationShell],
+    ['unknown role', { id: 8, roles: ['auditor'] }, MainNavigationShell],
+  ])('%s gets its home', (_label, user, home) => {
+    expect(roleHome(signedIn(user))).toBe(home);
+  });
+
+  it('wraps the signed-in home in a lock keyed by the user, locked unless this run unlocked it', () => {
+    const restored = _buildHome(signedIn({ id: 42 }));
+    expect(restored.type).toBe(AppLifecycleLock);
+    expect(restored.key).toBe('workspace_lock_42');
+    expect(restored.props).toMatchObject({ lockTimeoutMs: 120_000, startLocked: true });
+    expect((_buildHome(signedIn({ id: 42 }, true)).props as { startLocked: boolean }).startLocked).toBe(
+      false,
+    );
+    expect(_buildHome(signedIn(null)).key).toBe('workspace_lock_session');
+  });
+
+  it('shows the spinner, the challenge before the status, then sign-in', () => {
+    const homeName = (auth: AuthProvider) => (_buildHome(auth).type as { name: string }).name;
+    const auth = new AuthProvider();
+    expect(homeName(auth)).toBe('SpinnerPage');
+    auth.status = AuthStatus.unauthenticated;
+    auth.requiresTwoFactor = true;
+    expect(homeName(auth)).toBe('TwoFactorAuthScreen');
+    auth.requiresTwoFactor = false;
+    expect(homeName(auth)).toBe('LoginScreen');
+  });
+});
+
+async function storeToken(email: string): Promise<string> {
+  const res = await ApiClient.instance.transport.post(ApiEndpoints.login, {
+    email,
+    password: 'Aldermoor@2026',
+  });
+  const token = (res.data as { data: { token: string } }).data.token;
+  await ApiClient.instance.saveToken(token);
+  return token;
+}
+
+describe('the root', () => {
+  it('restores a stored session: spinner, then the role home behind a closed lock', async () => {
+    await storeToken('partner@aldermoor.dev');
+    const registry = createRootRegistry();
+    render(<AldermoorApp registry={registry} />);
+    expect(screen.getByTestId('screen-starting')).toBeTruthy();
+    await waitFor(() => expect(registry.get(AuthProvider).status).toBe(AuthStatus.authenticated));
+    expect(registry.get(AuthProvider).isSessionUnlocked).toBe(false);
+    expect(await screen.findByTestId('workspace-lock-panel')).toBeTruthy();
+    // The home is there, beneath the panel and hidden from accessibility while locked.
+    expect(screen.queryByTestId('screen-partner-dashboard')).toBeNull();
+    expect(screen.getByTestId('screen-partner-dashboard', { includeHiddenElements: true })).toBeTruthy();
+    expect(registry.peek(DashboardProvider)).toBeUndefined();
+  });
+
+  it('a 401 mid-session purges the device and every holder, then asks to sign in again', async () => {
+    const store = fakePlatform().encryptedStore;
+    await storeToken('client@aldermoor.dev');
+    const registry = createRootRegistry();
+    render(<AldermoorApp registry={registry} />);
+    const auth = registry.get(AuthProvider);
+    await waitFor(() => expect(auth.status).toBe(AuthStatus.authenticated));
+    await store.set('workspace_pin_101', 'hash');
+    await store.set('workspace_pin_999', 'other account');
+    await store.set('master_pin', 'hash');
+    await store.set('al_cache_wills_list', '[]');
+    await OfflineSyncQueue.instance.enqueue(ApiEndpoints.me, {});
+    const partner = registry.get(PartnerProvider);
+    const generation = partner.generation;
+
+    devServer.use(
+      http.get('*/api/v1/lumora/risk-score', () => HttpResponse.json({ message: 'x' }, { status: 401 })),
+    );
+    await expect(ApiClient.instance.transport.get(ApiEndpoints.riskScore)).rejects.toBeTruthy();
+
+    await waitFor(() => expect(auth.errorMessage).toBe('Session expired. Please sign in again.'));
+    expect(auth.status).toBe(AuthStatus.unauthenticated);
+    expect(await screen.findByTestId('screen-login')).toBeTruthy();
+    expect(screen.getByText('Session expired. Please sign in again.')).toBeTruthy();
+    const left = (await store.keys()).filter((k) => /pin|al_cache_|auth_token|al_offline/.test(k));
+    expect(left).toEqual([]);
+    expect(OfflineSyncQueue.instance.hasPendingItems).toBe(false);
+    expect(partner.isCurrent(generation)).toBe(false);
+  });
+
+  it('an answer that arrives after a purge does not sign anybody in', async () => {
+    const registry = createRootRegistry();
+    const auth = registry.get(AuthProvider);
+    await waitFor(() => expect(auth.status).toBe(AuthStatus.unauthenticated));
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    devServer.use(
+      http.post('*/api/v1/auth/login', async () => {
+        await gate;
+        return HttpResponse.json({ data: { token: 'late', user: { id: 101, roles: ['client'] } } });
+      }),
+      http.get('*/api/v1/lumora/risk-score', () => HttpResponse.json({}, { status: 401 })),
+    );
+    const signing = auth.login('client@aldermoor.dev', 'Aldermoor@2026');
+    await fakePlatform().encryptedStore.set('auth_token', 'current');
+    await ApiClient.instance.transport.get(ApiEndpoints.riskScore).catch(() => undefined);
+    await waitFor(() => expect(auth.errorMessage).toBe('Session expired. Please sign in again.'));
+    await act(async () => {
+      release();
+      expect(await signing).toBe(false);
+    });
+    expect(auth.status).toBe(AuthStatus.unauthenticated);
+    expect(auth.user).toBeNull();
+  });
+});
+
+describe('another account on the same device', () => {
+  it('signing in as someone else first removes what the device held for the previous account', async () => {
+    const store = fakePlatform().encryptedStore;
+    const first = new AuthProvider();
+    expect(await first.login('client@aldermoor.dev', 'Aldermoor@2026')).toBe(true);
+    await store.set('al_cache_dashboard_user', '{"id":101}');
+    await store.set('workspace_pin_101', 'hash');
+    // The app restarts offline, the restore fails, and a different person signs in.
+    const second = new AuthProvider();
+    expect(await second.login('partner@aldermoor.dev', 'Aldermoor@2026')).toBe(true);
+    expect(await store.get('al_cache_dashboard_user')).toBeNull();
+    expect(await store.get('workspace_pin_101')).toBeNull();
+    // The same person again keeps their data.
+    await store.set('al_cache_dashboard_user', '{"id":102}');
+    expect(await new AuthProvider().login('partner@aldermoor.dev', 'Aldermoor@2026')).toBe(true);
+    expect(await store.get('al_cache_dashboard_user')).toBe('{"id":102}');
+  });
+
+  it('the purge still removes the rest when one deletion fails', async () => {
+    const store = fakePlatform().encryptedStore;
+    const auth = new AuthProvider();
+    await auth.login('client@aldermoor.dev', 'Aldermoor@2026');
+    await store.set('master_pin', 'a');
+    await store.set('vault_pin', 'b');
+    await store.set('al_cache_x', 'c');
+    store.faults.failNext('remove');
+    await auth.logout();
+    expect(await store.get('vault_pin')).toBeNull();
+    expect(await store.get('al_cache_x')).toBeNull();
+    expect(db.requests.filter((r) => r.path.endsWith('/auth/logout'))).toHaveLength(1);
+  });
+});

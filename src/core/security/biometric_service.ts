@@ -1,0 +1,23 @@
+import { platform } from '../platform/platform';
+
+/** The device's authentication prompt; every failure of it reads as "not authenticated". */
+export class BiometricService {
+  private readonly _auth = platform.deviceAuth;
+
+  async isBiometricAvailable(): Promise<boolean> {
+    try {
+      if (await this._auth.hasHardware()) return true;
+      return await this._auth.isDeviceSupported();
+    } catch {
+      return false;
+    }
+  }
+
+  async authenticate(reason: string): Promise<boolean> {
+    try {
+      return await this._auth.authenticate(reason);
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,64 @@
+import {
+  DarkTheme,
+  NavigationContainer,
+  NavigationIndependentTree,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, type ComponentType } from 'react';
+import { hideSnackBar } from '../core/widgets/app_snack_bar';
+import { overlayStore } from '../core/widgets/overlay_store';
+import { IndependentLawyerPracticeScreen } from '../features/lawyer/independent_lawyer_practice_screen';
+import { LawyerDashboardScreen } from '../features/lawyer/lawyer_dashboard_screen';
+import type { SignedInPages } from './pages';
+import { SignOutContext, useSignOut } from './session_context';
+
+const Stack = createNativeStackNavigator<SignedInPages>();
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: '#080F0B', card: '#080F0B', primary: '#E6C280' },
+};
+
+export type SignedInHomeComponent = ComponentType<{ onLogout: () => void }>;
+
+function LawyerDashboardPage() {
+  return <LawyerDashboardScreen onLogout={useSignOut()} />;
+}
+
+function IndependentLawyerPracticePage() {
+  return <IndependentLawyerPracticeScreen onLogout={useSignOut()} />;
+}
+
+/**
+ * A signed-in home with its own page stack: when the home goes (sign-out, a 401, a new
+ * challenge), every page pushed above it goes with it.
+ */
+export function SignedInStack({
+  home: Home,
+  onLogout,
+}: {
+  home: SignedInHomeComponent;
+  onLogout: () => void;
+}) {
+  return (
+    <SignOutContext.Provider value={onLogout}>
+      <NavigationIndependentTree>
+        <NavigationContainer theme={theme}>
+          <Stack.Navigator
+            screenOptions={{
+              headerShown: false,
+              presentation: 'card',
+              animation: 'slide_from_right',
+              contentStyle: { backgroundColor: '#080F0B' },
+            }}
+          >
+            <Stack.Screen name="Home">{() => <Home onLogout={onLogout} />}</Stack.Screen>
+            <Stack.Screen name="LawyerDashboard" component={LawyerDashboardPage} />
+            <Stack.Screen name="IndependentLawyerPractice" component={IndependentLawyerPracticePage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>
+    </SignOutContext.Provider>
+  );
+}

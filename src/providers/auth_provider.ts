@@ -1,0 +1,250 @@
+import { ApiClient } from '../core/api/api_client';
+import { ApiException } from '../core/errors/api_exception';
+import { platform } from '../core/platform/platform';
+import { OfflineSyncQueue } from '../core/storage/offline_sync_queue';
+import { AuthStatus, ChangeNotifier } from '../core/state';
+import { AuthRepository } from '../data/repositories/auth_repository';
+import type { UserModel } from '../data/models/user_model';
+
+export { AuthStatus };
+
+export const SESSION_EXPIRED_MESSAGE = 'Session expired. Please sign in again.';
+const UNEXPECTED_MESSAGE = 'An unexpected error occurred. Please try again.';
+const TWO_FACTOR_FAILED_MESSAGE = 'Two-factor verification failed.';
+const NO_CHALLENGE_MESSAGE = 'Session expired. Please log in again.';
+
+/** Whose data the device holds: kept so that another account's sign-in purges it first. */
+const OWNER_KEY = 'al_session_owner';
+const FIXED_PIN_KEYS = ['master_pin', 'vault_pin', 'workspace_pin_default'];
+const PIN_PREFIX = 'workspace_pin_';
+const CACHE_PREFIX = 'al_cache_';
+const LEGACY_QUEUE_KEY = 'al_offline_sync_queue';
+
+/** The session: who is signed in, a pending two-factor challenge, and whether the lock was opened. */
+export class AuthProvider extends ChangeNotifier {
+  status: AuthStatus = AuthStatus.uninitialized;
+  user: UserModel | null = null;
+  isLoading = false;
+  errorMessage: string | null = null;
+  isSessionUnlocked = false;
+  requiresTwoFactor = false;
+  tempToken: string | null = null;
+  pendingEmail: string | null = null;
+
+  private readonly _repository: AuthRepository;
+  private _otherHolders: () => ChangeNotifier[] = () => [];
+  /** Bumped by every purge: an answer to a request started before it is dropped. */
+  private _epoch = 0;
+
+  constructor(repository?: AuthRepository) {
+    super();
+    this._repository = repository ?? new AuthRepository();
+    ApiClient.instance.unauthorizedEvents.subscribe(() => {
+      void this._onUnauthorized();
+    });
+  }
+
+  /** The root tells the session which other holders to return to their construction state. */
+  attachHolders(existing: () => ChangeNotifier[]): void {
+    this._otherHolders = () => existing().filter((h) => h !== this && !(h instanceof OfflineSyncQueue));
+  }
+
+  get isChannelPartner(): boolean {
+    return this.user?.isChannelPartner ?? false;
+  }
+  get isIndependentLawyer(): boolean {
+    return this.user?.isIndependentLawyer ?? false;
+  }
+  get isLawyer(): boolean {
+    return this.user?.isLawyer ?? false;
+  }
+
+  async checkAuthStatus(): Promise<void> {
+    const epoch = this._epoch;
+    this.isLoading = true;
+    this.notifyListeners();
+    let user: UserModel | null = null;
+    try {
+      if (await this._repository.hasStoredToken()) user = await this._repository.getCurrentUser();
+    } catch {
+      user = null;
+    }
+    if (epoch === this._epoch) {
+      if (user) await this._adoptOwner(user);
+      this.user = user;
+      this.status = user ? AuthStatus.authenticated : AuthStatus.unauthenticated;
+    } else {
+      // A 401 ended the session while the restore ran.
+      this.status = AuthStatus.unauthenticated;
+    }
+    this.isSessionUnlocked = false;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  async login(email: string, password: string): Promise<boolean> {
+    const epoch = this._epoch;
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.requiresTwoFactor = false;
+    this.notifyListeners();
+    try {
+      const result = await this._repository.login(email, password);
+      if (result.requiresTwoFactor) {
+        this.requiresTwoFactor = true;
+        this.tempToken = result.tempToken;
+        this.pendingEmail = result.email;
+        this.status = AuthStatus.unauthenticated;
+        return this._done(false);
+      }
+      return await this._signedIn(result.user, epoch);
+    } catch (e) {
+      return this._failed(e, UNEXPECTED_MESSAGE);
+    }
+  }
+
+  async register(
+    email: string,
+    name: string,
+    password: string,
+    phone: string,
+    referralCode: string | null,
+  ): Promise<boolean> {
+    const epoch = this._epoch;
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      return await this._signedIn(
+        await this._repository.register(email, name, password, phone, referralCode),
+        epoch,
+      );
+    } catch (e) {
+      return this._failed(e, UNEXPECTED_MESSAGE);
+    }
+  }
+
+  async verifyTwoFactor(code: string, options: { recoveryCode?: string | null } = {}): Promise<boolean> {
+    const tempToken = this.tempToken;
+    if (tempToken === null) {
+      this.errorMessage = NO_CHALLENGE_MESSAGE;
+      this.notifyListeners();
+      return false;
+    }
+    const epoch = this._epoch;
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      const user = await this._repository.verifyTwoFactor(code, options.recoveryCode ?? null, tempToken);
+      if (epoch !== this._epoch) return this._done(false);
+      this.requiresTwoFactor = false;
+      this.tempToken = null;
+      return await this._signedIn(user, epoch);
+    } catch (e) {
+      return this._failed(e, TWO_FACTOR_FAILED_MESSAGE);
+    }
+  }
+
+  cancelTwoFactor(): void {
+    this.requiresTwoFactor = false;
+    this.tempToken = null;
+    this.pendingEmail = null;
+    this.errorMessage = null;
+    this.notifyListeners();
+  }
+
+  clearError(): void {
+    if (this.errorMessage === null) return;
+    this.errorMessage = null;
+    this.notifyListeners();
+  }
+
+  markSessionUnlocked(): void {
+    if (this.isSessionUnlocked) return;
+    this.isSessionUnlocked = true;
+    this.notifyListeners();
+  }
+
+  async logout(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      await this._repository.logout();
+    } finally {
+      await this._purgeLocalSensitiveState();
+      await platform.encryptedStore.remove(OWNER_KEY).catch(() => undefined);
+      this.isSessionUnlocked = false;
+      this.status = AuthStatus.unauthenticated;
+      this.user = null;
+      this.requiresTwoFactor = false;
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  private _done(result: boolean): boolean {
+    this.isLoading = false;
+    this.notifyListeners();
+    return result;
+  }
+
+  private _failed(e: unknown, fallback: string): boolean {
+    this.errorMessage = e instanceof ApiException ? e.message : fallback;
+    return this._done(false);
+  }
+
+  private async _signedIn(user: UserModel | null, epoch: number): Promise<boolean> {
+    if (!user) return this._failed(null, UNEXPECTED_MESSAGE);
+    // A purge ran while the request was out: its answer belongs to a session that has ended.
+    if (epoch !== this._epoch) return this._done(false);
+    await this._adoptOwner(user);
+    this.user = user;
+    this.isSessionUnlocked = true;
+    this.status = AuthStatus.authenticated;
+    return this._done(true);
+  }
+
+  /** Another account's PINs, cache and queued writes must never reach this one. */
+  private async _adoptOwner(user: UserModel): Promise<void> {
+    const store = platform.encryptedStore;
+    const stored = await store.get(OWNER_KEY).catch(() => null);
+    const owner = this.user?.id ?? (stored !== null ? Number(stored) : null);
+    if (owner !== null && owner !== user.id) await this._purgeLocalSensitiveState();
+    await store.set(OWNER_KEY, String(user.id)).catch(() => undefined);
+  }
+
+  private async _onUnauthorized(): Promise<void> {
+    await this._purgeLocalSensitiveState();
+    this.status = AuthStatus.unauthenticated;
+    this.user = null;
+    this.isSessionUnlocked = false;
+    this.errorMessage = SESSION_EXPIRED_MESSAGE;
+    this.requiresTwoFactor = false;
+    this.notifyListeners();
+  }
+
+  /** Removes what the device holds for the account; every deletion is attempted. */
+  private async _purgeLocalSensitiveState(): Promise<void> {
+    this._epoch += 1;
+    const store = platform.encryptedStore;
+    const id = this.user?.id;
+    const attempt = (work: () => Promise<unknown>) => work().catch(() => undefined);
+
+    const named = [...FIXED_PIN_KEYS, ...(id !== undefined ? [`${PIN_PREFIX}${id}`] : [])];
+    for (const key of named) await attempt(() => store.remove(key));
+    const keys = await store.keys().catch(() => [] as string[]);
+    for (const key of keys) {
+      if (key.startsWith(PIN_PREFIX) || key.startsWith(CACHE_PREFIX)) await attempt(() => store.remove(key));
+    }
+    await attempt(() => OfflineSyncQueue.instance.clearQueue());
+    await attempt(() => platform.preferences.remove(LEGACY_QUEUE_KEY));
+    for (const holder of this._otherHolders()) {
+      try {
+        holder.reset();
+      } catch {
+        // One holder failing to reset must not keep the others' data.
+      }
+    }
+  }
+}
