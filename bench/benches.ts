@@ -1,4 +1,5 @@
 import type { Browser } from 'playwright-core';
+import { queueBench } from './queue';
 
 export interface BenchContext {
   browser: Browser;
@@ -12,4 +13,4 @@ export interface Bench {
 }
 
 /** Later figures register here, each under its own name in the printed JSON. */
-export const benches: Bench[] = [];
+export const benches: Bench[] = [queueBench];
