@@ -41,6 +41,14 @@ export function SignedInStack({
   home: SignedInHomeComponent;
   onLogout: () => void;
 }) {
+  // Dialogs, sheets and snack bars opened from this home close with it.
+  useEffect(
+    () => () => {
+      overlayStore.clear();
+      hideSnackBar();
+    },
+    [],
+  );
   return (
     <SignOutContext.Provider value={onLogout}>
       <NavigationIndependentTree>
