@@ -1,4 +1,5 @@
 import type { Browser } from 'playwright-core';
+import { pdfOpenBench } from './pdf_open';
 import { queueBench } from './queue';
 
 export interface BenchContext {
@@ -13,4 +14,4 @@ export interface Bench {
 }
 
 /** Later figures register here, each under its own name in the printed JSON. */
-export const benches: Bench[] = [queueBench];
+export const benches: Bench[] = [pdfOpenBench, queueBench];

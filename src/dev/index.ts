@@ -1,2 +1,3 @@
 // Each dev page registers itself here; the root reads the `?dev=` parameter through devPageFromUrl.
 export { devPageFromUrl, registerDevPage } from './dev_pages';
+import './pdf_dev_page';

@@ -1,0 +1,227 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { db } from '../../../devserver/db';
+import { devServer } from '../../../devserver/testing';
+import { ApiEndpoints } from '../api/api_endpoints';
+import { fakePlatform } from '../platform/testing/current';
+import { PdfViewerScreen, type PdfViewerScreenProps } from './pdf_viewer_screen';
+import { renderInLayers } from './testing/render_in_layers';
+
+const TITLE = 'Will #12 Official Stamped Draft';
+const PDF_NAME = `Will__12_Official_Stamped_Draft_${Date.UTC(2026, 0, 15, 10, 0, 0)}.pdf`;
+const DOCX_NAME = 'Will__12_Official_Stamped_Draft_Draft.docx';
+const DOCX_MIME = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+
+function signIn(userId = 101): string {
+  const token = `tok_pdf_${userId}`;
+  db.tokens.set(token, userId);
+  fakePlatform().encryptedStore.data.set('auth_token', token);
+  return token;
+}
+
+function open(props: Partial<PdfViewerScreenProps> = {}) {
+  return renderInLayers(<PdfViewerScreen title={TITLE} pdfUrl={ApiEndpoints.willPdf(12)} {...props} />);
+}
+
+const viewer = () => screen.findByTestId('react-native-pdf', {}, { timeout: 4000 });
+const downloads = (fragment: string) => db.requests.filter((r) => r.path.includes(fragment));
+const files = () => [...fakePlatform().tempFiles.files.keys()];
+
+beforeEach(() => {
+  signIn();
+});
+
+describe('preparing the PDF', () => {
+  it('downloads with the session token, stores the file under the safe title and shows it', async () => {
+    open();
+    expect(screen.getByText('Streaming & decrypting stamped document...')).toBeTruthy();
+    expect((await viewer()).props.source).toEqual({ uri: `file:///tmp/${PDF_NAME}` });
+
+    const [request] = downloads('/wills/pdf/12');
+    expect(request?.headers.authorization).toBe('Bearer tok_pdf_101');
+    expect(request?.headers.accept).toContain('application/json');
+    const bytes = fakePlatform().tempFiles.files.get(`file:///tmp/${PDF_NAME}`);
+    expect(new TextDecoder().decode(bytes?.slice(0, 5))).toBe('%PDF-');
+  });
+
+  it.each<[string, () => void, string]>([
+    ['a 404 with a JSON message', () => undefined, 'Server error (404)'],
+    [
+      'an empty body',
+      () => devServer.use(http.get('*/api/v1/wills/pdf/:id', () => new HttpResponse(null, { status: 200 }))),
+      'Exception: Received empty document stream from server.',
+    ],
+    [
+      'a lost connection (also on the repetition)',
+      () => db.faults.push({ path: '/wills/pdf/', drop: true, times: 2 }),
+      'No internet connection. Please check your network.',
+    ],
+    ['a failed file write', () => fakePlatform().tempFiles.faults.failNext('write'), 'Error: write failed'],
+  ])('%s shows the error view, and retry downloads again', async (_case, arrange, text) => {
+    arrange();
+    open({ pdfUrl: text === 'Server error (404)' ? ApiEndpoints.willPdf(999) : ApiEndpoints.willPdf(12) });
+    expect(
+      await screen.findByText(`Failed to load official document: ${text}`, {}, { timeout: 4000 }),
+    ).toBeTruthy();
+    expect(screen.getByText('Connection Issue')).toBeTruthy();
+    expect(screen.queryByLabelText('Share Document')).toBeNull();
+    const before = db.requests.length;
+
+    devServer.resetHandlers();
+    fireEvent.press(screen.getByText('RETRY CONNECTION'));
+    await waitFor(() => expect(db.requests.length).toBeGreaterThan(before));
+  });
+
+  it('a retry after a failure writes a second file and shows it', async () => {
+    db.faults.push({ path: '/wills/pdf/12', status: 500, times: 1 });
+    open();
+    await screen.findByText('Failed to load official document: Server error (500)');
+    fakePlatform().clock.advance(1000);
+    fireEvent.press(screen.getByText('RETRY CONNECTION'));
+    expect((await viewer()).props.source.uri).toMatch(/_1768471201000\.pdf$/);
+    expect(downloads('/wills/pdf/12')).toHaveLength(2);
+  });
+
+  it('shows a stored file without downloading it', async () => {
+    const uri = await fakePlatform().tempFiles.write('letter.pdf', new Uint8Array([37, 80, 68, 70]));
+    open({ localPath: uri });
+    expect((await viewer()).props.source).toEqual({ uri });
+    expect(downloads('/wills/pdf')).toHaveLength(0);
+  });
+
+  it('downloads when the stored file no longer exists', async () => {
+    open({ localPath: 'file:///tmp/gone.pdf' });
+    expect((await viewer()).props.source).toEqual({ uri: `file:///tmp/${PDF_NAME}` });
+  });
+
+  it('leaves the loading view when there is nothing to load', async () => {
+    open({ pdfUrl: null, localPath: 'file:///tmp/gone.pdf' });
+    expect(await screen.findByText('No document was given to open.')).toBeTruthy();
+    expect(screen.getByText('RETRY CONNECTION')).toBeTruthy();
+  });
+
+  it('an answer that is not a PDF is stored all the same, and the viewer error is shown', async () => {
+    devServer.use(http.get('*/api/v1/wills/pdf/:id', () => HttpResponse.json({ data: [] })));
+    open();
+    fireEvent(await viewer(), 'error', new Error('Invalid PDF structure'));
+    expect(await screen.findByText('Invalid PDF structure')).toBeTruthy();
+    expect(files()).toEqual([`file:///tmp/${PDF_NAME}`]);
+    // The prepared file stays shareable.
+    expect(screen.getByLabelText('Share Document')).toBeTruthy();
+  });
+
+  it('changes nothing when the page has gone before the download ends', async () => {
+    db.faults.push({ path: '/wills/pdf/12', delayMs: 200, times: 1 });
+    const view = open();
+    view.unmount();
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(files()).toEqual([`file:///tmp/${PDF_NAME}`]);
+  });
+
+  it('an expired session fails the download and ends the session', async () => {
+    db.tokens.clear();
+    open();
+    expect(await screen.findByText('Failed to load official document: Server error (401)')).toBeTruthy();
+    expect(fakePlatform().encryptedStore.data.has('auth_token')).toBe(false);
+  });
+});
+
+describe('the page bar', () => {
+  it('is absent until the viewer reports pages; one page has no previous or next', async () => {
+    open();
+    const pdf = await viewer();
+    expect(screen.queryByTestId('pdf-page-bar')).toBeNull();
+    fireEvent(pdf, 'loadComplete', 1, 'x.pdf');
+    expect(screen.getByText('Page 1 of 1')).toBeTruthy();
+    expect(screen.getByText('STATUTORY SEAL VERIFIED')).toBeTruthy();
+    expect(screen.queryByTestId('pdf-previous')).toBeNull();
+    expect(screen.queryByTestId('pdf-next')).toBeNull();
+  });
+
+  it('pages forward and back through several pages as the viewer reports them', async () => {
+    open();
+    fireEvent(await viewer(), 'loadComplete', 3, 'x.pdf');
+    const state = () => [
+      screen.getByTestId('pdf-counter').props.children,
+      screen.queryByTestId('pdf-previous') !== null,
+      screen.queryByTestId('pdf-next') !== null,
+    ];
+    expect(state()).toEqual(['Page 1 of 3', false, true]);
+    fireEvent.press(screen.getByTestId('pdf-next'));
+    expect(state()).toEqual(['Page 2 of 3', true, true]);
+    fireEvent.press(screen.getByTestId('pdf-next'));
+    expect(state()).toEqual(['Page 3 of 3', true, false]);
+    fireEvent.press(screen.getByTestId('pdf-previous'));
+    expect(state()).toEqual(['Page 2 of 3', true, true]);
+    // A swipe reported by the viewer moves the counter too.
+    fireEvent(screen.getByTestId('react-native-pdf'), 'pageChanged', 1, 3);
+    expect(state()).toEqual(['Page 1 of 3', false, true]);
+  });
+});
+
+describe('sharing', () => {
+  it('shares the prepared PDF with its text', async () => {
+    open();
+    await viewer();
+    fireEvent.press(screen.getByLabelText('Share Document'));
+    await waitFor(() => expect(fakePlatform().share.shared).toHaveLength(1));
+    expect(fakePlatform().share.shared[0]).toEqual({
+      text: `Aldermoor — Official Testamentary Instrument (${TITLE})`,
+      files: [{ uri: `file:///tmp/${PDF_NAME}`, name: PDF_NAME, mimeType: 'application/pdf' }],
+    });
+    expect(fakePlatform().haptics.calls).toEqual(['light']);
+  });
+
+  it('has no Word button without a DOCX address', async () => {
+    open();
+    await viewer();
+    expect(screen.queryByLabelText('Download as Word (.docx)')).toBeNull();
+  });
+
+  it('downloads the Word draft, overwriting the same file each time, and shares it', async () => {
+    open({ docxUrl: ApiEndpoints.willDocx(12) });
+    await viewer();
+    for (const round of [1, 2]) {
+      fireEvent.press(screen.getByLabelText('Download as Word (.docx)'));
+      expect(screen.getByTestId('pdf-docx-busy')).toBeTruthy();
+      expect(await screen.findByText('✓ Word (.docx) draft downloaded! Opening share sheet...')).toBeTruthy();
+      await waitFor(() => expect(fakePlatform().share.shared).toHaveLength(round));
+      await screen.findByLabelText('Download as Word (.docx)');
+    }
+    expect(fakePlatform().share.shared[1]).toEqual({
+      text: 'Aldermoor — Editable Legal Will Draft (.docx)',
+      files: [{ uri: `file:///tmp/${DOCX_NAME}`, name: DOCX_NAME, mimeType: DOCX_MIME }],
+    });
+    expect(files().filter((f) => f.endsWith('.docx'))).toEqual([`file:///tmp/${DOCX_NAME}`]);
+    expect(fakePlatform().haptics.calls).toEqual(['medium', 'medium']);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['an unknown will', () => undefined, 'Failed to download DOCX: Server error (404)'],
+    [
+      'an empty body',
+      () => devServer.use(http.get('*/api/v1/wills/docx/:id', () => new HttpResponse(new ArrayBuffer(0)))),
+      'Failed to download DOCX: Exception: Received empty DOCX document stream.',
+    ],
+  ])('reports %s in a snack bar, also while the PDF failed', async (_case, arrange, text) => {
+    arrange();
+    db.faults.push({ path: '/wills/pdf/', status: 503, times: 1 });
+    open({ docxUrl: ApiEndpoints.willDocx(text.includes('404') ? 999 : 12) });
+    await screen.findByText('Failed to load official document: Server error (503)');
+    fireEvent.press(screen.getByLabelText('Download as Word (.docx)'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(fakePlatform().share.shared).toHaveLength(0);
+    expect(await screen.findByLabelText('Download as Word (.docx)')).toBeTruthy();
+  });
+
+  it('writes the Word draft but shares nothing when the page has gone', async () => {
+    db.faults.push({ path: '/wills/docx/12', delayMs: 200, times: 1 });
+    const view = open({ docxUrl: ApiEndpoints.willDocx(12) });
+    await viewer();
+    fireEvent.press(screen.getByLabelText('Download as Word (.docx)'));
+    view.unmount();
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(files()).toContain(`file:///tmp/${DOCX_NAME}`);
+    expect(fakePlatform().share.shared).toHaveLength(0);
+  });
+});
