@@ -1,8 +1,9 @@
 import { newIdempotencyKey } from '../api/idempotency';
 import { platform } from '../platform/platform';
+import { asObject, type JsonObject } from '../utils/json_readers';
 
 /** The body of a queued write: a JSON object. */
-export type SyncPayload = Readonly<Record<string, unknown>>;
+export type SyncPayload = JsonObject;
 
 export const WRITE_METHODS = ['POST', 'PUT', 'PATCH', 'DELETE'] as const;
 export type WriteMethod = (typeof WRITE_METHODS)[number];
@@ -28,10 +29,6 @@ export interface NewItemOptions {
   idempotencyKey?: string;
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.freeze(value);
@@ -45,7 +42,7 @@ function deepFreeze<T>(value: T): T {
  * not reach it. Throws for anything that is not a JSON object or cannot be encoded.
  */
 export function snapshotPayload(payload: SyncPayload): SyncPayload {
-  if (!isJsonObject(payload)) throw new TypeError('A queued write needs a JSON object as its body');
+  if (!asObject(payload)) throw new TypeError('A queued write needs a JSON object as its body');
   return deepFreeze(JSON.parse(JSON.stringify(payload)) as SyncPayload);
 }
 
@@ -99,12 +96,14 @@ export class SyncQueueItem {
    * Returns null for anything else.
    */
   static fromJson(json: unknown): SyncQueueItem | null {
-    if (!isJsonObject(json)) return null;
-    const { id, endpoint, method = 'POST', payload, created_at, idempotency_key = '' } = json;
+    const object = asObject(json);
+    if (!object) return null;
+    const { id, endpoint, method = 'POST', payload, created_at, idempotency_key = '' } = object;
     if (typeof id !== 'string' || typeof endpoint !== 'string' || typeof created_at !== 'string') return null;
-    if (!isJsonObject(payload) || typeof method !== 'string') return null;
+    const body = asObject(payload);
+    if (!body || typeof method !== 'string') return null;
     const key = typeof idempotency_key === 'string' ? idempotency_key : '';
-    return new SyncQueueItem(id, endpoint, method.toUpperCase(), deepFreeze(payload), created_at, key);
+    return new SyncQueueItem(id, endpoint, method.toUpperCase(), deepFreeze(body), created_at, key);
   }
 
   /** The same item with another idempotency key. */
