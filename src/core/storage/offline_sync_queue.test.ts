@@ -188,17 +188,18 @@ describe('drainQueue', () => {
     15_000,
   );
 
-  it('sends one at a time, in order, each with its key, and notifies at start and end', async () => {
-    await queue.enqueue(echo('a'), {}, { method: 'PUT' });
-    await queue.enqueue(echo('b'), {}, { method: 'DELETE' });
+  it('sends one at a time, in order, each with its method, key and body, and notifies at start and end', async () => {
+    await queue.enqueue(echo('a'), { n: 1 }, { method: 'PUT' });
+    await queue.enqueue(echo('b'), { n: 2 }, { method: 'DELETE' });
     const keys = queue.queue.map((i) => i.idempotencyKey);
     const seen = watch(queue);
     await queue.drainQueue();
     expect(seen).toEqual([true, false]);
-    expect(db.requests.map((r) => [r.method, r.headers['x-idempotency-key']])).toEqual([
-      ['PUT', keys[0]],
-      ['DELETE', keys[1]],
+    expect(db.requests.map((r) => [r.method, r.headers['x-idempotency-key'], JSON.parse(r.body)])).toEqual([
+      ['PUT', keys[0], { n: 1 }],
+      ['DELETE', keys[1], { n: 2 }],
     ]);
+    expect(db.requests[1]?.headers.authorization).toBe('Bearer tok_queue');
   });
 
   it('keeps, after the failed items, what was queued while it ran', async () => {
