@@ -1,4 +1,4 @@
-import { Cinzel_600SemiBold } from '@expo-google-fonts/cinzel/600SemiBold';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Cinzel_700Bold } from '@expo-google-fonts/cinzel/700Bold';
 import { CormorantGaramond_500Medium } from '@expo-google-fonts/cormorant-garamond/500Medium';
 import { CormorantGaramond_600SemiBold } from '@expo-google-fonts/cormorant-garamond/600SemiBold';
@@ -8,7 +8,10 @@ import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 
-/** The font faces the app loads before its first frame, by the family names the theme uses. */
+/**
+ * The font faces the app loads before its first frame, by the face names the theme uses
+ * (app_typography.ts maps family and weight to these), plus the icon font.
+ */
 export const appFonts = {
   Inter_400Regular,
   Inter_500Medium,
@@ -17,6 +20,6 @@ export const appFonts = {
   CormorantGaramond_500Medium,
   CormorantGaramond_600SemiBold,
   CormorantGaramond_700Bold,
-  Cinzel_600SemiBold,
   Cinzel_700Bold,
+  ...MaterialIcons.font,
 };

@@ -1,0 +1,247 @@
+import { useCallback, useEffect, useId, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { AppColors } from '../theme/app_colors';
+import { fontFace } from '../theme/app_typography';
+import { AppIcon, type AppIconName } from '../widgets/app_icon';
+import { Curves, sampledCurve } from '../widgets/curves';
+import { USE_NATIVE_DRIVER } from '../widgets/native_driver';
+import { AppHaptics } from './app_haptics';
+import { argb } from './colors';
+
+const DEFAULT_DURATION_MS = 3500;
+const ANIMATION_MS = 300;
+
+export interface GoldenBannerArgs {
+  icon: AppIconName;
+  message: string;
+  title: string;
+  /** Milliseconds on screen; 3500 unless given. */
+  duration?: number;
+}
+
+/** The banner now on screen. */
+export interface BannerEntry {
+  readonly id: number;
+  readonly title: string;
+  readonly message: string;
+  readonly icon: AppIconName;
+}
+
+const listeners = new Set<() => void>();
+let nextId = 1;
+
+function emit(): void {
+  for (const l of [...listeners]) l();
+}
+
+/**
+ * The golden top banner: one at a time, above every page, dialog and sheet, whichever screen showed
+ * it. Callable from anywhere; `AppLayers` draws it.
+ */
+export class AppNotification {
+  /** The banner on screen, or null. */
+  static _currentEntry: BannerEntry | null = null;
+
+  /** Shows a banner and returns at once. A banner already on screen is removed without animation. */
+  static showGolden({ icon, message, title, duration = DEFAULT_DURATION_MS }: GoldenBannerArgs): void {
+    void AppHaptics.selection();
+    AppNotification._dismissCurrent();
+    const entry: BannerEntry = { id: nextId++, title, message, icon };
+    AppNotification._currentEntry = entry;
+    emit();
+    // Never cancelled: a timer whose banner has already gone finds another (or none) and does nothing.
+    setTimeout(() => {
+      if (AppNotification._currentEntry === entry) AppNotification._dismissCurrent();
+    }, duration);
+  }
+
+  /** `showGolden` with the warning triangle for an error and the check circle otherwise. */
+  static show({ message, isError, title }: { message: string; isError: boolean; title: string }): void {
+    AppNotification.showGolden({ icon: isError ? 'warning-amber' : 'check-circle-outline', message, title });
+  }
+
+  /** Removes the banner on screen at once (no animation); nothing when there is none. */
+  static _dismissCurrent(): void {
+    if (!AppNotification._currentEntry) return;
+    AppNotification._currentEntry = null;
+    emit();
+  }
+}
+
+function subscribe(l: () => void): () => void {
+  listeners.add(l);
+  return () => {
+    listeners.delete(l);
+  };
+}
+
+/** The banner layer, rendered once by `AppLayers` above the overlay host. */
+export function GoldenBannerLayer() {
+  const entry = useSyncExternalStore(subscribe, () => AppNotification._currentEntry);
+  useEffect(() => () => AppNotification._dismissCurrent(), []);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {entry ? (
+        <GoldenTopBanner
+          key={entry.id}
+          title={entry.title}
+          message={entry.message}
+          icon={entry.icon}
+          onTap={AppNotification._dismissCurrent}
+          onDismiss={AppNotification._dismissCurrent}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const slideTable = sampledCurve(Curves.easeOutCubic, -0.6, 0);
+const fadeTable = sampledCurve(Curves.easeOut, 0, 1);
+
+function GoldenTopBanner({
+  title,
+  message,
+  icon,
+  onTap,
+  onDismiss,
+}: {
+  title: string;
+  message: string;
+  icon: AppIconName;
+  onTap: () => void;
+  onDismiss: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const ctrl = useRef(new Animated.Value(0)).current;
+  // The slide is measured in the banner's own height, known after its first layout.
+  const height = useRef(new Animated.Value(0)).current;
+  const gradientId = `banner${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+
+  // When the entry began: an exit during the entry runs back from where the entry had got to.
+  const enteredAt = useRef(0);
+
+  useEffect(() => {
+    enteredAt.current = Date.now();
+    Animated.timing(ctrl, { toValue: 1, duration: ANIMATION_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    return () => ctrl.stopAnimation();
+  }, [ctrl]);
+
+  const dismissWithAnim = useCallback(() => {
+    const progress = Math.min(1, (Date.now() - enteredAt.current) / ANIMATION_MS);
+    enteredAt.current = Number.NEGATIVE_INFINITY; // a second press runs a full-length exit from here
+    ctrl.stopAnimation();
+    Animated.timing(ctrl, {
+      toValue: 0,
+      duration: ANIMATION_MS * progress,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start(({ finished }) => {
+      // Removed by other means meanwhile (a new banner, the timer): nothing further happens.
+      if (finished) onDismiss();
+    });
+  }, [ctrl, onDismiss]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderRelease: (_, g) => {
+          if (g.vy < 0) dismissWithAnim();
+        },
+      }),
+    [dismissWithAnim],
+  );
+
+  const translateY = Animated.multiply(ctrl.interpolate(slideTable), height);
+  const opacity = ctrl.interpolate(fadeTable);
+  const onLayout = (e: LayoutChangeEvent) => height.setValue(e.nativeEvent.layout.height);
+
+  return (
+    <Animated.View
+      {...pan.panHandlers}
+      onLayout={onLayout}
+      style={[styles.position, { top: insets.top + 10, opacity, transform: [{ translateY }] }]}
+      testID="golden-banner"
+    >
+      <Pressable onPress={onTap} style={styles.shadow} testID="golden-banner-card" accessibilityRole="alert">
+        <View style={styles.card}>
+          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+            <Defs>
+              <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
+                <Stop offset="0" stopColor={argb(0xff1b2e24)} />
+                <Stop offset="0.5" stopColor={argb(0xff0f1e16)} />
+                <Stop offset="1" stopColor={argb(0xff0a140f)} />
+              </LinearGradient>
+            </Defs>
+            <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+          </Svg>
+          <View style={styles.row}>
+            <View style={styles.iconCircle}>
+              <AppIcon name={icon} size={20} color={AppColors.gold} testID={`golden-banner-icon-${icon}`} />
+            </View>
+            <View style={styles.texts}>
+              <Text style={styles.title}>{title}</Text>
+              <Text style={styles.message}>{message}</Text>
+            </View>
+            <Pressable
+              onPress={dismissWithAnim}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="golden-banner-close"
+            >
+              <AppIcon name="close" size={18} color={AppColors.gold} />
+            </Pressable>
+          </View>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  position: { position: 'absolute', left: 16, right: 16 },
+  shadow: {
+    borderRadius: 14,
+    boxShadow: `0px 4px 16px ${argb(0x44e6c280)}, 0px 8px 20px rgba(0, 0, 0, 0.54)`,
+  },
+  card: {
+    borderRadius: 14,
+    borderWidth: 1.2,
+    borderColor: AppColors.gold,
+    overflow: 'hidden',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  iconCircle: {
+    padding: 8,
+    borderRadius: 999,
+    backgroundColor: argb(0x33e6c280),
+    borderWidth: 1,
+    borderColor: argb(0x66e6c280),
+  },
+  texts: { flex: 1, marginLeft: 12 },
+  title: {
+    fontFamily: fontFace('CormorantGaramond', 700),
+    fontSize: 15,
+    color: AppColors.gold,
+    letterSpacing: 0.5,
+  },
+  message: {
+    marginTop: 2,
+    fontFamily: fontFace('Inter', 400),
+    fontSize: 12,
+    color: AppColors.warmWhite,
+    lineHeight: 12 * 1.3,
+  },
+});

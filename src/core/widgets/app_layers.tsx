@@ -1,0 +1,63 @@
+import { Portal, PortalHost, PortalProvider } from '@gorhom/portal';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { GoldenBannerLayer } from '../utils/app_notification';
+import { SnackBarSlot } from './app_snack_bar';
+import { LOCK_HOST, OVERLAY_HOST } from './layers';
+import { type OverlayLayer, overlayStore } from './overlay_store';
+
+const hostOf: Record<OverlayLayer, string> = { overlay: OVERLAY_HOST, lock: LOCK_HOST };
+
+function OverlayEntries() {
+  const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.entries);
+  return (
+    <>
+      {entries.map((e) => (
+        <Portal key={e.id} hostName={hostOf[e.layer]}>
+          {e.node}
+        </Portal>
+      ))}
+    </>
+  );
+}
+
+/**
+ * The root's layers, bottom to top: `children` (the home and its pages); the overlay host
+ * (dialogs, bottom sheets, snack bars); the golden banner; the lock host (the workspace lock's
+ * panel and the dialogs it opens). Also provides the safe-area insets to everything inside.
+ */
+export function AppLayers({ children }: { children?: ReactNode }) {
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => overlayStore.handleBack());
+    return () => {
+      sub.remove();
+      overlayStore.clear();
+    };
+  }, []);
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <PortalProvider>
+        <View style={styles.fill}>
+          <View style={styles.fill}>{children}</View>
+          {/* Mounted first, so snack bars lie beneath every dialog and sheet of the overlay host. */}
+          <Portal hostName={OVERLAY_HOST}>
+            <SnackBarSlot />
+          </Portal>
+          <OverlayEntries />
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <PortalHost name={OVERLAY_HOST} />
+          </View>
+          <GoldenBannerLayer />
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <PortalHost name={LOCK_HOST} />
+          </View>
+        </View>
+      </PortalProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

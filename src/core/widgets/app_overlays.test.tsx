@@ -1,0 +1,213 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+import { AppNotification } from '../utils/app_notification';
+import { AppButton } from './app_button';
+import { AppDialog, showAppDialog } from './app_dialog';
+import { AppSheet, showAppSheet } from './app_sheet';
+import { hideSnackBar, showSnackBar } from './app_snack_bar';
+import { overlayStore, suspendOverlayBack } from './overlay_store';
+import { renderInLayers } from './testing/render_in_layers';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function pressBack() {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+function openConfirm(
+  options?: { barrierDismissible?: boolean; layer?: 'overlay' | 'lock' },
+  title = 'Sign Out?',
+) {
+  let result!: Promise<boolean | undefined>;
+  act(() => {
+    result = showAppDialog<boolean>(
+      (close) => (
+        <AppDialog
+          title={title}
+          message="Are you sure?"
+          actions={
+            <>
+              <AppButton variant="text" label="CANCEL" onPress={() => close(false)} />
+              <AppButton variant="danger" label="SIGN OUT" onPress={() => close(true)} />
+            </>
+          }
+        />
+      ),
+      options,
+    );
+  });
+  return result;
+}
+
+describe('dialogs', () => {
+  it.each([
+    ['SIGN OUT', true],
+    ['CANCEL', false],
+  ])('answer with the button pressed (%s) and close after their exit', async (label, answer) => {
+    renderInLayers(<Text>page</Text>);
+    const result = openConfirm();
+    advance(150);
+    expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(label));
+    await expect(result).resolves.toBe(answer);
+    advance(150);
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+    expect(screen.getByText('page')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('a barrier tap closes a dialog only when it is dismissible (%s)', async (dismissible, closes) => {
+    renderInLayers(<></>);
+    const result = openConfirm({ barrierDismissible: dismissible });
+    advance(150);
+    fireEvent.press(screen.getByTestId('app-dialog-barrier'));
+    advance(150);
+    expect(screen.queryByText('Are you sure?') === null).toBe(closes);
+    if (closes) await expect(result).resolves.toBeUndefined();
+  });
+
+  it('the back button closes the top dialog only, as dismissed', async () => {
+    renderInLayers(<></>);
+    const first = openConfirm({}, 'First');
+    const second = openConfirm({ barrierDismissible: false }, 'Second');
+    advance(150);
+    pressBack();
+    await expect(second).resolves.toBeUndefined();
+    advance(150);
+    expect(screen.queryByText('Second')).toBeNull();
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    pressBack();
+    await expect(first).resolves.toBeUndefined();
+  });
+
+  it('while the overlay is suspended the back button reaches only the lock layer', async () => {
+    renderInLayers(<></>);
+    openConfirm({}, 'Beneath');
+    const resume = suspendOverlayBack();
+    pressBack();
+    advance(150);
+    expect(screen.getByText('Beneath')).toBeOnTheScreen();
+    const above = openConfirm({ layer: 'lock' }, 'Above');
+    pressBack();
+    await expect(above).resolves.toBeUndefined();
+    resume();
+    pressBack();
+    advance(150);
+    expect(screen.queryByText('Beneath')).toBeNull();
+  });
+
+  it('resolves as dismissed when the layers go away', async () => {
+    const { unmount } = renderInLayers(<></>);
+    const result = openConfirm();
+    unmount();
+    await expect(result).resolves.toBeUndefined();
+    expect(overlayStore.entries()).toEqual([]);
+  });
+
+  it('the banner lies above an open dialog', () => {
+    renderInLayers(<></>);
+    openConfirm();
+    act(() => AppNotification.show({ message: 'Saved.', isError: false, title: 'Vault Synchronized' }));
+    const texts = screen.root
+      .findAll((n) => typeof n.type === 'string' && n.type === 'Text')
+      .map((n) => n.props.children);
+    expect(texts.indexOf('Vault Synchronized')).toBeGreaterThan(texts.indexOf('Are you sure?'));
+  });
+});
+
+describe('bottom sheets', () => {
+  function openSheet(options?: { isDismissible?: boolean }) {
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = showAppSheet<string>(
+        (close) => (
+          <AppSheet>
+            <AppButton label="ADD ASSET TO ESTATE" onPress={() => close('added')} />
+          </AppSheet>
+        ),
+        options,
+      );
+    });
+    return result;
+  }
+
+  it('answers with what the sheet closes with', async () => {
+    renderInLayers(<></>);
+    const result = openSheet();
+    advance(250);
+    fireEvent.press(screen.getByText('ADD ASSET TO ESTATE'));
+    await expect(result).resolves.toBe('added');
+    advance(200);
+    expect(screen.queryByText('ADD ASSET TO ESTATE')).toBeNull();
+  });
+
+  it.each([
+    ['barrier', () => fireEvent.press(screen.getByTestId('app-sheet-barrier'))],
+    ['back button', pressBack],
+  ])('closes as dismissed on the %s', async (_, dismiss) => {
+    renderInLayers(<></>);
+    const result = openSheet();
+    advance(250);
+    dismiss();
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('a sheet that is not dismissible stays on the barrier and the back button', () => {
+    renderInLayers(<></>);
+    openSheet({ isDismissible: false });
+    advance(250);
+    fireEvent.press(screen.getByTestId('app-sheet-barrier'));
+    pressBack();
+    advance(250);
+    expect(screen.getByText('ADD ASSET TO ESTATE')).toBeOnTheScreen();
+  });
+});
+
+describe('snack bars', () => {
+  it('stay 4 s unless told otherwise, then fade out', () => {
+    renderInLayers(<></>);
+    act(() => showSnackBar('Password reset instructions dispatched to a@b.in.'));
+    advance(3900);
+    expect(screen.getByText('Password reset instructions dispatched to a@b.in.')).toBeOnTheScreen();
+    advance(400);
+    expect(screen.queryByText('Password reset instructions dispatched to a@b.in.')).toBeNull();
+  });
+
+  it('a new one takes the place of the old at once, with its own colours and time', () => {
+    renderInLayers(<></>);
+    act(() => showSnackBar('first'));
+    advance(1000);
+    act(() =>
+      showSnackBar({
+        message: '✓ Successfully synced 3 offline actions!',
+        backgroundColor: '#065F46',
+        duration: 2000,
+      }),
+    );
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByTestId('app-snack-bar')).toHaveStyle({
+      backgroundColor: '#065F46',
+      borderColor: '#E6C280',
+    });
+    advance(2300);
+    expect(screen.queryByText('✓ Successfully synced 3 offline actions!')).toBeNull();
+  });
+
+  it('hideSnackBar removes it at once', () => {
+    renderInLayers(<></>);
+    act(() => showSnackBar('gone soon'));
+    act(() => hideSnackBar());
+    expect(screen.queryByText('gone soon')).toBeNull();
+  });
+});

@@ -1,0 +1,229 @@
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  PanResponder,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { appTheme } from '../theme/app_theme';
+import { Curves } from './curves';
+import { useKeyboardHeight } from './keyboard';
+import { USE_NATIVE_DRIVER } from './native_driver';
+import { type OverlayLayer, overlayStore } from './overlay_store';
+
+const ENTER_MS = 250;
+const EXIT_MS = 200;
+/** A downward fling faster than this (logical pixels per millisecond) closes the sheet. */
+const CLOSE_VELOCITY = 0.7;
+
+export interface ShowAppSheetOptions {
+  /** A tap on the barrier, the back button and a downward drag close the sheet. Default true. */
+  isDismissible?: boolean;
+  /** The sheet can be dragged down to close it. Default true. */
+  enableDrag?: boolean;
+  /** The sheet may take the whole height below the status bar; else at most 90% of the screen. */
+  fullHeight?: boolean;
+  layer?: OverlayLayer;
+}
+
+interface ExitHook {
+  run: (() => void) | null;
+}
+
+/**
+ * Opens a modal bottom sheet in the overlay layer. `build` receives `close(result)`; the promise
+ * resolves with that result, or with undefined when the sheet is dismissed (barrier, drag, back).
+ * The sheet rises with the on-screen keyboard.
+ */
+export function showAppSheet<T = void>(
+  build: (close: (result?: T) => void) => ReactNode,
+  options: ShowAppSheetOptions = {},
+): Promise<T | undefined> {
+  const { isDismissible = true, enableDrag = true, fullHeight = false, layer = 'overlay' } = options;
+  return new Promise<T | undefined>((resolve) => {
+    let settled = false;
+    let id = 0;
+    const exit: ExitHook = { run: null };
+    const close = (result?: T) => {
+      if (settled) return;
+      settled = true;
+      resolve(result);
+      overlayStore.releaseBack(id);
+      if (exit.run) exit.run();
+      else overlayStore.remove(id);
+    };
+    const node = (
+      <SheetRoute
+        exit={exit}
+        dismissible={isDismissible}
+        draggable={enableDrag && isDismissible}
+        fullHeight={fullHeight}
+        onDismiss={() => close()}
+        onExited={() => overlayStore.remove(id)}
+      >
+        {build(close)}
+      </SheetRoute>
+    );
+    id = overlayStore.add(layer, node, isDismissible ? () => close() : null, () => {
+      if (settled) return;
+      settled = true;
+      resolve(undefined);
+    });
+  });
+}
+
+function SheetRoute({
+  exit,
+  dismissible,
+  draggable,
+  fullHeight,
+  onDismiss,
+  onExited,
+  children,
+}: {
+  exit: ExitHook;
+  dismissible: boolean;
+  draggable: boolean;
+  fullHeight: boolean;
+  onDismiss: () => void;
+  onExited: () => void;
+  children: ReactNode;
+}) {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  // 0: off screen below, 1: resting. The sheet's own height turns it into a distance.
+  const shown = useRef(new Animated.Value(0)).current;
+  const drag = useRef(new Animated.Value(0)).current;
+  const [height, setHeight] = useState(window.height);
+  const heightRef = useRef(height);
+
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: 1,
+      duration: ENTER_MS,
+      easing: Curves.fastOutSlowIn,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+    exit.run = () => {
+      Animated.timing(shown, {
+        toValue: 0,
+        duration: EXIT_MS,
+        easing: Curves.fastOutSlowIn,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start(({ finished }) => {
+        if (finished) onExited();
+      });
+    };
+    return () => {
+      exit.run = null;
+      shown.stopAnimation();
+    };
+  }, [shown, exit, onExited]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => draggable && g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.vy > CLOSE_VELOCITY || g.dy > heightRef.current / 2) {
+            onDismiss();
+            Animated.timing(drag, {
+              toValue: 0,
+              duration: EXIT_MS,
+              useNativeDriver: USE_NATIVE_DRIVER,
+            }).start();
+          } else {
+            Animated.spring(drag, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER, bounciness: 0 }).start();
+          }
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(drag, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER, bounciness: 0 }).start(),
+      }),
+    [draggable, drag, onDismiss],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    heightRef.current = e.nativeEvent.layout.height;
+    setHeight(e.nativeEvent.layout.height);
+  };
+  const offset = shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  const maxHeight = fullHeight ? window.height - insets.top - keyboard : window.height * 0.9 - keyboard;
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: shown }]}>
+        <Pressable
+          testID="app-sheet-barrier"
+          accessibilityLabel="Dismiss"
+          style={StyleSheet.absoluteFill}
+          onPress={dismissible ? onDismiss : undefined}
+        />
+      </Animated.View>
+      <Animated.View
+        {...pan.panHandlers}
+        onLayout={onLayout}
+        style={[
+          styles.slot,
+          { bottom: keyboard, maxHeight, transform: [{ translateY: Animated.add(offset, drag) }] },
+        ]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+export interface AppSheetProps {
+  children?: ReactNode;
+  /** The small grab handle at the top. Default true. */
+  showHandle?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The frame of a bottom sheet: dark surface, rounded top corners, gold hairline, grab handle. */
+export function AppSheet({ children, showHandle = true, style, testID }: AppSheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.sheet, { paddingBottom: insets.bottom }, style]}
+      testID={testID}
+      accessibilityViewIsModal
+    >
+      {showHandle ? <View style={styles.handle} /> : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: appTheme.sheet.barrierColor },
+  slot: { position: 'absolute', left: 0, right: 0 },
+  sheet: {
+    backgroundColor: appTheme.sheet.backgroundColor,
+    borderTopLeftRadius: appTheme.sheet.topRadius,
+    borderTopRightRadius: appTheme.sheet.topRadius,
+    borderTopWidth: 1,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: appTheme.sheet.borderColor,
+    overflow: 'hidden',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    marginTop: 10,
+    marginBottom: 6,
+    backgroundColor: 'rgba(230, 194, 128, 0.35)',
+  },
+});

@@ -1,0 +1,156 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../theme/app_colors';
+import { appTheme } from '../theme/app_theme';
+import { fontFace } from '../theme/app_typography';
+import { argb } from '../utils/colors';
+import { AppIcon } from './app_icon';
+import { ShimmerLoadingCard } from './shimmer_loading_card';
+
+export const AppStateTexts = {
+  errorHeading: 'Connection Issue',
+  retry: 'RETRY CONNECTION',
+} as const;
+
+/** A gold spinner over a caption, centred and as small as its content. */
+export function AppLoadingState({ message }: { message: string }) {
+  return (
+    <View style={styles.loading} testID="app-loading-state">
+      <ActivityIndicator size="large" color={AppColors.gold} />
+      <Text style={styles.loadingText}>{message}</Text>
+    </View>
+  );
+}
+
+export interface AppEmptyStateProps {
+  /** A short text shown large, as a rule one emoji. */
+  icon: string;
+  title: string;
+  subtitle: string;
+  /** The button shows only when both the label and the callback are given. */
+  actionLabel?: string;
+  onAction?: () => void;
+}
+
+/** What a list shows when a load found nothing. */
+export function AppEmptyState({ icon, title, subtitle, actionLabel, onAction }: AppEmptyStateProps) {
+  return (
+    <View style={styles.emptyCard} testID="app-empty-state">
+      <Text style={styles.emptyIcon}>{icon}</Text>
+      <Text style={[styles.emptyTitle, { marginTop: 12 }]}>{title}</Text>
+      <Text style={styles.emptySubtitle}>{subtitle}</Text>
+      {actionLabel !== undefined && onAction ? (
+        <Pressable
+          onPress={() => onAction()}
+          accessibilityRole="button"
+          testID="app-empty-state-action"
+          style={({ pressed }) => [styles.emptyButton, pressed ? styles.pressed : null]}
+        >
+          <Text style={styles.emptyButtonLabel}>{actionLabel}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** What a screen shows after a failed load: the error text and a retry. */
+export function AppErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.errorCard} testID="app-error-state">
+      <View style={styles.errorHeadingRow}>
+        <AppIcon name="error-outline" size={20} color={AppColors.red} />
+        <Text style={styles.errorHeading}>{AppStateTexts.errorHeading}</Text>
+      </View>
+      <Text style={styles.errorMessage}>{message}</Text>
+      <Pressable
+        onPress={() => onRetry()}
+        accessibilityRole="button"
+        testID="app-error-state-retry"
+        style={({ pressed }) => [styles.retryButton, pressed ? styles.pressed : null]}
+      >
+        <AppIcon name="refresh" size={16} color={AppColors.white} />
+        <Text style={styles.retryLabel}>{AppStateTexts.retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** `itemCount` placeholder cards in a column exactly as tall as they are (it does not scroll). */
+export function AppShimmerLoadingState({ itemCount, cardHeight }: { itemCount: number; cardHeight: number }) {
+  const count = Math.max(0, Math.trunc(itemCount));
+  return (
+    <View testID="app-shimmer-loading-state">
+      {Array.from({ length: count }, (_, i) => (
+        <ShimmerLoadingCard key={i} cardHeight={cardHeight} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  loadingText: {
+    marginTop: 16,
+    fontFamily: fontFace('Inter', 400),
+    fontSize: 12,
+    color: AppColors.muted,
+    textAlign: 'center',
+  },
+  emptyCard: {
+    padding: 28,
+    backgroundColor: AppColors.surface,
+    borderWidth: 1,
+    borderColor: AppColors.goldHairline,
+    borderRadius: 10,
+    alignItems: 'center',
+  },
+  emptyIcon: { fontSize: 36 },
+  emptyTitle: { ...appTheme.textTheme.titleMedium, textAlign: 'center' },
+  emptySubtitle: {
+    marginTop: 6,
+    textAlign: 'center',
+    fontFamily: fontFace('Inter', 400),
+    fontSize: 12,
+    color: AppColors.muted,
+    lineHeight: 12 * 1.4,
+  },
+  emptyButton: {
+    marginTop: 18,
+    backgroundColor: AppColors.gold,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: appTheme.button.borderRadius,
+  },
+  emptyButtonLabel: { fontFamily: fontFace('Inter', 700), fontSize: 12, color: AppColors.background },
+  errorCard: {
+    marginVertical: 16,
+    padding: 20,
+    backgroundColor: argb(0x337f1d1d),
+    borderWidth: 1,
+    borderColor: argb(0x80f87171),
+    borderRadius: 8,
+    alignItems: 'flex-start',
+  },
+  errorHeadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  errorHeading: { fontFamily: fontFace('Inter', 700), fontSize: 13, color: AppColors.red },
+  errorMessage: {
+    marginTop: 8,
+    fontFamily: fontFace('Inter', 400),
+    fontSize: 12,
+    color: AppColors.white,
+    lineHeight: 12 * 1.4,
+  },
+  retryButton: {
+    marginTop: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: AppColors.surface,
+    borderWidth: 1,
+    borderColor: AppColors.goldHairline,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: appTheme.button.borderRadius,
+  },
+  retryLabel: { fontFamily: fontFace('Inter', 700), fontSize: 11, color: AppColors.white },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,74 @@
+import { Pressable, type StyleProp, StyleSheet, Switch, Text, View, type ViewStyle } from 'react-native';
+import { AppColors } from '../theme/app_colors';
+import { appTheme } from '../theme/app_theme';
+import { argb } from '../utils/colors';
+import { AppIcon } from './app_icon';
+
+export interface AppSwitchProps {
+  value: boolean;
+  onValueChange?: (value: boolean) => void;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** An on/off switch: gold when on. */
+export function AppSwitch({ value, onValueChange, disabled, testID }: AppSwitchProps) {
+  return (
+    <Switch
+      value={value}
+      onValueChange={onValueChange}
+      disabled={disabled}
+      testID={testID}
+      trackColor={{ false: argb(0xff24352c), true: argb(0x99e6c280) }}
+      thumbColor={value ? AppColors.gold : AppColors.dim}
+      {...{ activeThumbColor: AppColors.gold }}
+    />
+  );
+}
+
+export interface AppCheckboxProps {
+  value: boolean;
+  onValueChange?: (value: boolean) => void;
+  /** Text beside the box; the whole row toggles. */
+  label?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A tick box: a gold box with a black tick when ticked, a dim outline when not. */
+export function AppCheckbox({ value, onValueChange, label, disabled, style, testID }: AppCheckboxProps) {
+  return (
+    <Pressable
+      onPress={disabled ? undefined : () => onValueChange?.(!value)}
+      disabled={disabled}
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value, disabled: !!disabled }}
+      accessibilityLabel={label}
+      hitSlop={6}
+      style={[styles.row, disabled ? styles.disabled : null, style]}
+    >
+      <View style={[styles.box, value ? styles.boxOn : styles.boxOff]}>
+        {value ? <AppIcon name="check" size={14} color={AppColors.black} /> : null}
+      </View>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'flex-start' },
+  box: {
+    width: 18,
+    height: 18,
+    borderRadius: 3,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: AppColors.gold, borderColor: AppColors.gold },
+  boxOff: { backgroundColor: 'transparent', borderColor: AppColors.dim },
+  label: { ...appTheme.textTheme.bodyMedium, color: AppColors.white },
+  disabled: { opacity: 0.45 },
+});

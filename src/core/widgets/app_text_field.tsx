@@ -1,0 +1,136 @@
+import { forwardRef, type ReactNode, useState } from 'react';
+import {
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { appTheme } from '../theme/app_theme';
+import { AppIcon, type AppIconName } from './app_icon';
+
+export interface AppTextFieldProps extends Omit<
+  TextInputProps,
+  'style' | 'placeholder' | 'placeholderTextColor'
+> {
+  /** Small label inside the field, above the text. */
+  label?: string;
+  /** Shown while the field is empty. */
+  hint?: string;
+  prefixIcon?: AppIconName;
+  /** At the end of the field: a clear or eye button, for example. */
+  suffix?: ReactNode;
+  /** Shown under the field in red, with a red outline. */
+  errorText?: string | null;
+  containerStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  /** On the input; the outlined box carries `${testID}-box`. */
+  testID?: string;
+}
+
+const input = appTheme.input;
+
+/**
+ * The theme's text field: filled dark, a faint 1-wide gold outline, and a 1.5-wide gold one while
+ * focused.
+ */
+export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function AppTextField(
+  {
+    label,
+    hint,
+    prefixIcon,
+    suffix,
+    errorText,
+    containerStyle,
+    inputStyle,
+    testID,
+    onFocus,
+    onBlur,
+    onChangeText,
+    ...rest
+  },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const [typedEmpty, setTypedEmpty] = useState(!(rest.defaultValue ?? ''));
+  const empty = rest.value !== undefined ? rest.value === '' : typedEmpty;
+  const hasError = errorText !== undefined && errorText !== null && errorText !== '';
+  const borderWidth = focused ? input.focusedBorderWidth : input.borderWidth;
+  const borderColor = hasError
+    ? input.errorBorderColor
+    : focused
+      ? input.focusedBorderColor
+      : input.borderColor;
+  // A wider outline must not move the content.
+  const inset = borderWidth - input.borderWidth;
+  return (
+    <View style={containerStyle}>
+      <View
+        testID={testID ? `${testID}-box` : undefined}
+        style={[
+          styles.box,
+          {
+            borderWidth,
+            borderColor,
+            paddingHorizontal: input.paddingHorizontal - inset,
+            paddingVertical: input.paddingVertical - inset,
+          },
+        ]}
+      >
+        {prefixIcon ? (
+          <AppIcon name={prefixIcon} size={20} color={focused ? input.focusedBorderColor : input.iconColor} />
+        ) : null}
+        <View style={styles.column}>
+          {label ? <Text style={[styles.label, focused ? styles.labelFocused : null]}>{label}</Text> : null}
+          <TextInput
+            ref={ref}
+            {...rest}
+            testID={testID}
+            accessibilityLabel={rest.accessibilityLabel ?? label ?? hint}
+            placeholder={hint}
+            placeholderTextColor={input.hintStyle.color as string}
+            selectionColor={input.focusedBorderColor}
+            cursorColor={input.focusedBorderColor}
+            onFocus={(e) => {
+              setFocused(true);
+              onFocus?.(e);
+            }}
+            onBlur={(e) => {
+              setFocused(false);
+              onBlur?.(e);
+            }}
+            onChangeText={(text) => {
+              setTypedEmpty(text === '');
+              onChangeText?.(text);
+            }}
+            style={[styles.text, empty && hint ? styles.hintText : null, inputStyle]}
+          />
+        </View>
+        {suffix}
+      </View>
+      {hasError ? <Text style={styles.error}>{errorText}</Text> : null}
+    </View>
+  );
+});
+
+const { lineHeight: _lineHeight, ...textStyle } = input.textStyle;
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: input.fillColor,
+    borderRadius: input.borderRadius,
+  },
+  column: { flex: 1, gap: 4 },
+  label: input.labelStyle,
+  labelFocused: { color: input.focusedBorderColor },
+  // No line height on the input itself: Android misplaces the caret with one.
+  text: { ...textStyle, padding: 0, margin: 0, outlineWidth: 0 } as TextStyle,
+  hintText: { fontFamily: input.hintStyle.fontFamily, fontSize: input.hintStyle.fontSize },
+  error: { ...input.errorStyle, marginTop: 6, marginLeft: 12 },
+});
