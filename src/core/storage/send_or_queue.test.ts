@@ -1,10 +1,11 @@
 import { db } from '../../../devserver/db';
 import { appliedWrites } from '../../../devserver/routes/sync_echo';
 import { ApiClient } from '../api/api_client';
+import { IDEMPOTENCY_HEADER } from '../api/idempotency';
 import { AppConfig } from '../config/app_config';
 import { fakePlatform } from '../platform/testing/current';
 import { OfflineSyncQueue } from './offline_sync_queue';
-import { sendOrQueue } from './send_or_queue';
+import { sendOrQueue, type WriteAttempt } from './send_or_queue';
 
 const URL = `${AppConfig.baseUrl}/sync-echo/dose`;
 const queue = OfflineSyncQueue.instance;
@@ -40,6 +41,30 @@ describe('sendOrQueue', () => {
     await expect(queue.drainQueue()).resolves.toBe(1);
     expect(sentKeys()).toEqual([online, online]);
     expect(appliedWrites(101)).toHaveLength(1);
+  });
+
+  it('lets a repository make the attempt with the key, and queues what it throws', async () => {
+    const viaRepository = async ({ method, url, body, idempotencyKey }: WriteAttempt) => {
+      try {
+        const answer = await ApiClient.instance.transport.request<{ data: { sequence: number } }>({
+          method,
+          url,
+          data: body,
+          headers: { [IDEMPOTENCY_HEADER]: idempotencyKey },
+        });
+        return answer.data.data.sequence;
+      } catch (error) {
+        throw ApiClient.handleTransportError(error);
+      }
+    };
+    await expect(sendOrQueue('PATCH', URL, { a: 1 }, viaRepository)).resolves.toEqual({
+      outcome: 'sent',
+      data: 1,
+    });
+
+    db.faults.push({ path: '/sync-echo/dose', status: 422, times: 1 });
+    const failed = await sendOrQueue('PATCH', URL, { a: 2 }, viaRepository);
+    expect(failed.outcome === 'queued' && failed.item.idempotencyKey).toBe(sentKeys()[1]);
   });
 
   it('does not apply a write twice when the online answer was lost after the server applied it', async () => {
