@@ -57,6 +57,22 @@ test('a three-page will opens, pages forward and back, and shows its rendered pa
   expect(painted).toBeGreaterThan(2);
   await shot(page, 'pdf_viewer');
 
+  // Zoom: Ctrl + wheel (a trackpad pinch) up to 4 times the page width, a double click back to fit.
+  const view = page.getByTestId('pdf-view');
+  await view.hover();
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -200);
+  await page.keyboard.up('Control');
+  await expect
+    .poll(async () => (await page.getByTestId('pdf-page-1').boundingBox())?.width ?? 0)
+    .toBeGreaterThan(412);
+  await page.keyboard.down('Control');
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -400);
+  await page.keyboard.up('Control');
+  await expect(view).toHaveAttribute('data-zoom', '4.00');
+  await view.dblclick();
+  await expect(view).toHaveAttribute('data-zoom', '1.00');
+
   const downloads = (await loggedRequests(page)).filter((r) => r.path.includes('/wills/pdf/12'));
   expect(downloads).toHaveLength(1);
   expect(downloads[0]?.headers.authorization).toBe(`Bearer ${token}`);

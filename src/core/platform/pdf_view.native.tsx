@@ -4,6 +4,7 @@ import Pdf, { type PdfRef } from 'react-native-pdf';
 import { platform } from './platform';
 import {
   errorText,
+  isFollowableLink,
   PDF_MAX_ZOOM,
   PDF_MIN_ZOOM,
   PDF_VIEW_BACKGROUND,
@@ -35,7 +36,7 @@ export function PdfView({
   }, []);
 
   const openLink = useCallback((url: string) => {
-    platform.urlLauncher.open(url).catch(() => undefined);
+    if (isFollowableLink(url)) platform.urlLauncher.open(url).catch(() => undefined);
   }, []);
 
   return (

@@ -4,6 +4,7 @@ import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { platform } from './platform';
 import {
   errorText,
+  isFollowableLink,
   PDF_MAX_ZOOM,
   PDF_MIN_ZOOM,
   PDF_VIEW_BACKGROUND,
@@ -59,6 +60,7 @@ export function PdfView({
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
   const [sizes, setSizes] = useState<PageSize[]>([]);
   const [width, setWidth] = useState(0);
+  const [viewHeight, setViewHeight] = useState(0);
   const [zoom, setZoom] = useState(1);
   const current = useRef(0);
   const callbacks = useRef({ onRender, onPageChanged, onError, onPageError });
@@ -67,6 +69,9 @@ export function PdfView({
   useEffect(() => {
     let alive = true;
     let opened: PDFDocumentProxy | null = null;
+    setDoc(null);
+    setSizes([]);
+    current.current = 0;
     (async () => {
       try {
         const lib = await loadPdfJs();
@@ -104,9 +109,13 @@ export function PdfView({
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    const measure = () => {
+      setWidth(el.clientWidth);
+      setViewHeight(el.clientHeight);
+    };
+    const observer = new ResizeObserver(measure);
     observer.observe(el);
-    setWidth(el.clientWidth);
+    measure();
     return () => observer.disconnect();
   }, []);
 
@@ -185,6 +194,13 @@ export function PdfView({
     });
   }, []);
 
+  // Room below the last page, so that every page can be brought to the top (and snapped to).
+  const lastTop = tops.at(-1) ?? 0;
+  const contentHeight = Math.max(
+    lastTop + pageHeight(sizes.at(-1), pageWidth) + GAP,
+    lastTop - GAP + viewHeight,
+  );
+
   const reportPageError = useCallback(
     (page: number, error: string) => callbacks.current.onPageError?.(page, error),
     [],
@@ -210,12 +226,7 @@ export function PdfView({
         ...flat,
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          height: (tops.at(-1) ?? 0) + pageHeight(sizes.at(-1), pageWidth) + GAP,
-        }}
-      >
+      <div style={{ position: 'relative', height: contentHeight }}>
         {doc &&
           pageWidth > 0 &&
           sizes.map((size, index) => (
@@ -392,8 +403,9 @@ function PdfPage({
               rel="noopener noreferrer"
               onClick={(e) => {
                 e.preventDefault();
-                if (link.url) platform.urlLauncher.open(link.url).catch(() => undefined);
-                else onGoToDest(link.dest);
+                if (link.url) {
+                  if (isFollowableLink(link.url)) platform.urlLauncher.open(link.url).catch(() => undefined);
+                } else onGoToDest(link.dest);
               }}
               style={{
                 position: 'absolute',

@@ -36,3 +36,8 @@ export function errorText(error: unknown): string {
   }
   return String(error);
 }
+
+/** Links inside a document may open web pages, mail and calls; no other kind of address. */
+export function isFollowableLink(url: string): boolean {
+  return /^(https?|mailto|tel):/i.test(url.trim());
+}

@@ -159,6 +159,22 @@ describe('the page bar', () => {
   });
 });
 
+describe('links inside the document', () => {
+  it.each([
+    ['https://aldermoor.in/terms', true],
+    ['mailto:counsel@aldermoor.in', true],
+    ['tel:+919820000000', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan#Intent;scheme=zxing;end', false],
+    ['file:///data/data/secret', false],
+  ])('%s is followed: %s', async (url, followed) => {
+    open();
+    fireEvent(await viewer(), 'pressLink', url);
+    await act(() => Promise.resolve());
+    expect(fakePlatform().urlLauncher.opened).toEqual(followed ? [url] : []);
+  });
+});
+
 describe('sharing', () => {
   it('shares the prepared PDF with its text', async () => {
     open();

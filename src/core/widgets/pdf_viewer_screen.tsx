@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiClient } from '../api/api_client';
 import { platform } from '../platform/platform';
 import { PdfView, type PdfViewController } from '../platform/pdf_view';
@@ -81,6 +82,7 @@ export function PdfViewerScreen({ title, pdfUrl, docxUrl, localPath, onClose }: 
   const controller = useRef<PdfViewController | null>(null);
   const mounted = useRef(true);
   const docxRunning = useRef(false);
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     mounted.current = true;
@@ -168,7 +170,7 @@ export function PdfViewerScreen({ title, pdfUrl, docxUrl, localPath, onClose }: 
 
   return (
     <View style={styles.page} testID="screen-pdf_viewer">
-      <View style={styles.appBar}>
+      <View style={[styles.appBar, { paddingTop: insets.top, height: 56 + insets.top }]}>
         <View style={styles.side}>
           {onClose ? <IconButton icon="arrow-back" label="Back" onPress={onClose} testID="pdf-back" /> : null}
         </View>
