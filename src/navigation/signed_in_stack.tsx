@@ -4,7 +4,8 @@ import {
   NavigationIndependentTree,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { PdfViewerScreen } from '../core/widgets/pdf_viewer_screen';
 import { useEffect, type ComponentType } from 'react';
 import { hideSnackBar } from '../core/widgets/app_snack_bar';
 import { overlayStore } from '../core/widgets/overlay_store';
@@ -24,6 +25,10 @@ export type SignedInHomeComponent = ComponentType<{ onLogout: () => void }>;
 
 function LawyerDashboardPage() {
   return <LawyerDashboardScreen onLogout={useSignOut()} />;
+}
+
+function PdfViewerPage({ route, navigation }: NativeStackScreenProps<SignedInPages, 'PdfViewer'>) {
+  return <PdfViewerScreen {...route.params} onClose={() => navigation.goBack()} />;
 }
 
 function IndependentLawyerPracticePage() {
@@ -64,6 +69,7 @@ export function SignedInStack({
             <Stack.Screen name="Home">{() => <Home onLogout={onLogout} />}</Stack.Screen>
             <Stack.Screen name="LawyerDashboard" component={LawyerDashboardPage} />
             <Stack.Screen name="IndependentLawyerPractice" component={IndependentLawyerPracticePage} />
+            <Stack.Screen name="PdfViewer" component={PdfViewerPage} />
           </Stack.Navigator>
         </NavigationContainer>
       </NavigationIndependentTree>
