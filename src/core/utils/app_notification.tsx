@@ -129,25 +129,25 @@ function GoldenTopBanner({
 
   // When the entry began: an exit during the entry runs back from where the entry had got to.
   const enteredAt = useRef(0);
+  const exitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     enteredAt.current = Date.now();
     Animated.timing(ctrl, { toValue: 1, duration: ANIMATION_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
-    return () => ctrl.stopAnimation();
+    return () => {
+      // Removed by other means (a new banner, the timer, a tap): a running exit ends with it.
+      if (exitTimer.current) clearTimeout(exitTimer.current);
+      ctrl.stopAnimation();
+    };
   }, [ctrl]);
 
   const dismissWithAnim = useCallback(() => {
-    const progress = Math.min(1, (Date.now() - enteredAt.current) / ANIMATION_MS);
-    enteredAt.current = Number.NEGATIVE_INFINITY; // a second press runs a full-length exit from here
+    if (exitTimer.current) return; // already on its way out
+    const progress = Math.min(1, Math.max(0, (Date.now() - enteredAt.current) / ANIMATION_MS));
+    const duration = ANIMATION_MS * progress;
     ctrl.stopAnimation();
-    Animated.timing(ctrl, {
-      toValue: 0,
-      duration: ANIMATION_MS * progress,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start(({ finished }) => {
-      // Removed by other means meanwhile (a new banner, the timer): nothing further happens.
-      if (finished) onDismiss();
-    });
+    Animated.timing(ctrl, { toValue: 0, duration, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    exitTimer.current = setTimeout(onDismiss, duration);
   }, [ctrl, onDismiss]);
 
   const pan = useMemo(

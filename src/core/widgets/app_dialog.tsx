@@ -98,6 +98,7 @@ function DialogRoute({
       useNativeDriver: USE_NATIVE_DRIVER,
     });
     enter.start();
+    let exitTimer: ReturnType<typeof setTimeout> | null = null;
     exit.run = () => {
       enter.stop();
       Animated.timing(t, {
@@ -105,12 +106,12 @@ function DialogRoute({
         duration: TRANSITION_MS,
         easing: Easing.in(Easing.ease),
         useNativeDriver: USE_NATIVE_DRIVER,
-      }).start(({ finished }) => {
-        if (finished) onExited();
-      });
+      }).start();
+      exitTimer = setTimeout(onExited, TRANSITION_MS);
     };
     return () => {
       exit.run = null;
+      if (exitTimer) clearTimeout(exitTimer);
       t.stopAnimation();
     };
   }, [t, exit, onExited]);

@@ -111,18 +111,19 @@ function SheetRoute({
       easing: Curves.fastOutSlowIn,
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
+    let exitTimer: ReturnType<typeof setTimeout> | null = null;
     exit.run = () => {
       Animated.timing(shown, {
         toValue: 0,
         duration: EXIT_MS,
         easing: Curves.fastOutSlowIn,
         useNativeDriver: USE_NATIVE_DRIVER,
-      }).start(({ finished }) => {
-        if (finished) onExited();
-      });
+      }).start();
+      exitTimer = setTimeout(onExited, EXIT_MS);
     };
     return () => {
       exit.run = null;
+      if (exitTimer) clearTimeout(exitTimer);
       shown.stopAnimation();
     };
   }, [shown, exit, onExited]);

@@ -71,18 +71,21 @@ function SnackBarView({ entry }: { entry: SnackEntry }) {
       easing: Easing.out(Easing.ease),
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
-    const timer = setTimeout(() => {
+    let removal: ReturnType<typeof setTimeout> | null = null;
+    const shown = setTimeout(() => {
       Animated.timing(t, {
         toValue: 0,
         duration: TRANSITION_MS,
         easing: Easing.in(Easing.ease),
         useNativeDriver: USE_NATIVE_DRIVER,
-      }).start(({ finished }) => {
-        if (finished && current?.id === entry.id) hideSnackBar();
-      });
+      }).start();
+      removal = setTimeout(() => {
+        if (current?.id === entry.id) hideSnackBar();
+      }, TRANSITION_MS);
     }, entry.duration ?? DEFAULT_DURATION_MS);
     return () => {
-      clearTimeout(timer);
+      clearTimeout(shown);
+      if (removal) clearTimeout(removal);
       t.stopAnimation();
     };
   }, [t, entry]);

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
 /**
- * Whether animations of transform, opacity and colour run on the native driver. The web build has
- * none (React Native Web animates in JavaScript). Under Jest the stand-in native module ends every
- * animation after one frame, so tests run the same animations in JavaScript, where timers time them.
+ * Whether animations run on the native driver: everywhere but the web build, where React Native
+ * Web animates in JavaScript. Whatever must happen when an animation ends is timed by a timer of
+ * the same length rather than by the animation's end callback, so it does not depend on the driver.
  */
-export const USE_NATIVE_DRIVER = Platform.OS !== 'web' && typeof jest === 'undefined';
+export const USE_NATIVE_DRIVER = Platform.OS !== 'web';

@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { AppEmptyState, AppErrorState, AppLoadingState, AppShimmerLoadingState } from './app_state_views';
+import { shimmerCardWidths, shimmerColours, shimmerPulse } from './shimmer_geometry';
+import { ShimmerLoadingCard } from './shimmer_loading_card';
+import { argbChannels } from '../utils/colors';
+
+describe('AppLoadingState', () => {
+  it('shows its caption under a gold spinner', () => {
+    render(<AppLoadingState message="Retrieving official GST invoices..." />);
+    expect(screen.getByText('Retrieving official GST invoices...')).toHaveStyle({
+      fontSize: 12,
+      color: '#B8C7BF',
+    });
+  });
+});
+
+describe('AppEmptyState', () => {
+  it('shows its icon, title and subtitle, and its button calls onAction', () => {
+    const onAction = jest.fn();
+    render(
+      <AppEmptyState
+        icon="🧾"
+        title="No Invoices Found"
+        subtitle="Nothing billed yet."
+        actionLabel="BROWSE"
+        onAction={onAction}
+      />,
+    );
+    expect(screen.getByText('🧾')).toHaveStyle({ fontSize: 36 });
+    expect(screen.getByText('No Invoices Found')).toHaveStyle({
+      fontFamily: 'Inter_500Medium',
+      fontSize: 15,
+    });
+    expect(screen.getByText('Nothing billed yet.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('BROWSE'));
+    expect(onAction).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a label without a callback', { actionLabel: 'BROWSE' }],
+    ['a callback without a label', { onAction: () => undefined }],
+  ])('shows no button for %s', (_, props) => {
+    render(<AppEmptyState icon="🧾" title="No Invoices Found" subtitle="Nothing billed yet." {...props} />);
+    expect(screen.queryByTestId('app-empty-state-action')).toBeNull();
+  });
+});
+
+describe('AppErrorState', () => {
+  it('heads any message with "Connection Issue" and retries on every press', () => {
+    const onRetry = jest.fn();
+    render(<AppErrorState message="The email field must be a valid email address." onRetry={onRetry} />);
+    expect(screen.getByText('Connection Issue')).toHaveStyle({ color: '#F87171', fontSize: 13 });
+    expect(screen.getByText('The email field must be a valid email address.')).toHaveStyle({
+      color: '#FFFFFF',
+    });
+    fireEvent.press(screen.getByText('RETRY CONNECTION'));
+    fireEvent.press(screen.getByText('RETRY CONNECTION'));
+    expect(onRetry).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('shimmer placeholders', () => {
+  it.each([0, 3, 4])('AppShimmerLoadingState shows %i cards', (count) => {
+    render(<AppShimmerLoadingState itemCount={count} cardHeight={130} />);
+    expect(screen.queryAllByTestId('shimmer-loading-card')).toHaveLength(count);
+  });
+
+  it('lays a card out the same whatever its cardHeight', () => {
+    const a = render(<ShimmerLoadingCard cardHeight={110} />).toJSON();
+    const b = render(<ShimmerLoadingCard cardHeight={140} />).toJSON();
+    expect(a).toEqual(b);
+  });
+
+  it('sizes the placeholders by the screen width: 180 and 240 on a 400-wide screen', () => {
+    const before = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...before, width: 400 }, screen: { ...before, width: 400 } }));
+    try {
+      render(<ShimmerLoadingCard cardHeight={120} />);
+      const widths = screen.getAllByTestId('shimmer-box').map((b) => b.props.style.width);
+      expect(widths).toEqual([38, 180, 120, '100%', 240]);
+      expect(shimmerCardWidths(400)).toEqual({ title: 180, subtitle: 120, lastLine: 240 });
+    } finally {
+      act(() => Dimensions.set({ window: before, screen: before }));
+    }
+  });
+
+  it.each([
+    [0, 89],
+    [1, 216],
+  ])('at eased value %d the border alpha is %d (never fully clear or opaque)', (eased, alpha) => {
+    const { border, fill } = shimmerColours(shimmerPulse(eased));
+    expect(argbChannels(border)).toEqual({ a: alpha, r: 0x16, g: 0x25, b: 0x1c });
+    expect(argbChannels(fill).a).toBe(255);
+  });
+
+  it('pulses the fill between the two greens at p = 0.35 .. 0.85', () => {
+    expect(shimmerPulse(0)).toBeCloseTo(0.35);
+    expect(shimmerPulse(1)).toBeCloseTo(0.85);
+    // per channel, truncated: red 0x0D + (0x1B - 0x0D) × 0.35 = 17.9 → 17
+    expect(argbChannels(shimmerColours(0.35).fill)).toEqual({ a: 255, r: 17, g: 31, b: 24 });
+    expect(argbChannels(shimmerColours(1).fill)).toEqual({ a: 255, r: 0x1b, g: 0x30, b: 0x24 });
+  });
+});
