@@ -1,0 +1,357 @@
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { DeviceEventEmitter, Keyboard, Text } from 'react-native';
+import { db, DEMO_PASSWORD } from '../../../devserver/db';
+import { devServer } from '../../../devserver/testing';
+import { AuthProvider, AuthStatus } from '../../providers/auth_provider';
+import { fakePlatform } from '../platform/testing/current';
+import { hashWorkspacePin } from '../security/workspace_pin';
+import { HolderRegistry, HolderScope } from '../state';
+import { AppLayers } from './app_layers';
+import { AppLifecycleLock } from './app_lifecycle_lock';
+import { showAppDialog } from './app_dialog';
+
+// A dialog plays its exit animation before it leaves the tree; under Jest's real timers that
+// takes about a second, and it only advances while the test waits inside act().
+configure({ asyncUtilTimeout: 4000 });
+
+async function gone(testID: string) {
+  for (let waited = 0; waited < 4000 && screen.queryByTestId(testID); waited += 100) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  }
+  expect(screen.queryByTestId(testID)).toBeNull();
+}
+
+const CHECKIN = '*/api/v1/lumora/checkin';
+const TIMEOUT = 120_000;
+const PROMPT_REASON = 'Verify your identity to unlock Aldermoor workspace';
+
+const store = () => fakePlatform().encryptedStore.data;
+const checkins = () => db.requests.filter((r) => r.path.endsWith('/lumora/checkin'));
+const panel = () => screen.queryByTestId('workspace-lock-panel');
+
+/** A session as the root has it: signed in this run (open), or restored from the stored token (locked). */
+async function session(email: string, how: 'signedIn' | 'restored'): Promise<AuthProvider> {
+  const auth = new AuthProvider();
+  expect(await auth.login(email, DEMO_PASSWORD)).toBe(true);
+  if (how === 'restored') await auth.checkAuthStatus();
+  db.requests.length = 0;
+  return auth;
+}
+
+async function showLock({
+  email = 'client@aldermoor.dev',
+  how = 'signedIn' as 'signedIn' | 'restored',
+} = {}) {
+  const auth = await session(email, how);
+  const registry = new HolderRegistry().registerValue(AuthProvider, auth);
+  render(
+    <HolderScope registry={registry}>
+      <AppLayers>
+        <AppLifecycleLock lockTimeoutMs={TIMEOUT} startLocked={!auth.isSessionUnlocked}>
+          <Text>Estate overview</Text>
+        </AppLifecycleLock>
+      </AppLayers>
+    </HolderScope>,
+  );
+  // The capability check answers after the first frame.
+  await act(async () => undefined);
+  return auth;
+}
+
+function away(ms: number) {
+  const { lifecycle, clock } = fakePlatform();
+  act(() => {
+    lifecycle.emit('inactive');
+    lifecycle.emit('background');
+    clock.advance(ms);
+    lifecycle.emit('active');
+  });
+}
+
+async function openPinDialog() {
+  fireEvent.press(screen.getByText('UNLOCK WITH MASTER PIN'));
+  await screen.findByTestId('dialog-pin-unlock');
+}
+
+async function tryPin(pin: string) {
+  fireEvent.changeText(screen.getByTestId('input-master-pin'), pin);
+  await act(async () => {
+    fireEvent.press(screen.getByText('UNLOCK'));
+  });
+}
+
+describe('when the lock closes', () => {
+  it('stays open after 119 s away and locks at 120 s, offering the prompt at once', async () => {
+    await showLock();
+    expect(panel()).toBeNull();
+    away(119_000);
+    expect(panel()).toBeNull();
+    expect(fakePlatform().deviceAuth.prompts).toEqual([]);
+    away(TIMEOUT);
+    expect(panel()).not.toBeNull();
+    await waitFor(() => expect(fakePlatform().deviceAuth.prompts).toEqual([PROMPT_REASON]));
+  });
+
+  it('starts locked for a restored session, without a prompt', async () => {
+    const auth = await showLock({ how: 'restored' });
+    expect(auth.isSessionUnlocked).toBe(false);
+    expect(screen.getByText('Workspace Locked')).toBeTruthy();
+    expect(fakePlatform().deviceAuth.prompts).toEqual([]);
+  });
+
+  it('does not lock while the session is not signed in', async () => {
+    const auth = await showLock();
+    auth.status = AuthStatus.unauthenticated;
+    away(600_000);
+    expect(panel()).toBeNull();
+  });
+
+  it('opens no second prompt when already locked', async () => {
+    fakePlatform().deviceAuth.answers = [false];
+    await showLock({ how: 'restored' });
+    away(600_000);
+    expect(fakePlatform().deviceAuth.prompts).toEqual([]);
+  });
+
+  it('hides what it covers from touch and accessibility, and holds the back button', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await showLock();
+    const content = screen.getByTestId('workspace-lock-content');
+    expect(content.props.importantForAccessibility).toBe('auto');
+    // A dialog opened from the home before the app went away.
+    act(() => {
+      void showAppDialog(() => <Text>Home dialog</Text>);
+    });
+    away(TIMEOUT);
+    expect(dismiss).toHaveBeenCalled();
+    expect(content.props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(content.props['aria-hidden']).toBe(true);
+    expect(content.props.pointerEvents).toBe('none');
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(screen.getByText('Home dialog')).toBeTruthy();
+    expect(panel()).not.toBeNull();
+  });
+});
+
+describe('biometric unlock', () => {
+  it('unlocks on a passed prompt, marking the session unlocked', async () => {
+    const auth = await showLock({ how: 'restored' });
+    fakePlatform().deviceAuth.answers = [true];
+    await act(async () => {
+      fireEvent.press(screen.getByText('UNLOCK WITH BIOMETRICS'));
+    });
+    await waitFor(() => expect(panel()).toBeNull());
+    expect(auth.isSessionUnlocked).toBe(true);
+    expect(fakePlatform().haptics.calls).toContain('medium');
+  });
+
+  it.each<[string, boolean | Error, string[]]>([
+    ['a refused prompt gives the error pulse', false, ['vibrate']],
+    ['a failing prompt stays silent', new Error('locked out'), []],
+  ])('%s and keeps the panel', async (_name, answer, pulses) => {
+    await showLock({ how: 'restored' });
+    fakePlatform().deviceAuth.answers = [answer];
+    fakePlatform().haptics.calls.length = 0;
+    await act(async () => {
+      fireEvent.press(screen.getByText('UNLOCK WITH BIOMETRICS'));
+    });
+    expect(screen.getByText('UNLOCK WITH BIOMETRICS')).toBeTruthy();
+    expect(panel()).not.toBeNull();
+    expect(fakePlatform().haptics.calls).toEqual(pulses);
+  });
+
+  it('offers no biometric button on a device without enrolled biometrics, nor a prompt at relock', async () => {
+    fakePlatform().deviceAuth.enrolled = false;
+    await showLock();
+    away(TIMEOUT);
+    expect(screen.queryByText('UNLOCK WITH BIOMETRICS')).toBeNull();
+    expect(
+      screen.getByText(
+        'Touch or Face sensor not detected. You can unlock using your Master PIN or Password.',
+      ),
+    ).toBeTruthy();
+    expect(fakePlatform().deviceAuth.prompts).toEqual([]);
+  });
+});
+
+describe('Master PIN unlock', () => {
+  it.each<[string, string, (() => void) | null, string, boolean]>([
+    ['too short', ' 432 ', null, 'PIN must be at least 4 digits.', false],
+    [
+      'wrong by the server',
+      '1111',
+      null,
+      'Incorrect PIN. Enter your registered Master PIN or unlock with account password.',
+      false,
+    ],
+    [
+      'not configured by 401',
+      '4321',
+      () => devServer.use(http.post(CHECKIN, () => new HttpResponse(null, { status: 401 }))),
+      'No Master PIN configured yet. Please unlock with your Account Password.',
+      true,
+    ],
+    [
+      'not configured by 422',
+      '4321',
+      () =>
+        devServer.use(
+          http.post(CHECKIN, () => HttpResponse.json({ message: 'Set a PIN in the hub.' }, { status: 422 })),
+        ),
+      'Set a PIN in the hub.',
+      true,
+    ],
+    [
+      'not configured by its message',
+      '4321',
+      () =>
+        devServer.use(
+          http.post(CHECKIN, () => HttpResponse.json({ message: 'PIN not configured' }, { status: 400 })),
+        ),
+      'PIN not configured',
+      true,
+    ],
+    [
+      'a stored PIN that does not match',
+      '4321',
+      () => store().set('workspace_pin_101', hashWorkspacePin('9999')),
+      'Incorrect PIN. Enter your registered Master PIN or unlock with account password.',
+      false,
+    ],
+    [
+      'a failing store',
+      '4321',
+      () => fakePlatform().encryptedStore.faults.failNext('get', 3),
+      'Secure keystore verification failed. Please unlock with your account password.',
+      false,
+    ],
+  ])('%s: the message under the field, the lock stays', async (_name, pin, arrange, message, hint) => {
+    const auth = await showLock({ how: 'restored' });
+    arrange?.();
+    await openPinDialog();
+    fakePlatform().haptics.calls.length = 0;
+    await tryPin(pin);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(fakePlatform().haptics.calls).toEqual(['vibrate']);
+    expect(screen.getByTestId('input-master-pin').props.value).toBe(pin);
+    expect(panel()).not.toBeNull();
+    expect(auth.status).toBe(AuthStatus.authenticated);
+    if (hint) expect(screen.getByTestId('pin-hint-box')).toBeTruthy();
+  });
+
+  it('the account without a PIN: the server says so, the hint is shown, the session stays', async () => {
+    const auth = await showLock({ email: 'lawyer@aldermoor.dev', how: 'restored' });
+    await openPinDialog();
+    await tryPin('4321');
+    expect(
+      await screen.findByText('Master PIN not configured for this account. Set one in the Sollance hub.'),
+    ).toBeTruthy();
+    expect(auth.status).toBe(AuthStatus.authenticated);
+  });
+
+  it('unlocks by the server, stores the hash under both keys, then unlocks locally', async () => {
+    const auth = await showLock({ how: 'restored' });
+    await openPinDialog();
+    expect(screen.getByTestId('pin-hint-box')).toBeTruthy();
+    await tryPin('4321');
+    await waitFor(() => expect(panel()).toBeNull());
+    expect(auth.isSessionUnlocked).toBe(true);
+    expect(checkins()).toHaveLength(1);
+    expect(store().get('workspace_pin_101')).toBe(hashWorkspacePin('4321'));
+    expect(store().get('master_pin')).toBe(hashWorkspacePin('4321'));
+    expect(fakePlatform().haptics.calls).toContain('heavy');
+
+    await gone('dialog-pin-unlock');
+    away(TIMEOUT);
+    await openPinDialog();
+    await waitFor(() => expect(screen.queryByTestId('pin-hint-box')).toBeNull());
+    await tryPin('4321');
+    await waitFor(() => expect(panel()).toBeNull());
+    expect(checkins()).toHaveLength(1);
+  });
+
+  it('CANCEL leaves the panel locked; USE PASSWORD opens the password dialog', async () => {
+    await showLock({ how: 'restored' });
+    await openPinDialog();
+    fireEvent.press(screen.getByText('CANCEL'));
+    await gone('dialog-pin-unlock');
+    expect(panel()).not.toBeNull();
+    await openPinDialog();
+    fireEvent.press(screen.getByText('USE PASSWORD'));
+    expect(await screen.findByTestId('dialog-password-unlock')).toBeTruthy();
+    await gone('dialog-pin-unlock');
+  });
+});
+
+describe('password unlock', () => {
+  async function tryPassword(password: string) {
+    fireEvent.press(screen.getByText('UNLOCK WITH ACCOUNT PASSWORD'));
+    await screen.findByTestId('dialog-password-unlock');
+    fireEvent.changeText(screen.getByTestId('input-account-password'), password);
+    await act(async () => {
+      fireEvent.press(screen.getByText('VERIFY & UNLOCK'));
+    });
+  }
+
+  it('a wrong password shows the server message and keeps the session', async () => {
+    const auth = await showLock({ how: 'restored' });
+    const token = store().get('auth_token');
+    await tryPassword('not-the-password');
+    expect(await screen.findByText('These credentials do not match our records.')).toBeTruthy();
+    expect(auth.status).toBe(AuthStatus.authenticated);
+    expect(store().get('auth_token')).toBe(token);
+    expect(panel()).not.toBeNull();
+  });
+
+  it('an empty password is refused without a request or pulse', async () => {
+    await showLock({ how: 'restored' });
+    fakePlatform().haptics.calls.length = 0;
+    await tryPassword('   ');
+    expect(screen.getByText('Please enter your password.')).toBeTruthy();
+    expect(db.requests).toEqual([]);
+    expect(fakePlatform().haptics.calls).toEqual(['light']);
+  });
+
+  it('signs in again with the trimmed password and opens the lock', async () => {
+    const auth = await showLock({ how: 'restored' });
+    await tryPassword(`  ${DEMO_PASSWORD} `);
+    await waitFor(() => expect(panel()).toBeNull());
+    const login = db.requests.find((r) => r.path.endsWith('/auth/login'));
+    expect(JSON.parse(login!.body)).toMatchObject({ email: 'client@aldermoor.dev', password: DEMO_PASSWORD });
+    expect(auth.isSessionUnlocked).toBe(true);
+    expect([...store().values()].some((v) => v.includes(DEMO_PASSWORD))).toBe(false);
+  });
+
+  it('shows "Signed in as" with the e-mail', async () => {
+    await showLock({ how: 'restored' });
+    fireEvent.press(screen.getByText('UNLOCK WITH ACCOUNT PASSWORD'));
+    expect(await screen.findByText('Signed in as client@aldermoor.dev')).toBeTruthy();
+  });
+});
+
+describe('sign-out from the panel', () => {
+  it('asks first; CANCEL changes nothing', async () => {
+    const auth = await showLock({ how: 'restored' });
+    fireEvent.press(screen.getByText('Sign out of this session'));
+    expect(await screen.findByText('Sign Out of Workspace?')).toBeTruthy();
+    fireEvent.press(screen.getByText('CANCEL'));
+    await gone('dialog-sign-out');
+    expect(auth.status).toBe(AuthStatus.authenticated);
+  });
+
+  it('SIGN OUT ends the session and clears the stored PINs', async () => {
+    store().set('master_pin', hashWorkspacePin('4321'));
+    const auth = await showLock({ how: 'restored' });
+    fireEvent.press(screen.getByText('Sign out of this session'));
+    await screen.findByText('Sign Out of Workspace?');
+    await act(async () => {
+      fireEvent.press(screen.getByText('SIGN OUT'));
+    });
+    await waitFor(() => expect(auth.status).toBe(AuthStatus.unauthenticated));
+    expect(store().has('master_pin')).toBe(false);
+    expect(store().has('auth_token')).toBe(false);
+  });
+});

@@ -1,0 +1,289 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AuthProvider } from '../../providers/auth_provider';
+import { workspacePinKey } from '../security/workspace_pin';
+import { AppColors } from '../theme/app_colors';
+import { appTheme } from '../theme/app_theme';
+import { AppHaptics } from '../utils/app_haptics';
+import { argb } from '../utils/colors';
+import { AppButton } from './app_button';
+import { AppDialog } from './app_dialog';
+import { AppIcon } from './app_icon';
+import { AppTextField } from './app_text_field';
+import { findStoredPin, verifyWorkspacePin } from './unlock_dialogs_pin_check';
+
+export const PIN_TEXTS = {
+  title: 'Unlock with Master PIN',
+  intro: 'Enter your 4 to 6-digit Master PIN to unlock your legal workspace.',
+  hint: "Haven't set a Master PIN yet? Unlock directly using your account password.",
+  useAccountPassword: 'USE ACCOUNT PASSWORD',
+  usePassword: 'USE PASSWORD',
+  cancel: 'CANCEL',
+  unlock: 'UNLOCK',
+  tooShort: 'PIN must be at least 4 digits.',
+  wrong: 'Incorrect PIN. Enter your registered Master PIN or unlock with account password.',
+  notConfigured: 'No Master PIN configured yet. Please unlock with your Account Password.',
+  storeFailed: 'Secure keystore verification failed. Please unlock with your account password.',
+} as const;
+
+export const PASSWORD_TEXTS = {
+  title: 'Unlock with Password',
+  signedInAs: 'Signed in as ',
+  intro: 'Enter your account password to verify your identity and unlock your workspace.',
+  label: 'ACCOUNT PASSWORD',
+  cancel: 'CANCEL',
+  verify: 'VERIFY & UNLOCK',
+  verifying: 'VERIFYING...',
+  empty: 'Please enter your password.',
+  refused: 'Incorrect password. Please try again.',
+  failed: 'Verification failed. Please try again.',
+} as const;
+
+function useShown() {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+export interface PinUnlockDialogProps {
+  /** The session holder, or null when it could not be looked up (then the default PIN key is used). */
+  auth: AuthProvider | null;
+  /** Closes the dialog; the lock then runs its unlock step. Called at most once. */
+  onUnlocked: () => void;
+  /** Closes the dialog; the lock then opens the password dialog. */
+  onUsePassword: () => void;
+  onCancel: () => void;
+}
+
+/** The Master PIN dialog: checked against the PIN stored on the phone, else by the server. */
+export function PinUnlockDialog({ auth, onUnlocked, onUsePassword, onCancel }: PinUnlockDialogProps) {
+  const shown = useShown();
+  const [pin, setPin] = useState('');
+  const [isCheckingLocalPin, setCheckingLocalPin] = useState(true);
+  const [hasLocalPin, setHasLocalPin] = useState(false);
+  const [pinNotConfigured, setPinNotConfigured] = useState(false);
+  const [pinError, setPinError] = useState<string | null>(null);
+  // One check at a time: a second tap neither unlocks twice nor races the first answer.
+  const checking = useRef(false);
+  const finished = useRef(false);
+
+  const userKey = () => workspacePinKey(auth?.user?.id);
+
+  useEffect(() => {
+    findStoredPin(userKey())
+      .then((value) => {
+        if (shown.current) setHasLocalPin(value !== null && value !== '');
+      })
+      .catch(() => {
+        if (shown.current) setHasLocalPin(false);
+      })
+      .finally(() => {
+        if (shown.current) setCheckingLocalPin(false);
+      });
+    // Runs once, when the dialog opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refuse = (message: string) => {
+    setPinError(message);
+    void AppHaptics.error();
+  };
+
+  const verifyPin = async () => {
+    if (checking.current || finished.current) return;
+    checking.current = true;
+    const outcome = await verifyWorkspacePin(pin, userKey()).finally(() => {
+      checking.current = false;
+    });
+    if (!shown.current || finished.current) return;
+    switch (outcome.kind) {
+      case 'tooShort':
+        return refuse(PIN_TEXTS.tooShort);
+      case 'wrong':
+        return refuse(PIN_TEXTS.wrong);
+      case 'storeFailed':
+        return refuse(PIN_TEXTS.storeFailed);
+      case 'notConfigured':
+        setPinNotConfigured(true);
+        return refuse(outcome.message ?? PIN_TEXTS.notConfigured);
+      case 'correct':
+        finished.current = true;
+        onUnlocked();
+    }
+  };
+
+  const usePassword = () => {
+    if (finished.current) return;
+    finished.current = true;
+    onUsePassword();
+  };
+
+  const showHint = pinNotConfigured || (!isCheckingLocalPin && !hasLocalPin);
+
+  return (
+    <AppDialog
+      title={PIN_TEXTS.title}
+      icon="dialpad"
+      message={PIN_TEXTS.intro}
+      testID="dialog-pin-unlock"
+      actions={
+        <>
+          <AppButton label={PIN_TEXTS.usePassword} variant="text" onPress={usePassword} />
+          <AppButton label={PIN_TEXTS.cancel} variant="text" onPress={onCancel} />
+          <AppButton label={PIN_TEXTS.unlock} variant="filled" onPress={() => void verifyPin()} />
+        </>
+      }
+    >
+      {showHint ? (
+        <View style={styles.hintBox} testID="pin-hint-box">
+          <Text style={styles.hintText}>{PIN_TEXTS.hint}</Text>
+          <AppButton
+            label={PIN_TEXTS.useAccountPassword}
+            variant="outlined"
+            size="compact"
+            onPress={usePassword}
+            fullWidth
+          />
+        </View>
+      ) : null}
+      <AppTextField
+        value={pin}
+        onChangeText={setPin}
+        hint="••••••"
+        autoFocus
+        secureTextEntry
+        maxLength={6}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        onSubmitEditing={() => void verifyPin()}
+        autoComplete="off"
+        autoCorrect={false}
+        importantForAutofill="no"
+        errorText={pinError}
+        inputStyle={styles.pinText}
+        accessibilityLabel="Master PIN"
+        testID="input-master-pin"
+      />
+    </AppDialog>
+  );
+}
+
+export interface PasswordUnlockDialogProps {
+  auth: AuthProvider | null;
+  /** Closes the dialog; the lock then runs its unlock step. */
+  onUnlocked: () => void;
+  onCancel: () => void;
+}
+
+/** The account password dialog: a complete sign-in with the signed-in user's e-mail. */
+export function PasswordUnlockDialog({ auth, onUnlocked, onCancel }: PasswordUnlockDialogProps) {
+  const shown = useShown();
+  const email = auth?.user?.email ?? '';
+  const [password, setPassword] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [isVerifying, setVerifying] = useState(false);
+  const [passwordError, setPasswordError] = useState<string | null>(null);
+  const busy = useRef(false);
+
+  const refuse = (message: string) => {
+    busy.current = false;
+    setVerifying(false);
+    setPasswordError(message);
+    void AppHaptics.error();
+  };
+
+  const verifyPassword = async () => {
+    if (busy.current) return;
+    const typed = password.trim();
+    if (!typed) {
+      setPasswordError(PASSWORD_TEXTS.empty);
+      return;
+    }
+    busy.current = true;
+    setVerifying(true);
+    setPasswordError(null);
+    try {
+      if (!auth) throw new Error('The session holder is not available');
+      const signedIn = await auth.login(auth.user?.email ?? '', typed);
+      if (!shown.current) return;
+      if (signedIn) onUnlocked();
+      else refuse(auth.errorMessage ?? PASSWORD_TEXTS.refused);
+    } catch {
+      if (shown.current) refuse(PASSWORD_TEXTS.failed);
+    }
+  };
+
+  return (
+    <AppDialog
+      title={PASSWORD_TEXTS.title}
+      icon="lock-open"
+      testID="dialog-password-unlock"
+      actions={
+        <>
+          <AppButton label={PASSWORD_TEXTS.cancel} variant="text" onPress={onCancel} disabled={isVerifying} />
+          <AppButton
+            label={isVerifying ? PASSWORD_TEXTS.verifying : PASSWORD_TEXTS.verify}
+            variant="filled"
+            onPress={() => void verifyPassword()}
+            disabled={isVerifying}
+          />
+        </>
+      }
+    >
+      {email ? <Text style={styles.signedInAs}>{PASSWORD_TEXTS.signedInAs + email}</Text> : null}
+      <Text style={appTheme.textTheme.bodyMedium}>{PASSWORD_TEXTS.intro}</Text>
+      <AppTextField
+        label={PASSWORD_TEXTS.label}
+        value={password}
+        onChangeText={setPassword}
+        autoFocus
+        secureTextEntry={obscurePassword}
+        keyboardType="default"
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        smartInsertDelete={false}
+        textContentType="password"
+        autoComplete="current-password"
+        returnKeyType="done"
+        onSubmitEditing={() => void verifyPassword()}
+        errorText={passwordError}
+        testID="input-account-password"
+        suffix={
+          <Pressable
+            onPress={() => setObscurePassword((v) => !v)}
+            accessibilityRole="button"
+            accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
+            hitSlop={10}
+            testID="toggle-password-visibility"
+          >
+            <AppIcon
+              name={obscurePassword ? 'visibility-off' : 'visibility'}
+              size={20}
+              color={AppColors.dim}
+            />
+          </Pressable>
+        }
+      />
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  hintBox: {
+    borderWidth: 1,
+    borderColor: argb(0x4de6c280),
+    backgroundColor: argb(0x14e6c280),
+    borderRadius: 10,
+    padding: 12,
+    gap: 10,
+  },
+  hintText: { ...appTheme.textTheme.bodyMedium, color: AppColors.muted },
+  pinText: { textAlign: 'center', fontSize: 26, letterSpacing: 12, fontFamily: 'Inter_700Bold' },
+  signedInAs: { ...appTheme.textTheme.labelMedium, color: AppColors.gold },
+});
