@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { AppColors } from '../../core/theme/app_colors';
+import { fontFace } from '../../core/theme/app_typography';
+import { AppIcon } from '../../core/widgets/app_icon';
+
+/**
+ * The app's emblem in a gold-ringed circle. The emblem image is not bundled yet, so the shield
+ * that stands in for an image that cannot be loaded is what shows.
+ */
+export function AuthEmblem({ size = 88 }: { size?: number }) {
+  return (
+    <View
+      style={[styles.emblem, { width: size, height: size, borderRadius: size / 2 }]}
+      accessibilityRole="image"
+      accessibilityLabel="Aldermoor"
+    >
+      <AppIcon name="shield" size={size * 0.48} color={AppColors.gold} />
+    </View>
+  );
+}
+
+/** A dark vertical gradient behind a whole screen. */
+export function DarkGradientBackground() {
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+      <Defs>
+        <LinearGradient id="authGround" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor="#0F1E16" />
+          <Stop offset="0.55" stopColor={AppColors.background} />
+          <Stop offset="1" stopColor="#050A07" />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill="url(#authGround)" />
+    </Svg>
+  );
+}
+
+/** The red panel at the top of a form card: a warning, a heading, the message and a close button. */
+export function AuthErrorPanel({
+  heading,
+  message,
+  onClose,
+  children,
+  testID,
+}: {
+  heading: string;
+  message: string;
+  onClose: () => void;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.panel} testID={testID} accessibilityLiveRegion="polite">
+      <View style={styles.row}>
+        <AppIcon name="warning-amber" size={20} color={AppColors.red} />
+        <View style={styles.texts}>
+          <Text style={styles.heading}>{heading}</Text>
+          <Text style={styles.message}>{message}</Text>
+        </View>
+        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close error" hitSlop={10}>
+          <AppIcon name="close" size={18} color={AppColors.red} />
+        </Pressable>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** A footer line: a shield and the security statement, with a smaller line beneath. */
+export function AuthFooter({ line, subLine }: { line: string; subLine: string }) {
+  return (
+    <View style={styles.footer}>
+      <View style={styles.footerRow}>
+        <AppIcon name="shield" size={13} color={AppColors.dim} />
+        <Text style={styles.footerText}>{line}</Text>
+      </View>
+      <Text style={styles.footerSub}>{subLine}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  emblem: {
+    borderWidth: 1.5,
+    borderColor: AppColors.gold,
+    backgroundColor: AppColors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 0px 18px rgba(230, 194, 128, 0.25)',
+  },
+  panel: {
+    backgroundColor: 'rgba(248, 113, 113, 0.08)',
+    borderWidth: 1,
+    borderColor: 'rgba(248, 113, 113, 0.45)',
+    borderRadius: 8,
+    padding: 12,
+    gap: 10,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  texts: { flex: 1, gap: 2 },
+  heading: { fontFamily: fontFace('Inter', 700), fontSize: 13, color: AppColors.red },
+  message: { fontFamily: fontFace('Inter', 400), fontSize: 12, lineHeight: 17, color: AppColors.muted },
+  footer: { alignItems: 'center', gap: 4, marginTop: 28 },
+  footerRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  footerText: { fontFamily: fontFace('Inter', 500), fontSize: 11, color: AppColors.dim },
+  footerSub: { fontFamily: fontFace('Inter', 400), fontSize: 10, color: AppColors.dim, letterSpacing: 0.4 },
+});

@@ -1,0 +1,380 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { platform } from '../../core/platform/platform';
+import { useWatch } from '../../core/state';
+import { AppColors } from '../../core/theme/app_colors';
+import { appTheme } from '../../core/theme/app_theme';
+import { fontFace } from '../../core/theme/app_typography';
+import { AppHaptics } from '../../core/utils/app_haptics';
+import { AppButton } from '../../core/widgets/app_button';
+import { AppIcon } from '../../core/widgets/app_icon';
+import { AppTextField } from '../../core/widgets/app_text_field';
+import { AuthProvider } from '../../providers/auth_provider';
+import { AuthEmblem, AuthErrorPanel, AuthFooter, DarkGradientBackground } from './auth_widgets';
+import {
+  DIGIT_COUNT,
+  changeDigit,
+  currentCode,
+  emptyDigits,
+  pasteDigits,
+  type DigitChange,
+  type Digits,
+} from './digit_boxes';
+import { useShake } from './use_shake';
+
+const TEXT = {
+  title: 'Two-Factor Authentication',
+  badge: 'TIME-BASED OTP (TOTP) SECURED',
+  instructionRecovery: 'Enter one of your 10 emergency recovery backup codes to regain access.',
+  instructionDigits:
+    'Enter the 6-digit code from Google Authenticator, Authy, or Microsoft Authenticator for:',
+  noPendingEmail: 'your registered account',
+  errorHeading: 'Verification Failed',
+  recoveryLabel: 'EMERGENCY RECOVERY CODE *',
+  recoveryHint: 'e.g. A7K2P-9XQ4M-3HV8R',
+  paste: 'Paste 6-Digit Code',
+  verifyDigits: 'VERIFY & UNLOCK VAULT',
+  verifyRecovery: 'VERIFY RECOVERY CODE',
+  toRecovery: 'Lost device? Enter Emergency Recovery Code',
+  toDigits: '← Use 6-Digit Authenticator Code',
+  cancel: 'Cancel & Return to Sign In',
+  footerStandard: 'RFC 6238 TOTP Standard & 256-Bit Key Exchange',
+  footerLayer: 'Aldermoor Secure Client Verification Layer',
+  incompleteDigits: 'Please enter all 6 verification digits.',
+  emptyRecovery: 'Please enter your emergency recovery code.',
+  refusedDigits: 'Invalid 6-digit code. Please check your authenticator app.',
+  refusedRecovery: 'Invalid recovery code. Please check your backup codes.',
+} as const;
+
+export interface TwoFactorAuthScreenProps {
+  onVerified?: () => void;
+  onCancel: () => void;
+}
+
+export function TwoFactorAuthScreen({ onVerified, onCancel }: TwoFactorAuthScreenProps) {
+  const auth = useWatch(AuthProvider);
+  const { translateX, shake } = useShake();
+
+  const [digits, setDigitsState] = useState<Digits>(emptyDigits);
+  // The latest boxes, read by a verification that starts in the same event as the change.
+  const digitsRef = useRef<Digits>(digits);
+  const boxRefs = useRef<(TextInput | null)[]>([]);
+  const [focused, setFocused] = useState<number | null>(null);
+  const [recoveryCode, setRecoveryCode] = useState('');
+  const [useRecoveryCode, setUseRecoveryCode] = useState(false);
+  const [verifyError, setVerifyError] = useState<string | null>(null);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setDigits = (next: Digits) => {
+    digitsRef.current = next;
+    setDigitsState(next);
+  };
+
+  const refuse = useCallback(
+    (message: string) => {
+      void AppHaptics.error();
+      shake();
+      setVerifyError(message);
+    },
+    [shake],
+  );
+
+  const handleVerify = async () => {
+    setVerifyError(null);
+    const recovery = useRecoveryCode;
+    let verified: boolean;
+    if (recovery) {
+      const code = recoveryCode.trim();
+      if (!code) return refuse(TEXT.emptyRecovery);
+      void AppHaptics.heavy();
+      verified = await auth.verifyTwoFactor('', { recoveryCode: code });
+    } else {
+      const code = currentCode(digitsRef.current);
+      if (code.length !== DIGIT_COUNT) return refuse(TEXT.incompleteDigits);
+      void AppHaptics.heavy();
+      verified = await auth.verifyTwoFactor(code);
+    }
+    if (!mounted.current) return;
+    if (!verified) {
+      refuse(auth.errorMessage ?? (recovery ? TEXT.refusedRecovery : TEXT.refusedDigits));
+      return;
+    }
+    void AppHaptics.heavy();
+    onVerified?.();
+  };
+
+  const apply = (change: DigitChange) => {
+    setDigits(change.digits);
+    const move = change.focus;
+    // The focus is also recorded here: the box's own focus event may come later, or not at all.
+    if (move?.kind === 'focus') {
+      setFocused(move.index);
+      boxRefs.current[move.index]?.focus();
+    } else if (move?.kind === 'blur') {
+      setFocused(null);
+      boxRefs.current[move.index]?.blur();
+    }
+    if (change.verify) void handleVerify();
+  };
+
+  const onDigitChanged = (index: number, text: string) => {
+    const change = changeDigit(digitsRef.current, index, text);
+    if (!change) return;
+    if (verifyError !== null) setVerifyError(null);
+    if (change.entered) void AppHaptics.selection();
+    apply(change);
+  };
+
+  const handlePasteFromClipboard = async () => {
+    void AppHaptics.light();
+    const text = await platform.clipboard.getText().catch(() => '');
+    if (!mounted.current) return;
+    const change = pasteDigits(digitsRef.current, text ?? '');
+    if (!change) return;
+    if (change.verify) setVerifyError(null);
+    apply(change);
+  };
+
+  const switchMode = () => {
+    void AppHaptics.selection();
+    setUseRecoveryCode((v) => !v);
+    setVerifyError(null);
+  };
+
+  const cancel = () => {
+    void AppHaptics.light();
+    auth.cancelTwoFactor();
+    onCancel();
+  };
+
+  const dismissError = () => {
+    void AppHaptics.light();
+    setVerifyError(null);
+  };
+
+  const hasError = verifyError !== null;
+
+  return (
+    <View style={styles.page} testID="screen-two-factor">
+      <DarkGradientBackground />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <AuthEmblem size={80} />
+          <Text style={styles.title} accessibilityRole="header">
+            {TEXT.title}
+          </Text>
+          <View style={styles.badge}>
+            <AppIcon name="lock-clock" size={13} color={AppColors.emerald} />
+            <Text style={styles.badgeText}>{TEXT.badge}</Text>
+          </View>
+          <Text style={styles.instruction}>
+            {useRecoveryCode
+              ? TEXT.instructionRecovery
+              : `${TEXT.instructionDigits}\n${auth.pendingEmail ?? TEXT.noPendingEmail}`}
+          </Text>
+
+          <Animated.View
+            style={[styles.card, hasError && styles.cardError, { transform: [{ translateX }] }]}
+            testID="two-factor-card"
+          >
+            {verifyError !== null && (
+              <AuthErrorPanel
+                heading={TEXT.errorHeading}
+                message={verifyError}
+                onClose={dismissError}
+                testID="two-factor-error"
+              />
+            )}
+
+            {useRecoveryCode ? (
+              <AppTextField
+                testID="recovery-code-field"
+                label={TEXT.recoveryLabel}
+                hint={TEXT.recoveryHint}
+                prefixIcon="vpn-key"
+                value={recoveryCode}
+                onChangeText={setRecoveryCode}
+                inputStyle={styles.recoveryText}
+                textAlign="center"
+                autoCapitalize="characters"
+                autoCorrect={false}
+                spellCheck={false}
+                autoComplete="off"
+                keyboardType="default"
+                returnKeyType="done"
+              />
+            ) : (
+              <View>
+                <View style={styles.boxes}>
+                  {digits.map((digit, index) => (
+                    <TextInput
+                      key={index}
+                      ref={(r) => {
+                        boxRefs.current[index] = r;
+                      }}
+                      testID={`digit-box-${index + 1}`}
+                      accessibilityLabel={`Digit ${index + 1}`}
+                      value={digit}
+                      onChangeText={(t) => onDigitChanged(index, t)}
+                      onFocus={() => setFocused(index)}
+                      onBlur={() => setFocused((f) => (f === index ? null : f))}
+                      keyboardType="number-pad"
+                      inputMode="numeric"
+                      autoComplete="one-time-code"
+                      textContentType="oneTimeCode"
+                      autoCorrect={false}
+                      spellCheck={false}
+                      selectTextOnFocus
+                      textAlign="center"
+                      selectionColor={AppColors.gold}
+                      cursorColor={AppColors.gold}
+                      style={[
+                        styles.box,
+                        digit !== '' && styles.boxFilled,
+                        focused === index && styles.boxFocused,
+                      ]}
+                    />
+                  ))}
+                </View>
+                <AppButton
+                  variant="text"
+                  size="compact"
+                  icon="content-paste"
+                  label={TEXT.paste}
+                  onPress={() => void handlePasteFromClipboard()}
+                  style={styles.paste}
+                />
+              </View>
+            )}
+
+            <AppButton
+              testID="two-factor-verify"
+              label={useRecoveryCode ? TEXT.verifyRecovery : TEXT.verifyDigits}
+              trailingIcon="arrow-forward"
+              size="large"
+              fullWidth
+              loading={auth.isLoading}
+              onPress={() => void handleVerify()}
+            />
+
+            <Pressable onPress={switchMode} style={styles.link} accessibilityRole="button">
+              <Text style={styles.switchText}>{useRecoveryCode ? TEXT.toDigits : TEXT.toRecovery}</Text>
+            </Pressable>
+            <Pressable onPress={cancel} style={styles.link} accessibilityRole="button">
+              <Text style={styles.cancelText}>{TEXT.cancel}</Text>
+            </Pressable>
+          </Animated.View>
+
+          <AuthFooter line={TEXT.footerStandard} subLine={TEXT.footerLayer} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const input = appTheme.input;
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  fill: { flex: 1 },
+  scroll: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 22,
+    paddingVertical: 32,
+  },
+  title: { ...appTheme.textTheme.displaySmall, fontSize: 26, marginTop: 18, textAlign: 'center' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(52, 211, 153, 0.35)',
+    backgroundColor: 'rgba(52, 211, 153, 0.08)',
+  },
+  badgeText: {
+    fontFamily: fontFace('Inter', 700),
+    fontSize: 9.5,
+    letterSpacing: 1.2,
+    color: AppColors.emerald,
+  },
+  instruction: {
+    ...appTheme.textTheme.bodyMedium,
+    fontSize: 13,
+    lineHeight: 19,
+    textAlign: 'center',
+    marginTop: 14,
+    maxWidth: 340,
+  },
+  card: {
+    ...appTheme.card,
+    alignSelf: 'stretch',
+    maxWidth: 440,
+    width: '100%',
+    marginTop: 22,
+    padding: 18,
+    gap: 16,
+  },
+  cardError: {
+    borderColor: AppColors.red,
+    boxShadow: '0px 0px 16px rgba(248, 113, 113, 0.25)',
+  },
+  recoveryText: { textAlign: 'center', letterSpacing: 2, fontFamily: fontFace('Inter', 600) },
+  boxes: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  box: {
+    flex: 1,
+    minWidth: 0,
+    height: 54,
+    padding: 0,
+    backgroundColor: input.fillColor,
+    borderWidth: input.borderWidth,
+    borderColor: input.borderColor,
+    borderRadius: input.borderRadius,
+    color: AppColors.white,
+    fontFamily: fontFace('Inter', 600),
+    fontSize: 22,
+    outlineWidth: 0,
+  },
+  boxFilled: { borderColor: AppColors.emerald },
+  boxFocused: { borderColor: input.focusedBorderColor, borderWidth: input.focusedBorderWidth },
+  paste: { alignSelf: 'center', marginTop: 8 },
+  link: { alignSelf: 'center', paddingVertical: 4, paddingHorizontal: 8 },
+  switchText: {
+    fontFamily: fontFace('Inter', 600),
+    fontSize: 12.5,
+    color: AppColors.gold,
+    textAlign: 'center',
+  },
+  cancelText: {
+    fontFamily: fontFace('Inter', 500),
+    fontSize: 12,
+    color: AppColors.muted,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+  },
+});
