@@ -15,6 +15,7 @@ export default tseslint.config(
       'test-results/',
       'playwright-report/',
       'e2e/.artifacts/',
+      'public/pdfjs/',
       '*.config.js',
       'jest.setup-mocks.js',
     ],
