@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { db } from '../devserver/db';
+import { AppConfig } from './core/config/app_config';
+import { fakePlatform } from './core/platform/testing/current';
+import { OfflineSyncQueue, SYNC_QUEUE_KEY } from './core/storage/offline_sync_queue';
+import { HolderRegistry, HolderScope } from './core/state';
+import { AppLayers } from './core/widgets/app_layers';
+import { MainNavigationShell } from './main_navigation_shell';
+
+const QUEUED = ' offline changes queued. Tap to sync now.';
+
+function storedItem(n: number) {
+  return {
+    id: `sync_1768471200000_${n}`,
+    endpoint: `${AppConfig.baseUrl}/sync-echo/will`,
+    method: 'POST',
+    payload: { step: n },
+    created_at: '2026-01-15T10:00:00.000',
+    idempotency_key: `${String(n).padStart(2, '0')}${'a'.repeat(30)}`,
+  };
+}
+
+/** A start of the app with `count` writes left in the stored queue by an earlier run. */
+async function showShell(count: number) {
+  db.tokens.set('tok_client', 101);
+  fakePlatform().encryptedStore.data.set('auth_token', 'tok_client');
+  if (count > 0) {
+    const items = Array.from({ length: count }, (_, i) => storedItem(i + 1));
+    fakePlatform().encryptedStore.data.set(SYNC_QUEUE_KEY, JSON.stringify(items));
+  }
+  const queue = new OfflineSyncQueue();
+  await queue.init();
+  const onLogout = jest.fn();
+  render(
+    <HolderScope registry={new HolderRegistry().registerValue(OfflineSyncQueue, queue)}>
+      <AppLayers>
+        <MainNavigationShell onLogout={onLogout} />
+      </AppLayers>
+    </HolderScope>,
+  );
+  db.requests.length = 0;
+  return { queue, onLogout };
+}
+
+const syncEchoes = () => db.requests.filter((r) => r.path.includes('/sync-echo/'));
+
+describe('offline banner', () => {
+  it.each([
+    [0, null],
+    [1, `1${QUEUED}`],
+    [2, `2${QUEUED}`],
+  ])('with %i stored writes it reads %p and sends nothing by itself', async (count, text) => {
+    await showShell(count);
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    else expect(screen.queryByTestId('offline-sync-banner')).toBeNull();
+    expect(db.requests).toEqual([]);
+  });
+
+  it('a tap sends the writes, shows the success snack bar and removes the banner', async () => {
+    await showShell(2);
+    fakePlatform().haptics.calls.length = 0;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('offline-sync-banner'));
+    });
+    expect(await screen.findByText('✓ Successfully synced 2 offline actions!')).toBeTruthy();
+    expect(screen.queryByTestId('offline-sync-banner')).toBeNull();
+    expect(syncEchoes().map((r) => r.headers['x-idempotency-key'])).toEqual([
+      storedItem(1).idempotency_key,
+      storedItem(2).idempotency_key,
+    ]);
+    expect(fakePlatform().haptics.calls[0]).toBe('medium');
+  });
+
+  it('reads "Syncing..." and ignores taps while the drain runs', async () => {
+    db.faults.push({ path: '/sync-echo/', delayMs: 300, times: 1 });
+    const { queue } = await showShell(1);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('offline-sync-banner'));
+    });
+    expect(queue.isSyncing).toBe(true);
+    expect(screen.getByText('Syncing offline records with live server...')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('offline-sync-banner'));
+    await waitFor(() => expect(queue.isSyncing).toBe(false));
+    expect(syncEchoes()).toHaveLength(1);
+  });
+
+  it('offline: every item fails, no snack bar, the same count again', async () => {
+    db.faults.push({ path: '/sync-echo/', drop: true, times: 2 });
+    const { queue } = await showShell(1);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('offline-sync-banner'));
+    });
+    await waitFor(() => expect(queue.isSyncing).toBe(false), { timeout: 4000 });
+    expect(screen.getByText(`1${QUEUED}`)).toBeTruthy();
+    expect(screen.queryByText(/Successfully synced/)).toBeNull();
+  });
+
+  it('shows a write queued by another screen at once', async () => {
+    const { queue } = await showShell(0);
+    await act(() => queue.enqueue(`${AppConfig.baseUrl}/sync-echo/vault`, { name: 'Deed' }));
+    expect(screen.getByText(`1${QUEUED}`)).toBeTruthy();
+  });
+});
+
+describe('tabs', () => {
+  const labels = ['Home', 'Will', 'Vault', 'Sollance™', 'Profile'];
+  const selected = () =>
+    screen
+      .getAllByRole('tab')
+      .map((t) => (t.props.accessibilityState?.selected ? 'x' : '-'))
+      .join('');
+
+  it('start on Home and build only the current tab', async () => {
+    await showShell(0);
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(labels);
+    expect(selected()).toBe('x----');
+    expect(screen.getByTestId('screen-dashboard')).toBeTruthy();
+    expect(screen.queryByTestId('screen-will-wizard')).toBeNull();
+  });
+
+  it.each([
+    ['My Will', 'screen-will-wizard', '-x---'],
+    ['Vault', 'screen-vault', '--x--'],
+    ['Sollance™', 'screen-lumora-hub', '---x-'],
+  ])('the dashboard tile %s switches tabs with a light pulse', async (tile, testID, marks) => {
+    await showShell(0);
+    fireEvent.press(screen.getByRole('button', { name: tile }));
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.queryByTestId('screen-dashboard')).toBeNull();
+    expect(selected()).toBe(marks);
+    expect(fakePlatform().haptics.calls).toEqual(['light']);
+  });
+
+  it('leaving a tab discards its screen; the profile gets the sign-out callback', async () => {
+    const { onLogout } = await showShell(0);
+    fireEvent.press(screen.getByRole('tab', { name: 'Will' }));
+    const will = screen.getByTestId('screen-will-wizard');
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    expect(screen.queryByTestId('screen-will-wizard')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Will' }));
+    expect(screen.getByTestId('screen-will-wizard')).not.toBe(will);
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    expect(onLogout).toHaveBeenCalledTimes(1);
+  });
+});

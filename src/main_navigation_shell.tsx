@@ -1,0 +1,180 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { OfflineSyncQueue } from './core/storage/offline_sync_queue';
+import { useWatch } from './core/state';
+import { AppHaptics } from './core/utils/app_haptics';
+import { showSnackBar } from './core/widgets/app_snack_bar';
+import { DashboardScreen } from './features/dashboard/dashboard_screen';
+import { LumoraHubScreen } from './features/lumora/lumora_hub_screen';
+import { ProfileScreen } from './features/profile/profile_screen';
+import { VaultScreen } from './features/vault/vault_screen';
+import { WillWizardScreen } from './features/will/will_wizard_screen';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export const SHELL_TEXTS = {
+  queued: ' offline changes queued. Tap to sync now.',
+  syncing: 'Syncing offline records with live server...',
+  syncedBefore: '✓ Successfully synced ',
+  syncedAfter: ' offline actions!',
+} as const;
+
+const TABS: readonly { label: string; icon: IconName; activeIcon: IconName }[] = [
+  { label: 'Home', icon: 'home-outline', activeIcon: 'home' },
+  { label: 'Will', icon: 'file-document-outline', activeIcon: 'file-document' },
+  { label: 'Vault', icon: 'lock-outline', activeIcon: 'lock' },
+  { label: 'Sollance™', icon: 'shield-outline', activeIcon: 'shield' },
+  { label: 'Profile', icon: 'account-outline', activeIcon: 'account' },
+];
+
+const GOLD = '#E6C280';
+const GREY_GREEN = '#7E9488';
+const SYNCED_GREEN = '#065F46';
+
+/** The signed-in client's home: five tabs, of which only the current one is built. */
+export function MainNavigationShell({ onLogout }: { onLogout: () => void }) {
+  const queue = useWatch(OfflineSyncQueue);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const insets = useSafeAreaInsets();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const switchTab = useCallback((index: number) => {
+    void AppHaptics.light();
+    setCurrentIndex(index);
+  }, []);
+
+  const syncNow = async () => {
+    if (queue.isSyncing) return;
+    void AppHaptics.medium();
+    const sent = await queue.drainQueue();
+    if (shown.current && sent > 0) {
+      showSnackBar({
+        message: SHELL_TEXTS.syncedBefore + String(sent) + SHELL_TEXTS.syncedAfter,
+        backgroundColor: SYNCED_GREEN,
+        testID: 'snack-synced',
+      });
+    }
+  };
+
+  return (
+    <View style={styles.shell} testID="screen-client-shell">
+      <View style={styles.body}>
+        <CurrentTab index={currentIndex} switchTab={switchTab} onLogout={onLogout} />
+      </View>
+      {queue.hasPendingItems ? (
+        <Pressable
+          onPress={() => void syncNow()}
+          disabled={queue.isSyncing}
+          accessibilityRole="button"
+          accessibilityState={{ busy: queue.isSyncing, disabled: queue.isSyncing }}
+          style={[styles.banner, { top: insets.top + 8 }]}
+          testID="offline-sync-banner"
+        >
+          {queue.isSyncing ? (
+            <ActivityIndicator size="small" color={GOLD} />
+          ) : (
+            <MaterialCommunityIcons name="sync" size={20} color={GOLD} />
+          )}
+          <Text style={styles.bannerText}>
+            {queue.isSyncing ? SHELL_TEXTS.syncing : String(queue.queue.length) + SHELL_TEXTS.queued}
+          </Text>
+        </Pressable>
+      ) : null}
+      <View style={[styles.bar, { paddingBottom: insets.bottom + 6 }]} accessibilityRole="tablist">
+        {TABS.map((tab, index) => {
+          const active = index === currentIndex;
+          return (
+            <Pressable
+              key={tab.label}
+              onPress={() => switchTab(index)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              accessibilityLabel={tab.label}
+              style={styles.item}
+              testID={`tab-${index}`}
+            >
+              <MaterialCommunityIcons
+                name={active ? tab.activeIcon : tab.icon}
+                size={24}
+                color={active ? GOLD : GREY_GREEN}
+              />
+              <Text style={[styles.label, active ? styles.labelActive : styles.labelIdle]} numberOfLines={1}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function CurrentTab({
+  index,
+  switchTab,
+  onLogout,
+}: {
+  index: number;
+  switchTab: (index: number) => void;
+  onLogout: () => void;
+}) {
+  switch (index) {
+    case 1:
+      return <WillWizardScreen />;
+    case 2:
+      return <VaultScreen />;
+    case 3:
+      return <LumoraHubScreen />;
+    case 4:
+      return <ProfileScreen onLogout={onLogout} />;
+    default:
+      return (
+        <DashboardScreen
+          onOpenWill={() => switchTab(1)}
+          onOpenVault={() => switchTab(2)}
+          onOpenHub={() => switchTab(3)}
+        />
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: '#080F0B' },
+  body: { flex: 1 },
+  banner: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#7BA67C',
+    backgroundColor: '#1B2C21',
+    elevation: 8,
+    boxShadow: '0px 6px 18px rgba(0, 0, 0, 0.45)',
+  },
+  bannerText: { flex: 1, color: '#FFFFFF', fontSize: 13, lineHeight: 18, fontFamily: 'Inter_600SemiBold' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: 'rgba(18, 30, 24, 0.98)',
+    borderTopWidth: 0.5,
+    borderTopColor: 'rgba(230, 194, 128, 0.45)',
+    paddingTop: 8,
+  },
+  item: { flex: 1, alignItems: 'center', gap: 3, paddingVertical: 2 },
+  label: { fontFamily: 'Inter_600SemiBold' },
+  labelActive: { fontSize: 10, color: GOLD },
+  labelIdle: { fontSize: 9, color: GREY_GREEN },
+});
