@@ -70,6 +70,7 @@ test('a three-page will opens, pages forward and back, and shows its rendered pa
   for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -400);
   await page.keyboard.up('Control');
   await expect(view).toHaveAttribute('data-zoom', '4.00');
+  expect(await view.evaluate((el) => el.scrollWidth > 3 * el.clientWidth)).toBe(true);
   await view.dblclick();
   await expect(view).toHaveAttribute('data-zoom', '1.00');
 

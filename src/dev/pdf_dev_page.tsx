@@ -1,14 +1,27 @@
 import { PdfViewerScreen } from '../core/widgets/pdf_viewer_screen';
 import { registerDevPage } from './dev_pages';
 
-/** `?dev=pdf&title=…&url=…[&docx=…]`: the document viewer on any document of the development API. */
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1']);
+
+/** Only documents of the development API on this machine: the session token goes with the request. */
+function localUrl(value: string | null): string | null {
+  if (!value) return null;
+  try {
+    const url = new URL(value);
+    return LOCAL_HOSTS.has(url.hostname) && url.pathname.includes('/api/v1/') ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** `?dev=pdf&title=…&url=…[&docx=…]`: the document viewer on a document of the development API. */
 function PdfDevPage() {
   const query = new URLSearchParams(globalThis.location?.search ?? '');
   return (
     <PdfViewerScreen
       title={query.get('title') ?? 'Official Testamentary Will Dossier'}
-      pdfUrl={query.get('url')}
-      docxUrl={query.get('docx')}
+      pdfUrl={localUrl(query.get('url'))}
+      docxUrl={localUrl(query.get('docx'))}
       onClose={() => globalThis.history?.back()}
     />
   );

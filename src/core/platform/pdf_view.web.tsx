@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { StyleSheet } from 'react-native';
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { platform } from './platform';
@@ -174,7 +182,7 @@ export function PdfView({
   }, []);
 
   const lastZoom = useRef(zoom);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = scroller.current;
     const ratio = zoom / lastZoom.current;
     lastZoom.current = zoom;
@@ -226,7 +234,9 @@ export function PdfView({
         ...flat,
       }}
     >
-      <div style={{ position: 'relative', height: contentHeight }}>
+      <div
+        style={{ position: 'relative', height: contentHeight, width: pageWidth + 2 * GAP, minWidth: '100%' }}
+      >
         {doc &&
           pageWidth > 0 &&
           sizes.map((size, index) => (
@@ -347,7 +357,15 @@ function PdfPage({
 
   useEffect(() => {
     const el = canvas.current;
-    if (!near || !page || !el || width <= 0) return;
+    if (!el) return;
+    if (!near) {
+      // Pages far from view give their pixels back.
+      el.width = 0;
+      el.height = 0;
+      setRendered(false);
+      return;
+    }
+    if (!page || width <= 0) return;
     const base = page.getViewport({ scale: 1 });
     const dpr = globalThis.devicePixelRatio || 1;
     let scale = (width / base.width) * dpr;
