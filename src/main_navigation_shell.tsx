@@ -81,7 +81,7 @@ export function MainNavigationShell({ onLogout }: { onLogout: () => void }) {
           {queue.isSyncing ? (
             <ActivityIndicator size="small" color={GOLD} />
           ) : (
-            <MaterialCommunityIcons name="sync" size={20} color={GOLD} />
+            <ShellIcon name="sync" size={20} color={GOLD} />
           )}
           <Text style={styles.bannerText}>
             {queue.isSyncing ? SHELL_TEXTS.syncing : String(queue.queue.length) + SHELL_TEXTS.queued}
@@ -97,11 +97,12 @@ export function MainNavigationShell({ onLogout }: { onLogout: () => void }) {
               onPress={() => switchTab(index)}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               accessibilityLabel={tab.label}
               style={styles.item}
               testID={`tab-${index}`}
             >
-              <MaterialCommunityIcons
+              <ShellIcon
                 name={active ? tab.activeIcon : tab.icon}
                 size={24}
                 color={active ? GOLD : GREY_GREEN}
@@ -114,6 +115,18 @@ export function MainNavigationShell({ onLogout }: { onLogout: () => void }) {
         })}
       </View>
     </View>
+  );
+}
+
+/** The tab bar's icons come in outline and filled pairs, which the app's own icon set lacks. */
+function ShellIcon(props: { name: IconName; size: number; color: string }) {
+  return (
+    <MaterialCommunityIcons
+      {...props}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+      aria-hidden
+    />
   );
 }
 

@@ -1,0 +1,199 @@
+import { createHash } from 'node:crypto';
+import { expect, test, type Page } from '@playwright/test';
+import { API, loggedRequests, resetServer, shot, watchErrors } from './support';
+
+const PASSWORD = 'Aldermoor@2026';
+const PIN_HASH_4321 = createHash('sha256').update('ALDMR_WSP:4321').digest('hex');
+
+/** Signs in through the API and leaves the token where the app keeps it: a restored session. */
+async function storeSession(page: Page, email = 'client@aldermoor.dev'): Promise<void> {
+  const res = await page.request.post(`${API}/api/v1/auth/login`, { data: { email, password: PASSWORD } });
+  expect(res.ok()).toBe(true);
+  const token = ((await res.json()) as { data: { token: string } }).data.token;
+  await page.goto('/?blank');
+  await page.evaluate((t) => localStorage.setItem('aldermoor:auth_token', t), token);
+}
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** The app goes to the background, the clock moves on by `ms`, and the app comes back. */
+async function awayFor(page: Page, ms: number): Promise<void> {
+  await setVisibility(page, 'hidden');
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setSystemTime(now + ms);
+  await setVisibility(page, 'visible');
+}
+
+const panel = (page: Page) => page.getByTestId('workspace-lock-panel');
+
+async function unlockWithPin(page: Page, pin: string): Promise<void> {
+  await page.getByRole('button', { name: 'UNLOCK WITH MASTER PIN' }).click();
+  await page.getByTestId('input-master-pin').fill(pin);
+  await page.getByRole('button', { name: 'UNLOCK', exact: true }).click();
+}
+
+async function unlockWithPassword(page: Page, password: string): Promise<void> {
+  await page.getByRole('button', { name: 'UNLOCK WITH ACCOUNT PASSWORD' }).click();
+  await page.getByTestId('input-account-password').fill(password);
+  await page.getByRole('button', { name: 'VERIFY & UNLOCK' }).click();
+}
+
+async function storedValues(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      out[key] = localStorage.getItem(key) ?? '';
+    }
+    return out;
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+  await page.clock.install();
+});
+
+test('a restored session opens locked; the Master PIN is checked by the server, then on the phone', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await storeSession(page);
+  await page.goto('/');
+  await expect(page.getByText('Workspace Locked')).toBeVisible();
+  // The web build has no biometric sensor.
+  await expect(
+    page.getByText('Touch or Face sensor not detected. You can unlock using your Master PIN or Password.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'UNLOCK WITH BIOMETRICS' })).toHaveCount(0);
+
+  await unlockWithPin(page, '1111');
+  await expect(
+    page.getByText('Incorrect PIN. Enter your registered Master PIN or unlock with account password.'),
+  ).toBeVisible();
+  await shot(page, 'lock-pin-refused');
+  await page.getByTestId('input-master-pin').fill(' 4321 ');
+  await page.getByRole('button', { name: 'UNLOCK', exact: true }).click();
+  await expect(panel(page)).toHaveCount(0);
+  await expect(page.getByTestId('screen-dashboard')).toBeVisible();
+
+  const stored = await storedValues(page);
+  expect(stored['aldermoor:master_pin']).toBe(PIN_HASH_4321);
+  expect(stored['aldermoor:workspace_pin_101']).toBe(PIN_HASH_4321);
+  expect(Object.values(stored).filter((v) => v === '4321' || v.includes('"4321"'))).toEqual([]);
+  const checkins = (await loggedRequests(page)).filter((r) => r.path.endsWith('/lumora/checkin'));
+  expect(checkins.map((r) => JSON.parse(r.body) as unknown)).toEqual([
+    { method: 'pin', pin: '1111' },
+    { method: 'pin', pin: '4321' },
+  ]);
+
+  // Two minutes away: locked again, and now the stored hash answers without a request.
+  await awayFor(page, 120_000);
+  await expect(panel(page)).toBeVisible();
+  await unlockWithPin(page, '4321');
+  await expect(panel(page)).toHaveCount(0);
+  expect((await loggedRequests(page)).filter((r) => r.path.endsWith('/lumora/checkin'))).toHaveLength(2);
+  // The refused PIN's 403 is logged by the browser itself.
+  expect(errors.filter((e) => !e.includes('status of 403'))).toEqual([]);
+});
+
+test('away 119 s stays open, 120 s locks; a wrong password keeps the session, the right one unlocks', async ({
+  page,
+}) => {
+  await storeSession(page);
+  await page.goto('/');
+  await unlockWithPassword(page, `  ${PASSWORD}  `);
+  await expect(panel(page)).toHaveCount(0);
+
+  await awayFor(page, 119_000);
+  await expect(page.getByTestId('screen-dashboard')).toBeVisible();
+  await expect(panel(page)).toHaveCount(0);
+
+  await awayFor(page, 120_000);
+  await expect(panel(page)).toBeVisible();
+  await expect(page.getByText('Workspace Locked')).toBeVisible();
+
+  await unlockWithPassword(page, 'wrong-password');
+  await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
+  await expect(page.getByText('Signed in as client@aldermoor.dev')).toBeVisible();
+  await shot(page, 'lock-password-refused');
+  await page.getByTestId('input-account-password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'VERIFY & UNLOCK' }).click();
+  await expect(panel(page)).toHaveCount(0);
+  await expect(page.getByTestId('screen-dashboard')).toBeVisible();
+
+  const logins = (await loggedRequests(page)).filter((r) => r.path.endsWith('/auth/login'));
+  expect(logins.map((r) => (JSON.parse(r.body) as { password: string }).password)).toEqual([
+    PASSWORD, // the API sign-in that stored the session
+    PASSWORD,
+    'wrong-password',
+    PASSWORD,
+  ]);
+  const stored = Object.values(await storedValues(page));
+  expect(stored.filter((v) => v.includes(PASSWORD) || v.includes('wrong-password'))).toEqual([]);
+});
+
+test('sign-out from the lock asks first, then ends the session', async ({ page }) => {
+  await storeSession(page);
+  await page.evaluate((h) => localStorage.setItem('aldermoor:master_pin', h), PIN_HASH_4321);
+  await page.goto('/');
+  await page.getByText('Sign out of this session').click();
+  await expect(page.getByText('Sign Out of Workspace?')).toBeVisible();
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(page.getByText('Sign Out of Workspace?')).toHaveCount(0);
+  await expect(panel(page)).toBeVisible();
+
+  await page.getByText('Sign out of this session').click();
+  await page.getByRole('button', { name: 'SIGN OUT' }).click();
+  await expect(page.getByTestId('screen-login')).toBeVisible();
+  await expect(panel(page)).toHaveCount(0);
+  const stored = await storedValues(page);
+  expect(stored['aldermoor:auth_token']).toBeUndefined();
+  expect(stored['aldermoor:master_pin']).toBeUndefined();
+  expect((await loggedRequests(page)).some((r) => r.path.endsWith('/auth/logout'))).toBe(true);
+});
+
+test('the panel covers a dialog, a snack bar and a banner opened before the app went away', async ({
+  page,
+}) => {
+  await storeSession(page);
+  await page.goto('/?dev=lock');
+  await page.getByRole('button', { name: 'OPEN DIALOG, SNACK BAR AND BANNER' }).click();
+  const dialog = page.getByTestId('dev-covered-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('dev-covered-snack')).toBeVisible();
+  await expect(page.getByText('A banner beneath the lock')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'lock-dev-before');
+
+  await awayFor(page, 125_000);
+  await expect(panel(page)).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(300);
+  await shot(page, 'lock-over-dialog');
+
+  // Whatever lies beneath is still there, but every point of it belongs to the panel now.
+  for (const target of [
+    dialog,
+    page.getByTestId('dev-covered-snack'),
+    page.getByText('A banner beneath the lock'),
+  ]) {
+    const box = await target.boundingBox();
+    expect(box).not.toBeNull();
+    const onPanel = await page.evaluate(
+      ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="workspace-lock-panel"]'),
+      { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
+    );
+    expect(onPanel).toBe(true);
+  }
+  await expect(page.getByTestId('workspace-lock-content')).toHaveAttribute('aria-hidden', 'true');
+
+  await unlockWithPin(page, '4321');
+  await expect(panel(page)).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+});

@@ -1,0 +1,83 @@
+import { createHash } from 'node:crypto';
+import { expect, test, type Page } from '@playwright/test';
+import { API, loggedRequests, resetServer, shot, watchErrors } from './support';
+
+const PASSWORD = 'Aldermoor@2026';
+const QUEUED = ' offline changes queued. Tap to sync now.';
+
+function storedItem(n: number) {
+  return {
+    id: `sync_1768471200000_${n}`,
+    endpoint: `${API}/api/v1/sync-echo/will`,
+    method: 'POST',
+    payload: { step: n },
+    created_at: '2026-01-15T10:00:00.000',
+    idempotency_key: `${String(n).padStart(2, '0')}${'b'.repeat(30)}`,
+  };
+}
+
+/** A client session restored from the store, with the Master PIN known on the phone. */
+async function restoreClient(page: Page, queued: unknown[]): Promise<void> {
+  const res = await page.request.post(`${API}/api/v1/auth/login`, {
+    data: { email: 'client@aldermoor.dev', password: PASSWORD },
+  });
+  const token = ((await res.json()) as { data: { token: string } }).data.token;
+  const pinHash = createHash('sha256').update('ALDMR_WSP:4321').digest('hex');
+  await page.goto('/?blank');
+  await page.evaluate(
+    ([t, h, q]) => {
+      localStorage.setItem('aldermoor:auth_token', t);
+      localStorage.setItem('aldermoor:master_pin', h);
+      localStorage.setItem('aldermoor:al_offline_sync_queue', q);
+    },
+    [token, pinHash, JSON.stringify(queued)],
+  );
+  await page.goto('/');
+  await page.getByRole('button', { name: 'UNLOCK WITH MASTER PIN' }).click();
+  await page.getByTestId('input-master-pin').fill('4321');
+  await page.getByRole('button', { name: 'UNLOCK', exact: true }).click();
+  await expect(page.getByTestId('workspace-lock-panel')).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+});
+
+test('two writes left from an earlier run: the banner, one tap to send them, the snack bar', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await restoreClient(page, [storedItem(1), storedItem(2)]);
+  const banner = page.getByTestId('offline-sync-banner');
+  await expect(banner.getByText(`2${QUEUED}`)).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await shot(page, 'shell-offline-banner');
+  expect((await loggedRequests(page)).filter((r) => r.path.includes('/sync-echo/'))).toEqual([]);
+
+  await banner.click();
+  await expect(page.getByText('✓ Successfully synced 2 offline actions!')).toBeVisible();
+  await expect(banner).toHaveCount(0);
+  await shot(page, 'shell-synced-snack');
+  const sent = (await loggedRequests(page)).filter((r) => r.path.includes('/sync-echo/'));
+  expect(sent.map((r) => [r.method, r.headers['x-idempotency-key'], JSON.parse(r.body) as unknown])).toEqual([
+    ['POST', storedItem(1).idempotency_key, { step: 1 }],
+    ['POST', storedItem(2).idempotency_key, { step: 2 }],
+  ]);
+  expect(await page.evaluate(() => localStorage.getItem('aldermoor:al_offline_sync_queue'))).toBe('[]');
+  expect(errors).toEqual([]);
+});
+
+test('the five tabs: the dashboard opens the vault, the bar follows', async ({ page }) => {
+  await restoreClient(page, []);
+  for (const label of ['Home', 'Will', 'Vault', 'Sollance™', 'Profile']) {
+    await expect(page.getByRole('tab', { name: label })).toBeVisible();
+  }
+  await expect(page.getByTestId('offline-sync-banner')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Vault' }).click();
+  await expect(page.getByTestId('screen-vault')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Vault' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('screen-dashboard')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page.getByTestId('screen-login')).toBeVisible();
+});
