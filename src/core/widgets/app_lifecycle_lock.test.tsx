@@ -33,7 +33,8 @@ const panel = () => screen.queryByTestId('workspace-lock-panel');
 /** A session as the root has it: signed in this run (open), or restored from the stored token (locked). */
 async function session(email: string, how: 'signedIn' | 'restored'): Promise<AuthProvider> {
   const auth = new AuthProvider();
-  expect(await auth.login(email, DEMO_PASSWORD)).toBe(true);
+  const signedIn = await auth.login(email, DEMO_PASSWORD);
+  if (!signedIn) expect(await auth.verifyTwoFactor('246810')).toBe(true);
   if (how === 'restored') await auth.checkAuthStatus();
   db.requests.length = 0;
   return auth;
@@ -323,6 +324,15 @@ describe('password unlock', () => {
     expect(JSON.parse(login!.body)).toMatchObject({ email: 'client@aldermoor.dev', password: DEMO_PASSWORD });
     expect(auth.isSessionUnlocked).toBe(true);
     expect([...store().values()].some((v) => v.includes(DEMO_PASSWORD))).toBe(false);
+  });
+
+  it('an account with a second factor closes the dialog quietly and leaves the challenge pending', async () => {
+    const auth = await showLock({ email: 'twofactor@aldermoor.dev', how: 'restored' });
+    fakePlatform().haptics.calls.length = 0;
+    await tryPassword(DEMO_PASSWORD);
+    await gone('dialog-password-unlock');
+    expect(auth.requiresTwoFactor).toBe(true);
+    expect(fakePlatform().haptics.calls).toEqual(['light']);
   });
 
   it('shows "Signed in as" with the e-mail', async () => {

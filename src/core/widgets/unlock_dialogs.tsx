@@ -212,6 +212,8 @@ export function PasswordUnlockDialog({ auth, onUnlocked, onCancel }: PasswordUnl
       const signedIn = await auth.login(auth.user?.email ?? '', typed);
       if (!shown.current) return;
       if (signedIn) onUnlocked();
+      // The account asks for its second factor: the two-factor screen takes the home's place.
+      else if (auth.requiresTwoFactor) onCancel();
       else refuse(auth.errorMessage ?? PASSWORD_TEXTS.refused);
     } catch {
       if (shown.current) refuse(PASSWORD_TEXTS.failed);
