@@ -358,6 +358,9 @@ const styles = StyleSheet.create({
     color: AppColors.white,
     fontFamily: fontFace('Inter', 600),
     fontSize: 22,
+    textAlign: 'center',
+    // The gold frame marks the focused box; the browser's own focus ring would cover it.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   boxFilled: { borderColor: AppColors.emerald },
