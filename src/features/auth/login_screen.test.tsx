@@ -339,6 +339,7 @@ describe('the form itself', () => {
       secureTextEntry: false,
       autoCorrect: false,
       spellCheck: false,
+      keyboardType: 'visible-password',
     });
     expect(haptics()).toEqual(['light']);
   });

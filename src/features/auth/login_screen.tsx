@@ -325,6 +325,8 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
               value={fields.password}
               onChangeText={update('password')}
               secureTextEntry={obscurePassword}
+              // Shown as text, it would get the keyboard's suggestion strip on Android.
+              keyboardType={obscurePassword || Platform.OS !== 'android' ? 'default' : 'visible-password'}
               autoCapitalize="none"
               autoCorrect={false}
               spellCheck={false}
