@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { db, issueToken } from '../../../devserver/db';
+import { devServer } from '../../../devserver/testing';
 import { fakePlatform } from '../../core/platform/testing/current';
 import { AuthStatus, HolderRegistry, HolderScope } from '../../core/state';
 import { AppLayers } from '../../core/widgets/app_layers';
@@ -9,7 +11,7 @@ import { LoginScreen } from './login_screen';
 
 const PASSWORD = 'Aldermoor@2026';
 
-function showLogin() {
+async function showLogin() {
   const registry = new HolderRegistry().register(AuthProvider, () => new AuthProvider());
   const auth = registry.get(AuthProvider);
   const onLoginSuccess = jest.fn();
@@ -20,6 +22,8 @@ function showLogin() {
       </AppLayers>
     </HolderScope>,
   );
+  // The device-authentication check answers right after the first frame.
+  await act(async () => undefined);
   return { auth, onLoginSuccess };
 }
 
@@ -56,7 +60,7 @@ describe('refused on the phone, nothing sent', () => {
     ['an e-mail address of blanks', '   ', PASSWORD],
     ['a password of blanks', 'client@aldermoor.dev', '  \t '],
   ])('sign-in with %s', async (_label, email, password) => {
-    const { auth } = showLogin();
+    const { auth } = await showLogin();
     await waitFor(() => expect(fakePlatform().deviceAuth.prompts).toEqual([]));
     type('EMAIL ADDRESS *', email);
     type('PASSWORD *', password);
@@ -73,7 +77,7 @@ describe('refused on the phone, nothing sent', () => {
     ['a name of blanks', { name: '   ' }],
     ['a mobile number of blanks', { phone: ' ' }],
   ])('registration with %s', async (_label, over) => {
-    showLogin();
+    await showLogin();
     toRegister();
     fillRegistration(over);
     fakePlatform().haptics.calls.length = 0;
@@ -87,7 +91,7 @@ describe('refused on the phone, nothing sent', () => {
 
 describe('what is sent', () => {
   it('signs in with the e-mail trimmed and lower-cased and the password trimmed', async () => {
-    const { auth, onLoginSuccess } = showLogin();
+    const { auth, onLoginSuccess } = await showLogin();
     type('EMAIL ADDRESS *', '  Client@Aldermoor.DEV ');
     type('PASSWORD *', ` ${PASSWORD}  `);
     submit();
@@ -104,7 +108,7 @@ describe('what is sent', () => {
     ['without a referral code, which is sent as null', ' ', null],
     ['with a referral code, trimmed', ' ASHA2026 ', 'ASHA2026'],
   ])('registers %s', async (_label, referral, sent) => {
-    const { auth, onLoginSuccess } = showLogin();
+    const { auth, onLoginSuccess } = await showLogin();
     toRegister();
     fillRegistration({
       name: '  Meera J. Pillai ',
@@ -129,7 +133,7 @@ describe('what is sent', () => {
   });
 
   it('the submit button cannot be pressed again while the request runs', async () => {
-    const { auth } = showLogin();
+    const { auth } = await showLogin();
     db.faults.push({ path: '/auth/login', delayMs: 200, times: 1 });
     type('EMAIL ADDRESS *', 'client@aldermoor.dev');
     type('PASSWORD *', PASSWORD);
@@ -143,7 +147,7 @@ describe('what is sent', () => {
 
 describe('failures from the server', () => {
   it('a wrong password shows the server message in the error panel; the texts stay', async () => {
-    const { onLoginSuccess } = showLogin();
+    const { onLoginSuccess } = await showLogin();
     type('EMAIL ADDRESS *', 'client@aldermoor.dev');
     type('PASSWORD *', 'wrong-password');
     submit();
@@ -161,7 +165,7 @@ describe('failures from the server', () => {
   });
 
   it('a taken e-mail in registration offers the way back to sign in, keeping every text', async () => {
-    const { auth } = showLogin();
+    const { auth } = await showLogin();
     toRegister();
     fillRegistration({ email: 'client@aldermoor.dev' });
     submit();
@@ -179,17 +183,21 @@ describe('failures from the server', () => {
   });
 
   it('the same "already" text in sign-in mode offers no chips', async () => {
-    const { auth } = showLogin();
-    act(() => {
-      auth.errorMessage = 'Already signed in elsewhere.';
-      auth.notifyListeners();
-    });
-    expect(screen.getByText('Already signed in elsewhere.')).toBeTruthy();
+    devServer.use(
+      http.post('*/api/v1/auth/login', () =>
+        HttpResponse.json({ message: 'Already signed in on another device.' }, { status: 409 }),
+      ),
+    );
+    await showLogin();
+    type('EMAIL ADDRESS *', 'client@aldermoor.dev');
+    type('PASSWORD *', PASSWORD);
+    submit();
+    expect(await screen.findByText('Already signed in on another device.')).toBeTruthy();
     expect(screen.queryByText('SWITCH TO SIGN IN')).toBeNull();
   });
 
   it('switching modes clears the error panel', async () => {
-    showLogin();
+    await showLogin();
     type('EMAIL ADDRESS *', 'client@aldermoor.dev');
     type('PASSWORD *', 'nope');
     submit();
@@ -200,7 +208,7 @@ describe('failures from the server', () => {
   });
 
   it('a two-factor answer neither shakes nor shows an error', async () => {
-    const { auth, onLoginSuccess } = showLogin();
+    const { auth, onLoginSuccess } = await showLogin();
     type('EMAIL ADDRESS *', 'twofactor@aldermoor.dev');
     type('PASSWORD *', PASSWORD);
     fakePlatform().haptics.calls.length = 0;
@@ -213,7 +221,7 @@ describe('failures from the server', () => {
 
   it('a token rejected at start opens with "Session expired. Please sign in again."', async () => {
     await fakePlatform().encryptedStore.set('auth_token', 'tok_expired');
-    const { auth } = showLogin();
+    const { auth } = await showLogin();
     await act(() => auth.checkAuthStatus());
     expect(await screen.findByText('Session expired. Please sign in again.')).toBeTruthy();
   });
@@ -226,7 +234,7 @@ describe('quick sign-in through the device prompt', () => {
     const token = issueToken(101);
     db.tokens.set(token, 101);
     await fakePlatform().encryptedStore.set('auth_token', token);
-    const { auth, onLoginSuccess } = showLogin();
+    const { auth, onLoginSuccess } = await showLogin();
     fakePlatform().deviceAuth.answers = [true];
     fireEvent.press(await button());
     await waitFor(() => expect(onLoginSuccess).toHaveBeenCalled());
@@ -236,7 +244,7 @@ describe('quick sign-in through the device prompt', () => {
   });
 
   it('without a stored session shows the notice', async () => {
-    showLogin();
+    await showLogin();
     fakePlatform().deviceAuth.answers = [true];
     fireEvent.press(await button());
     expect(await screen.findByText('Biometric Notice')).toBeTruthy();
@@ -246,7 +254,7 @@ describe('quick sign-in through the device prompt', () => {
   });
 
   it('a prompt that does not authenticate does nothing more', async () => {
-    showLogin();
+    await showLogin();
     fakePlatform().deviceAuth.answers = [false];
     fireEvent.press(await button());
     await waitFor(() => expect(fakePlatform().deviceAuth.prompts).toHaveLength(1));
@@ -256,7 +264,7 @@ describe('quick sign-in through the device prompt', () => {
 
   it('is never offered without device authentication, nor in registration mode', async () => {
     const device = fakePlatform().deviceAuth;
-    showLogin();
+    await showLogin();
     await button();
     toRegister();
     expect(screen.queryByText('ONE-TAP BIOMETRIC UNLOCK')).toBeNull();
@@ -264,7 +272,7 @@ describe('quick sign-in through the device prompt', () => {
 
     device.hardware = false;
     device.supported = false;
-    showLogin();
+    await showLogin();
     await act(async () => undefined);
     expect(screen.queryByText('ONE-TAP BIOMETRIC UNLOCK')).toBeNull();
   });
@@ -274,7 +282,7 @@ describe('password reset', () => {
   const openReset = () => fireEvent.press(screen.getByText('Forgot Password?'));
 
   it('starts with the trimmed e-mail, sends it and reports the dispatch', async () => {
-    showLogin();
+    await showLogin();
     type('EMAIL ADDRESS *', '  client@aldermoor.dev ');
     openReset();
     expect(await screen.findByText('Reset Password')).toBeTruthy();
@@ -290,7 +298,7 @@ describe('password reset', () => {
   });
 
   it('an empty field does nothing and the dialog stays', async () => {
-    showLogin();
+    await showLogin();
     openReset();
     fireEvent.changeText(await screen.findByLabelText('REGISTERED EMAIL'), '   ');
     fireEvent.press(screen.getByText('SEND RESET LINK'));
@@ -300,7 +308,7 @@ describe('password reset', () => {
   });
 
   it('reports the dispatch even when the request fails', async () => {
-    showLogin();
+    await showLogin();
     // The first attempt and its one automatic repetition both lose the connection.
     db.faults.push({ path: '/auth/forgot-password', drop: true, times: 2 });
     openReset();
@@ -317,7 +325,7 @@ describe('password reset', () => {
   });
 
   it('cancel closes the dialog without a request', async () => {
-    showLogin();
+    await showLogin();
     openReset();
     fireEvent.press(await screen.findByText('CANCEL'));
     await settle(400);
@@ -327,8 +335,8 @@ describe('password reset', () => {
 });
 
 describe('the form itself', () => {
-  it('the password is hidden until the eye is pressed, and offers no suggestions', () => {
-    showLogin();
+  it('the password is hidden until the eye is pressed, and offers no suggestions', async () => {
+    await showLogin();
     expect(field('PASSWORD *').props).toMatchObject({
       secureTextEntry: true,
       autoCorrect: false,
@@ -344,16 +352,16 @@ describe('the form itself', () => {
     expect(haptics()).toEqual(['light']);
   });
 
-  it('the clear button empties the e-mail field', () => {
-    showLogin();
+  it('the clear button empties the e-mail field', async () => {
+    await showLogin();
     expect(screen.queryByLabelText('Clear email')).toBeNull();
     type('EMAIL ADDRESS *', 'someone');
     fireEvent.press(screen.getByLabelText('Clear email'));
     expect(field('EMAIL ADDRESS *').props.value).toBe('');
   });
 
-  it('"Remember me" starts ticked and flips', () => {
-    showLogin();
+  it('"Remember me" starts ticked and flips', async () => {
+    await showLogin();
     const box = screen.getByRole('checkbox', { name: 'Remember me' });
     expect(box).toBeChecked();
     fireEvent.press(box);
