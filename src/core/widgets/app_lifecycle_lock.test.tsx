@@ -274,6 +274,15 @@ describe('Master PIN unlock', () => {
     expect(checkins()).toHaveLength(1);
   });
 
+  it('a quick second tap on the panel opens no second dialog', async () => {
+    await showLock({ how: 'restored' });
+    fireEvent.press(screen.getByText('UNLOCK WITH MASTER PIN'));
+    fireEvent.press(screen.getByText('UNLOCK WITH MASTER PIN'));
+    fireEvent.press(screen.getByText('UNLOCK WITH ACCOUNT PASSWORD'));
+    expect(screen.getAllByTestId('dialog-pin-unlock')).toHaveLength(1);
+    expect(screen.queryByTestId('dialog-password-unlock')).toBeNull();
+  });
+
   it('CANCEL leaves the panel locked; USE PASSWORD opens the password dialog', async () => {
     await showLock({ how: 'restored' });
     await openPinDialog();

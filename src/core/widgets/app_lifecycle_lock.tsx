@@ -195,6 +195,8 @@ export function AppLifecycleLock({ lockTimeoutMs, startLocked, children }: AppLi
   };
 
   const showPasswordUnlockDialog = async () => {
+    // One dialog at a time: a quick second tap on the panel opens nothing more.
+    if (openDialogs.current.size > 0) return;
     void AppHaptics.light();
     const auth = lookUpAuth(registry);
     const unlocked = await openLockDialog<true>(
@@ -205,6 +207,7 @@ export function AppLifecycleLock({ lockTimeoutMs, startLocked, children }: AppLi
   };
 
   const showPinUnlockDialog = async () => {
+    if (openDialogs.current.size > 0) return;
     void AppHaptics.light();
     const auth = lookUpAuth(registry);
     const outcome = await openLockDialog<'unlocked' | 'usePassword'>(
@@ -224,6 +227,7 @@ export function AppLifecycleLock({ lockTimeoutMs, startLocked, children }: AppLi
   };
 
   const confirmSignOut = async () => {
+    if (openDialogs.current.size > 0) return;
     void AppHaptics.light();
     const yes = await openLockDialog<boolean>(
       (close) => (
