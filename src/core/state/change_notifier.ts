@@ -9,6 +9,7 @@ export class ChangeNotifier {
   private readonly _listeners = new Set<Listener>();
   private _disposed = false;
   private _generation = 0;
+  private _version = 0;
 
   addListener(listener: Listener): () => void {
     this._listeners.add(listener);
@@ -27,8 +28,14 @@ export class ChangeNotifier {
     return this._disposed;
   }
 
+  /** Counts notifications, also those sent while nobody listened. */
+  get version(): number {
+    return this._version;
+  }
+
   notifyListeners(): void {
     if (this._disposed) return;
+    this._version += 1;
     for (const listener of [...this._listeners]) listener();
   }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import type { HolderClass, HolderRegistry } from './holder_registry';
 
@@ -22,18 +22,9 @@ export function useRead<T extends ChangeNotifier>(type: HolderClass<T>): T {
 /** The holder; the component re-renders on every notification. */
 export function useWatch<T extends ChangeNotifier>(type: HolderClass<T>): T {
   const holder = useRegistry().get(type);
-  const version = useRef(0);
-  const subscribe = useRef<{ holder: T; fn: (cb: () => void) => () => void } | null>(null);
-  if (!subscribe.current || subscribe.current.holder !== holder) {
-    subscribe.current = {
-      holder,
-      fn: (cb) =>
-        holder.addListener(() => {
-          version.current += 1;
-          cb();
-        }),
-    };
-  }
-  useSyncExternalStore(subscribe.current.fn, () => version.current);
+  // The holder's own notification count: a change made between this render and the subscription
+  // (a holder created during render may finish its first load by then) still re-renders.
+  const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
+  useSyncExternalStore(subscribe, () => holder.version);
   return holder;
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 import { ChangeNotifier, HolderRegistry, HolderScope, useRead, useWatch } from '.';
 
@@ -114,5 +115,27 @@ describe('hooks', () => {
     expect(screen.getByText('watch 2')).toBeTruthy();
     expect(screen.getByText('read 0')).toBeTruthy();
     expect(Untouched.created).toBe(0);
+  });
+});
+
+describe('a change between render and subscription', () => {
+  it('still re-renders the watcher', () => {
+    const registry = setup();
+    function Watcher() {
+      return <Text>watch {useWatch(Counter).count}</Text>;
+    }
+    // Layout effects run before the watcher subscribes, as a fast first load can finish.
+    function Bumper() {
+      const counter = useRead(Counter);
+      useLayoutEffect(() => counter.increment(), [counter]);
+      return null;
+    }
+    render(
+      <HolderScope registry={registry}>
+        <Watcher />
+        <Bumper />
+      </HolderScope>,
+    );
+    expect(screen.getByText('watch 1')).toBeTruthy();
   });
 });
