@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { DeviceEventEmitter, Keyboard, Text } from 'react-native';
 import { db, DEMO_PASSWORD } from '../../../devserver/db';
 import { devServer } from '../../../devserver/testing';
+import { UserModel } from '../../data/models/user_model';
 import { AuthProvider, AuthStatus } from '../../providers/auth_provider';
 import { fakePlatform } from '../platform/testing/current';
 import { hashWorkspacePin } from '../security/workspace_pin';
@@ -342,6 +343,16 @@ describe('password unlock', () => {
     await gone('dialog-password-unlock');
     expect(auth.requiresTwoFactor).toBe(true);
     expect(fakePlatform().haptics.calls).toEqual(['light']);
+  });
+
+  it('a user without an e-mail: no "Signed in as" line, the sign-in is tried with an empty address', async () => {
+    const auth = await showLock({ how: 'restored' });
+    auth.user = UserModel.fromJson({ id: 101 });
+    await tryPassword(DEMO_PASSWORD);
+    expect(screen.queryByText(/Signed in as/)).toBeNull();
+    expect(await screen.findByText('The email field is required.')).toBeTruthy();
+    const login = db.requests.find((r) => r.path.endsWith('/auth/login'));
+    expect(JSON.parse(login!.body)).toMatchObject({ email: '' });
   });
 
   it('shows "Signed in as" with the e-mail', async () => {
