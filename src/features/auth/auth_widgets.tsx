@@ -104,6 +104,18 @@ const styles = StyleSheet.create({
   message: { fontFamily: fontFace('Inter', 400), fontSize: 12, lineHeight: 17, color: AppColors.muted },
   footer: { alignItems: 'center', gap: 4, marginTop: 28 },
   footerRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  footerText: { fontFamily: fontFace('Inter', 500), fontSize: 11, color: AppColors.dim },
-  footerSub: { fontFamily: fontFace('Inter', 400), fontSize: 10, color: AppColors.dim, letterSpacing: 0.4 },
+  footerText: {
+    fontFamily: fontFace('Inter', 500),
+    fontSize: 11,
+    color: AppColors.dim,
+    textAlign: 'center',
+    flexShrink: 1,
+  },
+  footerSub: {
+    fontFamily: fontFace('Inter', 400),
+    fontSize: 10,
+    color: AppColors.dim,
+    letterSpacing: 0.4,
+    textAlign: 'center',
+  },
 });
