@@ -2,3 +2,4 @@
 export { devPageFromUrl, registerDevPage } from './dev_pages';
 import './pdf_dev_page';
 import '../core/widgets/app_lifecycle_lock_dev_page';
+import './gallery';

@@ -148,3 +148,45 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.8 },
 });
+
+export interface AppIconButtonProps {
+  icon: AppIconName;
+  onPress?: () => void;
+  /** Read out by screen readers: the icon has no text of its own. */
+  accessibilityLabel: string;
+  size?: number;
+  color?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A bare icon that can be pressed (a field's clear or eye button, a close cross). */
+export function AppIconButton({
+  icon,
+  onPress,
+  accessibilityLabel,
+  size = 20,
+  color = AppColors.dim,
+  disabled = false,
+  style,
+  testID,
+}: AppIconButtonProps) {
+  return (
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      hitSlop={10}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={({ pressed }) => [
+        disabled ? styles.disabled : null,
+        pressed && !disabled ? styles.pressed : null,
+        style,
+      ]}
+    >
+      <AppIcon name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}

@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
   },
-  emptyIcon: { fontSize: 36 },
+  emptyIcon: { fontFamily: fontFace('Inter', 400), fontSize: 36 },
   emptyTitle: { ...appTheme.textTheme.titleMedium, textAlign: 'center' },
   emptySubtitle: {
     marginTop: 6,
