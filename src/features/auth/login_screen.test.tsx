@@ -67,6 +67,7 @@ describe('refused on the phone, nothing sent', () => {
     submit();
     expect(await screen.findByText('Authentication Required')).toBeTruthy();
     expect(screen.getByText('Please provide your email address and password.')).toBeTruthy();
+    expect(screen.getByTestId('golden-banner-icon-lock', { includeHiddenElements: true })).toBeTruthy();
     expect(haptics()).toContain('vibrate');
     expect(haptics()).not.toContain('medium');
     expect(db.requests).toEqual([]);
@@ -84,6 +85,7 @@ describe('refused on the phone, nothing sent', () => {
     submit();
     expect(await screen.findByText('Profile Incomplete')).toBeTruthy();
     expect(screen.getByText('Please provide your full legal name and mobile number.')).toBeTruthy();
+    expect(screen.getByTestId('golden-banner-icon-person', { includeHiddenElements: true })).toBeTruthy();
     expect(haptics().slice(0, 2)).toEqual(['medium', 'vibrate']);
     expect(db.requests).toEqual([]);
   });
@@ -250,6 +252,9 @@ describe('quick sign-in through the device prompt', () => {
     expect(await screen.findByText('Biometric Notice')).toBeTruthy();
     expect(
       screen.getByText('No saved biometric session found. Please sign in with email and password.'),
+    ).toBeTruthy();
+    expect(
+      screen.getByTestId('golden-banner-icon-fingerprint', { includeHiddenElements: true }),
     ).toBeTruthy();
   });
 
