@@ -135,9 +135,7 @@ describe('golden banner', () => {
   ])('show with isError %s uses the %s icon and stays 3.5 s', (isError, icon) => {
     renderInLayers(<></>);
     act(() => AppNotification.show({ message: 'Done.', isError, title: 'Outcome' }));
-    expect(
-      screen.getByTestId(`golden-banner-icon-${icon}`, { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
+    expect(screen.getByTestId(`golden-banner-icon-${icon}`)).toBeOnTheScreen();
     advance(3499);
     expect(screen.getByText('Outcome')).toBeOnTheScreen();
     advance(1);

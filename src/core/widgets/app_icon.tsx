@@ -25,7 +25,6 @@ export function AppIcon({ name, size = 24, color = '#FFFFFF', style, testID }: A
   return (
     <Text
       testID={testID}
-      accessibilityElementsHidden
       importantForAccessibility="no"
       selectable={false}
       style={[styles.icon, { fontFamily: family, fontSize: size, lineHeight: size, color }, style]}
