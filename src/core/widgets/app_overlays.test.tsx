@@ -1,3 +1,4 @@
+import { Portal } from '@gorhom/portal';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { AppNotification } from '../utils/app_notification';
@@ -5,6 +6,7 @@ import { AppButton } from './app_button';
 import { AppDialog, showAppDialog } from './app_dialog';
 import { AppSheet, showAppSheet } from './app_sheet';
 import { hideSnackBar, showSnackBar } from './app_snack_bar';
+import { LOCK_HOST } from './layers';
 import { overlayStore, suspendOverlayBack } from './overlay_store';
 import { renderInLayers } from './testing/render_in_layers';
 
@@ -161,6 +163,51 @@ describe('bottom sheets', () => {
     advance(250);
     dismiss();
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a fast downward fling', 30, true],
+    ['a drag past half its height', 400, true],
+    ['a short slow drag', 30, false],
+  ])('%s closes it: %s', async (_, dy, closes) => {
+    renderInLayers(<></>);
+    const result = openSheet();
+    advance(250);
+    const slot = screen.getByTestId('app-sheet-slot');
+    act(() => slot.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } } }));
+    const fast = closes && dy < 100;
+    const time = fast ? 21 : 2001;
+    const touch = (y: number, t: number) => ({
+      nativeEvent: { touches: [] },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: t,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: 50,
+            startPageY: 100,
+            startTimeStamp: 0,
+            currentPageX: 50,
+            currentPageY: y,
+            currentTimeStamp: t,
+            previousPageX: 50,
+            previousPageY: 100,
+            previousTimeStamp: 1,
+          },
+        ],
+      },
+    });
+    // Delivered as the responder system would (the testing library's events skip a pan responder).
+    act(() => {
+      slot.props.onResponderGrant(touch(100, 1));
+      slot.props.onResponderMove(touch(100 + dy, time));
+      slot.props.onResponderRelease(touch(100 + dy, time));
+    });
+    advance(250);
+    expect(screen.queryByText('ADD ASSET TO ESTATE') === null).toBe(closes);
+    if (closes) await expect(result).resolves.toBeUndefined();
   });
 
   it('a sheet that is not dismissible stays on the barrier and the back button', () => {

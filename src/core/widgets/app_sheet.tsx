@@ -171,6 +171,7 @@ function SheetRoute({
       <Animated.View
         {...pan.panHandlers}
         onLayout={onLayout}
+        testID="app-sheet-slot"
         style={[
           styles.slot,
           { bottom: keyboard, maxHeight, transform: [{ translateY: Animated.add(offset, drag) }] },
