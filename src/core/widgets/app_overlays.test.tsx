@@ -117,14 +117,24 @@ describe('dialogs', () => {
     expect(overlayStore.entries()).toEqual([]);
   });
 
-  it('the banner lies above an open dialog', () => {
-    renderInLayers(<></>);
-    openConfirm();
+  it("stacks bottom to top: page, dialog, banner, lock panel, the lock panel's own dialog", () => {
+    renderInLayers(
+      <>
+        <Text>page</Text>
+        <Portal hostName={LOCK_HOST}>
+          <Text>lock panel</Text>
+        </Portal>
+      </>,
+    );
+    openConfirm({}, 'page dialog');
     act(() => AppNotification.show({ message: 'Saved.', isError: false, title: 'Vault Synchronized' }));
+    openConfirm({ layer: 'lock' }, 'lock dialog');
+    const order = ['page', 'page dialog', 'Vault Synchronized', 'lock panel', 'lock dialog'];
     const texts = screen.root
-      .findAll((n) => typeof n.type === 'string' && n.type === 'Text')
-      .map((n) => n.props.children);
-    expect(texts.indexOf('Vault Synchronized')).toBeGreaterThan(texts.indexOf('Are you sure?'));
+      .findAll((n) => n.type === 'Text')
+      .map((n) => n.props.children)
+      .filter((t) => order.includes(t));
+    expect(texts).toEqual(order);
   });
 });
 
