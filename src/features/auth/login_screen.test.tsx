@@ -329,10 +329,13 @@ describe('password reset', () => {
     expect(bodiesTo('/auth/forgot-password')).toHaveLength(2);
   });
 
-  it('cancel closes the dialog without a request', async () => {
+  it.each([
+    ['CANCEL', () => screen.findByText('CANCEL')],
+    ['a tap outside', () => screen.findByTestId('app-dialog-barrier')],
+  ])('%s closes the dialog without a request', async (_label, target) => {
     await showLogin();
     openReset();
-    fireEvent.press(await screen.findByText('CANCEL'));
+    fireEvent.press(await target());
     await settle(400);
     expect(screen.queryByText('Reset Password')).toBeNull();
     expect(db.requests).toEqual([]);
