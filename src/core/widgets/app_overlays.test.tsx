@@ -129,11 +129,12 @@ describe('dialogs', () => {
     openConfirm({}, 'page dialog');
     act(() => AppNotification.show({ message: 'Saved.', isError: false, title: 'Vault Synchronized' }));
     openConfirm({ layer: 'lock' }, 'lock dialog');
+    type TestNode = { type: unknown; props: { children?: unknown } };
     const order = ['page', 'page dialog', 'Vault Synchronized', 'lock panel', 'lock dialog'];
     const texts = screen.root
-      .findAll((n) => n.type === 'Text')
-      .map((n) => n.props.children)
-      .filter((t) => order.includes(t));
+      .findAll((n: TestNode) => n.type === 'Text')
+      .map((n: TestNode): unknown => n.props.children)
+      .filter((t: unknown): t is string => typeof t === 'string' && order.includes(t));
     expect(texts).toEqual(order);
   });
 });
