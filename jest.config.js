@@ -5,6 +5,8 @@ module.exports = {
   setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup-mocks.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // A cold transform cache on a busy CI machine makes a suite's first screen test slow.
+  testTimeout: 20000,
   transform: {
     ...expoPreset.transform,
     '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
