@@ -1,5 +1,5 @@
 import { Portal, PortalHost, PortalProvider } from '@gorhom/portal';
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { Fragment, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { GoldenBannerLayer } from '../utils/app_notification';
@@ -7,17 +7,19 @@ import { SnackBarSlot } from './app_snack_bar';
 import { LOCK_HOST, OVERLAY_HOST } from './layers';
 import { type OverlayLayer, overlayStore } from './overlay_store';
 
-const hostOf: Record<OverlayLayer, string> = { overlay: OVERLAY_HOST, lock: LOCK_HOST };
-
-function OverlayEntries() {
+/**
+ * The entries of one layer, keyed by id. They are not sent through a portal host: a host places
+ * its children by position, so closing a lower dialog would remount (and restart) those above it.
+ */
+function LayerEntries({ layer }: { layer: OverlayLayer }) {
   const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.entries);
   return (
     <>
-      {entries.map((e) => (
-        <Portal key={e.id} hostName={hostOf[e.layer]}>
-          {e.node}
-        </Portal>
-      ))}
+      {entries
+        .filter((e) => e.layer === layer)
+        .map((e) => (
+          <Fragment key={e.id}>{e.node}</Fragment>
+        ))}
     </>
   );
 }
@@ -44,13 +46,14 @@ export function AppLayers({ children }: { children?: ReactNode }) {
           <Portal hostName={OVERLAY_HOST}>
             <SnackBarSlot />
           </Portal>
-          <OverlayEntries />
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
             <PortalHost name={OVERLAY_HOST} />
+            <LayerEntries layer="overlay" />
           </View>
           <GoldenBannerLayer />
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
             <PortalHost name={LOCK_HOST} />
+            <LayerEntries layer="lock" />
           </View>
         </View>
       </PortalProvider>

@@ -1,5 +1,6 @@
 import { Portal } from '@gorhom/portal';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { AppNotification } from '../utils/app_notification';
 import { AppButton } from './app_button';
@@ -51,6 +52,26 @@ function openConfirm(
 }
 
 describe('dialogs', () => {
+  it('a dialog above one that closes keeps its state', async () => {
+    let mounts = 0;
+    function Counted() {
+      const [mountId] = useState(() => ++mounts);
+      return <Text>upper {mountId}</Text>;
+    }
+    renderInLayers(<Text>page</Text>);
+    const lower = openConfirm({}, 'Lower');
+    act(() => {
+      void showAppDialog(() => <AppDialog title="Upper" message="" actions={<Counted />} />);
+    });
+    advance(300);
+    fireEvent.press(screen.getAllByText('CANCEL')[0]!);
+    advance(300);
+    expect(await lower).toBe(false);
+    expect(screen.queryByText('Lower')).toBeNull();
+    expect(screen.getByText('upper 1')).toBeTruthy();
+    expect(mounts).toBe(1);
+  });
+
   it.each([
     ['SIGN OUT', true],
     ['CANCEL', false],
