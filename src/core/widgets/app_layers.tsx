@@ -30,6 +30,11 @@ function LayerEntries({ layer }: { layer: OverlayLayer }) {
  * panel and the dialogs it opens). Also provides the safe-area insets to everything inside.
  */
 export function AppLayers({ children }: { children?: ReactNode }) {
+  // Beneath the lock's panel, dialogs and the banner are out of a screen reader's reach too.
+  const covered = useSyncExternalStore(overlayStore.subscribe, overlayStore.coveredByLock);
+  const hidden = covered
+    ? ({ importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true } as const)
+    : {};
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => overlayStore.handleBack());
     return () => {
@@ -46,11 +51,13 @@ export function AppLayers({ children }: { children?: ReactNode }) {
           <Portal hostName={OVERLAY_HOST}>
             <SnackBarSlot />
           </Portal>
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...hidden}>
             <PortalHost name={OVERLAY_HOST} />
             <LayerEntries layer="overlay" />
           </View>
-          <GoldenBannerLayer />
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...hidden}>
+            <GoldenBannerLayer />
+          </View>
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
             <PortalHost name={LOCK_HOST} />
             <LayerEntries layer="lock" />

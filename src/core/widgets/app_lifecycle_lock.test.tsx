@@ -133,7 +133,9 @@ describe('when the lock closes', () => {
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
-    expect(screen.getByText('Home dialog')).toBeTruthy();
+    // Still open beneath the panel, but out of a screen reader's reach.
+    expect(screen.getByText('Home dialog', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Home dialog')).toBeNull();
     expect(panel()).not.toBeNull();
   });
 });

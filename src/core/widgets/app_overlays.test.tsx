@@ -290,3 +290,16 @@ describe('snack bars', () => {
     expect(screen.queryByText('gone soon')).toBeNull();
   });
 });
+
+describe('the lock covering the overlay layer', () => {
+  it('a suspension ended after the layers were cleared does not weaken the next one', () => {
+    const resume = suspendOverlayBack();
+    act(() => overlayStore.clear());
+    resume();
+    expect(overlayStore.coveredByLock()).toBe(false);
+    const next = suspendOverlayBack();
+    expect(overlayStore.coveredByLock()).toBe(true);
+    next();
+    expect(overlayStore.coveredByLock()).toBe(false);
+  });
+});

@@ -22,7 +22,8 @@ class OverlayStore {
   private readonly _listeners = new Set<Listener>();
   private readonly _onClear = new Map<number, () => void>();
   private _nextId = 1;
-  private _overlayBackSuspensions = 0;
+  /** One token per suspension still in force; `clear` drops them all. */
+  private readonly _suspensions = new Set<symbol>();
 
   readonly subscribe = (listener: Listener): (() => void) => {
     this._listeners.add(listener);
@@ -32,6 +33,9 @@ class OverlayStore {
   };
 
   readonly entries = (): readonly OverlayEntry[] => this._entries;
+
+  /** True while the workspace lock covers the overlay layer and the banner. */
+  readonly coveredByLock = (): boolean => this._suspensions.size > 0;
 
   add(layer: OverlayLayer, node: ReactNode, onBack: (() => void) | null, onClear?: () => void): number {
     const id = this._nextId++;
@@ -61,7 +65,7 @@ class OverlayStore {
 
   /** The back button: closes the top entry that takes it (lock entries lie above the others). */
   handleBack(): boolean {
-    const order: OverlayLayer[] = this._overlayBackSuspensions > 0 ? ['lock'] : ['lock', 'overlay'];
+    const order: OverlayLayer[] = this._suspensions.size > 0 ? ['lock'] : ['lock', 'overlay'];
     for (const layer of order) {
       const top = [...this._entries].reverse().find((e) => e.layer === layer && e.onBack);
       if (top?.onBack) {
@@ -77,12 +81,11 @@ class OverlayStore {
    * beneath it. Returns the function that ends the suspension.
    */
   suspendOverlayBack(): () => void {
-    this._overlayBackSuspensions += 1;
-    let ended = false;
+    const token = Symbol('suspension');
+    this._suspensions.add(token);
+    this._emit();
     return () => {
-      if (ended) return;
-      ended = true;
-      this._overlayBackSuspensions -= 1;
+      if (this._suspensions.delete(token)) this._emit();
     };
   }
 
@@ -91,7 +94,7 @@ class OverlayStore {
     const callbacks = [...this._onClear.values()];
     this._onClear.clear();
     this._entries = [];
-    this._overlayBackSuspensions = 0;
+    this._suspensions.clear();
     for (const cb of callbacks) cb();
     this._emit();
   }
