@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Cinzel_700Bold } from '@expo-google-fonts/cinzel/700Bold';
 import { CormorantGaramond_500Medium } from '@expo-google-fonts/cormorant-garamond/500Medium';
@@ -10,7 +11,7 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 
 /**
  * The font faces the app loads before its first frame, by the face names the theme uses
- * (app_typography.ts maps family and weight to these), plus the icon font.
+ * (app_typography.ts maps family and weight to these), plus the icon fonts.
  */
 export const appFonts = {
   Inter_400Regular,
@@ -22,4 +23,6 @@ export const appFonts = {
   CormorantGaramond_700Bold,
   Cinzel_700Bold,
   ...MaterialIcons.font,
+  // The client shell's outlined tab icons.
+  ...MaterialCommunityIcons.font,
 };
