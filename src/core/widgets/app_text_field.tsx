@@ -130,7 +130,8 @@ const styles = StyleSheet.create({
   label: input.labelStyle,
   labelFocused: { color: input.focusedBorderColor },
   // No line height on the input itself: Android misplaces the caret with one.
-  text: { ...textStyle, padding: 0, margin: 0, outlineWidth: 0 } as TextStyle,
+  // The browser's own focus ring would sit inside our gold outline.
+  text: { ...textStyle, padding: 0, margin: 0, outlineWidth: 0, outlineStyle: 'solid' } as TextStyle,
   hintText: { fontFamily: input.hintStyle.fontFamily, fontSize: input.hintStyle.fontSize },
   error: { ...input.errorStyle, marginTop: 6, marginLeft: 12 },
 });
