@@ -173,6 +173,7 @@ describe('another account on the same device', () => {
     await store.set('vault_pin', 'b');
     await store.set('al_cache_x', 'c');
     store.faults.failNext('remove');
+    store.faults.failNext('keys');
     await auth.logout();
     expect(await store.get('vault_pin')).toBeNull();
     expect(await store.get('al_cache_x')).toBeNull();

@@ -35,13 +35,19 @@ export class AuthProvider extends ChangeNotifier {
   private _otherHolders: () => ChangeNotifier[] = () => [];
   /** Bumped by every purge: an answer to a request started before it is dropped. */
   private _epoch = 0;
+  private readonly _unsubscribe: () => void;
 
   constructor(repository?: AuthRepository) {
     super();
     this._repository = repository ?? new AuthRepository();
-    ApiClient.instance.unauthorizedEvents.subscribe(() => {
+    this._unsubscribe = ApiClient.instance.unauthorizedEvents.subscribe(() => {
       void this._onUnauthorized();
     });
+  }
+
+  override dispose(): void {
+    this._unsubscribe();
+    super.dispose();
   }
 
   /** The root tells the session which other holders to return to their construction state. */
@@ -231,12 +237,15 @@ export class AuthProvider extends ChangeNotifier {
     const id = this.user?.id;
     const attempt = (work: () => Promise<unknown>) => work().catch(() => undefined);
 
+    const sweep = async (prefix: string) => {
+      const keys = await store.keys().catch(() => [] as string[]);
+      for (const key of keys) if (key.startsWith(prefix)) await attempt(() => store.remove(key));
+    };
+
     const named = [...FIXED_PIN_KEYS, ...(id !== undefined ? [`${PIN_PREFIX}${id}`] : [])];
     for (const key of named) await attempt(() => store.remove(key));
-    const keys = await store.keys().catch(() => [] as string[]);
-    for (const key of keys) {
-      if (key.startsWith(PIN_PREFIX) || key.startsWith(CACHE_PREFIX)) await attempt(() => store.remove(key));
-    }
+    await sweep(PIN_PREFIX);
+    await sweep(CACHE_PREFIX);
     await attempt(() => OfflineSyncQueue.instance.clearQueue());
     await attempt(() => platform.preferences.remove(LEGACY_QUEUE_KEY));
     for (const holder of this._otherHolders()) {
