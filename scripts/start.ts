@@ -32,6 +32,5 @@ run('./node_modules/.bin/expo', ['start', '--web', '--port', '8081', '--host', '
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_ALDERMOOR_ENV: 'local',
   BROWSER: 'none',
-  CI: '1',
 });
 setTimeout(() => process.stdout.write('\nAldermoor web app: http://localhost:8081\n'), 4000);
