@@ -25,6 +25,9 @@ export async function willPdf({ willId, testator, pages }: WillDocumentInfo): Pr
   doc.setModificationDate(new Date(Date.UTC(2026, 0, 15)));
   const serif = await doc.embedFont(StandardFonts.TimesRoman);
   const bold = await doc.embedFont(StandardFonts.TimesRomanBold);
+  // The standard fonts know only Western European letters; others in a name are drawn as "?".
+  const known = new Set(serif.getCharacterSet());
+  const name = Array.from(testator, (c) => (known.has(c.codePointAt(0)!) ? c : '?')).join('');
   const green = rgb(0.1, 0.23, 0.17);
   const gold = rgb(0.72, 0.58, 0.25);
   for (let i = 1; i <= pages; i++) {
@@ -34,7 +37,7 @@ export async function willPdf({ willId, testator, pages }: WillDocumentInfo): Pr
     page.drawText('LAST WILL AND TESTAMENT', { x: 56, y: height - 52, size: 22, font: bold, color: gold });
     page.drawText(title, { x: 56, y: height - 76, size: 12, font: serif, color: rgb(1, 1, 1) });
     page.drawText(`Page ${i}`, { x: 56, y: height - 150, size: 40, font: bold, color: green });
-    page.drawText(`of the will of ${testator}`, { x: 56, y: height - 180, size: 14, font: serif });
+    page.drawText(`of the will of ${name}`, { x: 56, y: height - 180, size: 14, font: serif });
     let y = height - 230;
     for (const [n, clause] of CLAUSES.entries()) {
       page.drawText(`${(i - 1) * CLAUSES.length + n + 1}. ${clause}`, {

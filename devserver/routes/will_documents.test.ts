@@ -58,6 +58,17 @@ describe('will documents', () => {
     expect(await res.json()).toEqual({ message: 'No will found for this account.' });
   });
 
+  it.each(['/wills/pdf', '/wills/docx'])(
+    'GET %s renders a testator named in another script',
+    async (path) => {
+      const asha = db.users.find((u) => u.id === 101)!;
+      asha.name = 'आशा Raman';
+      const res = await get(path);
+      expect(res.status).toBe(200);
+      expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(0);
+    },
+  );
+
   it.each(['/wills/pdf', '/wills/pdf/12', '/wills/docx', '/wills/docx/12'])(
     'GET %s needs a bearer token',
     async (path) => {
