@@ -172,6 +172,16 @@ describe('retry stage', () => {
     expect(db.requests).toHaveLength(2);
   });
 
+  it('repeats as often as a request allows, without holding a repetition behind its own retry', async () => {
+    await signIn();
+    fault({ path: '/auth/me', drop: true, times: 3 });
+
+    const error = failure(await settle(send({ url: ApiEndpoints.me, extras: { max_retries: 2 } })));
+
+    expect(error).toBeInstanceOf(NetworkException);
+    expect(db.requests).toHaveLength(3);
+  });
+
   it('gives the caller the first failure when the repetition fails otherwise', async () => {
     await signIn();
     fault({ path: '/auth/me', delayMs: 20_000 });

@@ -241,8 +241,7 @@ export class ApiClient {
     const limit = count(config.extras?.max_retries, 1);
     // A repetition's failure is not held behind the retry that waits for it.
     if (retries >= limit) throw error;
-
-    return this._inLine(async () => {
+    const repeat = async () => {
       if (!isTimeout(error) && !isConnectionError(error)) throw error;
       config.extras = { ...config.extras, retry_count: retries + 1 };
       await sleep(2 ** retries * 1000 + Math.floor(Math.random() * 500));
@@ -251,7 +250,9 @@ export class ApiClient {
       } catch {
         throw error;
       }
-    });
+    };
+    // The retry that sent this repetition holds the line; waiting behind it would never end.
+    return retries > 0 ? repeat() : this._inLine(repeat);
   }
 
   private _inLine<T>(task: () => Promise<T>): Promise<T> {
