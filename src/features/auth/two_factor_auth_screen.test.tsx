@@ -125,6 +125,26 @@ describe('pasting from the clipboard', () => {
   });
 });
 
+describe('the gold frame follows the focus', () => {
+  it('pasting six digits while the third box holds the focus leaves it framed', async () => {
+    const { onVerified } = await showChallenge();
+    fireEvent(box(3), 'focus');
+    fakePlatform().clipboard.text = '246810';
+    fireEvent.press(screen.getByText('Paste 6-Digit Code'));
+    await waitFor(() => expect(onVerified).toHaveBeenCalled());
+    expect(focusedBox()).toBe(3);
+  });
+
+  it('no box is framed after a trip to the recovery field and back', async () => {
+    await showChallenge();
+    typeDigits(1, '2');
+    expect(focusedBox()).toBe(2);
+    fireEvent.press(screen.getByText('Lost device? Enter Emergency Recovery Code'));
+    fireEvent.press(screen.getByText('← Use 6-Digit Authenticator Code'));
+    expect(focusedBox()).toBeNull();
+  });
+});
+
 describe('refusals', () => {
   it('five digits and the verify button: the error box, nothing sent', async () => {
     await showChallenge();

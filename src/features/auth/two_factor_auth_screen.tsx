@@ -128,7 +128,8 @@ export function TwoFactorAuthScreen({ onVerified, onCancel }: TwoFactorAuthScree
       setFocused(move.index);
       boxRefs.current[move.index]?.focus();
     } else if (move?.kind === 'blur') {
-      setFocused(null);
+      // Only that box lets go: a paste leaves another focused box (and its keyboard) as it was.
+      setFocused((f) => (f === move.index ? null : f));
       boxRefs.current[move.index]?.blur();
     }
     if (change.verify) void handleVerify();
@@ -156,6 +157,8 @@ export function TwoFactorAuthScreen({ onVerified, onCancel }: TwoFactorAuthScree
     void AppHaptics.selection();
     setUseRecoveryCode((v) => !v);
     setVerifyError(null);
+    // The boxes go with the mode without a blur event of their own; none is focused on return.
+    setFocused(null);
   };
 
   const cancel = () => {
