@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated, Easing } from 'react-native';
+import { LinearGradient } from 'react-native-svg';
 import { fakePlatform } from '../platform/testing/current';
 import { renderInLayers } from '../widgets/testing/render_in_layers';
 import { AppNotification } from './app_notification';
@@ -12,8 +14,11 @@ function advance(ms: number) {
   });
 }
 
-/** A one-finger vertical drag on `element`, ending with the drag's velocity. */
-function swipe(element: ReturnType<typeof screen.getByTestId>, dy: number) {
+/**
+ * A one-finger vertical drag on `element` of `dy` over `ms` milliseconds, lifted `holdMs` after its
+ * last move.
+ */
+function swipe(element: ReturnType<typeof screen.getByTestId>, dy: number, ms = 20, holdMs = 0) {
   const history = (y: number, prevY: number, t: number, prevT: number) => ({
     numberActiveTouches: 1,
     indexOfSingleActiveTouch: 0,
@@ -40,8 +45,11 @@ function swipe(element: ReturnType<typeof screen.getByTestId>, dy: number) {
   // Delivered as the responder system would (the testing library's events skip a pan responder).
   act(() => {
     element.props.onResponderGrant(event(history(100, 100, 1, 0)));
-    element.props.onResponderMove(event(history(100 + dy, 100, 21, 1)));
-    element.props.onResponderRelease(event(history(100 + dy, 100, 21, 1)));
+    element.props.onResponderMove(event(history(100 + dy, 100, 1 + ms, 1)));
+  });
+  advance(holdMs);
+  act(() => {
+    element.props.onResponderRelease(event(history(100 + dy, 100, 1 + ms, 1)));
   });
 }
 
@@ -127,6 +135,51 @@ describe('golden banner', () => {
     expect(screen.getByText('Swiped')).toBeOnTheScreen();
     advance(150);
     expect(screen.queryByText('Swiped')).toBeNull();
+  });
+
+  it.each([
+    ['a slow upward drag', -40, 2000, 0],
+    ['an upward drag held still before the finger lifts', -40, 20, 200],
+  ])('stays after %s (no fling velocity)', (_, dy, ms, holdMs) => {
+    renderInLayers(<></>);
+    show('Held');
+    advance(300);
+    swipe(screen.getByTestId('golden-banner'), dy, ms, holdMs);
+    advance(400);
+    expect(screen.getByText('Held')).toBeOnTheScreen();
+  });
+
+  it('runs its 300 ms controller linearly, so the slide and fade curves apply once', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      renderInLayers(<></>);
+      show('Eased');
+      advance(300);
+      fireEvent.press(screen.getByTestId('golden-banner-close'));
+      const runs = timing.mock.calls.map(([, config]) => config);
+      expect(runs.map((c) => [c.toValue, c.duration])).toEqual([
+        [1, 300],
+        [0, 300],
+      ]);
+      // Animated eases a timing in and out unless told otherwise.
+      for (const c of runs) expect((c.easing ?? Easing.inOut(Easing.ease))(0.25)).toBeCloseTo(0.25);
+    } finally {
+      timing.mockRestore();
+    }
+  });
+
+  it('runs its gradient from the top-left to the bottom-right corner in pixels', () => {
+    renderInLayers(<></>);
+    show('Gradient');
+    const banner = screen.getByTestId('golden-banner');
+    act(() => banner.props.onLayout({ nativeEvent: { layout: { x: 16, y: 10, width: 380, height: 62 } } }));
+    expect(screen.UNSAFE_getByType(LinearGradient).props).toMatchObject({
+      gradientUnits: 'userSpaceOnUse',
+      x1: 0,
+      y1: 0,
+      x2: 380,
+      y2: 62,
+    });
   });
 
   it.each([

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useId, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
+  Easing,
   type LayoutChangeEvent,
   PanResponder,
   Pressable,
@@ -20,6 +21,10 @@ import { argb } from './colors';
 
 const DEFAULT_DURATION_MS = 3500;
 const ANIMATION_MS = 300;
+/** Slower than this (logical pixels a millisecond) a drag ends without a fling. */
+const MIN_FLING_VELOCITY = 0.05;
+/** A finger held still this long before it lifts has no velocity left. */
+const MOVE_STOPPED_MS = 40;
 
 export interface GoldenBannerArgs {
   icon: AppIconName;
@@ -126,6 +131,8 @@ function GoldenTopBanner({
   // The slide is measured in the banner's own height, known after its first layout.
   const height = useRef(new Animated.Value(0)).current;
   const gradientId = `banner${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  // The gradient runs corner to corner in pixels, so it needs the card's size.
+  const [size, setSize] = useState({ width: 0, height: 0 });
 
   // When the entry began: an exit during the entry runs back from where the entry had got to.
   const enteredAt = useRef(0);
@@ -133,7 +140,13 @@ function GoldenTopBanner({
 
   useEffect(() => {
     enteredAt.current = Date.now();
-    Animated.timing(ctrl, { toValue: 1, duration: ANIMATION_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    // The controller runs linearly; the slide and fade curves are in their interpolation tables.
+    Animated.timing(ctrl, {
+      toValue: 1,
+      duration: ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
     return () => {
       // Removed by other means (a new banner, the timer, a tap): a running exit ends with it.
       if (exitTimer.current) clearTimeout(exitTimer.current);
@@ -146,24 +159,40 @@ function GoldenTopBanner({
     const progress = Math.min(1, Math.max(0, (Date.now() - enteredAt.current) / ANIMATION_MS));
     const duration = ANIMATION_MS * progress;
     ctrl.stopAnimation();
-    Animated.timing(ctrl, { toValue: 0, duration, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    Animated.timing(ctrl, {
+      toValue: 0,
+      duration,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
     exitTimer.current = setTimeout(onDismiss, duration);
   }, [ctrl, onDismiss]);
 
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderRelease: (_, g) => {
-          if (g.vy < 0) dismissWithAnim();
-        },
-      }),
-    [dismissWithAnim],
-  );
+  const pan = useMemo(() => {
+    let lastMoveAt = 0;
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderGrant: () => {
+        lastMoveAt = Date.now();
+      },
+      onPanResponderMove: () => {
+        lastMoveAt = Date.now();
+      },
+      onPanResponderRelease: (_, g) => {
+        // Only an upward fling dismisses: a slow drag, or one held still before the finger lifts, has no velocity.
+        const stopped = Date.now() - lastMoveAt > MOVE_STOPPED_MS;
+        if (!stopped && g.vy < -MIN_FLING_VELOCITY) dismissWithAnim();
+      },
+    });
+  }, [dismissWithAnim]);
 
   const translateY = Animated.multiply(ctrl.interpolate(slideTable), height);
   const opacity = ctrl.interpolate(fadeTable);
-  const onLayout = (e: LayoutChangeEvent) => height.setValue(e.nativeEvent.layout.height);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    height.setValue(h);
+    setSize((s) => (s.width === w && s.height === h ? s : { width: w, height: h }));
+  };
 
   return (
     <Animated.View
@@ -176,7 +205,14 @@ function GoldenTopBanner({
         <View style={styles.card}>
           <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
             <Defs>
-              <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
+              <LinearGradient
+                id={gradientId}
+                gradientUnits="userSpaceOnUse"
+                x1={0}
+                y1={0}
+                x2={size.width}
+                y2={size.height}
+              >
                 <Stop offset="0" stopColor={argb(0xff1b2e24)} />
                 <Stop offset="0.5" stopColor={argb(0xff0f1e16)} />
                 <Stop offset="1" stopColor={argb(0xff0a140f)} />
