@@ -13,6 +13,30 @@ describe('AppLoadingState', () => {
       color: '#B8C7BF',
     });
   });
+
+  it('centres itself in the space it is given', () => {
+    render(<AppLoadingState message="Calculating statutory fees & asset slabs..." />);
+    expect(screen.getByTestId('app-loading-state')).toHaveStyle({
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+  });
+});
+
+describe('state view buttons', () => {
+  it.each([
+    ['the empty state', 'app-empty-state-action'],
+    ['the error state', 'app-error-state-retry'],
+  ])('%s button is at least 64 by 40, as a filled button is', (_, testID) => {
+    render(
+      <>
+        <AppEmptyState icon="🧾" title="T" subtitle="S" actionLabel="GO" onAction={() => undefined} />
+        <AppErrorState message="M" onRetry={() => undefined} />
+      </>,
+    );
+    expect(screen.getByTestId(testID)).toHaveStyle({ minWidth: 64, minHeight: 40 });
+  });
 });
 
 describe('AppEmptyState', () => {

@@ -11,7 +11,7 @@ export const AppStateTexts = {
   retry: 'RETRY CONNECTION',
 } as const;
 
-/** A gold spinner over a caption, centred and as small as its content. */
+/** A gold spinner over a caption, as small as its content, centred in the space it is given. */
 export function AppLoadingState({ message }: { message: string }) {
   return (
     <View style={styles.loading} testID="app-loading-state">
@@ -86,8 +86,16 @@ export function AppShimmerLoadingState({ itemCount, cardHeight }: { itemCount: n
   );
 }
 
+/** The least size of a filled button. */
+const buttonMinimum = {
+  minWidth: 64,
+  minHeight: 40,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 const styles = StyleSheet.create({
-  loading: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  loading: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   loadingText: {
     marginTop: 16,
     fontFamily: fontFace('Inter', 400),
@@ -114,6 +122,7 @@ const styles = StyleSheet.create({
     lineHeight: 12 * 1.4,
   },
   emptyButton: {
+    ...buttonMinimum,
     marginTop: 18,
     backgroundColor: AppColors.gold,
     paddingHorizontal: 20,
@@ -140,6 +149,7 @@ const styles = StyleSheet.create({
     lineHeight: 12 * 1.4,
   },
   retryButton: {
+    ...buttonMinimum,
     marginTop: 14,
     flexDirection: 'row',
     alignItems: 'center',
