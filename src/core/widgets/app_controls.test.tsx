@@ -20,6 +20,14 @@ describe('AppTextField', () => {
     expect(box()).toHaveStyle({ borderWidth: 1, borderColor: '#E6C28033' });
   });
 
+  it('keeps its label Inter 12 in dim grey-green, focused or not', () => {
+    render(<AppTextField testID="email" label="EMAIL ADDRESS *" />);
+    const label = { fontFamily: 'Inter_400Regular', fontSize: 12, color: '#7E9488' };
+    expect(screen.getByText('EMAIL ADDRESS *')).toHaveStyle(label);
+    fireEvent(screen.getByTestId('email'), 'focus');
+    expect(screen.getByText('EMAIL ADDRESS *')).toHaveStyle(label);
+  });
+
   it('shows an error under the field, outlined in red', () => {
     render(<AppTextField testID="pin" errorText="PIN must be at least 4 digits." />);
     expect(screen.getByText('PIN must be at least 4 digits.')).toBeOnTheScreen();

@@ -84,7 +84,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
           <AppIcon name={prefixIcon} size={20} color={focused ? input.focusedBorderColor : input.iconColor} />
         ) : null}
         <View style={styles.column}>
-          {label ? <Text style={[styles.label, focused ? styles.labelFocused : null]}>{label}</Text> : null}
+          {label ? <Text style={styles.label}>{label}</Text> : null}
           <TextInput
             ref={ref}
             {...rest}
@@ -128,7 +128,6 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, gap: 4 },
   label: input.labelStyle,
-  labelFocused: { color: input.focusedBorderColor },
   // No line height on the input itself: Android misplaces the caret with one.
   // The browser's own focus ring would sit inside our gold outline.
   text: { ...textStyle, padding: 0, margin: 0, outlineWidth: 0, outlineStyle: 'solid' } as TextStyle,
