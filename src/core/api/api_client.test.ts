@@ -315,6 +315,15 @@ describe('unauthorized check', () => {
     expect(events).not.toHaveBeenCalled();
   });
 
+  it('a 401 to a request that carried no token ends no session', async () => {
+    const events = jest.fn();
+    const unsubscribe = client.unauthorizedEvents.subscribe(events);
+    fault({ path: '/wills', status: 401 });
+    failure(await settle(send({ url: ApiEndpoints.wills })));
+    unsubscribe();
+    expect(events).not.toHaveBeenCalled();
+  });
+
   it('keeps telling the other listeners when one of them throws', async () => {
     await signIn();
     const calls: string[] = [];

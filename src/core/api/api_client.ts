@@ -225,8 +225,11 @@ export class ApiClient {
     if (isAxiosError(error) && error.response?.status === 401 && !isExempt(error.config)) {
       // Only the session that sent the request ends: a late answer to a request of an earlier
       // session leaves a newer sign-in alone.
+      // A request sent without a token (signed out, or between a sign-out's token removal and its
+      // purge) ends no session.
+      const carried = carriedToken(error.config);
       const stored = await this._readToken();
-      if (!stored.readable || (stored.token || null) === carriedToken(error.config)) {
+      if (carried !== null && (!stored.readable || (stored.token || null) === carried)) {
         await this.clearToken();
         this._unauthorized.emit();
       }
