@@ -11,9 +11,10 @@ describe('ARGB colours', () => {
     expect(argb(value)).toBe(text);
   });
 
-  it('replaces alpha, by a byte or an opacity (truncated, clamped)', () => {
-    expect(argb(withAlpha(0xff16251c, 89))).toBe('#16251C59');
-    expect(argb(withOpacity(0xfff87171, 0.5))).toBe('#F871717F');
+  it('replaces alpha, by a byte (truncated) or an opacity (rounded), clamped', () => {
+    expect(argb(withAlpha(0xff16251c, 89.9))).toBe('#16251C59');
+    expect(argb(withOpacity(0xfff87171, 0.5))).toBe('#F8717180');
+    expect(argb(withOpacity(0xffe6c280, 0.12))).toBe('#E6C2801F');
     expect(argbChannels(withOpacity(0xff000000, 2)).a).toBe(255);
   });
 

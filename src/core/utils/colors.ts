@@ -39,9 +39,9 @@ export function withAlpha(value: number, alpha: number): number {
   return argbFromChannels({ ...argbChannels(value), a: alpha });
 }
 
-/** The colour with its alpha replaced by `opacity` (0..1) × 255, truncated. */
+/** The colour at `opacity` (0..1): its alpha replaced by opacity × 255, rounded (50% is 0x80). */
 export function withOpacity(value: number, opacity: number): number {
-  return withAlpha(value, Math.min(1, Math.max(0, opacity)) * 255);
+  return withAlpha(value, Math.round(Math.min(1, Math.max(0, opacity)) * 255));
 }
 
 /** Per-channel linear interpolation from `from` (t = 0) to `to` (t = 1), alpha included. */
