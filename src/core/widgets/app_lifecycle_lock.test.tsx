@@ -167,6 +167,25 @@ describe('biometric unlock', () => {
     expect(fakePlatform().haptics.calls).toEqual(pulses);
   });
 
+  it('a prompt passed after the lock has left the tree changes nothing', async () => {
+    const auth = await showLock({ how: 'restored' });
+    let answer: (passed: boolean) => void = () => undefined;
+    fakePlatform().deviceAuth.authenticate = () => new Promise<boolean>((resolve) => (answer = resolve));
+    await act(async () => {
+      fireEvent.press(screen.getByText('UNLOCK WITH BIOMETRICS'));
+    });
+    // The session ends while the prompt is open: the root shows the sign-in screen instead.
+    screen.rerender(
+      <HolderScope registry={new HolderRegistry().registerValue(AuthProvider, auth)}>
+        <AppLayers>
+          <Text>Sign in</Text>
+        </AppLayers>
+      </HolderScope>,
+    );
+    await act(async () => answer(true));
+    expect(auth.isSessionUnlocked).toBe(false);
+  });
+
   it('offers no biometric button on a device without enrolled biometrics, nor a prompt at relock', async () => {
     fakePlatform().deviceAuth.enrolled = false;
     await showLock();

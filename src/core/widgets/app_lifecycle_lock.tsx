@@ -91,8 +91,9 @@ export function AppLifecycleLock({ lockTimeoutMs, startLocked, children }: AppLi
 
   const unlockWorkspace = useCallback(() => {
     void AppHaptics.heavy();
-    markUnlocked();
+    // Once the lock has left the tree its session may have ended: nothing is marked then.
     if (!shown.current) return;
+    markUnlocked();
     setLocked(false);
     setAuthenticating(false);
   }, [markUnlocked]);
@@ -111,8 +112,8 @@ export function AppLifecycleLock({ lockTimeoutMs, startLocked, children }: AppLi
       }
       if (await device.authenticate(LOCK_TEXTS.promptReason)) {
         await AppHaptics.medium();
-        markUnlocked();
         if (!shown.current) return;
+        markUnlocked();
         setLocked(false);
         setAuthenticating(false);
       } else {
