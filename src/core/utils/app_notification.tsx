@@ -186,8 +186,9 @@ function GoldenTopBanner({
     });
   }, [dismissWithAnim]);
 
-  const translateY = Animated.multiply(ctrl.interpolate(slideTable), height);
-  const opacity = ctrl.interpolate(fadeTable);
+  // Kept across renders (the layout re-renders the banner while it slides in).
+  const translateY = useMemo(() => Animated.multiply(ctrl.interpolate(slideTable), height), [ctrl, height]);
+  const opacity = useMemo(() => ctrl.interpolate(fadeTable), [ctrl]);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
     height.setValue(h);
