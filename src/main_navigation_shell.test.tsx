@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { db } from '../devserver/db';
 import { AppConfig } from './core/config/app_config';
 import { fakePlatform } from './core/platform/testing/current';
@@ -69,6 +70,16 @@ describe('offline banner', () => {
       storedItem(2).idempotency_key,
     ]);
     expect(fakePlatform().haptics.calls[0]).toBe('medium');
+  });
+
+  it('the success snack bar floats above the tab bar, not over it', async () => {
+    await showShell(1);
+    fireEvent(screen.getByTestId('shell-tab-bar'), 'layout', { nativeEvent: { layout: { height: 72 } } });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('offline-sync-banner'));
+    });
+    await screen.findByText('✓ Successfully synced 1 offline actions!');
+    expect(StyleSheet.flatten(screen.getByTestId('snack-synced').props.style).bottom).toBe(82);
   });
 
   it('reads "Syncing..." and ignores taps while the drain runs', async () => {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OfflineSyncQueue } from './core/storage/offline_sync_queue';
 import { useWatch } from './core/state';
 import { AppHaptics } from './core/utils/app_haptics';
-import { showSnackBar } from './core/widgets/app_snack_bar';
+import { showSnackBar, useSnackBarClearance } from './core/widgets/app_snack_bar';
 import { DashboardScreen } from './features/dashboard/dashboard_screen';
 import { LumoraHubScreen } from './features/lumora/lumora_hub_screen';
 import { ProfileScreen } from './features/profile/profile_screen';
@@ -38,6 +38,8 @@ export function MainNavigationShell({ onLogout }: { onLogout: () => void }) {
   const queue = useWatch(OfflineSyncQueue);
   const [currentIndex, setCurrentIndex] = useState(0);
   const insets = useSafeAreaInsets();
+  const [barHeight, setBarHeight] = useState(0);
+  useSnackBarClearance(barHeight);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -88,7 +90,12 @@ export function MainNavigationShell({ onLogout }: { onLogout: () => void }) {
           </Text>
         </Pressable>
       ) : null}
-      <View style={[styles.bar, { paddingBottom: insets.bottom + 6 }]} accessibilityRole="tablist">
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom + 6 }]}
+        accessibilityRole="tablist"
+        testID="shell-tab-bar"
+        onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+      >
         {TABS.map((tab, index) => {
           const active = index === currentIndex;
           return (

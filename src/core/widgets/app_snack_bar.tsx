@@ -25,6 +25,9 @@ interface SnackEntry extends SnackBarOptions {
 let current: SnackEntry | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();
+/** Heights of bottom bars on screen (the client shell's tabs): a snack bar floats above them. */
+const clearances = new Map<symbol, number>();
+let clearance = 0;
 
 function emit() {
   for (const l of [...listeners]) l();
@@ -47,6 +50,27 @@ export function hideSnackBar(): void {
   emit();
 }
 
+function setClearance(token: symbol, height: number | null): void {
+  if (height === null) clearances.delete(token);
+  else clearances.set(token, height);
+  const next = Math.max(0, ...clearances.values());
+  if (next === clearance) return;
+  clearance = next;
+  emit();
+}
+
+/**
+ * Keeps snack bars above a bar at the bottom of the screen while the calling component is
+ * mounted; `height` is the bar's full height, safe-area padding included.
+ */
+export function useSnackBarClearance(height: number): void {
+  const token = useRef(Symbol('clearance')).current;
+  useEffect(() => {
+    setClearance(token, height);
+  }, [token, height]);
+  useEffect(() => () => setClearance(token, null), [token]);
+}
+
 function subscribe(l: () => void) {
   listeners.add(l);
   return () => {
@@ -63,6 +87,7 @@ export function SnackBarSlot() {
 
 function SnackBarView({ entry }: { entry: SnackEntry }) {
   const insets = useSafeAreaInsets();
+  const above = useSyncExternalStore(subscribe, () => clearance);
   const t = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(t, {
@@ -95,7 +120,7 @@ function SnackBarView({ entry }: { entry: SnackEntry }) {
       <Animated.View
         style={[
           styles.bar,
-          { bottom: 10 + insets.bottom, opacity: t, transform: [{ translateY }] },
+          { bottom: 10 + Math.max(insets.bottom, above), opacity: t, transform: [{ translateY }] },
           entry.backgroundColor ? { backgroundColor: entry.backgroundColor } : null,
         ]}
         testID={entry.testID ?? 'app-snack-bar'}
