@@ -1,4 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { showAppDialog } from './core/widgets/app_dialog';
 import { http, HttpResponse } from 'msw';
 import { db } from '../devserver/db';
 import { devServer } from '../devserver/testing';
@@ -121,6 +123,31 @@ describe('the root', () => {
     expect(partner.isCurrent(generation)).toBe(false);
   });
 
+  it('when the session ends, the pages and dialogs opened from the old home close with it', async () => {
+    const registry = createRootRegistry();
+    const auth = registry.get(AuthProvider);
+    render(<AldermoorApp registry={registry} />);
+    await screen.findByTestId('screen-login');
+    await act(async () => {
+      expect(await auth.login('independent@aldermoor.dev', 'Aldermoor@2026')).toBe(true);
+    });
+    fireEvent.press(await screen.findByText('Case Dashboard'));
+    expect(await screen.findByTestId('screen-lawyer-dashboard')).toBeTruthy();
+    act(() => {
+      void showAppDialog(() => <Text>Review this will?</Text>);
+    });
+    expect(await screen.findByText('Review this will?')).toBeTruthy();
+
+    devServer.use(http.get('*/api/v1/lumora/risk-score', () => HttpResponse.json({}, { status: 401 })));
+    await act(async () => {
+      await ApiClient.instance.transport.get(ApiEndpoints.riskScore).catch(() => undefined);
+    });
+    expect(await screen.findByTestId('screen-login')).toBeTruthy();
+    expect(screen.queryByText('Review this will?', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('screen-lawyer-dashboard', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('screen-independent-lawyer', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('an answer that arrives after a purge does not sign anybody in', async () => {
     const registry = createRootRegistry();
     const auth = registry.get(AuthProvider);
@@ -152,6 +179,7 @@ describe('another account on the same device', () => {
     const store = fakePlatform().encryptedStore;
     const first = new AuthProvider();
     expect(await first.login('client@aldermoor.dev', 'Aldermoor@2026')).toBe(true);
+    expect(first.isSessionUnlocked).toBe(true);
     await store.set('al_cache_dashboard_user', '{"id":101}');
     await store.set('workspace_pin_101', 'hash');
     // The app restarts offline, the restore fails, and a different person signs in.
