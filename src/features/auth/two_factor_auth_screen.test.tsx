@@ -119,6 +119,8 @@ describe('pasting from the clipboard', () => {
     fakePlatform().clipboard.text = clip;
     fireEvent.press(screen.getByText('Paste 6-Digit Code'));
     await waitFor(() => expect(fakePlatform().haptics.calls).toEqual(['light']));
+    // The pulse comes before the clipboard answers: let the read finish.
+    await act(async () => undefined);
     expect(boxTexts()).toBe(boxes);
     expect(focusedBox()).toBe(focus);
     expect(challengeBodies()).toEqual([]);
