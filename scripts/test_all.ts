@@ -16,7 +16,7 @@ const stages: [string, string, string[], NodeJS.ProcessEnv?][] = [
   ['typecheck', bin('tsc'), ['--noEmit', '-p', '.']],
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
   ['format', bin('prettier'), ['--check', '--log-level=warn', '.']],
-  ['jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestJson}`]],
+  ['jest', bin('jest'), ['--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestJson}`]],
   [
     'web export',
     bin('expo'),
