@@ -14,7 +14,8 @@ import { appTheme } from '../theme/app_theme';
 import { AppIcon, type AppIconName } from './app_icon';
 import { useKeyboardHeight } from './keyboard';
 import { USE_NATIVE_DRIVER } from './native_driver';
-import { type OverlayLayer, overlayStore } from './overlay_store';
+import { type ExitHook, openOverlayRoute } from './overlay_route';
+import type { OverlayLayer } from './overlay_store';
 
 const TRANSITION_MS = 150;
 
@@ -23,11 +24,6 @@ export interface ShowAppDialogOptions {
   barrierDismissible?: boolean;
   /** "lock" puts the dialog above the workspace lock's panel. Default "overlay". */
   layer?: OverlayLayer;
-}
-
-/** Lets a route play its exit before it is removed; null while the route is not on screen. */
-interface ExitHook {
-  run: (() => void) | null;
 }
 
 /**
@@ -40,39 +36,16 @@ export function showAppDialog<T = void>(
   options: ShowAppDialogOptions = {},
 ): Promise<T | undefined> {
   const { barrierDismissible = true, layer = 'overlay' } = options;
-  return new Promise<T | undefined>((resolve) => {
-    let settled = false;
-    let id = 0;
-    const exit: ExitHook = { run: null };
-    const close = (result?: T) => {
-      if (settled) return;
-      settled = true;
-      resolve(result);
-      overlayStore.releaseBack(id);
-      if (exit.run) exit.run();
-      else overlayStore.remove(id);
-    };
-    const node = (
-      <DialogRoute
-        exit={exit}
-        barrierDismissible={barrierDismissible}
-        onBarrierPress={() => close()}
-        onExited={() => overlayStore.remove(id)}
-      >
-        {build(close)}
-      </DialogRoute>
-    );
-    id = overlayStore.add(
-      layer,
-      node,
-      () => close(),
-      () => {
-        if (settled) return;
-        settled = true;
-        resolve(undefined);
-      },
-    );
-  });
+  return openOverlayRoute<T>(layer, true, ({ close, exit, onExited }) => (
+    <DialogRoute
+      exit={exit}
+      barrierDismissible={barrierDismissible}
+      onBarrierPress={() => close()}
+      onExited={onExited}
+    >
+      {build(close)}
+    </DialogRoute>
+  ));
 }
 
 function DialogRoute({

@@ -15,7 +15,8 @@ import { appTheme } from '../theme/app_theme';
 import { Curves } from './curves';
 import { useKeyboardHeight } from './keyboard';
 import { USE_NATIVE_DRIVER } from './native_driver';
-import { type OverlayLayer, overlayStore } from './overlay_store';
+import { type ExitHook, openOverlayRoute } from './overlay_route';
+import type { OverlayLayer } from './overlay_store';
 
 const ENTER_MS = 250;
 const EXIT_MS = 200;
@@ -32,10 +33,6 @@ export interface ShowAppSheetOptions {
   layer?: OverlayLayer;
 }
 
-interface ExitHook {
-  run: (() => void) | null;
-}
-
 /**
  * Opens a modal bottom sheet in the overlay layer. `build` receives `close(result)`; the promise
  * resolves with that result, or with undefined when the sheet is dismissed (barrier, drag, back).
@@ -46,36 +43,18 @@ export function showAppSheet<T = void>(
   options: ShowAppSheetOptions = {},
 ): Promise<T | undefined> {
   const { isDismissible = true, enableDrag = true, fullHeight = false, layer = 'overlay' } = options;
-  return new Promise<T | undefined>((resolve) => {
-    let settled = false;
-    let id = 0;
-    const exit: ExitHook = { run: null };
-    const close = (result?: T) => {
-      if (settled) return;
-      settled = true;
-      resolve(result);
-      overlayStore.releaseBack(id);
-      if (exit.run) exit.run();
-      else overlayStore.remove(id);
-    };
-    const node = (
-      <SheetRoute
-        exit={exit}
-        dismissible={isDismissible}
-        draggable={enableDrag && isDismissible}
-        fullHeight={fullHeight}
-        onDismiss={() => close()}
-        onExited={() => overlayStore.remove(id)}
-      >
-        {build(close)}
-      </SheetRoute>
-    );
-    id = overlayStore.add(layer, node, isDismissible ? () => close() : null, () => {
-      if (settled) return;
-      settled = true;
-      resolve(undefined);
-    });
-  });
+  return openOverlayRoute<T>(layer, isDismissible, ({ close, exit, onExited }) => (
+    <SheetRoute
+      exit={exit}
+      dismissible={isDismissible}
+      draggable={enableDrag && isDismissible}
+      fullHeight={fullHeight}
+      onDismiss={() => close()}
+      onExited={onExited}
+    >
+      {build(close)}
+    </SheetRoute>
+  ));
 }
 
 function SheetRoute({
