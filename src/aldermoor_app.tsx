@@ -26,6 +26,7 @@ import { NotificationProvider } from './providers/notification_provider';
 import { PartnerProvider } from './providers/partner_provider';
 import { VaultProvider } from './providers/vault_provider';
 import { WillProvider } from './providers/will_provider';
+import { AppColors } from './core/theme/app_colors';
 
 export const LOCK_TIMEOUT_MS = 120_000;
 
@@ -105,6 +106,6 @@ export function AldermoorApp({ registry: given }: { registry?: HolderRegistry })
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#080F0B' },
-  page: { flex: 1, backgroundColor: '#080F0B', alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: AppColors.background },
+  page: { flex: 1, backgroundColor: AppColors.background, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { AldermoorApp } from './aldermoor_app';
 import { styleSystemBars } from './core/platform/system_bars';
 import { OfflineSyncQueue } from './core/storage/offline_sync_queue';
 import { appFonts } from './core/theme/fonts';
+import { AppColors } from './core/theme/app_colors';
 
 /**
  * Everything that must be ready before the first frame: the queued offline writes are loaded and
@@ -30,4 +31,4 @@ export function main(): void {
   registerRootComponent(Bootstrap);
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#080F0B' } });
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: AppColors.background } });

@@ -11,6 +11,7 @@ import { LumoraHubScreen } from './features/lumora/lumora_hub_screen';
 import { ProfileScreen } from './features/profile/profile_screen';
 import { VaultScreen } from './features/vault/vault_screen';
 import { WillWizardScreen } from './features/will/will_wizard_screen';
+import { AppColors } from './core/theme/app_colors';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -29,8 +30,8 @@ const TABS: readonly { label: string; icon: IconName; activeIcon: IconName }[] =
   { label: 'Profile', icon: 'account-outline', activeIcon: 'account' },
 ];
 
-const GOLD = '#E6C280';
-const GREY_GREEN = '#7E9488';
+const GOLD = AppColors.gold;
+const GREY_GREEN = AppColors.dim;
 const SYNCED_GREEN = '#065F46';
 
 /** The signed-in client's home: five tabs, of which only the current one is built. */
@@ -167,7 +168,7 @@ function CurrentTab({
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#080F0B' },
+  shell: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
   banner: {
     position: 'absolute',

@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../core/theme/app_colors';
 
 export interface PlaceholderAction {
   label: string;
@@ -33,17 +34,22 @@ export function PlaceholderScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#080F0B' },
+  page: { flex: 1, backgroundColor: AppColors.background },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { color: '#E6C280', fontSize: 28, fontFamily: 'CormorantGaramond_600SemiBold', textAlign: 'center' },
-  caption: { color: '#9BA89F', fontSize: 14, fontFamily: 'Inter_400Regular' },
+  title: {
+    color: AppColors.gold,
+    fontSize: 28,
+    fontFamily: 'CormorantGaramond_600SemiBold',
+    textAlign: 'center',
+  },
+  caption: { color: AppColors.muted, fontSize: 14, fontFamily: 'Inter_400Regular' },
   actions: { marginTop: 16, gap: 10, alignSelf: 'stretch' },
   action: {
-    borderColor: '#E6C280',
+    borderColor: AppColors.gold,
     borderWidth: 1,
     borderRadius: 12,
     paddingVertical: 12,
     alignItems: 'center',
   },
-  actionText: { color: '#E6C280', fontSize: 15, fontFamily: 'Inter_600SemiBold' },
+  actionText: { color: AppColors.gold, fontSize: 15, fontFamily: 'Inter_600SemiBold' },
 });

@@ -13,12 +13,18 @@ import { IndependentLawyerPracticeScreen } from '../features/lawyer/independent_
 import { LawyerDashboardScreen } from '../features/lawyer/lawyer_dashboard_screen';
 import type { SignedInPages } from './pages';
 import { SignOutContext, useSignOut } from './session_context';
+import { AppColors } from '../core/theme/app_colors';
 
 const Stack = createNativeStackNavigator<SignedInPages>();
 
 const theme: Theme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: '#080F0B', card: '#080F0B', primary: '#E6C280' },
+  colors: {
+    ...DarkTheme.colors,
+    background: AppColors.background,
+    card: AppColors.background,
+    primary: AppColors.gold,
+  },
 };
 
 export type SignedInHomeComponent = ComponentType<{ onLogout: () => void }>;
@@ -63,7 +69,7 @@ export function SignedInStack({
               headerShown: false,
               presentation: 'card',
               animation: 'slide_from_right',
-              contentStyle: { backgroundColor: '#080F0B' },
+              contentStyle: { backgroundColor: AppColors.background },
             }}
           >
             <Stack.Screen name="Home">{() => <Home onLogout={onLogout} />}</Stack.Screen>
