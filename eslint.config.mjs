@@ -18,6 +18,7 @@ export default tseslint.config(
       'public/pdfjs/',
       '*.config.js',
       'jest.setup-mocks.js',
+      'jest.global-setup.js',
     ],
   },
   js.configs.recommended,

@@ -3,6 +3,7 @@ const expoPreset = require('jest-expo/android/jest-preset');
 module.exports = {
   ...expoPreset,
   setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup-mocks.js'],
+  globalSetup: '<rootDir>/jest.global-setup.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // A cold transform cache on a busy CI machine makes a suite's first screen test slow.

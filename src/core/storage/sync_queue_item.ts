@@ -1,5 +1,6 @@
 import { newIdempotencyKey } from '../api/idempotency';
 import { platform } from '../platform/platform';
+import { localIsoString } from '../utils/dates';
 import { asObject, type JsonObject } from '../utils/json_readers';
 
 /** The body of a queued write: a JSON object. */
@@ -46,17 +47,6 @@ export function snapshotPayload(payload: SyncPayload): SyncPayload {
   return deepFreeze(JSON.parse(JSON.stringify(payload)) as SyncPayload);
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** Local time in ISO 8601 with milliseconds and no zone designator. */
-function localIsoTime(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
-}
-
 /** An integer from 0 to 9998. */
 function idSuffix(): number {
   const [hi = 0, lo = 0] = platform.random.bytes(2);
@@ -85,7 +75,7 @@ export class SyncQueueItem {
       endpoint,
       method,
       copy,
-      localIsoTime(now),
+      localIsoString(now),
       options.idempotencyKey || newIdempotencyKey(),
     );
   }

@@ -1,9 +1,19 @@
 import fc from 'fast-check';
 import { jsonValue } from '../../data/models/testing/fuzz';
+import { parseDateTime } from './dates';
 import {
+  dateTimeOf,
   decimalOf,
   flagOf,
   intOf,
+  JsonShapeError,
+  readDateTime,
+  readStrictCount,
+  readStrictText,
+  readTrueOrOne,
+  readWholeNumber,
+  trueOrOneOf,
+  wholeNumberOf,
   readDecimal,
   readFlag,
   readInt,
@@ -81,6 +91,91 @@ describe('value readers', () => {
   ])('flagOf(%j) is %j', (value, expected) => {
     expect(flagOf(value)).toBe(expected);
   });
+
+  it.each([
+    [true, true],
+    [1, true],
+    [1.0, true],
+    ['1', false],
+    ['true', false],
+    [0, false],
+    [2, false],
+    [false, false],
+    [null, false],
+  ])('trueOrOneOf(%j) is %j', (value, expected) => {
+    expect(trueOrOneOf(value)).toBe(expected);
+  });
+
+  it.each([
+    [42, 42],
+    ['42', 42],
+    [' -7 ', -7],
+    [-0, 0],
+    [2.5, null],
+    ['2.5', null],
+    ['1e3', null],
+    ['0x10', null],
+    ['', null],
+    [1e300, null],
+    ['9007199254740993', null],
+    [true, null],
+    [[3], null],
+  ])('wholeNumberOf(%j) is %j', (value, expected) => {
+    expect(wholeNumberOf(value)).toBe(expected);
+  });
+
+  it.each([
+    ['2026-03-05T14:30:00Z', parseDateTime('2026-03-05T14:30:00Z')],
+    ['2026-03-05', parseDateTime('2026-03-05')],
+    ['yesterday', null],
+    // Any value is read as its text, so a number can spell a basic-form date.
+    [20260305, parseDateTime('2026-03-05')],
+    [1741185000000, null],
+    [true, null],
+    [{}, null],
+    [null, null],
+  ])('dateTimeOf(%j) is %j', (value, expected) => {
+    expect(dateTimeOf(value)).toEqual(expected);
+  });
+});
+
+describe('strict readers', () => {
+  it.each<[unknown, string | Error]>([
+    [{ title: 'Will saved' }, 'Will saved'],
+    [{ title: '' }, ''],
+    [{}, 'Alert'],
+    [{ title: null }, 'Alert'],
+    [{ title: 5 }, new JsonShapeError('title', 'a text')],
+    [{ title: false }, new JsonShapeError('title', 'a text')],
+    [{ title: ['a'] }, new JsonShapeError('title', 'a text')],
+    [{ title: { text: 'a' } }, new JsonShapeError('title', 'a text')],
+  ])('a strict text reads %j as %p', (json, expected) => {
+    const read = () => readStrictText(json, 'title', 'Alert');
+    if (expected instanceof Error) expect(read).toThrow(expected);
+    else expect(read()).toBe(expected);
+  });
+
+  it.each<[unknown, number | Error]>([
+    [{ unread_count: 3 }, 3],
+    [{ unread_count: 2.9 }, 2],
+    [{ unread_count: -1.5 }, -1],
+    [{ unread_count: 1500 }, 1500],
+    [{}, 0],
+    [{ unread_count: null }, 0],
+    [{ unread_count: '3' }, new JsonShapeError('unread_count', 'a number')],
+    [{ unread_count: true }, new JsonShapeError('unread_count', 'a number')],
+    [JSON.parse('{"unread_count": 1e400}'), new JsonShapeError('unread_count', 'a number')],
+  ])('a strict count reads %j as %p', (json, expected) => {
+    const read = () => readStrictCount(json, 'unread_count');
+    if (expected instanceof Error) expect(read).toThrow(expected);
+    else expect(read()).toBe(expected);
+  });
+
+  it('fail with a message that is their text form', () => {
+    const error = new JsonShapeError('title', 'a text');
+    expect(String(error)).toBe('Unexpected answer from the server: "title" is not a text.');
+    expect(error).toBeInstanceOf(Error);
+  });
 });
 
 describe('field readers', () => {
@@ -97,6 +192,11 @@ describe('field readers', () => {
     expect(readFlag(json, 'missing', true)).toBe(true);
     expect(readFlag(json, 'zero', true)).toBe(false);
     expect(readObject(json, 'list')).toBeNull();
+    expect(readWholeNumber({ invoice_id: '2.9' }, 'invoice_id', 5)).toBe(5);
+    expect(readWholeNumber({ invoice_id: '29' }, 'invoice_id', 5)).toBe(29);
+    expect(readTrueOrOne({ is_minor: 1 }, 'is_minor')).toBe(true);
+    expect(readTrueOrOne({}, 'is_minor')).toBe(false);
+    expect(readDateTime({ at: 'soon' }, ['at', 'when'])).toBeNull();
   });
 
   it('try alternative keys in order, passing over null', () => {
@@ -131,6 +231,9 @@ describe('field readers', () => {
         expect(typeof readFlag(json, key)).toBe('boolean');
         readObjectList(json, key, (o) => readOptionalText(o, key));
         readList(json, key, textOf);
+        expect(Number.isSafeInteger(readWholeNumber(json, key, 1))).toBe(true);
+        const date = readDateTime(json, key);
+        if (date) expect(Number.isNaN(date.toDate().getTime())).toBe(false);
       }),
       { numRuns: 500 },
     );

@@ -6,6 +6,8 @@
  * and not null is read. Value readers (`textOf`, `intOf`, …) read a value already in hand.
  */
 
+import { parseDateTime, type DateTimeValue } from './dates';
+
 export type JsonObject = Readonly<Record<string, unknown>>;
 export type JsonKeys = string | readonly string[];
 
@@ -69,6 +71,44 @@ export function flagOf(value: unknown): boolean {
   return value === true;
 }
 
+/** A JSON `true` or the number 1 is true; anything else (the text "1", 0, "true") is false. */
+export function trueOrOneOf(value: unknown): boolean {
+  return value === true || value === 1;
+}
+
+/**
+ * A whole number: a JSON integer, or a text holding only an optionally signed whole number.
+ * A fraction (2.5 or "2.5"), a number beyond exact integers, or anything else gives null.
+ */
+export function wholeNumberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value + 0 : null;
+  if (typeof value !== 'string' || !INTEGER.test(value)) return null;
+  const parsed = Number.parseInt(value.trim(), 10);
+  return Number.isSafeInteger(parsed) ? parsed + 0 : null;
+}
+
+/** A date-time: any value taken as text and read as ISO 8601; null when it does not parse. */
+export function dateTimeOf(value: unknown): DateTimeValue | null {
+  const text = textOf(value);
+  return text === null ? null : parseDateTime(text);
+}
+
+/**
+ * The failure of a strict reader: the answer does not have the shape the app relies on. Its text
+ * form is its message, which is what the user is shown when a repository reports it.
+ */
+export class JsonShapeError extends Error {
+  constructor(key: string, expected: string) {
+    super(`Unexpected answer from the server: "${key}" is not ${expected}.`);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'JsonShapeError';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
 /** A text field; `fallback` when missing or null. Other kinds give their string form. */
 export function readText(json: unknown, keys: JsonKeys, fallback = ''): string {
   return textOf(valueAt(json, keys)) ?? fallback;
@@ -103,6 +143,44 @@ export function readOptionalDecimal(json: unknown, keys: JsonKeys): number | nul
 export function readFlag(json: unknown, keys: JsonKeys, fallback = false): boolean {
   const value = valueAt(json, keys);
   return value === undefined ? fallback : flagOf(value);
+}
+
+/** A flag that is true for a JSON `true` or the number 1; false otherwise, and when missing. */
+export function readTrueOrOne(json: unknown, keys: JsonKeys): boolean {
+  return trueOrOneOf(valueAt(json, keys));
+}
+
+/** A whole-number field (see `wholeNumberOf`); `fallback` when missing, null, a fraction or unreadable. */
+export function readWholeNumber(json: unknown, keys: JsonKeys, fallback = 0): number {
+  return wholeNumberOf(valueAt(json, keys)) ?? fallback;
+}
+
+/** A date-time field: null when missing, null or not an ISO 8601 date-time. */
+export function readDateTime(json: unknown, keys: JsonKeys): DateTimeValue | null {
+  return dateTimeOf(valueAt(json, keys));
+}
+
+/**
+ * A field that must be a text: `fallback` when missing or null; a value of any other JSON type
+ * throws `JsonShapeError`, failing the whole read.
+ */
+export function readStrictText(json: unknown, key: string, fallback: string): string {
+  const value = valueAt(json, key);
+  if (value === undefined) return fallback;
+  if (typeof value !== 'string') throw new JsonShapeError(key, 'a text');
+  return value;
+}
+
+/**
+ * A field that must be a number, truncated to an integer: `fallback` when missing or null; a value
+ * of any other JSON type (a text included), or a number too large to be finite, throws
+ * `JsonShapeError`.
+ */
+export function readStrictCount(json: unknown, key: string, fallback = 0): number {
+  const value = valueAt(json, key);
+  if (value === undefined) return fallback;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonShapeError(key, 'a number');
+  return Math.trunc(value) + 0;
 }
 
 /** A nested object field, or null when missing or not an object. */

@@ -1,0 +1,135 @@
+import fc from 'fast-check';
+import { decimalOf } from './json_readers';
+import { formatRupees, parseTypedRupees, toPaise } from './money';
+
+describe('formatRupees', () => {
+  it.each<[number, 0 | 2, string]>([
+    [0, 0, '₹ 0'],
+    [7, 0, '₹ 7'],
+    [999, 0, '₹ 999'],
+    [1000, 0, '₹ 1,000'],
+    [99999, 0, '₹ 99,999'],
+    [100000, 0, '₹ 1,00,000'],
+    [1250000, 0, '₹ 12,50,000'],
+    [18500000, 0, '₹ 1,85,00,000'],
+    [1234567890123, 0, '₹ 12,34,56,78,90,123'],
+    [1e21, 0, '₹ 1,00,00,00,00,00,00,00,00,00,000'],
+    // Halves away from zero, on the amount as written.
+    [2.5, 0, '₹ 3'],
+    [3.5, 0, '₹ 4'],
+    [-2.5, 0, '-₹ 3'],
+    [1.005, 2, '₹ 1.01'],
+    [-1.005, 2, '-₹ 1.01'],
+    [0.125, 2, '₹ 0.13'],
+    [2.4999, 0, '₹ 2'],
+    [999.995, 2, '₹ 1,000.00'],
+    [99999.5, 0, '₹ 1,00,000'],
+    [1250000.5, 2, '₹ 12,50,000.50'],
+    [0.1 + 0.2, 2, '₹ 0.30'],
+    [1e-7, 2, '₹ 0.00'],
+    [-1500, 0, '-₹ 1,500'],
+    [-18500000.75, 2, '-₹ 1,85,00,000.75'],
+    // A negative amount that rounds to nothing has no sign.
+    [-0.4, 0, '₹ 0'],
+    [-0.001, 2, '₹ 0.00'],
+    [-0, 0, '₹ 0'],
+    [Number.NaN, 0, '₹ 0'],
+    [Infinity, 2, '₹ 0.00'],
+  ])('formatRupees(%p, %p) is %j', (amount, decimals, text) => {
+    expect(formatRupees(amount, decimals)).toBe(text);
+  });
+
+  it('groups every amount as the Indian system writes it', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: Number.MAX_SAFE_INTEGER }), (n) => {
+        const text = formatRupees(n);
+        expect(text).toMatch(/^₹ (\d{1,3}|\d{1,2}(,\d{2})*,\d{3})$/);
+        expect(Number(text.slice(2).replace(/,/g, ''))).toBe(n);
+        // Reading the shown amount back gives the amount.
+        expect(parseTypedRupees(text)).toBe(n);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('parseTypedRupees', () => {
+  it.each<[string, number | null]>([
+    ['250000', 250000],
+    ['+250000', 250000],
+    ['1e5', 100000],
+    ['2.5E3', 2500],
+    ['.5', 0.5],
+    ['-1200', -1200],
+    ['  75000  ', 75000],
+    ['₹ 12,50,000', 1250000],
+    ['₹12,50,000', 1250000],
+    ['₹   500', 500],
+    [' ₹ 1e5 ', 100000],
+    ['1,50,00,000', 15000000],
+    ['15,000,000', 15000000],
+    ['1,000', 1000],
+    ['12,500.75', 12500.75],
+    ['1,23,456.5', 123456.5],
+    ['1,5,0', null],
+    ['15,000,00', null],
+    ['1,00,00,00', null],
+    [',100', null],
+    ['100,', null],
+    ['1,000.', null],
+    ['-1,000', null],
+    ['1 50 000', null],
+    ['₹ 12, 500', null],
+    ['12 ₹', null],
+    ['₹₹ 100', null],
+    ['Rs 500', null],
+    ['500 rupees', null],
+    ['abc', null],
+    ['', null],
+    ['   ', null],
+    ['₹', null],
+    ['Infinity', null],
+    ['-Infinity', null],
+    ['NaN', null],
+    ['1e400', null],
+    ['0x10', null],
+  ])('reads %j as %p', (text, amount) => {
+    expect(parseTypedRupees(text)).toBe(amount);
+  });
+
+  it('reads the rest by the field’s own rule first, then as grouped digits', () => {
+    const wholeRupees = (rest: string) => (/^\d+$/.test(rest) ? Number(rest) : null);
+    expect(parseTypedRupees('₹ 4500', wholeRupees)).toBe(4500);
+    expect(parseTypedRupees('₹ 4,500', wholeRupees)).toBe(4500);
+    expect(parseTypedRupees('4500.5', wholeRupees)).toBeNull();
+    expect(parseTypedRupees('1e5', wholeRupees)).toBeNull();
+  });
+
+  it('reads what the plain decimal reader reads, exactly as before', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (n) => {
+        const text = String(n);
+        expect(parseTypedRupees(text)).toBe(decimalOf(text));
+      }),
+    );
+  });
+});
+
+describe('toPaise', () => {
+  it.each<[number, number]>([
+    [0, 0],
+    [12.34, 1234],
+    [1.005, 101],
+    [-1.005, -101],
+    [0.1 + 0.2, 30],
+    [18500000, 1850000000],
+    [0.004, 0],
+    [-0.004, 0],
+  ])('toPaise(%p) is %p', (rupees, paise) => {
+    expect(toPaise(rupees)).toBe(paise);
+  });
+
+  it('refuses to turn a non-finite amount into paise', () => {
+    expect(() => toPaise(Number.NaN)).toThrow(RangeError);
+  });
+});

@@ -1,0 +1,59 @@
+import { roundedDigits, toScaledInteger } from './fixed_point';
+import { decimalOf } from './json_readers';
+
+/** Digits grouped the Indian way: the last three, then pairs (1,50,00,000). */
+function indianGrouping(digits: string): string {
+  if (digits.length <= 3) return digits;
+  const last = digits.slice(-3);
+  let rest = digits.slice(0, -3);
+  const pairs: string[] = [];
+  while (rest.length > 2) {
+    pairs.unshift(rest.slice(-2));
+    rest = rest.slice(0, -2);
+  }
+  pairs.unshift(rest);
+  return `${pairs.join(',')},${last}`;
+}
+
+/**
+ * An amount in rupees as "₹ 1,50,00,000" (or "₹ 1,50,00,000.50" with 2 decimals); halves are
+ * rounded away from zero; a negative amount is "-₹ 1,500". A non-finite amount shows as 0.
+ * Written by hand: the phone's JavaScript engine may lack Indian locale data.
+ */
+export function formatRupees(amount: number, decimals: 0 | 2 = 0): string {
+  const value = Number.isFinite(amount) ? amount : 0;
+  const { whole, fraction } = roundedDigits(value, decimals);
+  const negative = value < 0 && /[1-9]/.test(whole + fraction);
+  return `${negative ? '-' : ''}₹ ${indianGrouping(whole)}${decimals > 0 ? `.${fraction}` : ''}`;
+}
+
+/** Rupees as whole paise, halves away from zero. Throws for a non-finite amount. */
+export function toPaise(rupees: number): number {
+  return toScaledInteger(rupees, 2);
+}
+
+// Indian (1,50,00,000) or Western (15,000,000) comma grouping, with an optional fraction.
+const GROUPED = /^(?:\d{1,2}(?:,\d{2})*,\d{3}|\d{1,3}(?:,\d{3})+)(?:\.\d+)?$/;
+
+/** A finite decimal with optional sign, point and exponent ("250000", "+2.5e5", ".5"). */
+export const plainDecimal = (text: string): number | null => decimalOf(text);
+
+/**
+ * An amount the user typed. Surrounding blanks and a leading "₹" (with blanks after it) are
+ * ignored; the rest is read by `ownRule` (the field's own reading, a plain decimal unless given)
+ * or, failing that, as digits grouped by commas ("12,50,000", "1,250,000.50"). Anything else,
+ * misplaced commas or inner blanks included, gives null.
+ */
+export function parseTypedRupees(
+  text: string,
+  ownRule: (rest: string) => number | null = plainDecimal,
+): number | null {
+  let rest = text.trim();
+  if (rest.startsWith('₹')) rest = rest.slice(1).trimStart();
+  if (rest === '') return null;
+  const own = ownRule(rest);
+  if (own !== null) return own;
+  if (!GROUPED.test(rest)) return null;
+  const value = Number(rest.replace(/,/g, ''));
+  return Number.isFinite(value) ? value : null;
+}
