@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { pdfOpenBench } from './pdf_open';
 import { queueBench } from './queue';
+import { willCacheBench } from './will_cache';
 
 export interface BenchContext {
   browser: Browser;
@@ -14,4 +15,4 @@ export interface Bench {
 }
 
 /** Later figures register here, each under its own name in the printed JSON. */
-export const benches: Bench[] = [pdfOpenBench, queueBench];
+export const benches: Bench[] = [pdfOpenBench, queueBench, willCacheBench];

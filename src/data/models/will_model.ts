@@ -35,11 +35,6 @@ export function referenceFor(id: number): string {
 /** Fields left out of a constructor call hold no value. */
 const orNull = <T>(value: T | null | undefined): T | null => (value === undefined ? null : value);
 
-/** `{ key: value }` when the field holds a value (an empty text is one), else nothing. */
-function optional<K extends string, V>(key: K, value: V | null): { [P in K]?: V } {
-  return (value === null ? {} : { [key]: value }) as { [P in K]?: V };
-}
-
 export interface BeneficiaryJson {
   id?: number;
   name: string;
@@ -104,18 +99,19 @@ export class BeneficiaryModel {
     });
   }
 
+  /** Optional keys only when they hold a value; an empty text is a value. */
   toJson(): BeneficiaryJson {
-    return {
-      ...optional('id', this.id),
-      name: this.name,
-      relationship: this.relationship,
-      share_percentage: this.sharePercentage,
-      ...optional('email', this.email),
-      ...optional('phone', this.phone),
-      is_minor: this.isMinor,
-      ...optional('guardian_name', this.guardianName),
-      ...optional('allocated_assets', this.allocatedAssets),
-    };
+    const json: Partial<BeneficiaryJson> = {};
+    if (this.id !== null) json.id = this.id;
+    json.name = this.name;
+    json.relationship = this.relationship;
+    json.share_percentage = this.sharePercentage;
+    if (this.email !== null) json.email = this.email;
+    if (this.phone !== null) json.phone = this.phone;
+    json.is_minor = this.isMinor;
+    if (this.guardianName !== null) json.guardian_name = this.guardianName;
+    if (this.allocatedAssets !== null) json.allocated_assets = this.allocatedAssets;
+    return json as BeneficiaryJson;
   }
 }
 
@@ -171,15 +167,16 @@ export class ClientAssetModel {
     });
   }
 
+  /** Optional keys only when they hold a value; an empty text is a value. */
   toJson(): ClientAssetJson {
-    return {
-      ...optional('id', this.id),
-      asset_type: this.assetType,
-      asset_name: this.assetName,
-      estimated_value: this.estimatedValue,
-      ...optional('identifier', this.identifier),
-      ...optional('notes', this.notes),
-    };
+    const json: Partial<ClientAssetJson> = {};
+    if (this.id !== null) json.id = this.id;
+    json.asset_type = this.assetType;
+    json.asset_name = this.assetName;
+    json.estimated_value = this.estimatedValue;
+    if (this.identifier !== null) json.identifier = this.identifier;
+    if (this.notes !== null) json.notes = this.notes;
+    return json as ClientAssetJson;
   }
 }
 
@@ -225,14 +222,15 @@ export class WitnessModel {
     });
   }
 
+  /** Optional keys only when they hold a value; an empty text is a value. */
   toJson(): WitnessJson {
-    return {
-      ...optional('id', this.id),
-      name: this.name,
-      ...optional('phone', this.phone),
-      ...optional('email', this.email),
-      ...optional('address', this.address),
-    };
+    const json: Partial<WitnessJson> = {};
+    if (this.id !== null) json.id = this.id;
+    json.name = this.name;
+    if (this.phone !== null) json.phone = this.phone;
+    if (this.email !== null) json.email = this.email;
+    if (this.address !== null) json.address = this.address;
+    return json as WitnessJson;
   }
 }
 
@@ -278,14 +276,15 @@ export class WillGuardianModel {
     });
   }
 
+  /** Optional keys only when they hold a value; an empty text is a value. */
   toJson(): WillGuardianJson {
-    return {
-      ...optional('id', this.id),
-      name: this.name,
-      relationship: this.relationship,
-      ...optional('phone', this.phone),
-      ...optional('email', this.email),
-    };
+    const json: Partial<WillGuardianJson> = {};
+    if (this.id !== null) json.id = this.id;
+    json.name = this.name;
+    json.relationship = this.relationship;
+    if (this.phone !== null) json.phone = this.phone;
+    if (this.email !== null) json.email = this.email;
+    return json as WillGuardianJson;
   }
 }
 
