@@ -275,15 +275,15 @@ export class ApiClient {
     const message = answerMessage(response.status, response.data);
     switch (response.status) {
       case 401:
-        return new UnauthorizedException(message);
+        return new UnauthorizedException(message, response.status);
       case 403:
-        return new ForbiddenException(message);
+        return new ForbiddenException(message, response.status);
       case 404:
-        return new NotFoundException(message);
+        return new NotFoundException(message, response.status);
       case 422:
-        return new ValidationException(message);
+        return new ValidationException(message, response.status);
       default:
-        return new ServerException(message);
+        return new ServerException(message, response.status);
     }
   }
 }

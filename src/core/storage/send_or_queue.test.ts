@@ -62,10 +62,66 @@ describe('sendOrQueue', () => {
       data: 1,
     });
 
-    db.faults.push({ path: '/sync-echo/dose', status: 422, times: 1 });
+    db.faults.push({ path: '/sync-echo/dose', status: 503, times: 1 });
     const failed = await sendOrQueue('PATCH', URL, { a: 2 }, viaRepository);
     expect(failed.outcome === 'queued' && failed.item.idempotencyKey).toBe(sentKeys()[1]);
   });
+
+  it.each([400, 403, 404, 409, 422])(
+    'queues nothing for a %i refusal and hands back the exception the client made of it',
+    async (status) => {
+      db.faults.push({ path: '/sync-echo/dose', status, body: { message: 'Not like this.' }, times: 1 });
+      const result = await sendOrQueue('POST', URL, { dose: 3 });
+      expect(result).toEqual({
+        outcome: 'refused',
+        error: expect.objectContaining({ message: 'Not like this.', status }),
+      });
+      expect(queue.hasPendingItems).toBe(false);
+    },
+  );
+
+  it.each<[string, () => void]>([
+    ['a 408', () => db.faults.push({ path: '/sync-echo/dose', status: 408, times: 1 })],
+    ['a 429', () => db.faults.push({ path: '/sync-echo/dose', status: 429, times: 1 })],
+    ['a 500', () => db.faults.push({ path: '/sync-echo/dose', status: 500, times: 1 })],
+    [
+      'an unreadable answer',
+      () => db.faults.push({ path: '/sync-echo/dose', status: 200, body: 'ok', times: 1 }),
+    ],
+  ])('queues the write after %s', async (_label, arrange) => {
+    arrange();
+    const readAnswer = async (attempt: WriteAttempt) => {
+      try {
+        const answer = await ApiClient.instance.transport.request({
+          method: attempt.method,
+          url: attempt.url,
+          data: attempt.body,
+          headers: { [IDEMPOTENCY_HEADER]: attempt.idempotencyKey },
+        });
+        if (typeof answer.data !== 'object') throw new TypeError('Unexpected answer');
+        return answer.data;
+      } catch (error) {
+        throw ApiClient.handleTransportError(error);
+      }
+    };
+    await expect(sendOrQueue('POST', URL, { dose: 3 }, readAnswer)).resolves.toMatchObject({
+      outcome: 'queued',
+    });
+    expect(queue.queue).toHaveLength(1);
+  });
+
+  it('queues the body its builder makes when the attempt fails, under the attempt’s key', async () => {
+    let target = 1;
+    db.faults.push({ path: '/sync-echo/dose', drop: true, times: 2 });
+    const pending = sendOrQueue('POST', URL, { will_id: target }, undefined, {
+      queuedBody: () => ({ will_id: target }),
+    });
+    target = 7;
+    const result = await pending;
+    expect(result.outcome === 'queued' && result.item.payload).toEqual({ will_id: 7 });
+    expect(queue.queue[0]?.idempotencyKey).toBe(sentKeys()[0]);
+    expect(JSON.parse(db.requests[0]!.body)).toEqual({ will_id: 1 });
+  }, 10_000);
 
   it('does not apply a write twice when the online answer was lost after the server applied it', async () => {
     const transport = ApiClient.instance.transport;

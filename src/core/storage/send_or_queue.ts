@@ -1,4 +1,6 @@
 import { ApiClient } from '../api/api_client';
+import type { ApiException } from '../errors/api_exception';
+import { isRefusal } from '../errors/refusal';
 import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '../api/idempotency';
 import { OfflineSyncQueue } from './offline_sync_queue';
 import { watchSessionEnd } from './session_end';
@@ -19,7 +21,17 @@ export type SendOrQueueResult<T = unknown> =
   /** The online attempt failed; the write waits in the offline queue. */
   | { readonly outcome: 'queued'; readonly item: SyncQueueItem }
   /** The online attempt failed after the session ended: the write belonged to it and is dropped. */
-  | { readonly outcome: 'discarded' };
+  | { readonly outcome: 'discarded' }
+  /** The server refused the write (see `isRefusal`): nothing is queued; `error` says why. */
+  | { readonly outcome: 'refused'; readonly error: ApiException };
+
+export interface SendOrQueueOptions {
+  /**
+   * Builds the body to queue when the online attempt fails, at that moment (the write's target may
+   * have changed while it was out); the body that was sent when absent.
+   */
+  readonly queuedBody?: () => SyncPayload;
+}
 
 /** The plain sender: the shared client's transport; its result is the decoded answer. */
 async function sendWithTransport(attempt: WriteAttempt): Promise<unknown> {
@@ -33,9 +45,10 @@ async function sendWithTransport(attempt: WriteAttempt): Promise<unknown> {
 }
 
 /**
- * An optimistic write: sends it once with a fresh idempotency key and, on any failure, queues it
+ * An optimistic write: sends it once with a fresh idempotency key and, when it fails, queues it
  * with that same key and method, so that a send which reached the server before its answer was
- * lost is not applied a second time when the queue sends it.
+ * lost is not applied a second time when the queue sends it. A refusal is not queued (it would be
+ * refused again on every drain) but handed back; a failure after the session ended is dropped.
  *
  * `send` makes the online attempt (a repository method that sets the attempt's key and reads the
  * answer); without it the shared transport sends the body and the answer's data comes back.
@@ -46,6 +59,7 @@ export async function sendOrQueue<T = unknown>(
   url: string,
   body: SyncPayload,
   send: (attempt: WriteAttempt) => Promise<T> = sendWithTransport as (attempt: WriteAttempt) => Promise<T>,
+  options: SendOrQueueOptions = {},
 ): Promise<SendOrQueueResult<T>> {
   // One copy for both sends, whatever the caller does with its object meanwhile.
   const payload = snapshotPayload(body);
@@ -55,9 +69,12 @@ export async function sendOrQueue<T = unknown>(
   const session = watchSessionEnd();
   try {
     return { outcome: 'sent', data: await send({ method, url, body: payload, idempotencyKey }) };
-  } catch {
+  } catch (error) {
     if (session.ended || !queue.isCurrent(generation)) return { outcome: 'discarded' };
-    const item = await queue.enqueue(url, payload, { method, idempotencyKey });
+    const exception = ApiClient.handleTransportError(error);
+    if (isRefusal(exception)) return { outcome: 'refused', error: exception };
+    const body = options.queuedBody ? options.queuedBody() : payload;
+    const item = await queue.enqueue(url, body, { method, idempotencyKey });
     return { outcome: 'queued', item };
   } finally {
     session.stop();
