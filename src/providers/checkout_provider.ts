@@ -10,9 +10,9 @@ export class CheckoutProvider extends StateHolder<{
     super(() => ({ viewState: ViewState.initial, invoices: [], errorMessage: null }));
   }
   get viewState(): ViewState {
-    return this.state.viewState;
+    return this.data.viewState;
   }
   get invoices(): readonly unknown[] {
-    return this.state.invoices;
+    return this.data.invoices;
   }
 }

@@ -6,9 +6,9 @@ export class DashboardProvider extends StateHolder<{ viewState: ViewState; error
     super(() => ({ viewState: ViewState.initial, errorMessage: null }));
   }
   get viewState(): ViewState {
-    return this.state.viewState;
+    return this.data.viewState;
   }
   get errorMessage(): string | null {
-    return this.state.errorMessage;
+    return this.data.errorMessage;
   }
 }

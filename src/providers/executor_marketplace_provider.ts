@@ -22,6 +22,6 @@ export class ExecutorMarketplaceProvider extends StateHolder<{
     }));
   }
   get casesState(): ViewState {
-    return this.state.casesState;
+    return this.data.casesState;
   }
 }

@@ -20,6 +20,6 @@ export class GovernanceProvider extends StateHolder<{
     }));
   }
   get isUpdating(): boolean {
-    return this.state.isUpdating;
+    return this.data.isUpdating;
   }
 }

@@ -6,9 +6,9 @@ export class GuardianProvider extends StateHolder<{ viewState: ViewState; guardi
     super(() => ({ viewState: ViewState.initial, guardians: [] }));
   }
   get viewState(): ViewState {
-    return this.state.viewState;
+    return this.data.viewState;
   }
   get guardians(): readonly unknown[] {
-    return this.state.guardians;
+    return this.data.guardians;
   }
 }

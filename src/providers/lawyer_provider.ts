@@ -6,9 +6,9 @@ export class LawyerProvider extends StateHolder<{ viewState: ViewState; cases: u
     super(() => ({ viewState: ViewState.initial, cases: [] }));
   }
   get viewState(): ViewState {
-    return this.state.viewState;
+    return this.data.viewState;
   }
   get cases(): readonly unknown[] {
-    return this.state.cases;
+    return this.data.cases;
   }
 }

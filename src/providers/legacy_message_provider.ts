@@ -10,12 +10,12 @@ export class LegacyMessageProvider extends StateHolder<{
     super(() => ({ viewState: ViewState.initial, isSubmitting: false, messages: [] }));
   }
   get viewState(): ViewState {
-    return this.state.viewState;
+    return this.data.viewState;
   }
   get isSubmitting(): boolean {
-    return this.state.isSubmitting;
+    return this.data.isSubmitting;
   }
   get messages(): readonly unknown[] {
-    return this.state.messages;
+    return this.data.messages;
   }
 }

@@ -20,9 +20,9 @@ export class MedicalGuardianProvider extends StateHolder<{
     }));
   }
   get dosesState(): ViewState {
-    return this.state.dosesState;
+    return this.data.dosesState;
   }
   get prescriptionsState(): ViewState {
-    return this.state.prescriptionsState;
+    return this.data.prescriptionsState;
   }
 }

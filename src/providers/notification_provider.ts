@@ -10,9 +10,9 @@ export class NotificationProvider extends StateHolder<{
     super(() => ({ viewState: ViewState.initial, notifications: [], unreadCount: 0 }));
   }
   get viewState(): ViewState {
-    return this.state.viewState;
+    return this.data.viewState;
   }
   get unreadCount(): number {
-    return this.state.unreadCount;
+    return this.data.unreadCount;
   }
 }

@@ -18,9 +18,9 @@ export class PartnerProvider extends StateHolder<{
     }));
   }
   get viewState(): ViewState {
-    return this.state.viewState;
+    return this.data.viewState;
   }
   get clients(): readonly unknown[] {
-    return this.state.clients;
+    return this.data.clients;
   }
 }

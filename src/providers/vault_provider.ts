@@ -6,9 +6,9 @@ export class VaultProvider extends StateHolder<{ viewState: ViewState; assets: u
     super(() => ({ viewState: ViewState.initial, assets: [] }));
   }
   get viewState(): ViewState {
-    return this.state.viewState;
+    return this.data.viewState;
   }
   get assets(): readonly unknown[] {
-    return this.state.assets;
+    return this.data.assets;
   }
 }

@@ -145,10 +145,10 @@ describe('strict readers', () => {
     [{ title: '' }, ''],
     [{}, 'Alert'],
     [{ title: null }, 'Alert'],
-    [{ title: 5 }, new JsonShapeError('title', 'a text')],
-    [{ title: false }, new JsonShapeError('title', 'a text')],
-    [{ title: ['a'] }, new JsonShapeError('title', 'a text')],
-    [{ title: { text: 'a' } }, new JsonShapeError('title', 'a text')],
+    [{ title: 5 }, JsonShapeError.field('title', 'a text')],
+    [{ title: false }, JsonShapeError.field('title', 'a text')],
+    [{ title: ['a'] }, JsonShapeError.field('title', 'a text')],
+    [{ title: { text: 'a' } }, JsonShapeError.field('title', 'a text')],
   ])('a strict text reads %j as %p', (json, expected) => {
     const read = () => readStrictText(json, 'title', 'Alert');
     if (expected instanceof Error) expect(read).toThrow(expected);
@@ -162,9 +162,9 @@ describe('strict readers', () => {
     [{ unread_count: 1500 }, 1500],
     [{}, 0],
     [{ unread_count: null }, 0],
-    [{ unread_count: '3' }, new JsonShapeError('unread_count', 'a number')],
-    [{ unread_count: true }, new JsonShapeError('unread_count', 'a number')],
-    [JSON.parse('{"unread_count": 1e400}'), new JsonShapeError('unread_count', 'a number')],
+    [{ unread_count: '3' }, JsonShapeError.field('unread_count', 'a number')],
+    [{ unread_count: true }, JsonShapeError.field('unread_count', 'a number')],
+    [JSON.parse('{"unread_count": 1e400}'), JsonShapeError.field('unread_count', 'a number')],
   ])('a strict count reads %j as %p', (json, expected) => {
     const read = () => readStrictCount(json, 'unread_count');
     if (expected instanceof Error) expect(read).toThrow(expected);
@@ -172,7 +172,7 @@ describe('strict readers', () => {
   });
 
   it('fail with a message that is their text form', () => {
-    const error = new JsonShapeError('title', 'a text');
+    const error = JsonShapeError.field('title', 'a text');
     expect(String(error)).toBe('Unexpected answer from the server: "title" is not a text.');
     expect(error).toBeInstanceOf(Error);
   });

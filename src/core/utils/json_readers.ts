@@ -98,10 +98,16 @@ export function dateTimeOf(value: unknown): DateTimeValue | null {
  * form is its message, which is what the user is shown when a repository reports it.
  */
 export class JsonShapeError extends Error {
-  constructor(key: string, expected: string) {
-    super(`Unexpected answer from the server: "${key}" is not ${expected}.`);
+  /** `detail` completes "Unexpected answer from the server: …", without the full stop. */
+  constructor(detail: string) {
+    super(`Unexpected answer from the server: ${detail}.`);
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'JsonShapeError';
+  }
+
+  /** The value under `key` is not what the app relies on. */
+  static field(key: string, expected: string): JsonShapeError {
+    return new JsonShapeError(`"${key}" is not ${expected}`);
   }
 
   override toString(): string {
@@ -167,7 +173,7 @@ export function readDateTime(json: unknown, keys: JsonKeys): DateTimeValue | nul
 export function readStrictText(json: unknown, key: string, fallback: string): string {
   const value = valueAt(json, key);
   if (value === undefined) return fallback;
-  if (typeof value !== 'string') throw new JsonShapeError(key, 'a text');
+  if (typeof value !== 'string') throw JsonShapeError.field(key, 'a text');
   return value;
 }
 
@@ -179,7 +185,7 @@ export function readStrictText(json: unknown, key: string, fallback: string): st
 export function readStrictCount(json: unknown, key: string, fallback = 0): number {
   const value = valueAt(json, key);
   if (value === undefined) return fallback;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonShapeError(key, 'a number');
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw JsonShapeError.field(key, 'a number');
   return Math.trunc(value) + 0;
 }
 

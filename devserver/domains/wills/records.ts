@@ -1,0 +1,116 @@
+import { totalShares } from '../../../src/core/utils/fixed_point';
+
+/** A will as the server stores it: its API form plus whose it is and how long its draft is. */
+export interface DevWill {
+  ownerId: number;
+  /** Pages of the rendered draft. */
+  pages: number;
+  /** The will as GET /wills answers it. */
+  json: Record<string, unknown>;
+}
+
+/** Statuses at which the server refuses changes to heirs, assets and regime. */
+const LOCKED = new Set([
+  'DETAILS_CONFIRMED',
+  'FINALIZED',
+  'APPROVED',
+  'REGISTERED',
+  'NOTARIZED',
+  'STORED',
+  'COMPLETED',
+  'SUBMITTED',
+]);
+
+export function isLockedWill(json: Record<string, unknown>): boolean {
+  return json.is_locked === true || LOCKED.has(String(json.status ?? 'DRAFT').toUpperCase());
+}
+
+export const LOCKED_MESSAGE = 'This will is locked: its heirs, assets and regime can no longer be changed.';
+export const SHARES_MESSAGE = 'The total share of all beneficiaries cannot exceed 100%.';
+
+/** Keys of a save that change the drafted will (witnesses are recorded on any will). */
+const DRAFT_KEYS = ['beneficiaries', 'assets', 'personal_law_regime'] as const;
+const TEXT_KEYS = [
+  'personal_law_regime',
+  'executor_name',
+  'executor_relationship',
+  'alternate_executor',
+] as const;
+const LIST_KEYS = ['beneficiaries', 'assets', 'witnesses'] as const;
+
+export type SaveCheck = { ok: true } | { ok: false; field: string; message: string };
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** A share as the server reads it: a number, or a text holding one. */
+function shareOf(value: unknown): number | null {
+  if (value === undefined || value === null) return 0;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(n) && n >= 0 ? n : null;
+}
+
+/** The checks of a save body that do not depend on the will it targets. */
+export function checkSaveBody(body: Record<string, unknown>): SaveCheck {
+  if (body.will_id !== undefined && body.will_id !== null && !Number.isInteger(body.will_id)) {
+    return { ok: false, field: 'will_id', message: 'The will id must be an integer.' };
+  }
+  for (const key of LIST_KEYS) {
+    const value = body[key];
+    if (value !== undefined && (!Array.isArray(value) || !value.every(isObject))) {
+      return { ok: false, field: key, message: `The ${key} field must be a list of objects.` };
+    }
+  }
+  for (const key of TEXT_KEYS) {
+    const value = body[key];
+    if (value !== undefined && value !== null && typeof value !== 'string') {
+      return { ok: false, field: key, message: `The ${key.replace(/_/g, ' ')} must be a text.` };
+    }
+  }
+  const heirs = (body.beneficiaries ?? []) as Record<string, unknown>[];
+  const shares = heirs.map((h) => shareOf(h.share_percentage));
+  if (shares.some((s) => s === null)) {
+    return {
+      ok: false,
+      field: 'beneficiaries',
+      message: 'Each share percentage must be a number of 0 or more.',
+    };
+  }
+  if (totalShares(shares as number[]) > 100)
+    return { ok: false, field: 'beneficiaries', message: SHARES_MESSAGE };
+  return { ok: true };
+}
+
+/** True when the body would change what a locked will no longer lets change. */
+export function touchesDraft(body: Record<string, unknown>): boolean {
+  return DRAFT_KEYS.some((key) => body[key] !== undefined);
+}
+
+/**
+ * Merges the keys the body carries into the will (heirs, assets and witnesses replace the lists;
+ * new parts get ids from `nextPartId`). A save that changes the draft marks it "DRAFTING".
+ */
+export function mergeSave(
+  will: Record<string, unknown>,
+  body: Record<string, unknown>,
+  nextPartId: () => number,
+  now: string,
+): void {
+  for (const key of LIST_KEYS) {
+    const list = body[key];
+    if (!Array.isArray(list)) continue;
+    will[key] = list.map((part: Record<string, unknown>) =>
+      Number.isInteger(part.id) ? { ...part } : { id: nextPartId(), ...part },
+    );
+  }
+  for (const key of TEXT_KEYS) if (body[key] !== undefined) will[key] = body[key];
+  if (touchesDraft(body) || TEXT_KEYS.some((key) => body[key] !== undefined)) {
+    if (!isLockedWill(will)) will.status = 'DRAFTING';
+  }
+  will.updated_at = now;
+}
