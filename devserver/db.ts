@@ -95,6 +95,17 @@ function seedUsers(): DevUser[] {
       two_factor: { code: '246810', recovery_codes: ['RC7Q-4M2P-9XKD', 'RC3H-8W1N-5TJB'] },
       master_pin: '2468',
     },
+    {
+      ...base,
+      id: 106,
+      name: 'Imran Qureshi',
+      email: 'imran@aldermoor.dev',
+      phone: '+91 98490 31357',
+      roles: ['client'],
+      primary_role: 'client',
+      referral_code: 'IMRAN26',
+      master_pin: '1357',
+    },
   ];
 }
 
