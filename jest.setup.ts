@@ -1,10 +1,9 @@
-import { resetDb } from './devserver/db';
-import { devServer } from './devserver/testing';
+import { devServer, resetDevServer } from './devserver/testing';
 import { resetFakePlatform } from './src/core/platform/testing/current';
 
 beforeAll(() => devServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
-  resetDb();
+  resetDevServer();
   resetFakePlatform();
 });
 afterEach(() => devServer.resetHandlers());

@@ -6,6 +6,7 @@ import { db } from '../devserver/db';
 import { devServer } from '../devserver/testing';
 import { ApiClient } from './core/api/api_client';
 import { ApiEndpoints } from './core/api/api_endpoints';
+import { signInAs } from './core/api/testing/sign_in';
 import { fakePlatform } from './core/platform/testing/current';
 import { OfflineSyncQueue } from './core/storage/offline_sync_queue';
 import { AppLifecycleLock } from './core/widgets/app_lifecycle_lock';
@@ -68,19 +69,9 @@ describe('home choice', () => {
   });
 });
 
-async function storeToken(email: string): Promise<string> {
-  const res = await ApiClient.instance.transport.post(ApiEndpoints.login, {
-    email,
-    password: 'Aldermoor@2026',
-  });
-  const token = (res.data as { data: { token: string } }).data.token;
-  await ApiClient.instance.saveToken(token);
-  return token;
-}
-
 describe('the root', () => {
   it('restores a stored session: spinner, then the role home behind a closed lock', async () => {
-    await storeToken('partner@aldermoor.dev');
+    await signInAs('partner');
     const registry = createRootRegistry();
     render(<AldermoorApp registry={registry} />);
     expect(screen.getByTestId('screen-starting')).toBeTruthy();
@@ -95,7 +86,7 @@ describe('the root', () => {
 
   it('a 401 mid-session purges the device and every holder, then asks to sign in again', async () => {
     const store = fakePlatform().encryptedStore;
-    await storeToken('client@aldermoor.dev');
+    await signInAs('client');
     const registry = createRootRegistry();
     render(<AldermoorApp registry={registry} />);
     const auth = registry.get(AuthProvider);
@@ -162,7 +153,7 @@ describe('the root', () => {
       http.get('*/api/v1/lumora/risk-score', () => HttpResponse.json({}, { status: 401 })),
     );
     const signing = auth.login('client@aldermoor.dev', 'Aldermoor@2026');
-    await fakePlatform().encryptedStore.set('auth_token', 'current');
+    await ApiClient.instance.saveToken('current');
     await ApiClient.instance.transport.get(ApiEndpoints.riskScore).catch(() => undefined);
     await waitFor(() => expect(auth.errorMessage).toBe('Session expired. Please sign in again.'));
     await act(async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { db } from '../devserver/db';
+import { signInAs } from './core/api/testing/sign_in';
 import { AppConfig } from './core/config/app_config';
 import { fakePlatform } from './core/platform/testing/current';
 import { OfflineSyncQueue, SYNC_QUEUE_KEY } from './core/storage/offline_sync_queue';
@@ -23,8 +24,7 @@ function storedItem(n: number) {
 
 /** A start of the app with `count` writes left in the stored queue by an earlier run. */
 async function showShell(count: number) {
-  db.tokens.set('tok_client', 101);
-  fakePlatform().encryptedStore.data.set('auth_token', 'tok_client');
+  await signInAs('client');
   if (count > 0) {
     const items = Array.from({ length: count }, (_, i) => storedItem(i + 1));
     fakePlatform().encryptedStore.data.set(SYNC_QUEUE_KEY, JSON.stringify(items));
