@@ -29,8 +29,9 @@ export async function loadScenario(page: Page, domain: string, name: string): Pr
 
 /**
  * Leaves a demo account's session where the app keeps it, as a restored session: the devserver
- * issues the token, the page is parked on the blank route to store it. The next `page.goto('/')`
- * starts the app signed in. Returns the token.
+ * issues the token, and it is stored from a blank page of the app's origin (the app does not run
+ * there, so nothing reads or clears the store meanwhile). The next `page.goto('/')` starts the
+ * app signed in. Returns the token.
  */
 export async function signInAs(page: Page, account: SeedAccount): Promise<string> {
   const res = await page.request.post(`${API}/__test__/sign-in`, { data: { account } });
@@ -40,10 +41,20 @@ export async function signInAs(page: Page, account: SeedAccount): Promise<string
   return token;
 }
 
-/** Stores `token` as the session token (also a stale one), from the blank route. */
+/** Stores `token` as the session token (also a stale one); leaves the page on the blank page. */
 export async function storeToken(page: Page, token: string): Promise<void> {
-  await page.goto('/?blank');
+  await openBlankPage(page);
   await page.evaluate(([item, value]) => localStorage.setItem(item, value), [TOKEN_ITEM, token] as const);
+}
+
+/** An empty page on the web build's origin, for reaching its storage without starting the app. */
+export async function openBlankPage(page: Page): Promise<void> {
+  const path = '/__blank__';
+  await page.route(`**${path}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto(path);
+  await page.unroute(`**${path}`);
 }
 
 /** The session token the app has stored, or null. */
