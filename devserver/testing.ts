@@ -5,7 +5,6 @@ import { applyScenario, handlers, resetDevServer } from './handlers';
 export const devServer = setupServer(...handlers);
 
 export { resetDevServer };
-export { seedSession, type SeedAccount, type SeededSession } from './domains/auth/seed';
 
 /** Applies a domain's named scenario, as `/__test__/scenario` does; an unknown one fails the test. */
 export function loadScenario(domain: string, name: string): void {

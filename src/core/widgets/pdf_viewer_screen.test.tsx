@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { db } from '../../../devserver/db';
 import { devServer } from '../../../devserver/testing';
+import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { signInAs } from '../api/testing/sign_in';
 import { fakePlatform } from '../platform/testing/current';
@@ -118,7 +119,7 @@ describe('preparing the PDF', () => {
     db.tokens.clear();
     open();
     expect(await screen.findByText('Failed to load official document: Server error (401)')).toBeTruthy();
-    expect(fakePlatform().encryptedStore.data.has('auth_token')).toBe(false);
+    expect(await ApiClient.instance.getToken()).toBeNull();
   });
 });
 
