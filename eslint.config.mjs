@@ -16,6 +16,7 @@ export default tseslint.config(
       'playwright-report/',
       'e2e/.artifacts/',
       'public/pdfjs/',
+      '.tmp/',
       '*.config.js',
       'jest.setup-mocks.js',
     ],
