@@ -63,5 +63,24 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A stored key is spelled once, in its registry entry; everything else reads it from there.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/core/storage/stored_keys.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Literal[value=/^(auth_token|al_|master_pin|vault_pin|workspace_pin_|aldermoor_store_key)/]',
+          message: 'Declare stored keys in src/core/storage/stored_keys.ts and use the entry.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^(al_|workspace_pin_)/]',
+          message: 'Declare stored keys in src/core/storage/stored_keys.ts and use the entry.',
+        },
+      ],
+    },
+  },
   prettier,
 );
