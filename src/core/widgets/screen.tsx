@@ -106,7 +106,7 @@ export function Screen({
       {hasAppBar ? (
         <AppBar title={title} onBack={onBack} backTestID={backTestID} actions={actions} top={insets.top} />
       ) : null}
-      <View style={[styles.fill, edges]}>
+      <View style={[styles.fill, edges]} testID={testID ? `${testID}-body` : undefined}>
         {avoidKeyboard ? (
           <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
             {content}
