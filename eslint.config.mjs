@@ -65,11 +65,18 @@ export default tseslint.config(
   },
   {
     // A stored key is spelled once, in its registry entry; everything else reads it from there.
+    // Margins, paddings and gaps take a step of the spacing scale; a fixed measure off the scale
+    // carries a disable comment that says why.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/core/storage/stored_keys.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        {
+          selector:
+            'Property[key.name=/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical)?|gap|rowGap|columnGap)$/] > Literal[value>0]',
+          message: 'Use a step of Spacing (src/core/theme/spacing.ts), or say why this measure is off the scale.',
+        },
         {
           selector:
             'Literal[value=/^(auth_token|al_|master_pin|vault_pin|workspace_pin_|aldermoor_store_key)/]',

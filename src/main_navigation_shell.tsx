@@ -176,6 +176,9 @@ function CurrentTab({
   }
 }
 
+/** The tab label sits this close below its icon, the bar's one measure off the spacing scale. */
+const LABEL_GAP = 3;
+
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
@@ -210,8 +213,7 @@ const styles = StyleSheet.create({
     borderTopColor: argb(withAlpha(Palette.gold, 0x73)),
     paddingTop: Spacing.sm,
   },
-  // The label sits 3 below its icon: the bar's one measure off the spacing scale.
-  item: { flex: 1, alignItems: 'center', gap: 3, paddingVertical: Spacing.hairline },
+  item: { flex: 1, alignItems: 'center', gap: LABEL_GAP, paddingVertical: Spacing.hairline },
   label: { fontFamily: fontFace('Inter', 600) },
   labelActive: { fontSize: 10, color: GOLD },
   labelIdle: { fontSize: 9, color: GREY_GREEN },

@@ -12,6 +12,7 @@ import { AppErrorState, AppLoadingState } from './app_state_views';
 import { AppIcon } from './app_icon';
 import { showSnackBar } from './app_snack_bar';
 import { Screen } from './screen';
+import { Spacing } from '../theme/spacing';
 
 export interface PdfViewerParams {
   /** Shown in the app bar; the base of the temporary file names; part of the PDF's share text. */
@@ -307,21 +308,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.xs,
     backgroundColor: AppColors.surface,
     borderBottomWidth: 1,
     borderBottomColor: AppColors.goldHairline,
   },
-  seal: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  seal: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   sealText: {
     fontFamily: fontFace('Inter', 700),
     fontSize: 10,
     letterSpacing: 1.2,
     color: AppColors.emerald,
   },
-  paging: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  paging: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs },
   counter: { fontFamily: fontFace('Inter', 600), fontSize: 12, color: AppColors.warmWhite },
   body: { flex: 1, backgroundColor: PDF_VIEW_BACKGROUND },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.lg },
 });
