@@ -11,10 +11,10 @@ import { LumoraHubScreen } from './features/lumora/lumora_hub_screen';
 import { ProfileScreen } from './features/profile/profile_screen';
 import { VaultScreen } from './features/vault/vault_screen';
 import { WillWizardScreen } from './features/will/will_wizard_screen';
-import { AppColors, Palette } from './core/theme/app_colors';
+import { AppColors, paletteAt } from './core/theme/app_colors';
 import { fontFace } from './core/theme/app_typography';
 import { Spacing } from './core/theme/spacing';
-import { argb, withAlpha } from './core/utils/colors';
+import { argb } from './core/utils/colors';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     borderColor: BANNER_BORDER,
     backgroundColor: BANNER_FILL,
     elevation: 8,
-    boxShadow: '0px 6px 18px rgba(0, 0, 0, 0.45)',
+    boxShadow: `0px 6px 18px ${paletteAt('black', 0.45)}`,
   },
   bannerText: {
     flex: 1,
@@ -207,10 +207,9 @@ const styles = StyleSheet.create({
   },
   bar: {
     flexDirection: 'row',
-    // The surface at 98% and the gold at 45%.
-    backgroundColor: argb(withAlpha(Palette.surface, 0xfa)),
+    backgroundColor: paletteAt('surface', 0.98),
     borderTopWidth: 0.5,
-    borderTopColor: argb(withAlpha(Palette.gold, 0x73)),
+    borderTopColor: paletteAt('gold', 0.45),
     paddingTop: Spacing.sm,
   },
   item: { flex: 1, alignItems: 'center', gap: LABEL_GAP, paddingVertical: Spacing.hairline },

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { AppColors } from '../../core/theme/app_colors';
+import { AppColors, paletteAt } from '../../core/theme/app_colors';
+import { argb } from '../../core/utils/colors';
 import { appTheme } from '../../core/theme/app_theme';
 import { fontFace } from '../../core/theme/app_typography';
 import { Spacing } from '../../core/theme/spacing';
@@ -80,15 +81,19 @@ export function AuthEmblem({ size = 88 }: { size?: number }) {
   );
 }
 
+/** The gradient runs from a lighter green over the page's ground to near black. */
+const GRADIENT_TOP = argb(0xff0f1e16);
+const GRADIENT_BOTTOM = argb(0xff050a07);
+
 /** A dark vertical gradient behind a whole screen. */
 export function DarkGradientBackground() {
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
       <Defs>
         <LinearGradient id="authGround" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#0F1E16" />
+          <Stop offset="0" stopColor={GRADIENT_TOP} />
           <Stop offset="0.55" stopColor={AppColors.background} />
-          <Stop offset="1" stopColor="#050A07" />
+          <Stop offset="1" stopColor={GRADIENT_BOTTOM} />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="100%" height="100%" fill="url(#authGround)" />
@@ -155,8 +160,8 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.xxs,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: 'rgba(52, 211, 153, 0.35)',
-    backgroundColor: 'rgba(52, 211, 153, 0.08)',
+    borderColor: paletteAt('emerald', 0.35),
+    backgroundColor: paletteAt('emerald', 0.08),
   },
   badgeText: {
     fontFamily: fontFace('Inter', 700),
@@ -170,12 +175,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 0px 18px rgba(230, 194, 128, 0.25)',
+    boxShadow: `0px 0px 18px ${paletteAt('gold', 0.25)}`,
   },
   panel: {
-    backgroundColor: 'rgba(248, 113, 113, 0.08)',
+    backgroundColor: paletteAt('red', 0.08),
     borderWidth: 1,
-    borderColor: 'rgba(248, 113, 113, 0.45)',
+    borderColor: paletteAt('red', 0.45),
     borderRadius: 8,
     padding: Spacing.md,
     gap: Spacing.smPlus,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { platform } from '../../core/platform/platform';
 import { useWatch } from '../../core/state';
-import { AppColors } from '../../core/theme/app_colors';
+import { AppColors, paletteAt } from '../../core/theme/app_colors';
 import { appTheme } from '../../core/theme/app_theme';
 import { fontFace } from '../../core/theme/app_typography';
 import { Spacing } from '../../core/theme/spacing';
@@ -302,7 +302,7 @@ const styles = StyleSheet.create({
   card: { ...authCardStyle, marginTop: Spacing.xxl, gap: Spacing.lg },
   cardError: {
     borderColor: AppColors.red,
-    boxShadow: '0px 0px 16px rgba(248, 113, 113, 0.25)',
+    boxShadow: `0px 0px 16px ${paletteAt('red', 0.25)}`,
   },
   recoveryText: { textAlign: 'center', letterSpacing: 2, fontFamily: fontFace('Inter', 600) },
   boxes: { flexDirection: 'row', justifyContent: 'space-between', gap: Spacing.sm },
