@@ -15,6 +15,7 @@ export default tseslint.config(
       'test-results/',
       'playwright-report/',
       'e2e/.artifacts/',
+      '.tmp/',
       'public/pdfjs/',
       '*.config.js',
       'jest.setup-mocks.js',
@@ -75,7 +76,8 @@ export default tseslint.config(
         {
           selector:
             'Property[key.name=/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical)?|gap|rowGap|columnGap)$/] > Literal[value>0]',
-          message: 'Use a step of Spacing (src/core/theme/spacing.ts), or say why this measure is off the scale.',
+          message:
+            'Use a step of Spacing (src/core/theme/spacing.ts), or say why this measure is off the scale.',
         },
         {
           selector:
