@@ -15,8 +15,8 @@ export default tseslint.config(
       'test-results/',
       'playwright-report/',
       'e2e/.artifacts/',
-      'public/pdfjs/',
       '.tmp/',
+      'public/pdfjs/',
       '*.config.js',
       'jest.setup-mocks.js',
     ],
@@ -60,6 +60,33 @@ export default tseslint.config(
           paths: [
             { name: 'react-native', importNames: ['Modal', 'Alert'], message: 'Not used in this app.' },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // A stored key is spelled once, in its registry entry; everything else reads it from there.
+    // Margins, paddings and gaps take a step of the spacing scale; a fixed measure off the scale
+    // carries a disable comment that says why.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/core/storage/stored_keys.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Property[key.name=/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical)?|gap|rowGap|columnGap)$/] > Literal[value>0]',
+          message:
+            'Use a step of Spacing (src/core/theme/spacing.ts), or say why this measure is off the scale.',
+        },
+        {
+          selector:
+            'Literal[value=/^(auth_token|al_|master_pin|vault_pin|workspace_pin_|aldermoor_store_key)/]',
+          message: 'Declare stored keys in src/core/storage/stored_keys.ts and use the entry.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^(al_|workspace_pin_)/]',
+          message: 'Declare stored keys in src/core/storage/stored_keys.ts and use the entry.',
         },
       ],
     },

@@ -59,7 +59,7 @@ export function createRootRegistry(): HolderRegistry {
 function SpinnerPage() {
   return (
     <View style={styles.page} testID="screen-starting">
-      <ActivityIndicator size="large" color="#E6C280" />
+      <ActivityIndicator size="large" color={AppColors.gold} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { db } from '../devserver/db';
 import { signInAs } from './core/api/testing/sign_in';
 import { AppConfig } from './core/config/app_config';
@@ -153,5 +154,17 @@ describe('tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     expect(onLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tab page keeps clear of the status bar and leaves the bottom inset to the tab bar', () => {
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 30, bottom: 20, left: 0, right: 0 }}>
+        <HolderScope registry={new HolderRegistry().registerValue(OfflineSyncQueue, new OfflineSyncQueue())}>
+          <MainNavigationShell onLogout={() => undefined} />
+        </HolderScope>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(screen.getByTestId('screen-dashboard-body')).toHaveStyle({ paddingTop: 30, paddingBottom: 0 });
+    expect(screen.getByTestId('shell-tab-bar')).toHaveStyle({ paddingBottom: 26 });
   });
 });

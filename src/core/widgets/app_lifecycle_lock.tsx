@@ -16,6 +16,7 @@ import { shouldRelock, watchTimeAway } from './app_lifecycle_lock_timer';
 import { LOCK_HOST } from './layers';
 import { overlayStore, suspendOverlayBack } from './overlay_store';
 import { PasswordUnlockDialog, PinUnlockDialog } from './unlock_dialogs';
+import { Spacing } from '../theme/spacing';
 
 export const LOCK_TEXTS = {
   title: 'Workspace Locked',
@@ -375,8 +376,8 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 28,
-    gap: 16,
+    paddingHorizontal: Spacing.xxl,
+    gap: Spacing.lg,
   },
   emblem: {
     width: 88,
@@ -390,21 +391,27 @@ const styles = StyleSheet.create({
   },
   title: { ...appTheme.textTheme.displayLarge, textAlign: 'center' },
   subtitle: { ...appTheme.textTheme.bodyLarge, textAlign: 'center', maxWidth: 340 },
-  buttons: { gap: 12, marginTop: 12, maxWidth: 420, width: '100%' },
+  buttons: { gap: Spacing.md, marginTop: Spacing.md, maxWidth: 420, width: '100%' },
   notice: {
     flexDirection: 'row',
-    gap: 10,
+    gap: Spacing.smPlus,
     alignItems: 'flex-start',
     borderRadius: 10,
     borderWidth: 1,
     borderColor: argb(0x667e9488),
     backgroundColor: AppColors.surface,
-    padding: 12,
+    padding: Spacing.md,
     maxWidth: 420,
     width: '100%',
   },
   noticeText: { ...appTheme.textTheme.bodyMedium, flex: 1 },
-  signOut: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, padding: 6 },
+  signOut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    marginTop: Spacing.sm,
+    padding: Spacing.xs,
+  },
   signOutText: {
     ...appTheme.textTheme.labelLarge,
     color: AppColors.dim,

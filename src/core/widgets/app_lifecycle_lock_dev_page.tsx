@@ -7,6 +7,9 @@ import { AppButton } from './app_button';
 import { AppDialog, showAppDialog } from './app_dialog';
 import { AppLifecycleLock } from './app_lifecycle_lock';
 import { showSnackBar } from './app_snack_bar';
+import { AppColors } from '../theme/app_colors';
+import { fontFace } from '../theme/app_typography';
+import { Spacing } from '../theme/spacing';
 
 /** A page that opens a dialog, a snack bar and a banner, so the lock can be seen covering them. */
 function CoveredPage() {
@@ -50,6 +53,12 @@ function LockDevPage() {
 registerDevPage('lock', () => LockDevPage);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#080F0B', alignItems: 'center', justifyContent: 'center', gap: 16 },
-  title: { color: '#E6C280', fontSize: 26, fontFamily: 'CormorantGaramond_600SemiBold' },
+  page: {
+    flex: 1,
+    backgroundColor: AppColors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.lg,
+  },
+  title: { color: AppColors.gold, fontSize: 26, fontFamily: fontFace('CormorantGaramond', 600) },
 });

@@ -4,6 +4,7 @@ import type { AuthProvider } from '../../providers/auth_provider';
 import { workspacePinKey } from '../security/workspace_pin';
 import { AppColors } from '../theme/app_colors';
 import { appTheme } from '../theme/app_theme';
+import { fontFace } from '../theme/app_typography';
 import { AppHaptics } from '../utils/app_haptics';
 import { argb } from '../utils/colors';
 import { AppButton } from './app_button';
@@ -11,6 +12,7 @@ import { AppDialog } from './app_dialog';
 import { AppIcon } from './app_icon';
 import { AppTextField } from './app_text_field';
 import { findStoredPin, verifyWorkspacePin } from './unlock_dialogs_pin_check';
+import { Spacing } from '../theme/spacing';
 
 export const PIN_TEXTS = {
   title: 'Unlock with Master PIN',
@@ -282,10 +284,10 @@ const styles = StyleSheet.create({
     borderColor: argb(0x4de6c280),
     backgroundColor: argb(0x14e6c280),
     borderRadius: 10,
-    padding: 12,
-    gap: 10,
+    padding: Spacing.md,
+    gap: Spacing.smPlus,
   },
   hintText: { ...appTheme.textTheme.bodyMedium, color: AppColors.muted },
-  pinText: { textAlign: 'center', fontSize: 26, letterSpacing: 12, fontFamily: 'Inter_700Bold' },
+  pinText: { textAlign: 'center', fontSize: 26, letterSpacing: 12, fontFamily: fontFace('Inter', 700) },
   signedInAs: { ...appTheme.textTheme.labelMedium, color: AppColors.gold },
 });
