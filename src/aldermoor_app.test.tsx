@@ -8,13 +8,22 @@ import { ApiClient } from './core/api/api_client';
 import { ApiEndpoints } from './core/api/api_endpoints';
 import { fakePlatform } from './core/platform/testing/current';
 import { OfflineSyncQueue } from './core/storage/offline_sync_queue';
-import { AppLifecycleLock } from './core/widgets/app_lifecycle_lock';
 import { UserModel } from './data/models/user_model';
+import { LoginScreen } from './features/auth/login_screen';
 import { IndependentLawyerPracticeScreen } from './features/lawyer/independent_lawyer_practice_screen';
 import { LawyerDashboardScreen } from './features/lawyer/lawyer_dashboard_screen';
 import { PartnerDashboardScreen } from './features/partner/partner_dashboard_screen';
 import { MainNavigationShell } from './main_navigation_shell';
-import { _buildHome, AldermoorApp, createRootRegistry, roleHome } from './aldermoor_app';
+import {
+  _buildHome,
+  AldermoorApp,
+  createRootRegistry,
+  LoadedScreen,
+  roleHome,
+  SignedInGate,
+} from './aldermoor_app';
+import type { LazyComponent } from './core/pages/lazy';
+import { TwoFactorAuthScreen } from './features/auth/two_factor_auth_screen';
 import { AuthProvider, AuthStatus } from './providers/auth_provider';
 import { DashboardProvider } from './providers/dashboard_provider';
 import { PartnerProvider } from './providers/partner_provider';
@@ -41,13 +50,15 @@ describe('home choice', () => {
     ['client', { id: 6, roles: ['client'] }, MainNavigationShell],
     ['admin', { id: 7, roles: ['admin'] }, MainNavigationShell],
     ['unknown role', { id: 8, roles: ['auditor'] }, MainNavigationShell],
-  ])('%s gets its home', (_label, user, home) => {
-    expect(roleHome(signedIn(user))).toBe(home);
+  ])('%s gets its home', async (_label, user, home) => {
+    const chosen = roleHome(signedIn(user));
+    await chosen.load();
+    expect(chosen.Component).toBe(home);
   });
 
   it('wraps the signed-in home in a lock keyed by the user, locked unless this run unlocked it', () => {
     const restored = _buildHome(signedIn({ id: 42 }));
-    expect(restored.type).toBe(AppLifecycleLock);
+    expect(restored.type).toBe(SignedInGate);
     expect(restored.key).toBe('workspace_lock_42');
     expect(restored.props).toMatchObject({ lockTimeoutMs: 120_000, startLocked: true });
     expect((_buildHome(signedIn({ id: 42 }, true)).props as { startLocked: boolean }).startLocked).toBe(
@@ -56,15 +67,22 @@ describe('home choice', () => {
     expect(_buildHome(signedIn(null)).key).toBe('workspace_lock_session');
   });
 
-  it('shows the spinner, the challenge before the status, then sign-in', () => {
-    const homeName = (auth: AuthProvider) => (_buildHome(auth).type as { name: string }).name;
+  it('shows the spinner, the challenge before the status, then sign-in', async () => {
+    /** The screen a home shows, once a screen that loads later has loaded. */
+    const homeOf = async (auth: AuthProvider) => {
+      const home = _buildHome(auth);
+      if (home.type !== LoadedScreen) return home.type;
+      const { screen } = home.props as { screen: LazyComponent<unknown> };
+      await screen.load();
+      return screen.Component;
+    };
     const auth = new AuthProvider();
-    expect(homeName(auth)).toBe('SpinnerPage');
+    expect(((await homeOf(auth)) as { name: string }).name).toBe('SpinnerPage');
     auth.status = AuthStatus.unauthenticated;
     auth.requiresTwoFactor = true;
-    expect(homeName(auth)).toBe('TwoFactorAuthScreen');
+    expect(await homeOf(auth)).toBe(TwoFactorAuthScreen);
     auth.requiresTwoFactor = false;
-    expect(homeName(auth)).toBe('LoginScreen');
+    expect(await homeOf(auth)).toBe(LoginScreen);
   });
 });
 

@@ -50,7 +50,7 @@ async function showLock({
   render(
     <HolderScope registry={registry}>
       <AppLayers>
-        <AppLifecycleLock lockTimeoutMs={TIMEOUT} startLocked={!auth.isSessionUnlocked}>
+        <AppLifecycleLock lockTimeoutMs={TIMEOUT} startLocked={!auth.isSessionUnlocked} session={() => auth}>
           <Text>Estate overview</Text>
         </AppLifecycleLock>
       </AppLayers>

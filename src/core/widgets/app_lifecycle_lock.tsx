@@ -2,9 +2,8 @@ import { Portal } from '@gorhom/portal';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AuthProvider } from '../../providers/auth_provider';
 import { platform } from '../platform/platform';
-import { AuthStatus, useRegistry, type HolderRegistry } from '../state';
+import { AuthStatus } from '../state';
 import { AppColors } from '../theme/app_colors';
 import { appTheme } from '../theme/app_theme';
 import { AppHaptics } from '../utils/app_haptics';
@@ -16,6 +15,7 @@ import { shouldRelock, watchTimeAway } from './app_lifecycle_lock_timer';
 import { LOCK_HOST } from './layers';
 import { overlayStore, suspendOverlayBack } from './overlay_store';
 import { PasswordUnlockDialog, PinUnlockDialog } from './unlock_dialogs';
+import type { WorkspaceSession, WorkspaceSessionLookUp } from './workspace_session';
 
 export const LOCK_TEXTS = {
   title: 'Workspace Locked',
@@ -38,13 +38,15 @@ export interface AppLifecycleLockProps {
   lockTimeoutMs: number;
   /** Read once, when the lock is made; the root keys the lock by user so each user gets a fresh one. */
   startLocked: boolean;
+  /** Looks up the signed-in session, read at each use without subscribing to it. */
+  session: WorkspaceSessionLookUp;
   children: ReactNode;
 }
 
-/** The session holder, or null when it cannot be looked up. */
-function lookUpAuth(registry: HolderRegistry): AuthProvider | null {
+/** The session, or null when it cannot be looked up. */
+function lookUp(session: WorkspaceSessionLookUp): WorkspaceSession | null {
   try {
-    return registry.get(AuthProvider);
+    return session();
   } catch {
     return null;
   }
@@ -54,8 +56,10 @@ function lookUpAuth(registry: HolderRegistry): AuthProvider | null {
  * Guards a signed-in home: an opaque panel in the lock layer, above every page, dialog, sheet,
  * snack bar and banner, shown for a restored session and after two minutes away from the app.
  */
-export function AppLifecycleLock({ lockTimeoutMs, startLocked, children }: AppLifecycleLockProps) {
-  const registry = useRegistry();
+export function AppLifecycleLock({ lockTimeoutMs, startLocked, session, children }: AppLifecycleLockProps) {
+  // Read at each use: the look-up given at the first render stands for the lock's life.
+  const [sessionLookUp] = useState(() => session);
+  const lookUpAuth = useCallback(() => lookUp(sessionLookUp), [sessionLookUp]);
   const [isLocked, setIsLocked] = useState(startLocked);
   const [isAuthenticating, setIsAuthenticating] = useState(false);
   const [biometricsAvailable, setBiometricsAvailable] = useState(true);
@@ -83,11 +87,11 @@ export function AppLifecycleLock({ lockTimeoutMs, startLocked, children }: AppLi
 
   const markUnlocked = useCallback(() => {
     try {
-      lookUpAuth(registry)?.markSessionUnlocked();
+      lookUpAuth()?.markSessionUnlocked();
     } catch {
       // The panel opens all the same.
     }
-  }, [registry]);
+  }, [lookUpAuth]);
 
   const unlockWorkspace = useCallback(() => {
     void AppHaptics.heavy();
@@ -140,7 +144,7 @@ export function AppLifecycleLock({ lockTimeoutMs, startLocked, children }: AppLi
       }
     })();
     const stop = watchTimeAway(platform.lifecycle, platform.clock, (awayMs) => {
-      const session = lookUpAuth(registry);
+      const session = lookUpAuth();
       if (!session || session.status !== AuthStatus.authenticated) return;
       if (!shouldRelock({ awayMs, lockTimeoutMs, signedIn: true, locked: locked.current })) return;
       setLocked(true);
@@ -199,7 +203,7 @@ export function AppLifecycleLock({ lockTimeoutMs, startLocked, children }: AppLi
     // One dialog at a time: a quick second tap on the panel opens nothing more.
     if (openDialogs.current.size > 0) return;
     void AppHaptics.light();
-    const auth = lookUpAuth(registry);
+    const auth = lookUpAuth();
     const unlocked = await openLockDialog<true>(
       (close) => <PasswordUnlockDialog auth={auth} onUnlocked={() => close(true)} onCancel={() => close()} />,
       false,
@@ -210,7 +214,7 @@ export function AppLifecycleLock({ lockTimeoutMs, startLocked, children }: AppLi
   const showPinUnlockDialog = async () => {
     if (openDialogs.current.size > 0) return;
     void AppHaptics.light();
-    const auth = lookUpAuth(registry);
+    const auth = lookUpAuth();
     const outcome = await openLockDialog<'unlocked' | 'usePassword'>(
       (close) => (
         <PinUnlockDialog
@@ -248,7 +252,7 @@ export function AppLifecycleLock({ lockTimeoutMs, startLocked, children }: AppLi
     );
     if (yes !== true || !shown.current) return;
     try {
-      await lookUpAuth(registry)?.logout();
+      await lookUpAuth()?.logout();
     } catch {
       // Sign-out ends the session on the phone whatever its request did.
     }
