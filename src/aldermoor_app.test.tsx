@@ -22,7 +22,9 @@ import {
   roleHome,
   SignedInGate,
 } from './aldermoor_app';
-import type { LazyComponent } from './core/pages/lazy';
+import { lazyComponent, type LazyComponent } from './core/pages/lazy';
+import { HolderScope } from './core/state';
+import { AppLayers } from './core/widgets/app_layers';
 import { TwoFactorAuthScreen } from './features/auth/two_factor_auth_screen';
 import { AuthProvider, AuthStatus } from './providers/auth_provider';
 import { DashboardProvider } from './providers/dashboard_provider';
@@ -109,6 +111,40 @@ describe('the root', () => {
     expect(screen.queryByTestId('screen-partner-dashboard')).toBeNull();
     expect(screen.getByTestId('screen-partner-dashboard', { includeHiddenElements: true })).toBeTruthy();
     expect(registry.peek(DashboardProvider)).toBeUndefined();
+  });
+
+  it('keeps the spinner page until the home has loaded, then shows it behind the closed lock', async () => {
+    await storeToken('client@aldermoor.dev');
+    const registry = createRootRegistry();
+    const auth = registry.get(AuthProvider);
+    await waitFor(() => expect(auth.status).toBe(AuthStatus.authenticated));
+    let release: () => void = () => undefined;
+    const downloaded = new Promise<void>((resolve) => (release = resolve));
+    const home = lazyComponent(() =>
+      downloaded.then(() => {
+        return function SlowHome() {
+          return <Text>Estate overview</Text>;
+        };
+      }),
+    );
+    render(
+      <HolderScope registry={registry}>
+        <AppLayers>
+          <SignedInGate home={home} onLogout={() => undefined} lockTimeoutMs={120_000} startLocked />
+        </AppLayers>
+      </HolderScope>,
+    );
+    // The lock and the stack have long loaded; the home has not.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByTestId('screen-starting')).toBeTruthy();
+    expect(screen.queryByTestId('workspace-lock-panel')).toBeNull();
+    expect(screen.queryByText('Estate overview', { includeHiddenElements: true })).toBeNull();
+
+    await act(async () => release());
+    expect(await screen.findByTestId('workspace-lock-panel')).toBeTruthy();
+    expect(screen.queryByTestId('screen-starting')).toBeNull();
+    expect(screen.queryByText('Estate overview')).toBeNull();
+    expect(screen.getByText('Estate overview', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a 401 mid-session purges the device and every holder, then asks to sign in again', async () => {

@@ -263,7 +263,9 @@ export function AppLifecycleLock({ lockTimeoutMs, startLocked, session, children
     <>
       <View
         ref={content}
-        style={styles.content}
+        // The panel reaches its layer one render later, through the portal: until then, and
+        // whenever locked, nothing beneath it is drawn.
+        style={[styles.content, isLocked ? styles.covered : null]}
         pointerEvents={isLocked ? 'none' : 'auto'}
         importantForAccessibility={isLocked ? 'no-hide-descendants' : 'auto'}
         aria-hidden={isLocked}
@@ -367,6 +369,7 @@ function LockPanel({
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
+  covered: { opacity: 0 },
   panel: {
     position: 'absolute',
     top: 0,
