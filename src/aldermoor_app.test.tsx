@@ -147,6 +147,38 @@ describe('the root', () => {
     expect(screen.getByText('Estate overview', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it('keeps the same lock while another home of the same user loads', async () => {
+    const registry = createRootRegistry();
+    const screenOf = (text: string, until: Promise<void> = Promise.resolve()) =>
+      lazyComponent(() =>
+        until.then(() => {
+          return function Home() {
+            return <Text>{text}</Text>;
+          };
+        }),
+      );
+    const gate = (home: LazyComponent<{ onLogout: () => void }>, startLocked: boolean) => (
+      <HolderScope registry={registry}>
+        <AppLayers>
+          <SignedInGate
+            key="workspace_lock_101"
+            home={home}
+            onLogout={() => undefined}
+            lockTimeoutMs={120_000}
+            startLocked={startLocked}
+          />
+        </AppLayers>
+      </HolderScope>
+    );
+    render(gate(screenOf('Client home'), false));
+    expect(await screen.findByText('Client home')).toBeTruthy();
+    // The roles changed: another home, not loaded yet. A new lock would start locked.
+    screen.rerender(gate(screenOf('Partner home', new Promise(() => undefined)), true));
+    expect(await screen.findByTestId('screen-starting')).toBeTruthy();
+    expect(screen.getByTestId('workspace-lock-content')).toBeTruthy();
+    expect(screen.queryByTestId('workspace-lock-panel')).toBeNull();
+  });
+
   it('a 401 mid-session purges the device and every holder, then asks to sign in again', async () => {
     const store = fakePlatform().encryptedStore;
     await storeToken('client@aldermoor.dev');

@@ -96,14 +96,18 @@ export function SignedInGate({
 }) {
   const registry = useRegistry();
   const [session] = useState(() => sessionLookUp(registry));
-  const ready = useReady([appLifecycleLock, signedInStack, home, deferredFonts]);
+  const frameReady = useReady([appLifecycleLock, signedInStack, deferredFonts]);
+  const homeReady = useReady([home]);
+  // Once shown, the lock stays while another home of the same user loads (its roles changed).
+  const [shown, setShown] = useState(false);
+  if (frameReady && homeReady && !shown) setShown(true);
   const Lock = appLifecycleLock.Component;
   const Stack = signedInStack.Component;
   const Home = home.Component;
-  if (!ready || !Lock || !Stack || !Home) return <SpinnerPage />;
+  if (!frameReady || !(homeReady || shown) || !Lock || !Stack) return <SpinnerPage />;
   return (
     <Lock lockTimeoutMs={lockTimeoutMs} startLocked={startLocked} session={session}>
-      <Stack home={Home} onLogout={onLogout} />
+      {homeReady && Home ? <Stack home={Home} onLogout={onLogout} /> : <SpinnerPage />}
     </Lock>
   );
 }
