@@ -37,7 +37,6 @@ export type ScreenComponent<P> = (props: P) => ReactNode;
 
 /** A component whose module is loaded on demand; `Component` is null until it has loaded. */
 export interface LazyComponent<P> extends Loadable {
-  load(): Promise<void>;
   readonly Component: ScreenComponent<P> | null;
 }
 
