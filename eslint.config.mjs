@@ -3,6 +3,18 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 
+const noModalOrAlert = {
+  name: 'react-native',
+  importNames: ['Modal', 'Alert'],
+  message: 'Dialogs and sheets render into the portal layer: use showAppDialog / showAppSheet.',
+};
+
+/** From src/core: `../../providers/x`, `@/features/x`, `../navigation`, … */
+const coreStaysBelow = {
+  regex: '^(@/|(\\.\\./)+)(providers|features|navigation)(/|$)',
+  message: 'src/core imports nothing from providers/, features/ or navigation/: pass what it needs in.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -37,18 +49,15 @@ export default tseslint.config(
     rules: {
       'no-console': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Modal', 'Alert'],
-              message: 'Dialogs and sheets render into the portal layer: use showAppDialog / showAppSheet.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [noModalOrAlert] }],
+    },
+  },
+  {
+    // The shared kit knows nothing of the app built on it: what it needs is passed in.
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [noModalOrAlert], patterns: [coreStaysBelow] }],
     },
   },
   {

@@ -93,6 +93,36 @@ test('a restored session opens locked; the Master PIN is checked by the server, 
   expect(errors.filter((e) => !e.includes('status of 403'))).toEqual([]);
 });
 
+test('a restored session never shows its home without the closed lock, not even for one frame', async ({
+  page,
+}) => {
+  await signInAs(page, 'client');
+  // Before every paint and after every change of the page: is the home drawn while no panel is?
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { homeShownUnlocked: string[] }).homeShownUnlocked = seen;
+    const check = (when: string) => {
+      const home = document.querySelector('[data-testid="screen-client-shell"]');
+      const panel = document.querySelector('[data-testid="workspace-lock-panel"]');
+      if (home && !panel && home.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+        seen.push(when);
+      }
+    };
+    new MutationObserver(() => check('change')).observe(document, { childList: true, subtree: true });
+    const frame = () => {
+      check('frame');
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.goto('/');
+  await expect(panel(page)).toBeVisible();
+  await expect(page.getByTestId('screen-client-shell')).toBeAttached();
+  expect(
+    await page.evaluate(() => (window as unknown as { homeShownUnlocked: string[] }).homeShownUnlocked),
+  ).toEqual([]);
+});
+
 test('away 119 s stays open, 120 s locks; a wrong password keeps the session, the right one unlocks', async ({
   page,
 }) => {

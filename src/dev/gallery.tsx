@@ -23,7 +23,6 @@ import { AppText } from '../core/widgets/app_text';
 import { AppTextField } from '../core/widgets/app_text_field';
 import { BiomorphicVitalityCore } from '../core/widgets/biomorphic_vitality_core';
 import { argb } from '../core/utils/colors';
-import { registerDevPage } from './dev_pages';
 import { Spacing } from '../core/theme/spacing';
 
 const ROLES = Object.keys(appTheme.textTheme) as TextRole[];
@@ -72,7 +71,7 @@ function openSheet() {
 }
 
 /** Every piece of the visual kit on one page, to hold against the design. */
-function Gallery() {
+export function Gallery() {
   const insets = useSafeAreaInsets();
   const [remember, setRemember] = useState(true);
   const [addOn, setAddOn] = useState(true);
@@ -290,8 +289,6 @@ function Gallery() {
     </ScrollView>
   );
 }
-
-registerDevPage('gallery', () => Gallery);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },

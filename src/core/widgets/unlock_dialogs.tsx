@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AuthProvider } from '../../providers/auth_provider';
 import { workspacePinKey } from '../security/workspace_pin';
 import { AppColors } from '../theme/app_colors';
 import { appTheme } from '../theme/app_theme';
@@ -13,6 +12,7 @@ import { AppIcon } from './app_icon';
 import { AppTextField } from './app_text_field';
 import { findStoredPin, verifyWorkspacePin } from './unlock_dialogs_pin_check';
 import { Spacing } from '../theme/spacing';
+import type { WorkspaceSession } from './workspace_session';
 
 export const PIN_TEXTS = {
   title: 'Unlock with Master PIN',
@@ -54,7 +54,7 @@ function useShown() {
 
 export interface PinUnlockDialogProps {
   /** The session holder, or null when it could not be looked up (then the default PIN key is used). */
-  auth: AuthProvider | null;
+  auth: WorkspaceSession | null;
   /** Closes the dialog; the lock then runs its unlock step. Called at most once. */
   onUnlocked: () => void;
   /** Closes the dialog; the lock then opens the password dialog. */
@@ -176,7 +176,7 @@ export function PinUnlockDialog({ auth, onUnlocked, onUsePassword, onCancel }: P
 }
 
 export interface PasswordUnlockDialogProps {
-  auth: AuthProvider | null;
+  auth: WorkspaceSession | null;
   /** Closes the dialog; the lock then runs its unlock step. */
   onUnlocked: () => void;
   onCancel: () => void;

@@ -1,15 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { registerDevPage } from '../../dev/dev_pages';
-import { AuthProvider, AuthStatus } from '../../providers/auth_provider';
-import { useWatch } from '../state';
-import { AppNotification } from '../utils/app_notification';
-import { AppButton } from './app_button';
-import { AppDialog, showAppDialog } from './app_dialog';
-import { AppLifecycleLock } from './app_lifecycle_lock';
-import { showSnackBar } from './app_snack_bar';
-import { AppColors } from '../theme/app_colors';
-import { fontFace } from '../theme/app_typography';
-import { Spacing } from '../theme/spacing';
+import { useRegistry, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { fontFace } from '@/core/theme/app_typography';
+import { Spacing } from '@/core/theme/spacing';
+import { AppNotification } from '@/core/utils/app_notification';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppDialog, showAppDialog } from '@/core/widgets/app_dialog';
+import { useReady } from '@/core/pages/lazy';
+import { appLifecycleLock } from '@/core/widgets/app_lifecycle_lock_loader';
+import { showSnackBar } from '@/core/widgets/app_snack_bar';
+import { sessionLookUp } from '@/navigation/session_context';
+import { AuthProvider, AuthStatus } from '@/providers/auth_provider';
 
 /** A page that opens a dialog, a snack bar and a banner, so the lock can be seen covering them. */
 function CoveredPage() {
@@ -38,19 +39,20 @@ function CoveredPage() {
 }
 
 /** `?dev=lock` with a stored session: the lock, open, over a page that opens overlays. */
-function LockDevPage() {
+export function LockDevPage() {
   const auth = useWatch(AuthProvider);
-  if (auth.status !== AuthStatus.authenticated) {
+  const registry = useRegistry();
+  const ready = useReady([appLifecycleLock]);
+  const Lock = appLifecycleLock.Component;
+  if (auth.status !== AuthStatus.authenticated || !ready || !Lock) {
     return <View style={styles.page} testID="screen-dev-lock-waiting" />;
   }
   return (
-    <AppLifecycleLock lockTimeoutMs={120_000} startLocked={false}>
+    <Lock lockTimeoutMs={120_000} startLocked={false} session={sessionLookUp(registry)}>
       <CoveredPage />
-    </AppLifecycleLock>
+    </Lock>
   );
 }
-
-registerDevPage('lock', () => LockDevPage);
 
 const styles = StyleSheet.create({
   page: {
