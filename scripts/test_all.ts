@@ -24,6 +24,7 @@ const stages: [string, string, string[], NodeJS.ProcessEnv?][] = [
     ['export', '--platform', 'web', '--clear'],
     { EXPO_PUBLIC_ALDERMOOR_ENV: 'local' },
   ],
+  ['entry bundle: sign-in screen only', bin('tsx'), ['scripts/check_entry_bundle.ts']],
   // Runs on the cache the web export just warmed.
   ['build environment', bin('tsx'), ['scripts/check_build_env.ts']],
   ['playwright', bin('playwright'), ['test']],
