@@ -21,6 +21,7 @@ export default tseslint.config(
       'node_modules/',
       'dist/',
       '.expo/',
+      '.tmp/',
       'android/',
       'ios/',
       'coverage/',
