@@ -28,7 +28,6 @@ export default tseslint.config(
       'test-results/',
       'playwright-report/',
       'e2e/.artifacts/',
-      '.tmp/',
       'public/pdfjs/',
       '*.config.js',
       'jest.setup-mocks.js',
