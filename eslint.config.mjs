@@ -3,12 +3,25 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 
+const noModalOrAlert = {
+  name: 'react-native',
+  importNames: ['Modal', 'Alert'],
+  message: 'Dialogs and sheets render into the portal layer: use showAppDialog / showAppSheet.',
+};
+
+/** From src/core: `../../providers/x`, `@/features/x`, `../navigation`, … */
+const coreStaysBelow = {
+  regex: '^(@/|(\\.\\./)+)(providers|features|navigation)(/|$)',
+  message: 'src/core imports nothing from providers/, features/ or navigation/: pass what it needs in.',
+};
+
 export default tseslint.config(
   {
     ignores: [
       'node_modules/',
       'dist/',
       '.expo/',
+      '.tmp/',
       'android/',
       'ios/',
       'coverage/',
@@ -37,18 +50,15 @@ export default tseslint.config(
     rules: {
       'no-console': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Modal', 'Alert'],
-              message: 'Dialogs and sheets render into the portal layer: use showAppDialog / showAppSheet.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [noModalOrAlert] }],
+    },
+  },
+  {
+    // The shared kit knows nothing of the app built on it: what it needs is passed in.
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [noModalOrAlert], patterns: [coreStaysBelow] }],
     },
   },
   {
@@ -60,6 +70,33 @@ export default tseslint.config(
           paths: [
             { name: 'react-native', importNames: ['Modal', 'Alert'], message: 'Not used in this app.' },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // A stored key is spelled once, in its registry entry; everything else reads it from there.
+    // Margins, paddings and gaps take a step of the spacing scale; a fixed measure off the scale
+    // carries a disable comment that says why.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/core/storage/stored_keys.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Property[key.name=/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical)?|gap|rowGap|columnGap)$/] > Literal[value>0]',
+          message:
+            'Use a step of Spacing (src/core/theme/spacing.ts), or say why this measure is off the scale.',
+        },
+        {
+          selector:
+            'Literal[value=/^(auth_token|al_|master_pin|vault_pin|workspace_pin_|aldermoor_store_key)/]',
+          message: 'Declare stored keys in src/core/storage/stored_keys.ts and use the entry.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^(al_|workspace_pin_)/]',
+          message: 'Declare stored keys in src/core/storage/stored_keys.ts and use the entry.',
         },
       ],
     },

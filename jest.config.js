@@ -18,5 +18,6 @@ module.exports = {
   moduleNameMapper: {
     ...(expoPreset.moduleNameMapper ?? {}),
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+    '^@/(.*)$': '<rootDir>/src/$1',
   },
 };

@@ -1,11 +1,21 @@
-import { resetDb } from './devserver/db';
-import { devServer } from './devserver/testing';
-import { resetFakePlatform } from './src/core/platform/testing/current';
+import { devServer, resetDevServer } from './devserver/testing';
+import { fakePlatform, resetFakePlatform } from './src/core/platform/testing/current';
 
 beforeAll(() => devServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
-  resetDb();
+  resetDevServer();
   resetFakePlatform();
 });
 afterEach(() => devServer.resetHandlers());
+// Every key the app touches is declared in src/core/storage/stored_keys.ts.
+afterEach(() => {
+  const { encryptedStore, preferences } = fakePlatform();
+  const undeclared = [
+    ...[...encryptedStore.undeclared].map((k) => `encrypted store: "${k}"`),
+    ...[...preferences.undeclared].map((k) => `preference store: "${k}"`),
+  ];
+  if (undeclared.length > 0) {
+    throw new Error(`Keys missing from the stored-key registry: ${undeclared.join(', ')}`);
+  }
+});
 afterAll(() => devServer.close());

@@ -22,4 +22,15 @@ function copyPdfJsAssets() {
 
 copyPdfJsAssets();
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// A release build inlines every EXPO_PUBLIC_ variable into the transformed modules, but Metro's transform
+// cache is not keyed on them: without this, a prod export after a local one reuses the local transforms
+// and ships the development environment.
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...publicEnv].join('\n');
+
+module.exports = config;

@@ -14,7 +14,7 @@ import { SyncQueueItem } from '../src/core/storage/sync_queue_item';
 const API = process.env.QUEUE_BENCH_API ?? 'http://127.0.0.1:8000/api/v1';
 const OUT = process.env.QUEUE_BENCH_OUT ?? '';
 const ITEMS = 1000;
-const ROUNDS = 3;
+const ROUNDS = 9;
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -81,7 +81,8 @@ it('measures init and drain of the offline queue next to a plain axios loop', as
     init_ms: { median: round(median(init)), runs: init.map(round) },
     drain_ms: { median: round(median(drain)), runs: drain.map(round) },
     plain_axios_loop_ms: { median: round(median(loop)), runs: loop.map(round) },
-    drain_to_plain_ratio: Math.round((median(drain) / median(loop)) * 100) / 100,
+    // Each drain next to the loop right after it: the machine's load changes less within a pair.
+    drain_to_plain_ratio: Math.round(median(drain.map((d, i) => d / loop[i]!)) * 100) / 100,
   };
   if (OUT) writeFileSync(OUT, JSON.stringify(result));
 }, 300_000);

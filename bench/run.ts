@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -7,19 +8,13 @@ import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium_path';
 import { serveDist } from '../scripts/static_server';
 import { benches } from './benches';
+import { firstScreenFigures } from './first_screen';
 
 const WEB_PORT = 8091;
 const API_PORT = 8000;
-const RUNS = 7;
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-}
-
-function jsSize(): { raw: number; gzip: number } {
-  const dir = 'dist/_expo/static/js/web';
+function jsSize(dist: string): { raw: number; gzip: number } {
+  const dir = join(dist, '_expo/static/js/web');
   let raw = 0;
   let gzip = 0;
   for (const f of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
@@ -31,42 +26,51 @@ function jsSize(): { raw: number; gzip: number } {
 }
 
 async function main() {
-  if (!existsSync('dist/index.html')) {
-    const r = spawnSync('./node_modules/.bin/expo', ['export', '--platform', 'web'], {
-      stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_ALDERMOOR_ENV: 'local' },
-    });
-    if (r.status !== 0) throw new Error('web export failed');
-  }
-  const api = await startDevServer(API_PORT);
-  const web = serveDist('dist', WEB_PORT);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const result: Record<string, unknown> = { web_js_bytes: jsSize() };
+  // A web build of its own, from a clean transform cache, so no earlier build's output is measured.
+  const work = mkdtempSync(join(tmpdir(), 'aldermoor-bench-'));
+  const dist = join(work, 'web');
   try {
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      const start = Date.now();
-      await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
-      await page.locator('[data-testid^="screen-"]').first().waitFor({ state: 'visible' });
-      times.push(Date.now() - start);
-      await context.close();
+    const r = spawnSync(
+      './node_modules/.bin/expo',
+      ['export', '--platform', 'web', '--clear', '--output-dir', dist],
+      {
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_PUBLIC_ALDERMOOR_ENV: 'local',
+        },
+      },
+    );
+    if (r.status !== 0) throw new Error('web export failed');
+
+    // First, while nothing else runs on this process's behalf.
+    const result: Record<string, unknown> = {
+      ...(await firstScreenFigures(dist)),
+      web_js_bytes: jsSize(dist),
+    };
+
+    const api = await startDevServer(API_PORT);
+    const web = serveDist(dist, WEB_PORT);
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    try {
+      for (const bench of benches) {
+        result[bench.name] = await bench.run({
+          browser,
+          webUrl: `http://127.0.0.1:${WEB_PORT}`,
+          apiPort: API_PORT,
+        });
+      }
+    } finally {
+      await browser.close();
+      web.close();
+      api.close();
     }
-    result.first_screen_ms = { median: median(times), runs: times };
-    for (const bench of benches) {
-      result[bench.name] = await bench.run({
-        browser,
-        webUrl: `http://127.0.0.1:${WEB_PORT}`,
-        apiPort: API_PORT,
-      });
-    }
+    process.stdout.write(`${JSON.stringify(result)}\n`);
   } finally {
-    await browser.close();
-    web.close();
-    api.close();
+    rmSync(work, { recursive: true, force: true });
   }
-  process.stdout.write(`${JSON.stringify(result)}\n`);
 }
 
 main().catch((e: unknown) => {

@@ -1,4 +1,8 @@
-/** The fake server's in-memory state. `resetDb` brings back the seed. */
+/**
+ * The state every domain of the development API shares: the accounts, their bearer tokens, the
+ * idempotency replay store, the request log and injected faults. A domain's own state lives in its
+ * folder under domains/; `resetDevServer` (handlers.ts) resets both.
+ */
 
 export interface DevUser {
   id: number;
@@ -111,11 +115,8 @@ function seedUsers(): DevUser[] {
 
 export interface DevDb {
   users: DevUser[];
-  nextUserId: number;
   /** Bearer token → user id. */
   tokens: Map<string, number>;
-  /** Two-factor temporary token → user id. */
-  tempTokens: Map<string, number>;
   /** "user:method:path:key" → the first answer, replayed for a repeated key. */
   idempotent: Map<string, { status: number; body: string; headers: [string, string][] }>;
   requests: LoggedRequest[];
@@ -126,9 +127,7 @@ export interface DevDb {
 function fresh(): DevDb {
   return {
     users: seedUsers(),
-    nextUserId: 200,
     tokens: new Map(),
-    tempTokens: new Map(),
     idempotent: new Map(),
     requests: [],
     faults: [],
@@ -138,7 +137,8 @@ function fresh(): DevDb {
 
 export const db: DevDb = fresh();
 
-export function resetDb(): void {
+/** Resets the shared state only; tests and the reset hook use `resetDevServer`, which also resets every domain. */
+export function resetSharedDb(): void {
   Object.assign(db, fresh());
 }
 
@@ -146,6 +146,13 @@ export function issueToken(userId: number, prefix = 'tok'): string {
   db.tokenCounter += 1;
   const random = Math.random().toString(36).slice(2, 12);
   return `${prefix}_${userId}_${db.tokenCounter}_${random}`;
+}
+
+/** A new bearer token that the API accepts for the user. */
+export function openSession(userId: number): string {
+  const token = issueToken(userId);
+  db.tokens.set(token, userId);
+  return token;
 }
 
 /** The user as the API describes it (no password, no secrets). */

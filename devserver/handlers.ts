@@ -1,11 +1,35 @@
+import { resetSharedDb } from './db';
+import type { DevDomain } from './domain';
+import { authDomain } from './domains/auth';
+import { checkinDomain } from './domains/checkin';
+import { syncEchoDomain } from './domains/sync_echo';
+import { willsDomain } from './domains/wills';
 import { gate } from './gate';
-import { authRoutes } from './routes/auth';
-import { checkinRoutes } from './routes/checkin';
-import { syncEchoRoutes } from './routes/sync_echo';
-import { testHookRoutes } from './routes/test_hooks';
-import { willDocumentRoutes } from './routes/will_documents';
+import { testHookRoutes } from './test_hooks';
 
-/** Every route of the development API. Each subsystem adds its own file under routes/. */
-export const routes = [...authRoutes, ...willDocumentRoutes, ...checkinRoutes, ...syncEchoRoutes];
+/** Every domain of the development API; a new one is added here (see README.md). */
+export const DOMAINS: readonly DevDomain[] = [authDomain, willsDomain, checkinDomain, syncEchoDomain];
 
-export const handlers = [gate(routes, testHookRoutes)];
+export const routes = DOMAINS.flatMap((d) => d.routes);
+
+/** Back to the seed: the shared state and every domain's own. */
+export function resetDevServer(): void {
+  resetSharedDb();
+  for (const domain of DOMAINS) domain.reset();
+}
+
+export function applyScenario(domain: string, name: string): boolean {
+  const scenarios = DOMAINS.find((d) => d.name === domain)?.scenarios ?? {};
+  const scenario = Object.hasOwn(scenarios, name) ? scenarios[name] : undefined;
+  if (!scenario) return false;
+  scenario();
+  return true;
+}
+
+export function scenarioNames(): string[] {
+  return DOMAINS.flatMap((d) => Object.keys(d.scenarios ?? {}).map((name) => `${d.name}/${name}`));
+}
+
+export const handlers = [
+  gate(routes, testHookRoutes({ reset: resetDevServer, applyScenario, scenarioNames })),
+];

@@ -1,5 +1,12 @@
 import { setupServer } from 'msw/node';
-import { handlers } from './handlers';
+import { applyScenario, handlers, resetDevServer } from './handlers';
 
 /** The development API's handlers inside Jest: tests add overrides with `devServer.use(...)`. */
 export const devServer = setupServer(...handlers);
+
+export { resetDevServer };
+
+/** Applies a domain's named scenario, as `/__test__/scenario` does; an unknown one fails the test. */
+export function loadScenario(domain: string, name: string): void {
+  if (!applyScenario(domain, name)) throw new Error(`No scenario "${name}" in domain "${domain}".`);
+}

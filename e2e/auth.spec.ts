@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { injectFault, loggedRequests, resetServer, shot, watchErrors } from './support';
+import { injectFault, loadScenario, loggedRequests, resetServer, shot, watchErrors } from './support';
 
 const PASSWORD = 'Aldermoor@2026';
 
@@ -92,6 +92,16 @@ test('a wrong password shows the server message', async ({ page }) => {
   await expect(page.getByText('Authentication Failed')).toBeVisible();
   await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
   await shot(page, 'auth-wrong-password');
+  await expect(page.getByTestId('screen-login')).toBeVisible();
+});
+
+test('a suspended account shows the server message and stays on sign-in', async ({ page }) => {
+  await openSignIn(page);
+  await loadScenario(page, 'auth', 'suspended-client');
+  await signIn(page, 'client@aldermoor.dev', PASSWORD);
+  await expect(page.getByText('Authentication Failed')).toBeVisible();
+  await expect(page.getByText('This account has been suspended.')).toBeVisible();
+  await shot(page, 'auth-suspended');
   await expect(page.getByTestId('screen-login')).toBeVisible();
 });
 

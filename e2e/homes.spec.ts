@@ -1,28 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
-import { API, resetServer, watchErrors } from './support';
-
-const PASSWORD = 'Aldermoor@2026';
-
-/** Signs in through the API and leaves the token where the app's store keeps it. */
-async function storeSession(page: Page, email: string): Promise<void> {
-  const res = await page.request.post(`${API}/api/v1/auth/login`, { data: { email, password: PASSWORD } });
-  expect(res.ok()).toBe(true);
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  await page.goto('/?blank');
-  await page.evaluate((t) => localStorage.setItem('aldermoor:auth_token', t), token);
-}
+import { expect, test } from '@playwright/test';
+import { resetServer, signInAs, storedToken, storeToken, watchErrors } from './support';
 
 test.describe('each account lands on its home', () => {
-  for (const [email, screen] of [
-    ['client@aldermoor.dev', 'screen-client-shell'],
-    ['partner@aldermoor.dev', 'screen-partner-dashboard'],
-    ['lawyer@aldermoor.dev', 'screen-lawyer-dashboard'],
-    ['independent@aldermoor.dev', 'screen-independent-lawyer'],
+  for (const [account, screen] of [
+    ['client', 'screen-client-shell'],
+    ['partner', 'screen-partner-dashboard'],
+    ['lawyer', 'screen-lawyer-dashboard'],
+    ['independent', 'screen-independent-lawyer'],
   ] as const) {
-    test(`${email} restores into ${screen}`, async ({ page }) => {
+    test(`${account}@aldermoor.dev restores into ${screen}`, async ({ page }) => {
       const errors = watchErrors(page);
       await resetServer(page);
-      await storeSession(page, email);
+      await signInAs(page, account);
       await page.goto('/');
       await expect(page.getByTestId(screen)).toBeAttached();
       await page.reload();
@@ -35,10 +24,10 @@ test.describe('each account lands on its home', () => {
     await resetServer(page);
     await page.goto('/');
     await expect(page.getByTestId('screen-login')).toBeVisible();
-    await page.evaluate(() => localStorage.setItem('aldermoor:auth_token', 'tok_expired'));
-    await page.reload();
+    await storeToken(page, 'tok_expired');
+    await page.goto('/');
     await expect(page.getByTestId('screen-login')).toBeVisible();
     await expect(page.getByText('Session expired. Please sign in again.')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('aldermoor:auth_token'))).toBeNull();
+    expect(await storedToken(page)).toBeNull();
   });
 });

@@ -1,18 +1,9 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { API, loggedRequests, resetServer, shot, watchErrors } from './support';
+import { loggedRequests, resetServer, shot, signInAs, storedToken, watchErrors } from './support';
 
 const PASSWORD = 'Aldermoor@2026';
 const PIN_HASH_4321 = createHash('sha256').update('ALDMR_WSP:4321').digest('hex');
-
-/** Signs in through the API and leaves the token where the app keeps it: a restored session. */
-async function storeSession(page: Page, email = 'client@aldermoor.dev'): Promise<void> {
-  const res = await page.request.post(`${API}/api/v1/auth/login`, { data: { email, password: PASSWORD } });
-  expect(res.ok()).toBe(true);
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  await page.goto('/?blank');
-  await page.evaluate((t) => localStorage.setItem('aldermoor:auth_token', t), token);
-}
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
   await page.evaluate((s) => {
@@ -63,7 +54,7 @@ test('a restored session opens locked; the Master PIN is checked by the server, 
   page,
 }) => {
   const errors = watchErrors(page);
-  await storeSession(page);
+  await signInAs(page, 'client');
   await page.goto('/');
   await expect(page.getByText('Workspace Locked')).toBeVisible();
   // The web build has no biometric sensor.
@@ -102,10 +93,40 @@ test('a restored session opens locked; the Master PIN is checked by the server, 
   expect(errors.filter((e) => !e.includes('status of 403'))).toEqual([]);
 });
 
+test('a restored session never shows its home without the closed lock, not even for one frame', async ({
+  page,
+}) => {
+  await signInAs(page, 'client');
+  // Before every paint and after every change of the page: is the home drawn while no panel is?
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { homeShownUnlocked: string[] }).homeShownUnlocked = seen;
+    const check = (when: string) => {
+      const home = document.querySelector('[data-testid="screen-client-shell"]');
+      const panel = document.querySelector('[data-testid="workspace-lock-panel"]');
+      if (home && !panel && home.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+        seen.push(when);
+      }
+    };
+    new MutationObserver(() => check('change')).observe(document, { childList: true, subtree: true });
+    const frame = () => {
+      check('frame');
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.goto('/');
+  await expect(panel(page)).toBeVisible();
+  await expect(page.getByTestId('screen-client-shell')).toBeAttached();
+  expect(
+    await page.evaluate(() => (window as unknown as { homeShownUnlocked: string[] }).homeShownUnlocked),
+  ).toEqual([]);
+});
+
 test('away 119 s stays open, 120 s locks; a wrong password keeps the session, the right one unlocks', async ({
   page,
 }) => {
-  await storeSession(page);
+  await signInAs(page, 'client');
   await page.goto('/');
   await unlockWithPassword(page, `  ${PASSWORD}  `);
   await expect(panel(page)).toHaveCount(0);
@@ -129,7 +150,6 @@ test('away 119 s stays open, 120 s locks; a wrong password keeps the session, th
 
   const logins = (await loggedRequests(page)).filter((r) => r.path.endsWith('/auth/login'));
   expect(logins.map((r) => (JSON.parse(r.body) as { password: string }).password)).toEqual([
-    PASSWORD, // the API sign-in that stored the session
     PASSWORD,
     'wrong-password',
     PASSWORD,
@@ -139,7 +159,7 @@ test('away 119 s stays open, 120 s locks; a wrong password keeps the session, th
 });
 
 test('sign-out from the lock asks first, then ends the session', async ({ page }) => {
-  await storeSession(page);
+  await signInAs(page, 'client');
   await page.evaluate((h) => localStorage.setItem('aldermoor:master_pin', h), PIN_HASH_4321);
   await page.goto('/');
   await page.getByText('Sign out of this session').click();
@@ -153,7 +173,7 @@ test('sign-out from the lock asks first, then ends the session', async ({ page }
   await expect(page.getByTestId('screen-login')).toBeVisible();
   await expect(panel(page)).toHaveCount(0);
   const stored = await storedValues(page);
-  expect(stored['aldermoor:auth_token']).toBeUndefined();
+  expect(await storedToken(page)).toBeNull();
   expect(stored['aldermoor:master_pin']).toBeUndefined();
   expect((await loggedRequests(page)).some((r) => r.path.endsWith('/auth/logout'))).toBe(true);
 });
@@ -161,7 +181,7 @@ test('sign-out from the lock asks first, then ends the session', async ({ page }
 test('the panel covers a dialog, a snack bar and a banner opened before the app went away', async ({
   page,
 }) => {
-  await storeSession(page);
+  await signInAs(page, 'client');
   await page.goto('/?dev=lock');
   await page.getByRole('button', { name: 'OPEN DIALOG, SNACK BAR AND BANNER' }).click();
   const dialog = page.getByTestId('dev-covered-dialog');

@@ -1,15 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { API, loggedRequests, resetServer, shot, watchErrors } from './support';
-
-async function signIn(page: Page): Promise<string> {
-  const res = await page.request.post(`${API}/api/v1/auth/login`, {
-    data: { email: 'client@aldermoor.dev', password: 'Aldermoor@2026' },
-  });
-  expect(res.ok()).toBe(true);
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  await page.addInitScript((t) => localStorage.setItem('aldermoor:auth_token', t), token);
-  return token;
-}
+import { expect, test } from '@playwright/test';
+import { API, loggedRequests, resetServer, shot, signInAs, watchErrors } from './support';
 
 function viewerUrl(title: string, pdf: string, docx?: string): string {
   const q = new URLSearchParams({ dev: 'pdf', title, url: `${API}/api/v1${pdf}` });
@@ -20,7 +10,7 @@ function viewerUrl(title: string, pdf: string, docx?: string): string {
 test('a three-page will opens, pages forward and back, and shows its rendered page', async ({ page }) => {
   const errors = watchErrors(page);
   await resetServer(page);
-  const token = await signIn(page);
+  const token = await signInAs(page, 'client');
   await page.goto(viewerUrl('Will #12 Official Stamped Draft', '/wills/pdf/12', '/wills/docx/12'));
 
   await expect(page.getByText('Will #12 Official Stamped Draft')).toBeVisible();
@@ -82,7 +72,7 @@ test('a three-page will opens, pages forward and back, and shows its rendered pa
 
 test('an unknown will shows the error view, and retry loads again', async ({ page }) => {
   await resetServer(page);
-  await signIn(page);
+  await signInAs(page, 'client');
   await page.goto(viewerUrl('Will #999 Official Stamped Draft', '/wills/pdf/999'));
   await expect(page.getByText('Failed to load official document: Server error (404)')).toBeVisible();
   await page.getByText('RETRY CONNECTION').click();

@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { API, loggedRequests, resetServer, shot, watchErrors } from './support';
+import { API, loggedRequests, resetServer, shot, signInAs, watchErrors } from './support';
 
-const PASSWORD = 'Aldermoor@2026';
 const QUEUED = ' offline changes queued. Tap to sync now.';
 
 function storedItem(n: number) {
@@ -18,19 +17,14 @@ function storedItem(n: number) {
 
 /** A client session restored from the store, with the Master PIN known on the phone. */
 async function restoreClient(page: Page, queued: unknown[]): Promise<void> {
-  const res = await page.request.post(`${API}/api/v1/auth/login`, {
-    data: { email: 'client@aldermoor.dev', password: PASSWORD },
-  });
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
+  await signInAs(page, 'client');
   const pinHash = createHash('sha256').update('ALDMR_WSP:4321').digest('hex');
-  await page.goto('/?blank');
   await page.evaluate(
-    ([t, h, q]) => {
-      localStorage.setItem('aldermoor:auth_token', t);
+    ([h, q]) => {
       localStorage.setItem('aldermoor:master_pin', h);
       localStorage.setItem('aldermoor:al_offline_sync_queue', q);
     },
-    [token, pinHash, JSON.stringify(queued)],
+    [pinHash, JSON.stringify(queued)],
   );
   await page.goto('/');
   await page.getByRole('button', { name: 'UNLOCK WITH MASTER PIN' }).click();

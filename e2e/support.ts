@@ -1,6 +1,10 @@
 import { expect, type Page } from '@playwright/test';
+import type { SeedAccount } from '../devserver/domains/auth/seed';
 
 export const API = 'http://127.0.0.1:8000';
+
+/** Where the web build's encrypted store (localStorage under "aldermoor:") keeps the session token. */
+const TOKEN_ITEM = 'aldermoor:auth_token';
 
 /** Collects page errors and console errors so a test can assert there were none. */
 export function watchErrors(page: Page): string[] {
@@ -15,6 +19,47 @@ export function watchErrors(page: Page): string[] {
 export async function resetServer(page: Page): Promise<void> {
   const res = await page.request.post(`${API}/__test__/reset`);
   expect(res.ok()).toBe(true);
+}
+
+/** Applies a devserver domain's named scenario on top of the current state (a reset undoes it). */
+export async function loadScenario(page: Page, domain: string, name: string): Promise<void> {
+  const res = await page.request.post(`${API}/__test__/scenario`, { data: { domain, name } });
+  expect(res.ok(), await res.text()).toBe(true);
+}
+
+/**
+ * Leaves a demo account's session where the app keeps it, as a restored session: the devserver
+ * issues the token, and it is stored from a blank page of the app's origin (the app does not run
+ * there, so nothing reads or clears the store meanwhile). The next `page.goto('/')` starts the
+ * app signed in. Returns the token.
+ */
+export async function signInAs(page: Page, account: SeedAccount): Promise<string> {
+  const res = await page.request.post(`${API}/__test__/sign-in`, { data: { account } });
+  expect(res.ok(), await res.text()).toBe(true);
+  const { token } = (await res.json()) as { token: string };
+  await storeToken(page, token);
+  return token;
+}
+
+/** Stores `token` as the session token (also a stale one); leaves the page on the blank page. */
+export async function storeToken(page: Page, token: string): Promise<void> {
+  await openBlankPage(page);
+  await page.evaluate(([item, value]) => localStorage.setItem(item, value), [TOKEN_ITEM, token] as const);
+}
+
+/** An empty page on the web build's origin, for reaching its storage without starting the app. */
+export async function openBlankPage(page: Page): Promise<void> {
+  const path = '/__blank__';
+  await page.route(`**${path}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto(path);
+  await page.unroute(`**${path}`);
+}
+
+/** The session token the app has stored, or null. */
+export async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate((item) => localStorage.getItem(item), TOKEN_ITEM);
 }
 
 export async function injectFault(

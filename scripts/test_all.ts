@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './chromium_path';
 
 // Every check CI runs, in order; stops at the first failing stage. Ends with one plain
 // "N passed, N failed" line over Jest and Playwright.
@@ -23,6 +24,9 @@ const stages: [string, string, string[], NodeJS.ProcessEnv?][] = [
     ['export', '--platform', 'web', '--clear'],
     { EXPO_PUBLIC_ALDERMOOR_ENV: 'local' },
   ],
+  ['entry bundle: sign-in screen only', bin('tsx'), ['scripts/check_entry_bundle.ts']],
+  // Runs on the cache the web export just warmed.
+  ['build environment', bin('tsx'), ['scripts/check_build_env.ts']],
   ['playwright', bin('playwright'), ['test']],
 ];
 
@@ -45,6 +49,15 @@ function counts(): { passed: number; failed: number } {
     failed += p.stats.unexpected;
   }
   return { passed, failed };
+}
+
+// Set-up first: a machine without a browser learns it before the long stages, not after them.
+process.stdout.write('\n=== chromium ===\n');
+try {
+  process.stdout.write(`${ensureChromium()}\n`);
+} catch (e) {
+  process.stdout.write(`\n${e instanceof Error ? e.message : String(e)}\n`);
+  process.exit(1);
 }
 
 let code = 0;

@@ -6,15 +6,27 @@ import { db } from '../devserver/db';
 import { devServer } from '../devserver/testing';
 import { ApiClient } from './core/api/api_client';
 import { ApiEndpoints } from './core/api/api_endpoints';
+import { signInAs } from './core/api/testing/sign_in';
 import { fakePlatform } from './core/platform/testing/current';
 import { OfflineSyncQueue } from './core/storage/offline_sync_queue';
-import { AppLifecycleLock } from './core/widgets/app_lifecycle_lock';
 import { UserModel } from './data/models/user_model';
+import { LoginScreen } from './features/auth/login_screen';
 import { IndependentLawyerPracticeScreen } from './features/lawyer/independent_lawyer_practice_screen';
 import { LawyerDashboardScreen } from './features/lawyer/lawyer_dashboard_screen';
 import { PartnerDashboardScreen } from './features/partner/partner_dashboard_screen';
 import { MainNavigationShell } from './main_navigation_shell';
-import { _buildHome, AldermoorApp, createRootRegistry, roleHome } from './aldermoor_app';
+import {
+  _buildHome,
+  AldermoorApp,
+  createRootRegistry,
+  LoadedScreen,
+  roleHome,
+  SignedInGate,
+} from './aldermoor_app';
+import { lazyComponent, type LazyComponent } from './core/pages/lazy';
+import { HolderScope } from './core/state';
+import { AppLayers } from './core/widgets/app_layers';
+import { TwoFactorAuthScreen } from './features/auth/two_factor_auth_screen';
 import { AuthProvider, AuthStatus } from './providers/auth_provider';
 import { DashboardProvider } from './providers/dashboard_provider';
 import { PartnerProvider } from './providers/partner_provider';
@@ -41,13 +53,15 @@ describe('home choice', () => {
     ['client', { id: 6, roles: ['client'] }, MainNavigationShell],
     ['admin', { id: 7, roles: ['admin'] }, MainNavigationShell],
     ['unknown role', { id: 8, roles: ['auditor'] }, MainNavigationShell],
-  ])('%s gets its home', (_label, user, home) => {
-    expect(roleHome(signedIn(user))).toBe(home);
+  ])('%s gets its home', async (_label, user, home) => {
+    const chosen = roleHome(signedIn(user));
+    await chosen.load();
+    expect(chosen.Component).toBe(home);
   });
 
   it('wraps the signed-in home in a lock keyed by the user, locked unless this run unlocked it', () => {
     const restored = _buildHome(signedIn({ id: 42 }));
-    expect(restored.type).toBe(AppLifecycleLock);
+    expect(restored.type).toBe(SignedInGate);
     expect(restored.key).toBe('workspace_lock_42');
     expect(restored.props).toMatchObject({ lockTimeoutMs: 120_000, startLocked: true });
     expect((_buildHome(signedIn({ id: 42 }, true)).props as { startLocked: boolean }).startLocked).toBe(
@@ -56,31 +70,28 @@ describe('home choice', () => {
     expect(_buildHome(signedIn(null)).key).toBe('workspace_lock_session');
   });
 
-  it('shows the spinner, the challenge before the status, then sign-in', () => {
-    const homeName = (auth: AuthProvider) => (_buildHome(auth).type as { name: string }).name;
+  it('shows the spinner, the challenge before the status, then sign-in', async () => {
+    /** The screen a home shows, once a screen that loads later has loaded. */
+    const homeOf = async (auth: AuthProvider) => {
+      const home = _buildHome(auth);
+      if (home.type !== LoadedScreen) return home.type;
+      const { screen } = home.props as { screen: LazyComponent<unknown> };
+      await screen.load();
+      return screen.Component;
+    };
     const auth = new AuthProvider();
-    expect(homeName(auth)).toBe('SpinnerPage');
+    expect(((await homeOf(auth)) as { name: string }).name).toBe('SpinnerPage');
     auth.status = AuthStatus.unauthenticated;
     auth.requiresTwoFactor = true;
-    expect(homeName(auth)).toBe('TwoFactorAuthScreen');
+    expect(await homeOf(auth)).toBe(TwoFactorAuthScreen);
     auth.requiresTwoFactor = false;
-    expect(homeName(auth)).toBe('LoginScreen');
+    expect(await homeOf(auth)).toBe(LoginScreen);
   });
 });
 
-async function storeToken(email: string): Promise<string> {
-  const res = await ApiClient.instance.transport.post(ApiEndpoints.login, {
-    email,
-    password: 'Aldermoor@2026',
-  });
-  const token = (res.data as { data: { token: string } }).data.token;
-  await ApiClient.instance.saveToken(token);
-  return token;
-}
-
 describe('the root', () => {
   it('restores a stored session: spinner, then the role home behind a closed lock', async () => {
-    await storeToken('partner@aldermoor.dev');
+    await signInAs('partner');
     const registry = createRootRegistry();
     render(<AldermoorApp registry={registry} />);
     expect(screen.getByTestId('screen-starting')).toBeTruthy();
@@ -93,9 +104,75 @@ describe('the root', () => {
     expect(registry.peek(DashboardProvider)).toBeUndefined();
   });
 
+  it('keeps the spinner page until the home has loaded, then shows it behind the closed lock', async () => {
+    await signInAs('client');
+    const registry = createRootRegistry();
+    const auth = registry.get(AuthProvider);
+    await waitFor(() => expect(auth.status).toBe(AuthStatus.authenticated));
+    let release: () => void = () => undefined;
+    const downloaded = new Promise<void>((resolve) => (release = resolve));
+    const home = lazyComponent(() =>
+      downloaded.then(() => {
+        return function SlowHome() {
+          return <Text>Estate overview</Text>;
+        };
+      }),
+    );
+    render(
+      <HolderScope registry={registry}>
+        <AppLayers>
+          <SignedInGate home={home} onLogout={() => undefined} lockTimeoutMs={120_000} startLocked />
+        </AppLayers>
+      </HolderScope>,
+    );
+    // The lock and the stack have long loaded; the home has not.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByTestId('screen-starting')).toBeTruthy();
+    expect(screen.queryByTestId('workspace-lock-panel')).toBeNull();
+    expect(screen.queryByText('Estate overview', { includeHiddenElements: true })).toBeNull();
+
+    await act(async () => release());
+    expect(await screen.findByTestId('workspace-lock-panel')).toBeTruthy();
+    expect(screen.queryByTestId('screen-starting')).toBeNull();
+    expect(screen.queryByText('Estate overview')).toBeNull();
+    expect(screen.getByText('Estate overview', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('keeps the same lock while another home of the same user loads', async () => {
+    const registry = createRootRegistry();
+    const screenOf = (text: string, until: Promise<void> = Promise.resolve()) =>
+      lazyComponent(() =>
+        until.then(() => {
+          return function Home() {
+            return <Text>{text}</Text>;
+          };
+        }),
+      );
+    const gate = (home: LazyComponent<{ onLogout: () => void }>, startLocked: boolean) => (
+      <HolderScope registry={registry}>
+        <AppLayers>
+          <SignedInGate
+            key="workspace_lock_101"
+            home={home}
+            onLogout={() => undefined}
+            lockTimeoutMs={120_000}
+            startLocked={startLocked}
+          />
+        </AppLayers>
+      </HolderScope>
+    );
+    render(gate(screenOf('Client home'), false));
+    expect(await screen.findByText('Client home')).toBeTruthy();
+    // The roles changed: another home, not loaded yet. A new lock would start locked.
+    screen.rerender(gate(screenOf('Partner home', new Promise(() => undefined)), true));
+    expect(await screen.findByTestId('screen-starting')).toBeTruthy();
+    expect(screen.getByTestId('workspace-lock-content')).toBeTruthy();
+    expect(screen.queryByTestId('workspace-lock-panel')).toBeNull();
+  });
+
   it('a 401 mid-session purges the device and every holder, then asks to sign in again', async () => {
     const store = fakePlatform().encryptedStore;
-    await storeToken('client@aldermoor.dev');
+    await signInAs('client');
     const registry = createRootRegistry();
     render(<AldermoorApp registry={registry} />);
     const auth = registry.get(AuthProvider);
@@ -162,7 +239,7 @@ describe('the root', () => {
       http.get('*/api/v1/lumora/risk-score', () => HttpResponse.json({}, { status: 401 })),
     );
     const signing = auth.login('client@aldermoor.dev', 'Aldermoor@2026');
-    await fakePlatform().encryptedStore.set('auth_token', 'current');
+    await ApiClient.instance.saveToken('current');
     await ApiClient.instance.transport.get(ApiEndpoints.riskScore).catch(() => undefined);
     await waitFor(() => expect(auth.errorMessage).toBe('Session expired. Please sign in again.'));
     await act(async () => {

@@ -1,32 +1,33 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { OfflineSyncQueue } from './core/storage/offline_sync_queue';
-import { HolderRegistry, HolderScope, useWatch } from './core/state';
-import { AppLayers } from './core/widgets/app_layers';
-import { AppLifecycleLock } from './core/widgets/app_lifecycle_lock';
-import { devPageFromUrl } from './dev';
-import { LoginScreen } from './features/auth/login_screen';
-import { TwoFactorAuthScreen } from './features/auth/two_factor_auth_screen';
-import { IndependentLawyerPracticeScreen } from './features/lawyer/independent_lawyer_practice_screen';
-import { LawyerDashboardScreen } from './features/lawyer/lawyer_dashboard_screen';
-import { PartnerDashboardScreen } from './features/partner/partner_dashboard_screen';
-import { MainNavigationShell } from './main_navigation_shell';
-import { SignedInStack, type SignedInHomeComponent } from './navigation/signed_in_stack';
-import { AuthProvider, AuthStatus } from './providers/auth_provider';
-import { CheckoutProvider } from './providers/checkout_provider';
-import { DashboardProvider } from './providers/dashboard_provider';
-import { ExecutorMarketplaceProvider } from './providers/executor_marketplace_provider';
-import { GovernanceProvider } from './providers/governance_provider';
-import { GuardianProvider } from './providers/guardian_provider';
-import { LawyerProvider } from './providers/lawyer_provider';
-import { LegacyMessageProvider } from './providers/legacy_message_provider';
-import { MedicalGuardianProvider } from './providers/medical_guardian_provider';
-import { NotificationProvider } from './providers/notification_provider';
-import { PartnerProvider } from './providers/partner_provider';
-import { VaultProvider } from './providers/vault_provider';
-import { WillProvider } from './providers/will_provider';
-import { AppColors } from './core/theme/app_colors';
+import { lazyComponent, loadable, useReady, type LazyComponent, type Loadable } from '@/core/pages/lazy';
+import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
+import { HolderRegistry, HolderScope, useRegistry, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { loadDeferredFonts } from '@/core/theme/fonts';
+import { AppLayers } from '@/core/widgets/app_layers';
+import { appLifecycleLock } from '@/core/widgets/app_lifecycle_lock_loader';
+import { SpinnerPage } from '@/core/widgets/spinner_page';
+import { devPageFromUrl } from '@/dev';
+import { LoginScreen } from '@/features/auth/login_screen';
+import { twoFactorAuthScreen } from '@/features/auth/pages';
+import { independentLawyerPracticeScreen, lawyerDashboardScreen } from '@/features/lawyer/pages';
+import { partnerDashboardScreen } from '@/features/partner/pages';
+import { sessionLookUp } from '@/navigation/session_context';
+import { AuthProvider, AuthStatus } from '@/providers/auth_provider';
+import { CheckoutProvider } from '@/providers/checkout_provider';
+import { DashboardProvider } from '@/providers/dashboard_provider';
+import { ExecutorMarketplaceProvider } from '@/providers/executor_marketplace_provider';
+import { GovernanceProvider } from '@/providers/governance_provider';
+import { GuardianProvider } from '@/providers/guardian_provider';
+import { LawyerProvider } from '@/providers/lawyer_provider';
+import { LegacyMessageProvider } from '@/providers/legacy_message_provider';
+import { MedicalGuardianProvider } from '@/providers/medical_guardian_provider';
+import { NotificationProvider } from '@/providers/notification_provider';
+import { PartnerProvider } from '@/providers/partner_provider';
+import { VaultProvider } from '@/providers/vault_provider';
+import { WillProvider } from '@/providers/will_provider';
 
 export const LOCK_TIMEOUT_MS = 120_000;
 
@@ -56,50 +57,121 @@ export function createRootRegistry(): HolderRegistry {
   return registry;
 }
 
-function SpinnerPage() {
+export type SignedInHome = LazyComponent<{ onLogout: () => void }>;
+
+export const clientShell: SignedInHome = lazyComponent(() =>
+  import('./main_navigation_shell').then((m) => m.MainNavigationShell),
+);
+
+/** The page stack with React Navigation: nothing of it is needed before a sign-in. */
+const signedInStack = lazyComponent(() =>
+  import('@/navigation/signed_in_stack').then((m) => m.SignedInStack),
+);
+
+/** The faces the first screen does not draw: every later screen may. */
+const deferredFonts: Loadable = loadable(loadDeferredFonts);
+
+/** The signed-in home for the user's roles: partner first, then independent lawyer, then lawyer. */
+export function roleHome(auth: AuthProvider): SignedInHome {
+  if (auth.isChannelPartner) return partnerDashboardScreen;
+  if (auth.isIndependentLawyer) return independentLawyerPracticeScreen;
+  if (auth.isLawyer) return lawyerDashboardScreen;
+  return clientShell;
+}
+
+/**
+ * The signed-in home behind its lock, once the home, the lock and the fonts have loaded; the
+ * spinner page until then, so a restored session is never shown without its closed lock.
+ */
+export function SignedInGate({
+  home,
+  onLogout,
+  lockTimeoutMs,
+  startLocked,
+}: {
+  home: SignedInHome;
+  onLogout: () => void;
+  lockTimeoutMs: number;
+  startLocked: boolean;
+}) {
+  const registry = useRegistry();
+  const [session] = useState(() => sessionLookUp(registry));
+  const frameReady = useReady([appLifecycleLock, signedInStack, deferredFonts]);
+  const homeReady = useReady([home]);
+  // Once shown, the lock stays while another home of the same user loads (its roles changed).
+  const [shown, setShown] = useState(false);
+  if (frameReady && homeReady && !shown) setShown(true);
+  const Lock = appLifecycleLock.Component;
+  const Stack = signedInStack.Component;
+  const Home = home.Component;
+  if (!frameReady || !(homeReady || shown) || !Lock || !Stack) return <SpinnerPage />;
   return (
-    <View style={styles.page} testID="screen-starting">
-      <ActivityIndicator size="large" color="#E6C280" />
-    </View>
+    <Lock lockTimeoutMs={lockTimeoutMs} startLocked={startLocked} session={session}>
+      {homeReady && Home ? <Stack home={Home} onLogout={onLogout} /> : <SpinnerPage />}
+    </Lock>
   );
 }
 
-/** The signed-in home for the user's roles: partner first, then independent lawyer, then lawyer. */
-export function roleHome(auth: AuthProvider): SignedInHomeComponent {
-  if (auth.isChannelPartner) return PartnerDashboardScreen;
-  if (auth.isIndependentLawyer) return IndependentLawyerPracticeScreen;
-  if (auth.isLawyer) return LawyerDashboardScreen;
-  return MainNavigationShell;
+/** A screen reached before a sign-in completes, shown once it and the fonts have loaded. */
+export function LoadedScreen<P extends object>({ screen, props }: { screen: LazyComponent<P>; props: P }) {
+  const ready = useReady([screen, deferredFonts]);
+  const Screen = screen.Component;
+  if (!ready || !Screen) return <SpinnerPage />;
+  return <Screen {...props} />;
 }
 
 /** The one home the app shows for the session's present state. */
 export function _buildHome(auth: AuthProvider): ReactElement {
   if (auth.status === AuthStatus.uninitialized) return <SpinnerPage />;
   if (auth.requiresTwoFactor) {
-    return <TwoFactorAuthScreen onVerified={() => undefined} onCancel={() => auth.cancelTwoFactor()} />;
+    return (
+      <LoadedScreen
+        screen={twoFactorAuthScreen}
+        props={{ onVerified: () => undefined, onCancel: () => auth.cancelTwoFactor() }}
+      />
+    );
   }
   if (auth.status !== AuthStatus.authenticated) return <LoginScreen onLoginSuccess={() => undefined} />;
   const lockKey = `workspace_lock_${auth.user ? String(auth.user.id) : 'session'}`;
   return (
-    <AppLifecycleLock key={lockKey} lockTimeoutMs={LOCK_TIMEOUT_MS} startLocked={!auth.isSessionUnlocked}>
-      <SignedInStack home={roleHome(auth)} onLogout={() => void auth.logout()} />
-    </AppLifecycleLock>
+    <SignedInGate
+      key={lockKey}
+      home={roleHome(auth)}
+      lockTimeoutMs={LOCK_TIMEOUT_MS}
+      startLocked={!auth.isSessionUnlocked}
+      onLogout={() => void auth.logout()}
+    />
   );
+}
+
+/** What a signed-out user may reach next, loaded once the sign-in screen is up. */
+function usePrefetchAfterSignIn(status: AuthStatus) {
+  useEffect(() => {
+    if (status !== AuthStatus.unauthenticated) return;
+    for (const item of [twoFactorAuthScreen, appLifecycleLock, signedInStack, deferredFonts]) {
+      item.load().catch(() => undefined);
+    }
+  }, [status]);
 }
 
 function AppFrame() {
   const auth = useWatch(AuthProvider);
+  usePrefetchAfterSignIn(auth.status);
   return _buildHome(auth);
+}
+
+function DevFrame({ page }: { page: LazyComponent<object> }) {
+  return <LoadedScreen screen={page} props={{}} />;
 }
 
 export function AldermoorApp({ registry: given }: { registry?: HolderRegistry }) {
   const [registry] = useState(() => given ?? createRootRegistry());
-  const [DevPage] = useState(devPageFromUrl);
+  const [devPage] = useState(devPageFromUrl);
   useEffect(() => () => registry.dispose(), [registry]);
   return (
     <SafeAreaProvider style={styles.root}>
       <HolderScope registry={registry}>
-        <AppLayers>{DevPage ? <DevPage /> : <AppFrame />}</AppLayers>
+        <AppLayers>{devPage ? <DevFrame page={devPage} /> : <AppFrame />}</AppLayers>
       </HolderScope>
     </SafeAreaProvider>
   );
@@ -107,5 +179,4 @@ export function AldermoorApp({ registry: given }: { registry?: HolderRegistry })
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  page: { flex: 1, backgroundColor: AppColors.background, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { db } from '../devserver/db';
+import { signInAs } from './core/api/testing/sign_in';
 import { AppConfig } from './core/config/app_config';
 import { fakePlatform } from './core/platform/testing/current';
 import { OfflineSyncQueue, SYNC_QUEUE_KEY } from './core/storage/offline_sync_queue';
@@ -23,8 +25,7 @@ function storedItem(n: number) {
 
 /** A start of the app with `count` writes left in the stored queue by an earlier run. */
 async function showShell(count: number) {
-  db.tokens.set('tok_client', 101);
-  fakePlatform().encryptedStore.data.set('auth_token', 'tok_client');
+  await signInAs('client');
   if (count > 0) {
     const items = Array.from({ length: count }, (_, i) => storedItem(i + 1));
     fakePlatform().encryptedStore.data.set(SYNC_QUEUE_KEY, JSON.stringify(items));
@@ -153,5 +154,17 @@ describe('tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     expect(onLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tab page keeps clear of the status bar and leaves the bottom inset to the tab bar', () => {
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 30, bottom: 20, left: 0, right: 0 }}>
+        <HolderScope registry={new HolderRegistry().registerValue(OfflineSyncQueue, new OfflineSyncQueue())}>
+          <MainNavigationShell onLogout={() => undefined} />
+        </HolderScope>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(screen.getByTestId('screen-dashboard-body')).toHaveStyle({ paddingTop: 30, paddingBottom: 0 });
+    expect(screen.getByTestId('shell-tab-bar')).toHaveStyle({ paddingBottom: 26 });
   });
 });

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OfflineSyncQueue } from './core/storage/offline_sync_queue';
 import { useWatch } from './core/state';
 import { AppHaptics } from './core/utils/app_haptics';
@@ -11,7 +11,10 @@ import { LumoraHubScreen } from './features/lumora/lumora_hub_screen';
 import { ProfileScreen } from './features/profile/profile_screen';
 import { VaultScreen } from './features/vault/vault_screen';
 import { WillWizardScreen } from './features/will/will_wizard_screen';
-import { AppColors } from './core/theme/app_colors';
+import { AppColors, paletteAt } from './core/theme/app_colors';
+import { fontFace } from './core/theme/app_typography';
+import { Spacing } from './core/theme/spacing';
+import { argb } from './core/utils/colors';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -32,7 +35,9 @@ const TABS: readonly { label: string; icon: IconName; activeIcon: IconName }[] =
 
 const GOLD = AppColors.gold;
 const GREY_GREEN = AppColors.dim;
-const SYNCED_GREEN = '#065F46';
+const SYNCED_GREEN = argb(0xff065f46);
+const BANNER_BORDER = argb(0xff7ba67c);
+const BANNER_FILL = argb(0xff1b2c21);
 
 /** The signed-in client's home: five tabs, of which only the current one is built. */
 export function MainNavigationShell({ onLogout }: { onLogout: () => void }) {
@@ -40,6 +45,8 @@ export function MainNavigationShell({ onLogout }: { onLogout: () => void }) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const insets = useSafeAreaInsets();
   const [barHeight, setBarHeight] = useState(0);
+  // The tab bar keeps clear of the navigation bar itself: the tabs above it need no bottom inset.
+  const bodyInsets = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
   useSnackBarClearance(barHeight);
   const shown = useRef(true);
   useEffect(() => {
@@ -70,7 +77,9 @@ export function MainNavigationShell({ onLogout }: { onLogout: () => void }) {
   return (
     <View style={styles.shell} testID="screen-client-shell">
       <View style={styles.body}>
-        <CurrentTab index={currentIndex} switchTab={switchTab} onLogout={onLogout} />
+        <SafeAreaInsetsContext.Provider value={bodyInsets}>
+          <CurrentTab index={currentIndex} switchTab={switchTab} onLogout={onLogout} />
+        </SafeAreaInsetsContext.Provider>
       </View>
       {queue.hasPendingItems ? (
         <Pressable
@@ -78,7 +87,7 @@ export function MainNavigationShell({ onLogout }: { onLogout: () => void }) {
           disabled={queue.isSyncing}
           accessibilityRole="button"
           accessibilityState={{ busy: queue.isSyncing, disabled: queue.isSyncing }}
-          style={[styles.banner, { top: insets.top + 8 }]}
+          style={[styles.banner, { top: insets.top + Spacing.sm }]}
           testID="offline-sync-banner"
         >
           {queue.isSyncing ? (
@@ -92,7 +101,7 @@ export function MainNavigationShell({ onLogout }: { onLogout: () => void }) {
         </Pressable>
       ) : null}
       <View
-        style={[styles.bar, { paddingBottom: insets.bottom + 6 }]}
+        style={[styles.bar, { paddingBottom: insets.bottom + Spacing.xs }]}
         accessibilityRole="tablist"
         testID="shell-tab-bar"
         onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
@@ -167,35 +176,44 @@ function CurrentTab({
   }
 }
 
+/** The tab label sits this close below its icon, the bar's one measure off the spacing scale. */
+const LABEL_GAP = 3;
+
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
   banner: {
     position: 'absolute',
-    left: 20,
-    right: 20,
+    left: Spacing.xl,
+    right: Spacing.xl,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#7BA67C',
-    backgroundColor: '#1B2C21',
+    borderColor: BANNER_BORDER,
+    backgroundColor: BANNER_FILL,
     elevation: 8,
-    boxShadow: '0px 6px 18px rgba(0, 0, 0, 0.45)',
+    boxShadow: `0px 6px 18px ${paletteAt('black', 0.45)}`,
   },
-  bannerText: { flex: 1, color: '#FFFFFF', fontSize: 13, lineHeight: 18, fontFamily: 'Inter_600SemiBold' },
+  bannerText: {
+    flex: 1,
+    color: AppColors.white,
+    fontSize: 13,
+    lineHeight: 18,
+    fontFamily: fontFace('Inter', 600),
+  },
   bar: {
     flexDirection: 'row',
-    backgroundColor: 'rgba(18, 30, 24, 0.98)',
+    backgroundColor: paletteAt('surface', 0.98),
     borderTopWidth: 0.5,
-    borderTopColor: 'rgba(230, 194, 128, 0.45)',
-    paddingTop: 8,
+    borderTopColor: paletteAt('gold', 0.45),
+    paddingTop: Spacing.sm,
   },
-  item: { flex: 1, alignItems: 'center', gap: 3, paddingVertical: 2 },
-  label: { fontFamily: 'Inter_600SemiBold' },
+  item: { flex: 1, alignItems: 'center', gap: LABEL_GAP, paddingVertical: Spacing.hairline },
+  label: { fontFamily: fontFace('Inter', 600) },
   labelActive: { fontSize: 10, color: GOLD },
   labelIdle: { fontSize: 9, color: GREY_GREEN },
 });

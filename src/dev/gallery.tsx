@@ -23,7 +23,7 @@ import { AppText } from '../core/widgets/app_text';
 import { AppTextField } from '../core/widgets/app_text_field';
 import { BiomorphicVitalityCore } from '../core/widgets/biomorphic_vitality_core';
 import { argb } from '../core/utils/colors';
-import { registerDevPage } from './dev_pages';
+import { Spacing } from '../core/theme/spacing';
 
 const ROLES = Object.keys(appTheme.textTheme) as TextRole[];
 
@@ -71,7 +71,7 @@ function openSheet() {
 }
 
 /** Every piece of the visual kit on one page, to hold against the design. */
-function Gallery() {
+export function Gallery() {
   const insets = useSafeAreaInsets();
   const [remember, setRemember] = useState(true);
   const [addOn, setAddOn] = useState(true);
@@ -290,19 +290,17 @@ function Gallery() {
   );
 }
 
-registerDevPage('gallery', () => Gallery);
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },
-  content: { paddingHorizontal: 16, gap: 20 },
-  section: { gap: 10 },
-  sectionBody: { gap: 10 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
-  swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  swatch: { width: 84, gap: 2 },
+  content: { paddingHorizontal: Spacing.lg, gap: Spacing.xl },
+  section: { gap: Spacing.smPlus },
+  sectionBody: { gap: Spacing.smPlus },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.smPlus },
+  swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  swatch: { width: 84, gap: Spacing.hairline },
   swatchColour: { height: 36, borderRadius: 6, borderWidth: 1, borderColor: AppColors.goldHairline },
   swatchLabel: { fontFamily: appTheme.textTheme.bodySmall.fontFamily, fontSize: 9, color: AppColors.muted },
-  figures: { alignItems: 'flex-start', gap: 4 },
-  cardBody: { padding: 16, gap: 8, margin: 0 },
-  sheetBody: { padding: 20, gap: 16 },
+  figures: { alignItems: 'flex-start', gap: Spacing.xxs },
+  cardBody: { padding: Spacing.lg, gap: Spacing.sm, margin: 0 },
+  sheetBody: { padding: Spacing.xl, gap: Spacing.lg },
 });

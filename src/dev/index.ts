@@ -1,5 +1,20 @@
-// Each dev page registers itself here; the root reads the `?dev=` parameter through devPageFromUrl.
-export { devPageFromUrl, registerDevPage } from './dev_pages';
-import './pdf_dev_page';
-import '../core/widgets/app_lifecycle_lock_dev_page';
-import './gallery';
+import { Platform } from 'react-native';
+import { AppConfig, Environment } from '@/core/config/app_config';
+import { lazyComponent, type LazyComponent } from '@/core/pages/lazy';
+
+/**
+ * Development-only pages, opened in the web build against the development API with
+ * `?dev=<name>`. Builds for staging and production never show them, and none of them is part of
+ * the first screen's code.
+ */
+const devPages: Record<string, LazyComponent<object>> = {
+  pdf: lazyComponent(() => import('./pdf_dev_page').then((m) => m.PdfDevPage)),
+  lock: lazyComponent(() => import('./lock_dev_page').then((m) => m.LockDevPage)),
+  gallery: lazyComponent(() => import('./gallery').then((m) => m.Gallery)),
+};
+
+export function devPageFromUrl(): LazyComponent<object> | null {
+  if (AppConfig.environment !== Environment.local || Platform.OS !== 'web') return null;
+  const name = new URLSearchParams(globalThis.location?.search ?? '').get('dev');
+  return (name && Object.hasOwn(devPages, name) ? devPages[name] : undefined) ?? null;
+}

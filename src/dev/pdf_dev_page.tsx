@@ -1,5 +1,9 @@
-import { PdfViewerScreen } from '../core/widgets/pdf_viewer_screen';
-import { registerDevPage } from './dev_pages';
+import { useReady } from '@/core/pages/lazy';
+import { viewerPages } from '@/core/widgets/pages';
+import { SpinnerPage } from '@/core/widgets/spinner_page';
+
+// The viewer's own chunk, as the signed-in stack loads it.
+const viewer = viewerPages.PdfViewer.screen;
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1']);
 
@@ -15,8 +19,11 @@ function localUrl(value: string | null): string | null {
 }
 
 /** `?dev=pdf&title=…&url=…[&docx=…]`: the document viewer on a document of the development API. */
-function PdfDevPage() {
+export function PdfDevPage() {
   const query = new URLSearchParams(globalThis.location?.search ?? '');
+  const ready = useReady([viewer]);
+  const PdfViewerScreen = viewer.Component;
+  if (!ready || !PdfViewerScreen) return <SpinnerPage />;
   return (
     <PdfViewerScreen
       title={query.get('title') ?? 'Official Testamentary Will Dossier'}
@@ -26,5 +33,3 @@ function PdfDevPage() {
     />
   );
 }
-
-registerDevPage('pdf', () => PdfDevPage);

@@ -1,5 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../core/theme/app_colors';
+import { fontFace } from '../core/theme/app_typography';
+import { Spacing } from '../core/theme/spacing';
+import { Screen } from '../core/widgets/screen';
 
 export interface PlaceholderAction {
   label: string;
@@ -17,7 +20,7 @@ export function PlaceholderScreen({
   actions?: PlaceholderAction[];
 }) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={testID}>
+    <Screen testID={testID} contentStyle={styles.content}>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -29,27 +32,31 @@ export function PlaceholderScreen({
           </Pressable>
         ))}
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  content: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.xxl,
+    gap: Spacing.md,
+  },
   title: {
     color: AppColors.gold,
     fontSize: 28,
-    fontFamily: 'CormorantGaramond_600SemiBold',
+    fontFamily: fontFace('CormorantGaramond', 600),
     textAlign: 'center',
   },
-  caption: { color: AppColors.muted, fontSize: 14, fontFamily: 'Inter_400Regular' },
-  actions: { marginTop: 16, gap: 10, alignSelf: 'stretch' },
+  caption: { color: AppColors.muted, fontSize: 14, fontFamily: fontFace('Inter', 400) },
+  actions: { marginTop: Spacing.lg, gap: Spacing.smPlus, alignSelf: 'stretch' },
   action: {
     borderColor: AppColors.gold,
     borderWidth: 1,
     borderRadius: 12,
-    paddingVertical: 12,
+    paddingVertical: Spacing.md,
     alignItems: 'center',
   },
-  actionText: { color: AppColors.gold, fontSize: 15, fontFamily: 'Inter_600SemiBold' },
+  actionText: { color: AppColors.gold, fontSize: 15, fontFamily: fontFace('Inter', 600) },
 });

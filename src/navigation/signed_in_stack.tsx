@@ -5,15 +5,15 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { PdfViewerScreen } from '../core/widgets/pdf_viewer_screen';
 import { useEffect, type ComponentType } from 'react';
-import { hideSnackBar } from '../core/widgets/app_snack_bar';
-import { overlayStore } from '../core/widgets/overlay_store';
-import { IndependentLawyerPracticeScreen } from '../features/lawyer/independent_lawyer_practice_screen';
-import { LawyerDashboardScreen } from '../features/lawyer/lawyer_dashboard_screen';
-import type { SignedInPages } from './pages';
+import { useReady, type LazyComponent } from '@/core/pages/lazy';
+import type { AnyPage } from '@/core/pages/page';
+import { AppColors } from '@/core/theme/app_colors';
+import { hideSnackBar } from '@/core/widgets/app_snack_bar';
+import { overlayStore } from '@/core/widgets/overlay_store';
+import { SpinnerPage } from '@/core/widgets/spinner_page';
+import { AppNavigationContext, featurePages, type SignedInNavigation, type SignedInPages } from './pages';
 import { SignOutContext, useSignOut } from './session_context';
-import { AppColors } from '../core/theme/app_colors';
 
 const Stack = createNativeStackNavigator<SignedInPages>();
 
@@ -29,17 +29,35 @@ const theme: Theme = {
 
 export type SignedInHomeComponent = ComponentType<{ onLogout: () => void }>;
 
-function LawyerDashboardPage() {
-  return <LawyerDashboardScreen onLogout={useSignOut()} />;
+type PageProps = Record<string, unknown> & { onClose: () => void; onLogout?: () => void };
+
+/** The route of one declared page: its screen once loaded (the spinner until then), given its parameters. */
+function routeOf(declaration: AnyPage) {
+  // Each declaration was checked against its screen's props where it was made.
+  const screen = declaration.screen as unknown as LazyComponent<PageProps>;
+  function PageRoute({ route, navigation }: NativeStackScreenProps<SignedInPages>) {
+    const onLogout = useSignOut();
+    const ready = useReady([screen]);
+    const Screen = screen.Component;
+    if (!ready || !Screen) return <SpinnerPage testID="page-loading" />;
+    const params = (route.params ?? {}) as Record<string, unknown>;
+    return (
+      <AppNavigationContext.Provider value={navigation}>
+        <Screen
+          {...params}
+          onClose={() => navigation.goBack()}
+          {...(declaration.needsLogout ? { onLogout } : {})}
+        />
+      </AppNavigationContext.Provider>
+    );
+  }
+  return PageRoute;
 }
 
-function PdfViewerPage({ route, navigation }: NativeStackScreenProps<SignedInPages, 'PdfViewer'>) {
-  return <PdfViewerScreen {...route.params} onClose={() => navigation.goBack()} />;
-}
-
-function IndependentLawyerPracticePage() {
-  return <IndependentLawyerPracticeScreen onLogout={useSignOut()} />;
-}
+const routes = Object.entries(featurePages).map(([name, declaration]) => ({
+  name: name as keyof SignedInPages,
+  component: routeOf(declaration),
+}));
 
 /**
  * A signed-in home with its own page stack: when the home goes (sign-out, a 401, a new
@@ -72,10 +90,16 @@ export function SignedInStack({
               contentStyle: { backgroundColor: AppColors.background },
             }}
           >
-            <Stack.Screen name="Home">{() => <Home onLogout={onLogout} />}</Stack.Screen>
-            <Stack.Screen name="LawyerDashboard" component={LawyerDashboardPage} />
-            <Stack.Screen name="IndependentLawyerPractice" component={IndependentLawyerPracticePage} />
-            <Stack.Screen name="PdfViewer" component={PdfViewerPage} />
+            <Stack.Screen name="Home">
+              {({ navigation }) => (
+                <AppNavigationContext.Provider value={navigation as SignedInNavigation}>
+                  <Home onLogout={onLogout} />
+                </AppNavigationContext.Provider>
+              )}
+            </Stack.Screen>
+            {routes.map((route) => (
+              <Stack.Screen key={route.name} name={route.name} component={route.component} />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
       </NavigationIndependentTree>

@@ -1,7 +1,9 @@
 import { ApiClient } from '../core/api/api_client';
 import { ApiException } from '../core/errors/api_exception';
 import { platform } from '../core/platform/platform';
+import { removeStoredScope } from '../core/storage/account_purge';
 import { OfflineSyncQueue } from '../core/storage/offline_sync_queue';
+import { StoredKeys } from '../core/storage/stored_keys';
 import { AuthStatus, ChangeNotifier } from '../core/state';
 import { AuthRepository } from '../data/repositories/auth_repository';
 import type { UserModel } from '../data/models/user_model';
@@ -13,12 +15,7 @@ const UNEXPECTED_MESSAGE = 'An unexpected error occurred. Please try again.';
 const TWO_FACTOR_FAILED_MESSAGE = 'Two-factor verification failed.';
 const NO_CHALLENGE_MESSAGE = 'Session expired. Please log in again.';
 
-/** Whose data the device holds: kept so that another account's sign-in purges it first. */
-const OWNER_KEY = 'al_session_owner';
-const FIXED_PIN_KEYS = ['master_pin', 'vault_pin', 'workspace_pin_default'];
-const PIN_PREFIX = 'workspace_pin_';
-const CACHE_PREFIX = 'al_cache_';
-const LEGACY_QUEUE_KEY = 'al_offline_sync_queue';
+const OWNER_KEY = StoredKeys.sessionOwner.key;
 
 /** The session: who is signed in, a pending two-factor challenge, and whether the lock was opened. */
 export class AuthProvider extends ChangeNotifier {
@@ -179,7 +176,7 @@ export class AuthProvider extends ChangeNotifier {
       await this._repository.logout();
     } finally {
       await this._purgeLocalSensitiveState();
-      await platform.encryptedStore.remove(OWNER_KEY).catch(() => undefined);
+      await removeStoredScope('sessionOwner');
       this.isSessionUnlocked = false;
       this.status = AuthStatus.unauthenticated;
       this.user = null;
@@ -230,24 +227,13 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Removes what the device holds for the account; every deletion is attempted. */
+  /**
+   * Removes what the device holds for the account: every stored value of the account scope (PINs,
+   * cached documents, the offline queue, in the registry's order), then every holder's data.
+   */
   private async _purgeLocalSensitiveState(): Promise<void> {
     this._epoch += 1;
-    const store = platform.encryptedStore;
-    const id = this.user?.id;
-    const attempt = (work: () => Promise<unknown>) => work().catch(() => undefined);
-
-    const sweep = async (prefix: string) => {
-      const keys = await store.keys().catch(() => [] as string[]);
-      for (const key of keys) if (key.startsWith(prefix)) await attempt(() => store.remove(key));
-    };
-
-    const named = [...FIXED_PIN_KEYS, ...(id !== undefined ? [`${PIN_PREFIX}${id}`] : [])];
-    for (const key of named) await attempt(() => store.remove(key));
-    await sweep(PIN_PREFIX);
-    await sweep(CACHE_PREFIX);
-    await attempt(() => OfflineSyncQueue.instance.clearQueue());
-    await attempt(() => platform.preferences.remove(LEGACY_QUEUE_KEY));
+    await removeStoredScope('account', this.user?.id);
     for (const holder of this._otherHolders()) {
       try {
         holder.reset();

@@ -18,6 +18,7 @@ import {
   ValidationException,
 } from '../errors/api_exception';
 import { platform } from '../platform/platform';
+import { StoredKeys } from '../storage/stored_keys';
 import { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency';
 
 /** Values that travel with one request and survive its repetition. */
@@ -40,7 +41,7 @@ export interface UnauthorizedEvents {
   subscribe(listener: () => void): () => void;
 }
 
-const TOKEN_KEY = 'auth_token';
+const TOKEN_KEY = StoredKeys.authToken.key;
 const TIMEOUT_MS = 15_000;
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 /** A 401 from these does not end the session (a wrong password, a wrong check-in PIN, …). */

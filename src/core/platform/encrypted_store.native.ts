@@ -3,8 +3,9 @@ import { createMMKV, type MMKV } from 'react-native-mmkv';
 import type { KeyValueStore } from './types';
 import { bytesToHex } from './hex';
 import { createRandomSource } from './random';
+import { StoredKeys } from '../storage/stored_keys';
 
-const KEY_NAME = 'aldermoor_store_key';
+const KEY_NAME = StoredKeys.storeSealKey.key;
 const STORE_ID = 'aldermoor.secure';
 
 async function readKey(): Promise<string | null> {

@@ -1,13 +1,10 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { StoredKeys } from '../storage/stored_keys';
 
 // Fixed for every build: the hub writes the same hash under the same keys, and a changed prefix
 // would make every stored Master PIN unreadable.
 const PIN_HASH_PREFIX = 'ALDMR_WSP:';
-
-export const MASTER_PIN_KEY = 'master_pin';
-export const VAULT_PIN_KEY = 'vault_pin';
-export const WORKSPACE_PIN_KEY_PREFIX = 'workspace_pin_';
 
 /** The one hash of a Master PIN kept on the phone: SHA-256 of the prefixed, trimmed PIN, in hex. */
 export function hashWorkspacePin(pin: string): string {
@@ -21,5 +18,5 @@ export function legacyWorkspacePinHash(pin: string): string {
 
 /** The per-account key: "workspace_pin_" and the user's id, or "workspace_pin_default". */
 export function workspacePinKey(userId: number | null | undefined): string {
-  return WORKSPACE_PIN_KEY_PREFIX + (userId === null || userId === undefined ? 'default' : String(userId));
+  return StoredKeys.workspacePin.key(userId === null || userId === undefined ? 'default' : String(userId));
 }

@@ -139,3 +139,108 @@ describe('a change between render and subscription', () => {
     expect(screen.getByText('watch 1')).toBeTruthy();
   });
 });
+
+describe('watching a slice', () => {
+  class Checkout extends ChangeNotifier {
+    addOns: string[] = [];
+    coupon = '';
+    quote = { total: 100 };
+    toggle(addOn: string) {
+      this.addOns = this.addOns.includes(addOn)
+        ? this.addOns.filter((a) => a !== addOn)
+        : [...this.addOns, addOn];
+      this.notifyListeners();
+    }
+    setCoupon(coupon: string) {
+      this.coupon = coupon;
+      this.notifyListeners();
+    }
+    requote(total: number) {
+      this.quote = { total };
+      this.notifyListeners();
+    }
+  }
+
+  function setupSlices() {
+    const registry = new HolderRegistry().register(Checkout, () => new Checkout());
+    const renders = { coupon: 0, addOnCount: 0, total: 0, whole: 0 };
+    function CouponView() {
+      renders.coupon += 1;
+      return <Text>coupon {useWatch(Checkout, (c) => c.coupon)}</Text>;
+    }
+    function AddOnCount() {
+      renders.addOnCount += 1;
+      return <Text>add-ons {useWatch(Checkout, (c) => c.addOns.length)}</Text>;
+    }
+    function TotalView() {
+      renders.total += 1;
+      const quote = useWatch(
+        Checkout,
+        (c) => ({ total: c.quote.total }),
+        (a, b) => a.total === b.total,
+      );
+      return <Text>total {quote.total}</Text>;
+    }
+    function WholeView() {
+      renders.whole += 1;
+      useWatch(Checkout);
+      return null;
+    }
+    render(
+      <HolderScope registry={registry}>
+        <CouponView />
+        <AddOnCount />
+        <TotalView />
+        <WholeView />
+      </HolderScope>,
+    );
+    return { checkout: registry.get(Checkout), renders };
+  }
+
+  it('re-renders a component only when its slice changes; the whole-holder watcher on every change', () => {
+    const { checkout, renders } = setupSlices();
+    const first = { ...renders };
+    act(() => checkout.toggle('stamp_paper'));
+    act(() => checkout.toggle('courier'));
+    expect(screen.getByText('add-ons 2')).toBeTruthy();
+    expect(renders).toEqual({
+      coupon: first.coupon,
+      addOnCount: first.addOnCount + 2,
+      total: first.total,
+      whole: first.whole + 2,
+    });
+    act(() => checkout.setCoupon('FAMILY10'));
+    expect(screen.getByText('coupon FAMILY10')).toBeTruthy();
+    expect(renders.coupon).toBe(first.coupon + 1);
+    expect(renders.addOnCount).toBe(first.addOnCount + 2);
+  });
+
+  it('a fresh object each time counts as unchanged when isEqual says so', () => {
+    const { checkout, renders } = setupSlices();
+    const before = renders.total;
+    act(() => checkout.requote(100));
+    expect(renders.total).toBe(before);
+    act(() => checkout.requote(250));
+    expect(screen.getByText('total 250')).toBeTruthy();
+    expect(renders.total).toBe(before + 1);
+  });
+
+  it('a slice changed between render and subscription still reaches the component', () => {
+    const registry = new HolderRegistry().register(Counter, () => new Counter());
+    function Slice() {
+      return <Text>slice {useWatch(Counter, (c) => c.count)}</Text>;
+    }
+    function Bumper() {
+      const counter = useRead(Counter);
+      useLayoutEffect(() => counter.increment(), [counter]);
+      return null;
+    }
+    render(
+      <HolderScope registry={registry}>
+        <Slice />
+        <Bumper />
+      </HolderScope>,
+    );
+    expect(screen.getByText('slice 1')).toBeTruthy();
+  });
+});

@@ -1,6 +1,5 @@
 import { platform } from '../platform/platform';
-
-export const CACHE_PREFIX = 'al_cache_';
+import { StoredKeys } from './stored_keys';
 
 /**
  * One JSON document per key in the encrypted store, for showing the last known data at once and
@@ -27,7 +26,7 @@ export class LocalCacheService {
     }
     if (text === undefined) return false;
     try {
-      await platform.encryptedStore.set(CACHE_PREFIX + key, text);
+      await platform.encryptedStore.set(StoredKeys.cache.key(key), text);
       return true;
     } catch {
       return false;
@@ -37,7 +36,7 @@ export class LocalCacheService {
   /** The stored document, or null when there is none, it is empty, or it cannot be read. */
   async getJson(key: string): Promise<unknown | null> {
     try {
-      const text = await platform.encryptedStore.get(CACHE_PREFIX + key);
+      const text = await platform.encryptedStore.get(StoredKeys.cache.key(key));
       if (!text) return null;
       return JSON.parse(text) as unknown;
     } catch {

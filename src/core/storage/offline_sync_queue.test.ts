@@ -1,6 +1,7 @@
 import { db, type Fault } from '../../../devserver/db';
-import { appliedWrites } from '../../../devserver/routes/sync_echo';
+import { appliedWrites } from '../../../devserver/domains/sync_echo/state';
 import { ApiClient } from '../api/api_client';
+import { signInAs } from '../api/testing/sign_in';
 import { AppConfig } from '../config/app_config';
 import { fakePlatform } from '../platform/testing/current';
 import { OfflineSyncQueue, SYNC_QUEUE_KEY } from './offline_sync_queue';
@@ -13,11 +14,6 @@ const stored = (): unknown => JSON.parse(store().data.get(SYNC_QUEUE_KEY) ?? 'nu
 const requestsTo = (name: string) => db.requests.filter((r) => r.path.endsWith(`/sync-echo/${name}`));
 const keysSentTo = (name: string) => requestsTo(name).map((r) => r.headers['x-idempotency-key']);
 const appliedNames = () => appliedWrites(USER_ID).map((w) => w.name);
-
-function signIn(): void {
-  db.tokens.set('tok_queue', USER_ID);
-  store().data.set('auth_token', 'tok_queue');
-}
 
 function storedItem(name: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -39,11 +35,12 @@ function watch(queue: OfflineSyncQueue) {
 }
 
 let queue: OfflineSyncQueue;
+let token: string;
 
-beforeEach(() => {
+beforeEach(async () => {
   queue = OfflineSyncQueue.instance;
   queue.reset();
-  signIn();
+  ({ token } = await signInAs('client'));
 });
 
 describe('init', () => {
@@ -199,7 +196,7 @@ describe('drainQueue', () => {
       ['PUT', keys[0], { n: 1 }],
       ['DELETE', keys[1], { n: 2 }],
     ]);
-    expect(db.requests[1]?.headers.authorization).toBe('Bearer tok_queue');
+    expect(db.requests[1]?.headers.authorization).toBe(`Bearer ${token}`);
   });
 
   it('keeps, after the failed items, what was queued while it ran', async () => {

@@ -4,9 +4,10 @@ import type { KeyValueStore } from '../platform/types';
 import { platform } from '../platform/platform';
 import { ChangeNotifier } from '../state/change_notifier';
 import { watchSessionEnd } from './session_end';
+import { StoredKeys } from './stored_keys';
 import { isWriteMethod, SyncQueueItem, type NewItemOptions, type SyncPayload } from './sync_queue_item';
 
-export const SYNC_QUEUE_KEY = 'al_offline_sync_queue';
+export const SYNC_QUEUE_KEY = StoredKeys.offlineSyncQueue.key;
 
 /**
  * The persisted queue of writes whose online attempt failed. Nothing sends it on its own: the

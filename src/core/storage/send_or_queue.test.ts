@@ -1,9 +1,9 @@
 import { db } from '../../../devserver/db';
-import { appliedWrites } from '../../../devserver/routes/sync_echo';
+import { appliedWrites } from '../../../devserver/domains/sync_echo/state';
 import { ApiClient } from '../api/api_client';
 import { IDEMPOTENCY_HEADER } from '../api/idempotency';
+import { signInAs } from '../api/testing/sign_in';
 import { AppConfig } from '../config/app_config';
-import { fakePlatform } from '../platform/testing/current';
 import { OfflineSyncQueue } from './offline_sync_queue';
 import { sendOrQueue, type WriteAttempt } from './send_or_queue';
 
@@ -11,10 +11,9 @@ const URL = `${AppConfig.baseUrl}/sync-echo/dose`;
 const queue = OfflineSyncQueue.instance;
 const sentKeys = () => db.requests.map((r) => r.headers['x-idempotency-key']);
 
-beforeEach(() => {
+beforeEach(async () => {
   queue.reset();
-  db.tokens.set('tok_send', 101);
-  fakePlatform().encryptedStore.data.set('auth_token', 'tok_send');
+  await signInAs('client');
 });
 
 describe('sendOrQueue', () => {

@@ -1,4 +1,4 @@
-import { argb } from '../utils/colors';
+import { argb, argbChannels } from '../utils/colors';
 
 /** The palette the theme fixes, as ARGB numbers (for arithmetic) … */
 export const Palette = {
@@ -24,3 +24,9 @@ export const AppColors: { readonly [K in PaletteColor]: string } = Object.freeze
     [K in PaletteColor]: string;
   },
 );
+
+/** A palette colour at `opacity` (0..1), as an rgba() text for styles and shadows. */
+export function paletteAt(color: PaletteColor, opacity: number): string {
+  const { r, g, b } = argbChannels(Palette[color]);
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}

@@ -1,3 +1,4 @@
+import { paletteAt } from './app_colors';
 import { AppTheme, type TextRole } from './app_theme';
 import { AppTypography, fontFace } from './app_typography';
 
@@ -114,5 +115,15 @@ describe('AppTypography', () => {
     ['Cinzel', 500, 'Cinzel_700Bold'],
   ] as const)('the %s face nearest to weight %s is %s', (family, weight, face) => {
     expect(fontFace(family, weight)).toBe(face);
+  });
+});
+
+describe('paletteAt', () => {
+  it.each([
+    ['emerald', 0.35, 'rgba(52, 211, 153, 0.35)'],
+    ['surface', 0.98, 'rgba(18, 30, 24, 0.98)'],
+    ['black', 0.45, 'rgba(0, 0, 0, 0.45)'],
+  ] as const)('%s at %d is %s', (color, opacity, text) => {
+    expect(paletteAt(color, opacity)).toBe(text);
   });
 });

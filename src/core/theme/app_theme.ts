@@ -2,6 +2,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { argb } from '../utils/colors';
 import { AppColors, Palette } from './app_colors';
 import { type FontFamily, fontFace } from './app_typography';
+import { Spacing } from './spacing';
 
 export type TextRole =
   | 'displayLarge'
@@ -90,6 +91,9 @@ export interface AppThemeData {
   };
 }
 
+/** The text field's fixed content padding above and below: between two steps of the scale. */
+const TEXT_FIELD_PADDING_VERTICAL = 14;
+
 function role(
   family: FontFamily,
   fontSize: number,
@@ -149,12 +153,12 @@ function buildDarkTheme(): AppThemeData {
       borderRadius: 8,
       borderWidth: 1,
       borderColor: AppColors.goldHairline,
-      margin: 4,
+      margin: Spacing.xxs,
     }),
     input: Object.freeze({
       fillColor: AppColors.surface,
-      paddingHorizontal: 16,
-      paddingVertical: 14,
+      paddingHorizontal: Spacing.lg,
+      paddingVertical: TEXT_FIELD_PADDING_VERTICAL,
       borderRadius: 6,
       borderWidth: 1,
       borderColor: AppColors.goldHairline,
@@ -180,14 +184,14 @@ function buildDarkTheme(): AppThemeData {
       borderRadius: 999,
       minHeight: 40,
       largeMinHeight: 52,
-      paddingHorizontal: 24,
+      paddingHorizontal: Spacing.xxl,
       labelStyle: textTheme.labelLarge,
     }),
     dialog: Object.freeze({
       backgroundColor: AppColors.surface,
       borderRadius: 16,
       borderColor: AppColors.goldHairline,
-      padding: 24,
+      padding: Spacing.xxl,
       barrierColor: argb(0x8a000000),
     }),
     sheet: Object.freeze({

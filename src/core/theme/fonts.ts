@@ -26,3 +26,7 @@ export const appFonts = {
   // The client shell's outlined tab icons.
   ...MaterialCommunityIcons.font,
 };
+
+export function loadDeferredFonts(): Promise<void> {
+  return Promise.resolve();
+}

@@ -18,6 +18,7 @@ import { Curves, sampledCurve } from '../widgets/curves';
 import { USE_NATIVE_DRIVER } from '../widgets/native_driver';
 import { AppHaptics } from './app_haptics';
 import { argb } from './colors';
+import { Spacing } from '../theme/spacing';
 
 const DEFAULT_DURATION_MS = 3500;
 const ANIMATION_MS = 300;
@@ -256,18 +257,18 @@ const styles = StyleSheet.create({
     borderWidth: 1.2,
     borderColor: AppColors.gold,
     overflow: 'hidden',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   iconCircle: {
-    padding: 8,
+    padding: Spacing.sm,
     borderRadius: 999,
     backgroundColor: argb(0x33e6c280),
     borderWidth: 1,
     borderColor: argb(0x66e6c280),
   },
-  texts: { flex: 1, marginLeft: 12 },
+  texts: { flex: 1, marginLeft: Spacing.md },
   title: {
     fontFamily: fontFace('CormorantGaramond', 700),
     fontSize: 15,
@@ -275,7 +276,7 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
   },
   message: {
-    marginTop: 2,
+    marginTop: Spacing.hairline,
     fontFamily: fontFace('Inter', 400),
     fontSize: 12,
     color: AppColors.warmWhite,

@@ -12,6 +12,7 @@ import { AppColors } from '../theme/app_colors';
 import { appTheme } from '../theme/app_theme';
 import { argb } from '../utils/colors';
 import { AppIcon, type AppIconName } from './app_icon';
+import { Spacing } from '../theme/spacing';
 
 /**
  * filled: gold with black text (the primary action) · secondary: dark and flat with a gold
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   fullWidth: { alignSelf: 'stretch' },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   label: { ...appTheme.button.labelStyle, flexShrink: 1 },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.8 },

@@ -3,6 +3,7 @@ import { Palette } from '../theme/app_colors';
 import { fontFace } from '../theme/app_typography';
 import { argb, withOpacity } from '../utils/colors';
 import { AppIcon, type AppIconName } from './app_icon';
+import { Spacing } from '../theme/spacing';
 
 export type AppChipTone = 'gold' | 'emerald' | 'red' | 'neutral';
 
@@ -66,9 +67,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.smPlus,
+    paddingVertical: Spacing.xs,
     borderRadius: 8,
     borderWidth: 1,
   },

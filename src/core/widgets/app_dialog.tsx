@@ -16,6 +16,7 @@ import { useKeyboardHeight } from './keyboard';
 import { USE_NATIVE_DRIVER } from './native_driver';
 import { type ExitHook, openOverlayRoute } from './overlay_route';
 import type { OverlayLayer } from './overlay_store';
+import { Spacing } from '../theme/spacing';
 
 const TRANSITION_MS = 150;
 
@@ -152,14 +153,17 @@ export function AppDialog({
   );
 }
 
+/** A dialog's usual inset from the sides of the screen, wider than the scale's steps. */
+const DIALOG_SIDE_INSET = 40;
+
 const styles = StyleSheet.create({
   barrier: { backgroundColor: appTheme.dialog.barrierColor },
   centre: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
+    paddingHorizontal: DIALOG_SIDE_INSET,
+    paddingVertical: Spacing.xxl,
   },
   slot: { width: '100%', maxWidth: 440, alignItems: 'stretch' },
   dialog: {
@@ -168,10 +172,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: appTheme.dialog.borderColor,
     padding: appTheme.dialog.padding,
-    gap: 16,
+    gap: Spacing.lg,
     boxShadow: '0px 12px 32px rgba(0, 0, 0, 0.6)',
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.smPlus },
   title: { ...appTheme.textTheme.headlineSmall, flexShrink: 1 },
   message: appTheme.textTheme.bodyMedium,
   actions: {
@@ -179,7 +183,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: 8,
-    marginTop: 8,
+    gap: Spacing.sm,
+    marginTop: Spacing.sm,
   },
 });

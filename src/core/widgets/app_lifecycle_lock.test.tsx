@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { DeviceEventEmitter, Keyboard, Text } from 'react-native';
+import { DeviceEventEmitter, Keyboard, StyleSheet, Text } from 'react-native';
 import { db, DEMO_PASSWORD } from '../../../devserver/db';
 import { devServer } from '../../../devserver/testing';
 import { UserModel } from '../../data/models/user_model';
@@ -11,6 +11,7 @@ import { HolderRegistry, HolderScope } from '../state';
 import { AppLayers } from './app_layers';
 import { AppLifecycleLock } from './app_lifecycle_lock';
 import { showAppDialog } from './app_dialog';
+import type { WorkspaceSessionLookUp } from './workspace_session';
 
 // A dialog plays its exit animation before it leaves the tree; under Jest's real timers that
 // takes about a second, and it only advances while the test waits inside act().
@@ -44,13 +45,18 @@ async function session(email: string, how: 'signedIn' | 'restored'): Promise<Aut
 async function showLock({
   email = 'client@aldermoor.dev',
   how = 'signedIn' as 'signedIn' | 'restored',
+  lookUp = null as WorkspaceSessionLookUp | null,
 } = {}) {
   const auth = await session(email, how);
   const registry = new HolderRegistry().registerValue(AuthProvider, auth);
   render(
     <HolderScope registry={registry}>
       <AppLayers>
-        <AppLifecycleLock lockTimeoutMs={TIMEOUT} startLocked={!auth.isSessionUnlocked}>
+        <AppLifecycleLock
+          lockTimeoutMs={TIMEOUT}
+          startLocked={!auth.isSessionUnlocked}
+          session={lookUp ?? (() => auth)}
+        >
           <Text>Estate overview</Text>
         </AppLifecycleLock>
       </AppLayers>
@@ -109,6 +115,16 @@ describe('when the lock closes', () => {
     expect(panel()).toBeNull();
   });
 
+  it('does not lock when the session cannot be looked up', async () => {
+    await showLock({
+      lookUp: () => {
+        throw new Error('No session holder registered');
+      },
+    });
+    away(600_000);
+    expect(panel()).toBeNull();
+  });
+
   it('opens no second prompt when already locked', async () => {
     fakePlatform().deviceAuth.answers = [false];
     await showLock({ how: 'restored' });
@@ -116,11 +132,12 @@ describe('when the lock closes', () => {
     expect(fakePlatform().deviceAuth.prompts).toEqual([]);
   });
 
-  it('hides what it covers from touch and accessibility, and holds the back button', async () => {
+  it('hides what it covers from sight, touch and accessibility, and holds the back button', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await showLock();
     const content = screen.getByTestId('workspace-lock-content');
     expect(content.props.importantForAccessibility).toBe('auto');
+    expect(StyleSheet.flatten(content.props.style).opacity).toBeUndefined();
     // A dialog opened from the home before the app went away.
     act(() => {
       void showAppDialog(() => <Text>Home dialog</Text>);
@@ -130,6 +147,8 @@ describe('when the lock closes', () => {
     expect(content.props.importantForAccessibility).toBe('no-hide-descendants');
     expect(content.props['aria-hidden']).toBe(true);
     expect(content.props.pointerEvents).toBe('none');
+    // Not drawn either, also before the panel has reached its layer.
+    expect(StyleSheet.flatten(content.props.style).opacity).toBe(0);
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });

@@ -2,9 +2,8 @@ import { Portal } from '@gorhom/portal';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AuthProvider } from '../../providers/auth_provider';
 import { platform } from '../platform/platform';
-import { AuthStatus, useRegistry, type HolderRegistry } from '../state';
+import { AuthStatus } from '../state';
 import { AppColors } from '../theme/app_colors';
 import { appTheme } from '../theme/app_theme';
 import { AppHaptics } from '../utils/app_haptics';
@@ -16,6 +15,8 @@ import { shouldRelock, watchTimeAway } from './app_lifecycle_lock_timer';
 import { LOCK_HOST } from './layers';
 import { overlayStore, suspendOverlayBack } from './overlay_store';
 import { PasswordUnlockDialog, PinUnlockDialog } from './unlock_dialogs';
+import { Spacing } from '../theme/spacing';
+import type { WorkspaceSession, WorkspaceSessionLookUp } from './workspace_session';
 
 export const LOCK_TEXTS = {
   title: 'Workspace Locked',
@@ -38,13 +39,15 @@ export interface AppLifecycleLockProps {
   lockTimeoutMs: number;
   /** Read once, when the lock is made; the root keys the lock by user so each user gets a fresh one. */
   startLocked: boolean;
+  /** Looks up the signed-in session, read at each use without subscribing to it. */
+  session: WorkspaceSessionLookUp;
   children: ReactNode;
 }
 
-/** The session holder, or null when it cannot be looked up. */
-function lookUpAuth(registry: HolderRegistry): AuthProvider | null {
+/** The session, or null when it cannot be looked up. */
+function lookUp(session: WorkspaceSessionLookUp): WorkspaceSession | null {
   try {
-    return registry.get(AuthProvider);
+    return session();
   } catch {
     return null;
   }
@@ -54,8 +57,10 @@ function lookUpAuth(registry: HolderRegistry): AuthProvider | null {
  * Guards a signed-in home: an opaque panel in the lock layer, above every page, dialog, sheet,
  * snack bar and banner, shown for a restored session and after two minutes away from the app.
  */
-export function AppLifecycleLock({ lockTimeoutMs, startLocked, children }: AppLifecycleLockProps) {
-  const registry = useRegistry();
+export function AppLifecycleLock({ lockTimeoutMs, startLocked, session, children }: AppLifecycleLockProps) {
+  // Read at each use: the look-up given at the first render stands for the lock's life.
+  const [sessionLookUp] = useState(() => session);
+  const lookUpAuth = useCallback(() => lookUp(sessionLookUp), [sessionLookUp]);
   const [isLocked, setIsLocked] = useState(startLocked);
   const [isAuthenticating, setIsAuthenticating] = useState(false);
   const [biometricsAvailable, setBiometricsAvailable] = useState(true);
@@ -83,11 +88,11 @@ export function AppLifecycleLock({ lockTimeoutMs, startLocked, children }: AppLi
 
   const markUnlocked = useCallback(() => {
     try {
-      lookUpAuth(registry)?.markSessionUnlocked();
+      lookUpAuth()?.markSessionUnlocked();
     } catch {
       // The panel opens all the same.
     }
-  }, [registry]);
+  }, [lookUpAuth]);
 
   const unlockWorkspace = useCallback(() => {
     void AppHaptics.heavy();
@@ -140,7 +145,7 @@ export function AppLifecycleLock({ lockTimeoutMs, startLocked, children }: AppLi
       }
     })();
     const stop = watchTimeAway(platform.lifecycle, platform.clock, (awayMs) => {
-      const session = lookUpAuth(registry);
+      const session = lookUpAuth();
       if (!session || session.status !== AuthStatus.authenticated) return;
       if (!shouldRelock({ awayMs, lockTimeoutMs, signedIn: true, locked: locked.current })) return;
       setLocked(true);
@@ -199,7 +204,7 @@ export function AppLifecycleLock({ lockTimeoutMs, startLocked, children }: AppLi
     // One dialog at a time: a quick second tap on the panel opens nothing more.
     if (openDialogs.current.size > 0) return;
     void AppHaptics.light();
-    const auth = lookUpAuth(registry);
+    const auth = lookUpAuth();
     const unlocked = await openLockDialog<true>(
       (close) => <PasswordUnlockDialog auth={auth} onUnlocked={() => close(true)} onCancel={() => close()} />,
       false,
@@ -210,7 +215,7 @@ export function AppLifecycleLock({ lockTimeoutMs, startLocked, children }: AppLi
   const showPinUnlockDialog = async () => {
     if (openDialogs.current.size > 0) return;
     void AppHaptics.light();
-    const auth = lookUpAuth(registry);
+    const auth = lookUpAuth();
     const outcome = await openLockDialog<'unlocked' | 'usePassword'>(
       (close) => (
         <PinUnlockDialog
@@ -248,7 +253,7 @@ export function AppLifecycleLock({ lockTimeoutMs, startLocked, children }: AppLi
     );
     if (yes !== true || !shown.current) return;
     try {
-      await lookUpAuth(registry)?.logout();
+      await lookUpAuth()?.logout();
     } catch {
       // Sign-out ends the session on the phone whatever its request did.
     }
@@ -259,7 +264,9 @@ export function AppLifecycleLock({ lockTimeoutMs, startLocked, children }: AppLi
     <>
       <View
         ref={content}
-        style={styles.content}
+        // The panel reaches its layer one render later, through the portal: until then, and
+        // whenever locked, nothing beneath it is drawn.
+        style={[styles.content, isLocked ? styles.covered : null]}
         pointerEvents={isLocked ? 'none' : 'auto'}
         importantForAccessibility={isLocked ? 'no-hide-descendants' : 'auto'}
         aria-hidden={isLocked}
@@ -363,6 +370,7 @@ function LockPanel({
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
+  covered: { opacity: 0 },
   panel: {
     position: 'absolute',
     top: 0,
@@ -375,8 +383,8 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 28,
-    gap: 16,
+    paddingHorizontal: Spacing.xxl,
+    gap: Spacing.lg,
   },
   emblem: {
     width: 88,
@@ -390,21 +398,27 @@ const styles = StyleSheet.create({
   },
   title: { ...appTheme.textTheme.displayLarge, textAlign: 'center' },
   subtitle: { ...appTheme.textTheme.bodyLarge, textAlign: 'center', maxWidth: 340 },
-  buttons: { gap: 12, marginTop: 12, maxWidth: 420, width: '100%' },
+  buttons: { gap: Spacing.md, marginTop: Spacing.md, maxWidth: 420, width: '100%' },
   notice: {
     flexDirection: 'row',
-    gap: 10,
+    gap: Spacing.smPlus,
     alignItems: 'flex-start',
     borderRadius: 10,
     borderWidth: 1,
     borderColor: argb(0x667e9488),
     backgroundColor: AppColors.surface,
-    padding: 12,
+    padding: Spacing.md,
     maxWidth: 420,
     width: '100%',
   },
   noticeText: { ...appTheme.textTheme.bodyMedium, flex: 1 },
-  signOut: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, padding: 6 },
+  signOut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    marginTop: Spacing.sm,
+    padding: Spacing.xs,
+  },
   signOutText: {
     ...appTheme.textTheme.labelLarge,
     color: AppColors.dim,

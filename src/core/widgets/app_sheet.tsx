@@ -17,6 +17,7 @@ import { useKeyboardHeight } from './keyboard';
 import { USE_NATIVE_DRIVER } from './native_driver';
 import { type ExitHook, openOverlayRoute } from './overlay_route';
 import type { OverlayLayer } from './overlay_store';
+import { Spacing } from '../theme/spacing';
 
 const ENTER_MS = 250;
 const EXIT_MS = 200;
@@ -203,8 +204,8 @@ const styles = StyleSheet.create({
     width: 36,
     height: 4,
     borderRadius: 2,
-    marginTop: 10,
-    marginBottom: 6,
+    marginTop: Spacing.smPlus,
+    marginBottom: Spacing.xs,
     backgroundColor: 'rgba(230, 194, 128, 0.35)',
   },
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appTheme } from '../theme/app_theme';
 import { USE_NATIVE_DRIVER } from './native_driver';
+import { Spacing } from '../theme/spacing';
 
 const DEFAULT_DURATION_MS = 4000;
 const TRANSITION_MS = 250;
@@ -135,13 +136,16 @@ function SnackBarView({ entry }: { entry: SnackEntry }) {
 }
 
 const snack = appTheme.snackBar;
+/** A floating snack bar's usual measures, off the spacing scale: 15 from the sides, 14 around its text. */
+const SNACK_PADDING_VERTICAL = 14;
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
     left: 15,
     right: 15,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: SNACK_PADDING_VERTICAL,
     backgroundColor: snack.backgroundColor,
     borderRadius: snack.borderRadius,
     borderWidth: snack.borderWidth,

@@ -5,6 +5,7 @@ import { fontFace } from '../theme/app_typography';
 import { argb } from '../utils/colors';
 import { AppIcon } from './app_icon';
 import { ShimmerLoadingCard } from './shimmer_loading_card';
+import { Spacing } from '../theme/spacing';
 
 export const AppStateTexts = {
   errorHeading: 'Connection Issue',
@@ -36,7 +37,7 @@ export function AppEmptyState({ icon, title, subtitle, actionLabel, onAction }: 
   return (
     <View style={styles.emptyCard} testID="app-empty-state">
       <Text style={styles.emptyIcon}>{icon}</Text>
-      <Text style={[styles.emptyTitle, { marginTop: 12 }]}>{title}</Text>
+      <Text style={[styles.emptyTitle, { marginTop: Spacing.md }]}>{title}</Text>
       <Text style={styles.emptySubtitle}>{subtitle}</Text>
       {actionLabel !== undefined && onAction ? (
         <Pressable
@@ -94,17 +95,20 @@ const buttonMinimum = {
   justifyContent: 'center',
 } as const;
 
+/** The state views' fixed measures that sit between steps of the spacing scale. */
+const Fixed = { emptyCardPadding: 28, emptyActionGap: 18, retryGap: 14 } as const;
+
 const styles = StyleSheet.create({
   loading: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   loadingText: {
-    marginTop: 16,
+    marginTop: Spacing.lg,
     fontFamily: fontFace('Inter', 400),
     fontSize: 12,
     color: AppColors.muted,
     textAlign: 'center',
   },
   emptyCard: {
-    padding: 28,
+    padding: Fixed.emptyCardPadding,
     backgroundColor: AppColors.surface,
     borderWidth: 1,
     borderColor: AppColors.goldHairline,
@@ -114,7 +118,7 @@ const styles = StyleSheet.create({
   emptyIcon: { fontFamily: fontFace('Inter', 400), fontSize: 36 },
   emptyTitle: { ...appTheme.textTheme.titleMedium, textAlign: 'center' },
   emptySubtitle: {
-    marginTop: 6,
+    marginTop: Spacing.xs,
     textAlign: 'center',
     fontFamily: fontFace('Inter', 400),
     fontSize: 12,
@@ -123,26 +127,26 @@ const styles = StyleSheet.create({
   },
   emptyButton: {
     ...buttonMinimum,
-    marginTop: 18,
+    marginTop: Fixed.emptyActionGap,
     backgroundColor: AppColors.gold,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.smPlus,
     borderRadius: appTheme.button.borderRadius,
   },
   emptyButtonLabel: { fontFamily: fontFace('Inter', 700), fontSize: 12, color: AppColors.background },
   errorCard: {
-    marginVertical: 16,
-    padding: 20,
+    marginVertical: Spacing.lg,
+    padding: Spacing.xl,
     backgroundColor: argb(0x337f1d1d),
     borderWidth: 1,
     borderColor: argb(0x80f87171),
     borderRadius: 8,
     alignItems: 'flex-start',
   },
-  errorHeadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  errorHeadingRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   errorHeading: { fontFamily: fontFace('Inter', 700), fontSize: 13, color: AppColors.red },
   errorMessage: {
-    marginTop: 8,
+    marginTop: Spacing.sm,
     fontFamily: fontFace('Inter', 400),
     fontSize: 12,
     color: AppColors.white,
@@ -150,15 +154,15 @@ const styles = StyleSheet.create({
   },
   retryButton: {
     ...buttonMinimum,
-    marginTop: 14,
+    marginTop: Fixed.retryGap,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Spacing.sm,
     backgroundColor: AppColors.surface,
     borderWidth: 1,
     borderColor: AppColors.goldHairline,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.sm,
     borderRadius: appTheme.button.borderRadius,
   },
   retryLabel: { fontFamily: fontFace('Inter', 700), fontSize: 11, color: AppColors.white },

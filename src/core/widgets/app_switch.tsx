@@ -3,6 +3,7 @@ import { AppColors } from '../theme/app_colors';
 import { appTheme } from '../theme/app_theme';
 import { argb } from '../utils/colors';
 import { AppIcon } from './app_icon';
+import { Spacing } from '../theme/spacing';
 
 export interface AppSwitchProps {
   value: boolean;
@@ -58,7 +59,7 @@ export function AppCheckbox({ value, onValueChange, label, disabled, style, test
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.smPlus, alignSelf: 'flex-start' },
   box: {
     width: 18,
     height: 18,

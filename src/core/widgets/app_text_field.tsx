@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { appTheme } from '../theme/app_theme';
 import { AppIcon, type AppIconName } from './app_icon';
+import { Spacing } from '../theme/spacing';
 
 export interface AppTextFieldProps extends Omit<
   TextInputProps,
@@ -122,15 +123,15 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: Spacing.md,
     backgroundColor: input.fillColor,
     borderRadius: input.borderRadius,
   },
-  column: { flex: 1, gap: 4 },
+  column: { flex: 1, gap: Spacing.xxs },
   label: input.labelStyle,
   // No line height on the input itself: Android misplaces the caret with one.
   // The browser's own focus ring would sit inside our gold outline.
   text: { ...textStyle, padding: 0, margin: 0, outlineWidth: 0, outlineStyle: 'solid' } as TextStyle,
   hintText: { fontFamily: input.hintStyle.fontFamily, fontSize: input.hintStyle.fontSize },
-  error: { ...input.errorStyle, marginTop: 6, marginLeft: 12 },
+  error: { ...input.errorStyle, marginTop: Spacing.xs, marginLeft: Spacing.md },
 });

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { db } from '../../../devserver/db';
 import { devServer } from '../../../devserver/testing';
+import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
+import { signInAs } from '../api/testing/sign_in';
 import { fakePlatform } from '../platform/testing/current';
 import { PdfViewerScreen, type PdfViewerScreenProps } from './pdf_viewer_screen';
 import { renderInLayers } from './testing/render_in_layers';
@@ -12,13 +14,6 @@ const PDF_NAME = `Will__12_Official_Stamped_Draft_${Date.UTC(2026, 0, 15, 10, 0,
 const DOCX_NAME = 'Will__12_Official_Stamped_Draft_Draft.docx';
 const DOCX_MIME = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 
-function signIn(userId = 101): string {
-  const token = `tok_pdf_${userId}`;
-  db.tokens.set(token, userId);
-  fakePlatform().encryptedStore.data.set('auth_token', token);
-  return token;
-}
-
 function open(props: Partial<PdfViewerScreenProps> = {}) {
   return renderInLayers(<PdfViewerScreen title={TITLE} pdfUrl={ApiEndpoints.willPdf(12)} {...props} />);
 }
@@ -27,8 +22,10 @@ const viewer = () => screen.findByTestId('react-native-pdf', {}, { timeout: 4000
 const downloads = (fragment: string) => db.requests.filter((r) => r.path.includes(fragment));
 const files = () => [...fakePlatform().tempFiles.files.keys()];
 
-beforeEach(() => {
-  signIn();
+let token: string;
+
+beforeEach(async () => {
+  ({ token } = await signInAs('client'));
 });
 
 describe('preparing the PDF', () => {
@@ -38,7 +35,7 @@ describe('preparing the PDF', () => {
     expect((await viewer()).props.source).toEqual({ uri: `file:///tmp/${PDF_NAME}` });
 
     const [request] = downloads('/wills/pdf/12');
-    expect(request?.headers.authorization).toBe('Bearer tok_pdf_101');
+    expect(request?.headers.authorization).toBe(`Bearer ${token}`);
     expect(request?.headers.accept).toContain('application/json');
     const bytes = fakePlatform().tempFiles.files.get(`file:///tmp/${PDF_NAME}`);
     expect(new TextDecoder().decode(bytes?.slice(0, 5))).toBe('%PDF-');
@@ -122,7 +119,7 @@ describe('preparing the PDF', () => {
     db.tokens.clear();
     open();
     expect(await screen.findByText('Failed to load official document: Server error (401)')).toBeTruthy();
-    expect(fakePlatform().encryptedStore.data.has('auth_token')).toBe(false);
+    expect(await ApiClient.instance.getToken()).toBeNull();
   });
 });
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiClient } from '../api/api_client';
 import { platform } from '../platform/platform';
 import { PdfView, type PdfViewController } from '../platform/pdf_view';
@@ -12,6 +11,8 @@ import { docxFileName, pdfFileName, safeTitle } from '../utils/file_names';
 import { AppErrorState, AppLoadingState } from './app_state_views';
 import { AppIcon } from './app_icon';
 import { showSnackBar } from './app_snack_bar';
+import { Screen } from './screen';
+import { Spacing } from '../theme/spacing';
 
 export interface PdfViewerParams {
   /** Shown in the app bar; the base of the temporary file names; part of the PDF's share text. */
@@ -82,7 +83,6 @@ export function PdfViewerScreen({ title, pdfUrl, docxUrl, localPath, onClose }: 
   const controller = useRef<PdfViewController | null>(null);
   const mounted = useRef(true);
   const docxRunning = useRef(false);
-  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     mounted.current = true;
@@ -169,15 +169,17 @@ export function PdfViewerScreen({ title, pdfUrl, docxUrl, localPath, onClose }: 
   const goTo = (page: number) => controller.current?.goToPage(page);
 
   return (
-    <View style={styles.page} testID="screen-pdf_viewer">
-      <View style={[styles.appBar, { paddingTop: insets.top, height: 56 + insets.top }]}>
-        <View style={styles.side}>
-          {onClose ? <IconButton icon="arrow-back" label="Back" onPress={onClose} testID="pdf-back" /> : null}
-        </View>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <View style={[styles.side, styles.actions]}>
+    <Screen
+      testID="screen-pdf_viewer"
+      title={title}
+      onBack={onClose}
+      backTestID="pdf-back"
+      body="fixed"
+      avoidKeyboard={false}
+      // The document runs to the bottom edge, beneath the navigation bar.
+      safeArea={['top']}
+      actions={
+        <>
           {docxUrl ? (
             isDownloadingDocx ? (
               <View style={styles.iconButton} testID="pdf-docx-busy">
@@ -200,8 +202,9 @@ export function PdfViewerScreen({ title, pdfUrl, docxUrl, localPath, onClose }: 
               testID="pdf-share"
             />
           ) : null}
-        </View>
-      </View>
+        </>
+      }
+    >
       {totalPages > 0 ? (
         <View style={styles.pageBar} testID="pdf-page-bar">
           <View style={styles.seal}>
@@ -259,7 +262,7 @@ export function PdfViewerScreen({ title, pdfUrl, docxUrl, localPath, onClose }: 
           />
         ) : null}
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -275,7 +278,7 @@ function localNameOf(uri: string, title: string): string {
 }
 
 interface IconButtonProps {
-  icon: 'arrow-back' | 'description' | 'share' | 'chevron-left' | 'chevron-right';
+  icon: 'description' | 'share' | 'chevron-left' | 'chevron-right';
   label: string;
   onPress: () => void;
   testID: string;
@@ -298,23 +301,6 @@ function IconButton({ icon, label, onPress, testID, small }: IconButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    backgroundColor: AppColors.surface,
-  },
-  side: { minWidth: 96, flexDirection: 'row', alignItems: 'center' },
-  actions: { justifyContent: 'flex-end' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: fontFace('CormorantGaramond', 700),
-    fontSize: 20,
-    color: AppColors.gold,
-  },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   smallButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
   pressed: { opacity: 0.6 },
@@ -322,21 +308,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.xs,
     backgroundColor: AppColors.surface,
     borderBottomWidth: 1,
     borderBottomColor: AppColors.goldHairline,
   },
-  seal: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  seal: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   sealText: {
     fontFamily: fontFace('Inter', 700),
     fontSize: 10,
     letterSpacing: 1.2,
     color: AppColors.emerald,
   },
-  paging: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  paging: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs },
   counter: { fontFamily: fontFace('Inter', 600), fontSize: 12, color: AppColors.warmWhite },
   body: { flex: 1, backgroundColor: PDF_VIEW_BACKGROUND },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.lg },
 });

@@ -4,6 +4,7 @@ import { argb } from '../utils/colors';
 import { Curves } from './curves';
 import { USE_NATIVE_DRIVER } from './native_driver';
 import { SHIMMER_HALF_PERIOD_MS, shimmerColours, shimmerCardWidths, shimmerPulse } from './shimmer_geometry';
+import { Spacing } from '../theme/spacing';
 
 const SAMPLES = 12;
 
@@ -80,11 +81,14 @@ export function ShimmerLoadingCard({ cardHeight: _cardHeight }: { cardHeight: nu
   );
 }
 
+/** The placeholder card's fixed gap, below it and beside its leading box: between two steps. */
+const CARD_GAP = 14;
+
 const styles = StyleSheet.create({
   box: { borderWidth: 1, maxWidth: '100%' },
   card: {
-    marginBottom: 14,
-    padding: 16,
+    marginBottom: CARD_GAP,
+    padding: Spacing.lg,
     backgroundColor: argb(0xff0a120e),
     borderWidth: 1,
     borderColor: argb(0xff16251c),
@@ -92,5 +96,5 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  titles: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
+  titles: { flex: 1, marginLeft: CARD_GAP, alignItems: 'flex-start' },
 });

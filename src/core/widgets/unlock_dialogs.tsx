@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AuthProvider } from '../../providers/auth_provider';
 import { workspacePinKey } from '../security/workspace_pin';
 import { AppColors } from '../theme/app_colors';
 import { appTheme } from '../theme/app_theme';
+import { fontFace } from '../theme/app_typography';
 import { AppHaptics } from '../utils/app_haptics';
 import { argb } from '../utils/colors';
 import { AppButton } from './app_button';
@@ -11,6 +11,8 @@ import { AppDialog } from './app_dialog';
 import { AppIcon } from './app_icon';
 import { AppTextField } from './app_text_field';
 import { findStoredPin, verifyWorkspacePin } from './unlock_dialogs_pin_check';
+import { Spacing } from '../theme/spacing';
+import type { WorkspaceSession } from './workspace_session';
 
 export const PIN_TEXTS = {
   title: 'Unlock with Master PIN',
@@ -52,7 +54,7 @@ function useShown() {
 
 export interface PinUnlockDialogProps {
   /** The session holder, or null when it could not be looked up (then the default PIN key is used). */
-  auth: AuthProvider | null;
+  auth: WorkspaceSession | null;
   /** Closes the dialog; the lock then runs its unlock step. Called at most once. */
   onUnlocked: () => void;
   /** Closes the dialog; the lock then opens the password dialog. */
@@ -174,7 +176,7 @@ export function PinUnlockDialog({ auth, onUnlocked, onUsePassword, onCancel }: P
 }
 
 export interface PasswordUnlockDialogProps {
-  auth: AuthProvider | null;
+  auth: WorkspaceSession | null;
   /** Closes the dialog; the lock then runs its unlock step. */
   onUnlocked: () => void;
   onCancel: () => void;
@@ -282,10 +284,10 @@ const styles = StyleSheet.create({
     borderColor: argb(0x4de6c280),
     backgroundColor: argb(0x14e6c280),
     borderRadius: 10,
-    padding: 12,
-    gap: 10,
+    padding: Spacing.md,
+    gap: Spacing.smPlus,
   },
   hintText: { ...appTheme.textTheme.bodyMedium, color: AppColors.muted },
-  pinText: { textAlign: 'center', fontSize: 26, letterSpacing: 12, fontFamily: 'Inter_700Bold' },
+  pinText: { textAlign: 'center', fontSize: 26, letterSpacing: 12, fontFamily: fontFace('Inter', 700) },
   signedInAs: { ...appTheme.textTheme.labelMedium, color: AppColors.gold },
 });

@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { db } from '../../../devserver/db';
 import { devServer } from '../../../devserver/testing';
+import { ApiClient } from '../api/api_client';
+import { signInAs } from '../api/testing/sign_in';
 import { fakePlatform } from '../platform/testing/current';
 import { hashWorkspacePin, legacyWorkspacePinHash } from '../security/workspace_pin';
 import { verifyWorkspacePin, type PinCheckOutcome } from './unlock_dialogs_pin_check';
@@ -8,15 +10,14 @@ import { verifyWorkspacePin, type PinCheckOutcome } from './unlock_dialogs_pin_c
 const USER_KEY = 'workspace_pin_101';
 const CHECKIN = '*/api/v1/lumora/checkin';
 
-function signInAs(userId: number) {
-  db.tokens.set(`tok_${userId}`, userId);
-  fakePlatform().encryptedStore.data.set('auth_token', `tok_${userId}`);
-}
-
 const checkins = () => db.requests.filter((r) => r.path.endsWith('/lumora/checkin'));
 const store = () => fakePlatform().encryptedStore.data;
 
-beforeEach(() => signInAs(101));
+let clientToken: string;
+
+beforeEach(async () => {
+  clientToken = (await signInAs('client')).token;
+});
 
 describe('PIN checked on the phone', () => {
   it.each<[string, Record<string, string>, string, PinCheckOutcome['kind']]>([
@@ -97,13 +98,13 @@ describe('PIN checked by the server', () => {
   });
 
   it('reads an account without a Master PIN as not configured, keeping the session', async () => {
-    signInAs(103);
+    const lawyer = await signInAs('lawyer');
     const outcome = await verifyWorkspacePin('4321', USER_KEY);
     expect(outcome).toEqual({
       kind: 'notConfigured',
       message: 'Master PIN not configured for this account. Set one in the Sollance hub.',
     });
-    expect(store().get('auth_token')).toBe('tok_103');
+    expect(await ApiClient.instance.getToken()).toBe(lawyer.token);
   });
 
   it.each<[string, number, unknown, PinCheckOutcome]>([
@@ -146,7 +147,7 @@ describe('PIN checked by the server', () => {
   it('a 401 from the check-in path does not end the session', async () => {
     devServer.use(http.post(CHECKIN, () => new HttpResponse(null, { status: 401 })));
     await verifyWorkspacePin('4321', USER_KEY);
-    expect(store().get('auth_token')).toBe('tok_101');
+    expect(await ApiClient.instance.getToken()).toBe(clientToken);
   });
 
   it('reads a lost connection as a wrong PIN after the one retry', async () => {
@@ -164,7 +165,7 @@ describe('PIN checked by the server', () => {
     store().set('master_pin', '4321');
     await verifyWorkspacePin('4321', USER_KEY);
     store().clear();
-    signInAs(101);
+    await signInAs('client');
     await verifyWorkspacePin('1111', USER_KEY);
     await verifyWorkspacePin('4321', USER_KEY);
     const values = [...store().values()];

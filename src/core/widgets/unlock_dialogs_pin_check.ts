@@ -2,12 +2,11 @@ import { isAxiosError } from 'axios';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { platform } from '../platform/platform';
-import {
-  hashWorkspacePin,
-  legacyWorkspacePinHash,
-  MASTER_PIN_KEY,
-  VAULT_PIN_KEY,
-} from '../security/workspace_pin';
+import { hashWorkspacePin, legacyWorkspacePinHash } from '../security/workspace_pin';
+import { StoredKeys } from '../storage/stored_keys';
+
+const MASTER_PIN_KEY = StoredKeys.masterPin.key;
+const VAULT_PIN_KEY = StoredKeys.vaultPin.key;
 
 export const MIN_PIN_LENGTH = 4;
 

@@ -1,9 +1,69 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { AppColors } from '../../core/theme/app_colors';
+import { AppColors, paletteAt } from '../../core/theme/app_colors';
+import { argb } from '../../core/utils/colors';
+import { appTheme } from '../../core/theme/app_theme';
 import { fontFace } from '../../core/theme/app_typography';
+import { Spacing } from '../../core/theme/spacing';
 import { AppIcon } from '../../core/widgets/app_icon';
+import { Screen } from '../../core/widgets/screen';
+
+/**
+ * The page of the sign-in and two-factor screens: a centred column that scrolls when the screen
+ * is too short and keeps clear of the keyboard, optionally over the dark gradient.
+ */
+export function AuthPageFrame({
+  testID,
+  gradient = false,
+  scrollTestID,
+  dismissKeyboardOnDrag = false,
+  children,
+}: {
+  testID: string;
+  gradient?: boolean;
+  scrollTestID?: string;
+  dismissKeyboardOnDrag?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Screen
+      testID={testID}
+      background={gradient ? <DarkGradientBackground /> : undefined}
+      contentStyle={styles.frame}
+      scrollProps={{
+        keyboardShouldPersistTaps: 'handled',
+        keyboardDismissMode: dismissKeyboardOnDrag ? 'on-drag' : undefined,
+        showsVerticalScrollIndicator: false,
+        testID: scrollTestID,
+      }}
+    >
+      {children}
+    </Screen>
+  );
+}
+
+/** The form card of both screens; the screens add their own spacing above it and between rows. */
+export const authCardStyle: ViewStyle = {
+  ...appTheme.card,
+  alignSelf: 'stretch',
+  maxWidth: 440,
+  width: '100%',
+  padding: Spacing.lg,
+};
+
+/** The small green pill under a screen's title: its leading mark and a spaced label. */
+export function AuthBadge({ leading, label }: { leading: ReactNode; label: string }) {
+  return (
+    <View style={styles.badge}>
+      {leading}
+      <Text style={styles.badgeText}>{label}</Text>
+    </View>
+  );
+}
+
+/** How far the error panel's text stands from its edge: the warning icon and the gap after it. */
+export const ERROR_TEXT_INSET = 20 + Spacing.smPlus;
 
 /**
  * The app's emblem in a gold-ringed circle. The emblem image is not bundled yet, so the shield
@@ -21,15 +81,19 @@ export function AuthEmblem({ size = 88 }: { size?: number }) {
   );
 }
 
+/** The gradient runs from a lighter green over the page's ground to near black. */
+const GRADIENT_TOP = argb(0xff0f1e16);
+const GRADIENT_BOTTOM = argb(0xff050a07);
+
 /** A dark vertical gradient behind a whole screen. */
 export function DarkGradientBackground() {
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
       <Defs>
         <LinearGradient id="authGround" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#0F1E16" />
+          <Stop offset="0" stopColor={GRADIENT_TOP} />
           <Stop offset="0.55" stopColor={AppColors.background} />
-          <Stop offset="1" stopColor="#050A07" />
+          <Stop offset="1" stopColor={GRADIENT_BOTTOM} />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="100%" height="100%" fill="url(#authGround)" />
@@ -54,7 +118,7 @@ export function AuthErrorPanel({
   return (
     <View style={styles.panel} testID={testID} accessibilityLiveRegion="polite">
       <View style={styles.row}>
-        <AppIcon name="warning-amber" size={20} color={AppColors.red} />
+        <AppIcon name="warning-amber" size={ERROR_TEXT_INSET - Spacing.smPlus} color={AppColors.red} />
         <View style={styles.texts}>
           <Text style={styles.heading}>{heading}</Text>
           <Text style={styles.message}>{message}</Text>
@@ -82,28 +146,51 @@ export function AuthFooter({ line, subLine }: { line: string; subLine: string })
 }
 
 const styles = StyleSheet.create({
+  frame: {
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.xxl,
+    paddingVertical: Spacing.xxxl,
+  },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.smPlus,
+    paddingVertical: Spacing.xxs,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: paletteAt('emerald', 0.35),
+    backgroundColor: paletteAt('emerald', 0.08),
+  },
+  badgeText: {
+    fontFamily: fontFace('Inter', 700),
+    fontSize: 9.5,
+    letterSpacing: 1.4,
+    color: AppColors.emerald,
+  },
   emblem: {
     borderWidth: 1.5,
     borderColor: AppColors.gold,
     backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 0px 18px rgba(230, 194, 128, 0.25)',
+    boxShadow: `0px 0px 18px ${paletteAt('gold', 0.25)}`,
   },
   panel: {
-    backgroundColor: 'rgba(248, 113, 113, 0.08)',
+    backgroundColor: paletteAt('red', 0.08),
     borderWidth: 1,
-    borderColor: 'rgba(248, 113, 113, 0.45)',
+    borderColor: paletteAt('red', 0.45),
     borderRadius: 8,
-    padding: 12,
-    gap: 10,
+    padding: Spacing.md,
+    gap: Spacing.smPlus,
   },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  texts: { flex: 1, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.smPlus },
+  texts: { flex: 1, gap: Spacing.hairline },
   heading: { fontFamily: fontFace('Inter', 700), fontSize: 13, color: AppColors.red },
   message: { fontFamily: fontFace('Inter', 400), fontSize: 12, lineHeight: 17, color: AppColors.muted },
-  footer: { alignItems: 'center', gap: 4, marginTop: 28 },
-  footerRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  footer: { alignItems: 'center', gap: Spacing.xxs, marginTop: Spacing.xxl },
+  footerRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   footerText: {
     fontFamily: fontFace('Inter', 500),
     fontSize: 11,

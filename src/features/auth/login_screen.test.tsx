@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { db, issueToken } from '../../../devserver/db';
-import { devServer } from '../../../devserver/testing';
+import { db } from '../../../devserver/db';
+import { devServer, loadScenario } from '../../../devserver/testing';
+import { ApiClient } from '../../core/api/api_client';
+import { signInAs } from '../../core/api/testing/sign_in';
 import { fakePlatform } from '../../core/platform/testing/current';
 import { AuthStatus, HolderRegistry, HolderScope } from '../../core/state';
 import { AppLayers } from '../../core/widgets/app_layers';
@@ -166,6 +168,19 @@ describe('failures from the server', () => {
     expect(screen.queryByText('Authentication Failed')).toBeNull();
   });
 
+  it('a suspended account gets the server message and is not signed in', async () => {
+    loadScenario('auth', 'suspended-client');
+    const { auth, onLoginSuccess } = await showLogin();
+    type('EMAIL ADDRESS *', 'client@aldermoor.dev');
+    type('PASSWORD *', PASSWORD);
+    submit();
+    expect(await screen.findByText('This account has been suspended.')).toBeTruthy();
+    expect(screen.getByText('Authentication Failed')).toBeTruthy();
+    expect(auth.status).not.toBe(AuthStatus.authenticated);
+    expect(await ApiClient.instance.getToken()).toBeNull();
+    expect(onLoginSuccess).not.toHaveBeenCalled();
+  });
+
   it('a taken e-mail in registration offers the way back to sign in, keeping every text', async () => {
     const { auth } = await showLogin();
     toRegister();
@@ -222,7 +237,7 @@ describe('failures from the server', () => {
   });
 
   it('a token rejected at start opens with "Session expired. Please sign in again."', async () => {
-    await fakePlatform().encryptedStore.set('auth_token', 'tok_expired');
+    await ApiClient.instance.saveToken('tok_expired');
     const { auth } = await showLogin();
     await act(() => auth.checkAuthStatus());
     expect(await screen.findByText('Session expired. Please sign in again.')).toBeTruthy();
@@ -233,9 +248,7 @@ describe('quick sign-in through the device prompt', () => {
   const button = () => screen.findByText('ONE-TAP BIOMETRIC UNLOCK');
 
   it('restores the stored session after the prompt, locked', async () => {
-    const token = issueToken(101);
-    db.tokens.set(token, 101);
-    await fakePlatform().encryptedStore.set('auth_token', token);
+    await signInAs('client');
     const { auth, onLoginSuccess } = await showLogin();
     fakePlatform().deviceAuth.answers = [true];
     fireEvent.press(await button());

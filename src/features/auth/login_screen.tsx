@@ -1,20 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BiometricService } from '../../core/security/biometric_service';
 import { AuthStatus, useWatch } from '../../core/state';
 import { AppColors } from '../../core/theme/app_colors';
 import { appTheme } from '../../core/theme/app_theme';
 import { fontFace } from '../../core/theme/app_typography';
+import { Spacing } from '../../core/theme/spacing';
 import { AppHaptics } from '../../core/utils/app_haptics';
 import { AppNotification } from '../../core/utils/app_notification';
 import { AppButton } from '../../core/widgets/app_button';
@@ -24,7 +15,15 @@ import { AppTextField } from '../../core/widgets/app_text_field';
 import { showAppDialog } from '../../core/widgets/app_dialog';
 import { showSnackBar } from '../../core/widgets/app_snack_bar';
 import { AuthProvider } from '../../providers/auth_provider';
-import { AuthEmblem, AuthErrorPanel, AuthFooter } from './auth_widgets';
+import {
+  AuthBadge,
+  authCardStyle,
+  AuthEmblem,
+  AuthErrorPanel,
+  AuthFooter,
+  AuthPageFrame,
+  ERROR_TEXT_INSET,
+} from './auth_widgets';
 import { requestPasswordReset, resetDispatchedText } from './forgot_password';
 import { ForgotPasswordDialog } from './forgot_password_dialog';
 import { emptyLoginForm, offersSignInInstead, prepareSubmission, type LoginFormFields } from './login_form';
@@ -195,275 +194,242 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
   const segmentLeft = modeProgress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '50%'] });
 
   return (
-    <View style={styles.page} testID="screen-login">
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
-        <ScrollView
-          contentContainerStyle={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          showsVerticalScrollIndicator={false}
-          testID="login-scroll"
-        >
-          <AuthEmblem />
-          <Text style={styles.title} accessibilityRole="header">
-            {TEXT.title}
-          </Text>
-          <View style={styles.pill}>
-            <View style={styles.pillDot} />
-            <Text style={styles.pillText}>{isRegisterMode ? TEXT.pillRegister : TEXT.pillSignIn}</Text>
-          </View>
-          <Text style={styles.tagline}>{TEXT.tagline}</Text>
+    <AuthPageFrame testID="screen-login" scrollTestID="login-scroll" dismissKeyboardOnDrag>
+      <AuthEmblem />
+      <Text style={styles.title} accessibilityRole="header">
+        {TEXT.title}
+      </Text>
+      <View style={styles.pill}>
+        <AuthBadge
+          leading={<View style={styles.pillDot} />}
+          label={isRegisterMode ? TEXT.pillRegister : TEXT.pillSignIn}
+        />
+      </View>
+      <Text style={styles.tagline}>{TEXT.tagline}</Text>
 
-          <View style={styles.segments} accessibilityRole="tablist">
-            <Animated.View style={[styles.segmentFill, { left: segmentLeft }]} />
-            {[false, true].map((register) => {
-              const current = register === isRegisterMode;
-              return (
-                <Pressable
-                  key={String(register)}
-                  style={styles.segment}
-                  onPress={() => onSegment(register)}
-                  accessibilityRole="tab"
-                  accessibilityLabel={register ? TEXT.register : TEXT.signIn}
-                  accessibilityState={{ selected: current }}
-                >
-                  <Text style={[styles.segmentText, current && styles.segmentTextOn]}>
-                    {register ? TEXT.register : TEXT.signIn}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+      <View style={styles.segments} accessibilityRole="tablist">
+        <Animated.View style={[styles.segmentFill, { left: segmentLeft }]} />
+        {[false, true].map((register) => {
+          const current = register === isRegisterMode;
+          return (
+            <Pressable
+              key={String(register)}
+              style={styles.segment}
+              onPress={() => onSegment(register)}
+              accessibilityRole="tab"
+              accessibilityLabel={register ? TEXT.register : TEXT.signIn}
+              accessibilityState={{ selected: current }}
+            >
+              <Text style={[styles.segmentText, current && styles.segmentTextOn]}>
+                {register ? TEXT.register : TEXT.signIn}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
 
-          <Animated.View
-            style={[styles.card, hasError && styles.cardError, { transform: [{ translateX }] }]}
-            testID="login-card"
+      <Animated.View
+        style={[styles.card, hasError && styles.cardError, { transform: [{ translateX }] }]}
+        testID="login-card"
+      >
+        {errorMessage !== null && (
+          <AuthErrorPanel
+            heading={TEXT.errorHeading}
+            message={errorMessage}
+            testID="login-error"
+            onClose={() => {
+              void AppHaptics.light();
+              auth.clearError();
+            }}
           >
-            {errorMessage !== null && (
-              <AuthErrorPanel
-                heading={TEXT.errorHeading}
-                message={errorMessage}
-                testID="login-error"
-                onClose={() => {
-                  void AppHaptics.light();
-                  auth.clearError();
-                }}
-              >
-                {offersSignInInstead(errorMessage, isRegisterMode) && (
-                  <View style={styles.chips}>
-                    <AppChip
-                      label={TEXT.switchToSignIn}
-                      icon="login"
-                      onPress={() => {
-                        void AppHaptics.selection();
-                        auth.clearError();
-                        setMode(false);
-                      }}
-                    />
-                    <AppChip
-                      label={TEXT.resetPassword}
-                      icon="lock-reset"
-                      onPress={() => void showForgotPasswordDialog()}
-                    />
-                  </View>
-                )}
-              </AuthErrorPanel>
-            )}
-
-            {isRegisterMode && (
-              <>
-                <AppTextField
-                  label={TEXT.nameLabel}
-                  hint={TEXT.nameHint}
-                  prefixIcon="person-outline"
-                  value={fields.name}
-                  onChangeText={update('name')}
-                  autoCapitalize="words"
-                  autoComplete="name"
-                  textContentType="name"
-                />
-                <AppTextField
-                  label={TEXT.phoneLabel}
-                  hint={TEXT.phoneHint}
-                  prefixIcon="phone-android"
-                  value={fields.phone}
-                  onChangeText={update('phone')}
-                  keyboardType="phone-pad"
-                  autoComplete="tel"
-                  textContentType="telephoneNumber"
-                />
-              </>
-            )}
-            <AppTextField
-              label={TEXT.emailLabel}
-              hint={TEXT.emailHint}
-              prefixIcon="mail-outline"
-              value={fields.email}
-              onChangeText={update('email')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              textContentType="emailAddress"
-              suffix={
-                fields.email !== '' ? (
-                  <Pressable
-                    onPress={() => setFields((f) => ({ ...f, email: '' }))}
-                    accessibilityRole="button"
-                    accessibilityLabel="Clear email"
-                    hitSlop={10}
-                  >
-                    <AppIcon name="close" size={18} color={appTheme.input.iconColor} />
-                  </Pressable>
-                ) : null
-              }
-            />
-            <AppTextField
-              label={TEXT.passwordLabel}
-              hint={TEXT.passwordHint}
-              prefixIcon="lock-outline"
-              value={fields.password}
-              onChangeText={update('password')}
-              secureTextEntry={obscurePassword}
-              // Shown as text, it would get the keyboard's suggestion strip on Android.
-              keyboardType={obscurePassword || Platform.OS !== 'android' ? 'default' : 'visible-password'}
-              autoCapitalize="none"
-              autoCorrect={false}
-              spellCheck={false}
-              autoComplete={isRegisterMode ? 'new-password' : 'current-password'}
-              textContentType={isRegisterMode ? 'newPassword' : 'password'}
-              suffix={
-                <Pressable
+            {offersSignInInstead(errorMessage, isRegisterMode) && (
+              <View style={styles.chips}>
+                <AppChip
+                  label={TEXT.switchToSignIn}
+                  icon="login"
                   onPress={() => {
-                    void AppHaptics.light();
-                    setObscurePassword((o) => !o);
+                    void AppHaptics.selection();
+                    auth.clearError();
+                    setMode(false);
                   }}
-                  accessibilityRole="button"
-                  accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
-                  hitSlop={10}
-                >
-                  <AppIcon
-                    name={obscurePassword ? 'visibility-off' : 'visibility'}
-                    size={20}
-                    color={appTheme.input.iconColor}
-                  />
-                </Pressable>
-              }
-            />
-            {isRegisterMode && (
-              <AppTextField
-                label={TEXT.referralLabel}
-                hint={TEXT.referralHint}
-                prefixIcon="card-giftcard"
-                value={fields.referralCode}
-                onChangeText={update('referralCode')}
-                autoCapitalize="characters"
-                autoCorrect={false}
-                spellCheck={false}
-              />
-            )}
-
-            {!isRegisterMode && (
-              <View style={styles.rememberRow}>
-                <Pressable
-                  style={styles.remember}
-                  onPress={() => {
-                    void AppHaptics.light();
-                    setRememberMe((r) => !r);
-                  }}
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={TEXT.rememberMe}
-                  accessibilityState={{ checked: rememberMe }}
-                  hitSlop={6}
-                >
-                  <View style={[styles.checkbox, rememberMe && styles.checkboxOn]}>
-                    {rememberMe && <AppIcon name="check" size={13} color={AppColors.black} />}
-                  </View>
-                  <Text style={styles.rememberText}>{TEXT.rememberMe}</Text>
-                </Pressable>
-                <Pressable
+                />
+                <AppChip
+                  label={TEXT.resetPassword}
+                  icon="lock-reset"
                   onPress={() => void showForgotPasswordDialog()}
-                  accessibilityRole="button"
-                  hitSlop={6}
-                >
-                  <Text style={styles.forgot}>{TEXT.forgotPassword}</Text>
-                </Pressable>
+                />
               </View>
             )}
+          </AuthErrorPanel>
+        )}
 
-            <AppButton
-              testID="login-submit"
-              label={isRegisterMode ? TEXT.submitRegister : TEXT.submitSignIn}
-              trailingIcon="arrow-forward"
-              size="large"
-              fullWidth
-              loading={auth.isLoading}
-              onPress={() => void handleAuthSubmit()}
+        {isRegisterMode && (
+          <>
+            <AppTextField
+              label={TEXT.nameLabel}
+              hint={TEXT.nameHint}
+              prefixIcon="person-outline"
+              value={fields.name}
+              onChangeText={update('name')}
+              autoCapitalize="words"
+              autoComplete="name"
+              textContentType="name"
             />
-
-            {!isRegisterMode && biometricAvailable && (
-              <AppButton
-                variant="outlined"
-                label={TEXT.biometric}
-                icon="fingerprint"
-                size="large"
-                fullWidth
-                onPress={() => void handleBiometricFastLogin()}
+            <AppTextField
+              label={TEXT.phoneLabel}
+              hint={TEXT.phoneHint}
+              prefixIcon="phone-android"
+              value={fields.phone}
+              onChangeText={update('phone')}
+              keyboardType="phone-pad"
+              autoComplete="tel"
+              textContentType="telephoneNumber"
+            />
+          </>
+        )}
+        <AppTextField
+          label={TEXT.emailLabel}
+          hint={TEXT.emailHint}
+          prefixIcon="mail-outline"
+          value={fields.email}
+          onChangeText={update('email')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          suffix={
+            fields.email !== '' ? (
+              <Pressable
+                onPress={() => setFields((f) => ({ ...f, email: '' }))}
+                accessibilityRole="button"
+                accessibilityLabel="Clear email"
+                hitSlop={10}
+              >
+                <AppIcon name="close" size={18} color={appTheme.input.iconColor} />
+              </Pressable>
+            ) : null
+          }
+        />
+        <AppTextField
+          label={TEXT.passwordLabel}
+          hint={TEXT.passwordHint}
+          prefixIcon="lock-outline"
+          value={fields.password}
+          onChangeText={update('password')}
+          secureTextEntry={obscurePassword}
+          // Shown as text, it would get the keyboard's suggestion strip on Android.
+          keyboardType={obscurePassword || Platform.OS !== 'android' ? 'default' : 'visible-password'}
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          autoComplete={isRegisterMode ? 'new-password' : 'current-password'}
+          textContentType={isRegisterMode ? 'newPassword' : 'password'}
+          suffix={
+            <Pressable
+              onPress={() => {
+                void AppHaptics.light();
+                setObscurePassword((o) => !o);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
+              hitSlop={10}
+            >
+              <AppIcon
+                name={obscurePassword ? 'visibility-off' : 'visibility'}
+                size={20}
+                color={appTheme.input.iconColor}
               />
-            )}
-          </Animated.View>
+            </Pressable>
+          }
+        />
+        {isRegisterMode && (
+          <AppTextField
+            label={TEXT.referralLabel}
+            hint={TEXT.referralHint}
+            prefixIcon="card-giftcard"
+            value={fields.referralCode}
+            onChangeText={update('referralCode')}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            spellCheck={false}
+          />
+        )}
 
-          <AuthFooter line={TEXT.footerEncryption} subLine={TEXT.footerCompliance} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+        {!isRegisterMode && (
+          <View style={styles.rememberRow}>
+            <Pressable
+              style={styles.remember}
+              onPress={() => {
+                void AppHaptics.light();
+                setRememberMe((r) => !r);
+              }}
+              accessibilityRole="checkbox"
+              accessibilityLabel={TEXT.rememberMe}
+              accessibilityState={{ checked: rememberMe }}
+              hitSlop={6}
+            >
+              <View style={[styles.checkbox, rememberMe && styles.checkboxOn]}>
+                {rememberMe && <AppIcon name="check" size={13} color={AppColors.black} />}
+              </View>
+              <Text style={styles.rememberText}>{TEXT.rememberMe}</Text>
+            </Pressable>
+            <Pressable onPress={() => void showForgotPasswordDialog()} accessibilityRole="button" hitSlop={6}>
+              <Text style={styles.forgot}>{TEXT.forgotPassword}</Text>
+            </Pressable>
+          </View>
+        )}
+
+        <AppButton
+          testID="login-submit"
+          label={isRegisterMode ? TEXT.submitRegister : TEXT.submitSignIn}
+          trailingIcon="arrow-forward"
+          size="large"
+          fullWidth
+          loading={auth.isLoading}
+          onPress={() => void handleAuthSubmit()}
+        />
+
+        {!isRegisterMode && biometricAvailable && (
+          <AppButton
+            variant="outlined"
+            label={TEXT.biometric}
+            icon="fingerprint"
+            size="large"
+            fullWidth
+            onPress={() => void handleBiometricFastLogin()}
+          />
+        )}
+      </Animated.View>
+
+      <AuthFooter line={TEXT.footerEncryption} subLine={TEXT.footerCompliance} />
+    </AuthPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  fill: { flex: 1 },
-  scroll: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: 22,
-    paddingVertical: 32,
-  },
   title: {
     fontFamily: fontFace('CormorantGaramond', 700),
     fontSize: 34,
     letterSpacing: 8,
     color: AppColors.gold,
-    marginTop: 16,
+    marginTop: Spacing.lg,
     textAlign: 'center',
   },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    marginTop: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: 'rgba(52, 211, 153, 0.35)',
-    backgroundColor: 'rgba(52, 211, 153, 0.08)',
-  },
+  pill: { marginTop: Spacing.sm },
   pillDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.emerald },
-  pillText: {
-    fontFamily: fontFace('Inter', 700),
-    fontSize: 9.5,
-    letterSpacing: 1.4,
-    color: AppColors.emerald,
+  tagline: {
+    ...appTheme.textTheme.bodyLarge,
+    fontStyle: 'italic',
+    marginTop: Spacing.smPlus,
+    textAlign: 'center',
   },
-  tagline: { ...appTheme.textTheme.bodyLarge, fontStyle: 'italic', marginTop: 10, textAlign: 'center' },
   segments: {
     flexDirection: 'row',
     alignSelf: 'stretch',
     maxWidth: 440,
     width: '100%',
-    marginTop: 22,
+    marginTop: Spacing.xxl,
     padding: 0,
     borderRadius: 10,
     borderWidth: 1,
@@ -479,7 +445,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.gold,
     borderRadius: 9,
   },
-  segment: { flex: 1, paddingVertical: 11, alignItems: 'center' },
+  segment: { flex: 1, paddingVertical: Spacing.md, alignItems: 'center' },
   segmentText: {
     fontFamily: fontFace('Inter', 700),
     fontSize: 12,
@@ -487,19 +453,11 @@ const styles = StyleSheet.create({
     color: AppColors.muted,
   },
   segmentTextOn: { color: AppColors.black },
-  card: {
-    ...appTheme.card,
-    alignSelf: 'stretch',
-    maxWidth: 440,
-    width: '100%',
-    marginTop: 16,
-    padding: 18,
-    gap: 14,
-  },
+  card: { ...authCardStyle, marginTop: Spacing.lg, gap: Spacing.lg },
   cardError: { borderColor: AppColors.red },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginLeft: 30 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginLeft: ERROR_TEXT_INSET },
   rememberRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  remember: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  remember: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   checkbox: {
     width: 18,
     height: 18,

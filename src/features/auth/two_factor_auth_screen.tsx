@@ -1,26 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { platform } from '../../core/platform/platform';
 import { useWatch } from '../../core/state';
-import { AppColors } from '../../core/theme/app_colors';
+import { AppColors, paletteAt } from '../../core/theme/app_colors';
 import { appTheme } from '../../core/theme/app_theme';
 import { fontFace } from '../../core/theme/app_typography';
+import { Spacing } from '../../core/theme/spacing';
 import { AppHaptics } from '../../core/utils/app_haptics';
 import { AppButton } from '../../core/widgets/app_button';
 import { AppIcon } from '../../core/widgets/app_icon';
 import { AppTextField } from '../../core/widgets/app_text_field';
 import { AuthProvider } from '../../providers/auth_provider';
-import { AuthEmblem, AuthErrorPanel, AuthFooter, DarkGradientBackground } from './auth_widgets';
+import {
+  AuthBadge,
+  authCardStyle,
+  AuthEmblem,
+  AuthErrorPanel,
+  AuthFooter,
+  AuthPageFrame,
+} from './auth_widgets';
 import {
   DIGIT_COUNT,
   changeDigit,
@@ -175,180 +173,139 @@ export function TwoFactorAuthScreen({ onVerified, onCancel }: TwoFactorAuthScree
   const hasError = verifyError !== null;
 
   return (
-    <View style={styles.page} testID="screen-two-factor">
-      <DarkGradientBackground />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
-        <ScrollView
-          contentContainerStyle={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <AuthEmblem size={80} />
-          <Text style={styles.title} accessibilityRole="header">
-            {TEXT.title}
-          </Text>
-          <View style={styles.badge}>
-            <AppIcon name="lock-clock" size={13} color={AppColors.emerald} />
-            <Text style={styles.badgeText}>{TEXT.badge}</Text>
-          </View>
-          <Text style={styles.instruction}>
-            {useRecoveryCode
-              ? TEXT.instructionRecovery
-              : `${TEXT.instructionDigits}\n${auth.pendingEmail ?? TEXT.noPendingEmail}`}
-          </Text>
+    <AuthPageFrame testID="screen-two-factor" gradient>
+      <AuthEmblem size={80} />
+      <Text style={styles.title} accessibilityRole="header">
+        {TEXT.title}
+      </Text>
+      <View style={styles.badge}>
+        <AuthBadge
+          leading={<AppIcon name="lock-clock" size={13} color={AppColors.emerald} />}
+          label={TEXT.badge}
+        />
+      </View>
+      <Text style={styles.instruction}>
+        {useRecoveryCode
+          ? TEXT.instructionRecovery
+          : `${TEXT.instructionDigits}\n${auth.pendingEmail ?? TEXT.noPendingEmail}`}
+      </Text>
 
-          <Animated.View
-            style={[styles.card, hasError && styles.cardError, { transform: [{ translateX }] }]}
-            testID="two-factor-card"
-          >
-            {verifyError !== null && (
-              <AuthErrorPanel
-                heading={TEXT.errorHeading}
-                message={verifyError}
-                onClose={dismissError}
-                testID="two-factor-error"
-              />
-            )}
+      <Animated.View
+        style={[styles.card, hasError && styles.cardError, { transform: [{ translateX }] }]}
+        testID="two-factor-card"
+      >
+        {verifyError !== null && (
+          <AuthErrorPanel
+            heading={TEXT.errorHeading}
+            message={verifyError}
+            onClose={dismissError}
+            testID="two-factor-error"
+          />
+        )}
 
-            {useRecoveryCode ? (
-              <AppTextField
-                testID="recovery-code-field"
-                label={TEXT.recoveryLabel}
-                hint={TEXT.recoveryHint}
-                prefixIcon="vpn-key"
-                value={recoveryCode}
-                onChangeText={setRecoveryCode}
-                inputStyle={styles.recoveryText}
-                textAlign="center"
-                autoCapitalize="characters"
-                autoCorrect={false}
-                spellCheck={false}
-                autoComplete="off"
-                keyboardType="default"
-                returnKeyType="done"
-              />
-            ) : (
-              <View>
-                <View style={styles.boxes}>
-                  {digits.map((digit, index) => (
-                    <TextInput
-                      key={index}
-                      ref={(r) => {
-                        boxRefs.current[index] = r;
-                      }}
-                      testID={`digit-box-${index + 1}`}
-                      accessibilityLabel={`Digit ${index + 1}`}
-                      value={digit}
-                      onChangeText={(t) => onDigitChanged(index, t)}
-                      onFocus={() => setFocused(index)}
-                      onBlur={() => setFocused((f) => (f === index ? null : f))}
-                      keyboardType="number-pad"
-                      inputMode="numeric"
-                      autoComplete="one-time-code"
-                      textContentType="oneTimeCode"
-                      autoCorrect={false}
-                      spellCheck={false}
-                      selectTextOnFocus
-                      textAlign="center"
-                      selectionColor={AppColors.gold}
-                      cursorColor={AppColors.gold}
-                      style={[
-                        styles.box,
-                        digit !== '' && styles.boxFilled,
-                        focused === index && styles.boxFocused,
-                      ]}
-                    />
-                  ))}
-                </View>
-                <AppButton
-                  variant="text"
-                  size="compact"
-                  icon="content-paste"
-                  label={TEXT.paste}
-                  onPress={() => void handlePasteFromClipboard()}
-                  style={styles.paste}
+        {useRecoveryCode ? (
+          <AppTextField
+            testID="recovery-code-field"
+            label={TEXT.recoveryLabel}
+            hint={TEXT.recoveryHint}
+            prefixIcon="vpn-key"
+            value={recoveryCode}
+            onChangeText={setRecoveryCode}
+            inputStyle={styles.recoveryText}
+            textAlign="center"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            spellCheck={false}
+            autoComplete="off"
+            keyboardType="default"
+            returnKeyType="done"
+          />
+        ) : (
+          <View>
+            <View style={styles.boxes}>
+              {digits.map((digit, index) => (
+                <TextInput
+                  key={index}
+                  ref={(r) => {
+                    boxRefs.current[index] = r;
+                  }}
+                  testID={`digit-box-${index + 1}`}
+                  accessibilityLabel={`Digit ${index + 1}`}
+                  value={digit}
+                  onChangeText={(t) => onDigitChanged(index, t)}
+                  onFocus={() => setFocused(index)}
+                  onBlur={() => setFocused((f) => (f === index ? null : f))}
+                  keyboardType="number-pad"
+                  inputMode="numeric"
+                  autoComplete="one-time-code"
+                  textContentType="oneTimeCode"
+                  autoCorrect={false}
+                  spellCheck={false}
+                  selectTextOnFocus
+                  textAlign="center"
+                  selectionColor={AppColors.gold}
+                  cursorColor={AppColors.gold}
+                  style={[
+                    styles.box,
+                    digit !== '' && styles.boxFilled,
+                    focused === index && styles.boxFocused,
+                  ]}
                 />
-              </View>
-            )}
-
+              ))}
+            </View>
             <AppButton
-              testID="two-factor-verify"
-              label={useRecoveryCode ? TEXT.verifyRecovery : TEXT.verifyDigits}
-              trailingIcon="arrow-forward"
-              size="large"
-              fullWidth
-              loading={auth.isLoading}
-              onPress={() => void handleVerify()}
+              variant="text"
+              size="compact"
+              icon="content-paste"
+              label={TEXT.paste}
+              onPress={() => void handlePasteFromClipboard()}
+              style={styles.paste}
             />
+          </View>
+        )}
 
-            <Pressable onPress={switchMode} style={styles.link} accessibilityRole="button">
-              <Text style={styles.switchText}>{useRecoveryCode ? TEXT.toDigits : TEXT.toRecovery}</Text>
-            </Pressable>
-            <Pressable onPress={cancel} style={styles.link} accessibilityRole="button">
-              <Text style={styles.cancelText}>{TEXT.cancel}</Text>
-            </Pressable>
-          </Animated.View>
+        <AppButton
+          testID="two-factor-verify"
+          label={useRecoveryCode ? TEXT.verifyRecovery : TEXT.verifyDigits}
+          trailingIcon="arrow-forward"
+          size="large"
+          fullWidth
+          loading={auth.isLoading}
+          onPress={() => void handleVerify()}
+        />
 
-          <AuthFooter line={TEXT.footerStandard} subLine={TEXT.footerLayer} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+        <Pressable onPress={switchMode} style={styles.link} accessibilityRole="button">
+          <Text style={styles.switchText}>{useRecoveryCode ? TEXT.toDigits : TEXT.toRecovery}</Text>
+        </Pressable>
+        <Pressable onPress={cancel} style={styles.link} accessibilityRole="button">
+          <Text style={styles.cancelText}>{TEXT.cancel}</Text>
+        </Pressable>
+      </Animated.View>
+
+      <AuthFooter line={TEXT.footerStandard} subLine={TEXT.footerLayer} />
+    </AuthPageFrame>
   );
 }
 
 const input = appTheme.input;
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  fill: { flex: 1 },
-  scroll: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: 22,
-    paddingVertical: 32,
-  },
-  title: { ...appTheme.textTheme.displaySmall, fontSize: 26, marginTop: 18, textAlign: 'center' },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    marginTop: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: 'rgba(52, 211, 153, 0.35)',
-    backgroundColor: 'rgba(52, 211, 153, 0.08)',
-  },
-  badgeText: {
-    fontFamily: fontFace('Inter', 700),
-    fontSize: 9.5,
-    letterSpacing: 1.2,
-    color: AppColors.emerald,
-  },
+  title: { ...appTheme.textTheme.displaySmall, fontSize: 26, marginTop: Spacing.lg, textAlign: 'center' },
+  badge: { marginTop: Spacing.smPlus },
   instruction: {
     ...appTheme.textTheme.bodyMedium,
     fontSize: 13,
     lineHeight: 19,
     textAlign: 'center',
-    marginTop: 14,
+    marginTop: Spacing.md,
     maxWidth: 340,
   },
-  card: {
-    ...appTheme.card,
-    alignSelf: 'stretch',
-    maxWidth: 440,
-    width: '100%',
-    marginTop: 22,
-    padding: 18,
-    gap: 16,
-  },
+  card: { ...authCardStyle, marginTop: Spacing.xxl, gap: Spacing.lg },
   cardError: {
     borderColor: AppColors.red,
-    boxShadow: '0px 0px 16px rgba(248, 113, 113, 0.25)',
+    boxShadow: `0px 0px 16px ${paletteAt('red', 0.25)}`,
   },
   recoveryText: { textAlign: 'center', letterSpacing: 2, fontFamily: fontFace('Inter', 600) },
-  boxes: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  boxes: { flexDirection: 'row', justifyContent: 'space-between', gap: Spacing.sm },
   box: {
     flex: 1,
     minWidth: 0,
@@ -368,8 +325,8 @@ const styles = StyleSheet.create({
   },
   boxFilled: { borderColor: AppColors.emerald },
   boxFocused: { borderColor: input.focusedBorderColor, borderWidth: input.focusedBorderWidth },
-  paste: { alignSelf: 'center', marginTop: 8 },
-  link: { alignSelf: 'center', paddingVertical: 4, paddingHorizontal: 8 },
+  paste: { alignSelf: 'center', marginTop: Spacing.sm },
+  link: { alignSelf: 'center', paddingVertical: Spacing.xxs, paddingHorizontal: Spacing.sm },
   switchText: {
     fontFamily: fontFace('Inter', 600),
     fontSize: 12.5,

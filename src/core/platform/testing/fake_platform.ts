@@ -13,6 +13,7 @@ import type {
   TempFiles,
   UrlLauncher,
 } from '../types';
+import { declaredEntry, type KeyStore } from '../../storage/stored_keys';
 
 /** Makes the next `count` calls of `op` fail with `error`. */
 class Faults<Op extends string> {
@@ -34,19 +35,33 @@ class Faults<Op extends string> {
   }
 }
 
+/**
+ * An in-memory store that notes every key it is asked for that the key registry does not declare
+ * for this store; the Jest setup fails the test that did so. `data` is the test's own back door.
+ */
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
   readonly faults = new Faults<'get' | 'set' | 'remove' | 'keys'>();
+  readonly undeclared = new Set<string>();
+
+  constructor(readonly store: Exclude<KeyStore, 'keystore'>) {}
+
+  private _note(key: string): void {
+    if (!declaredEntry(this.store, key)) this.undeclared.add(key);
+  }
 
   async get(key: string) {
+    this._note(key);
     this.faults.check('get');
     return this.data.get(key) ?? null;
   }
   async set(key: string, value: string) {
+    this._note(key);
     this.faults.check('set');
     this.data.set(key, value);
   }
   async remove(key: string) {
+    this._note(key);
     this.faults.check('remove');
     this.data.delete(key);
   }
@@ -208,8 +223,8 @@ export interface FakePlatform extends PlatformServices {
 
 export function createFakePlatform(): FakePlatform {
   return {
-    encryptedStore: new FakeKeyValueStore(),
-    preferences: new FakeKeyValueStore(),
+    encryptedStore: new FakeKeyValueStore('encrypted'),
+    preferences: new FakeKeyValueStore('preference'),
     deviceAuth: new FakeDeviceAuth(),
     haptics: new FakeHaptics(),
     lifecycle: new FakeAppLifecycle(),

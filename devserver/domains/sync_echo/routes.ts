@@ -1,22 +1,6 @@
 import { http, type HttpHandler } from 'msw';
-import { db, type DevUser } from '../db';
-import { API, json, readBody, withUser } from '../http_utils';
-
-export interface AppliedWrite {
-  method: string;
-  name: string;
-  body: Record<string, unknown>;
-  idempotencyKey: string | null;
-}
-
-// Keyed by the user record, so a reset of the database forgets them too.
-const applied = new WeakMap<DevUser, AppliedWrite[]>();
-
-/** The writes the echo route has applied for a user, in order (an idempotent replay adds none). */
-export function appliedWrites(userId: number): AppliedWrite[] {
-  const user = db.users.find((u) => u.id === userId);
-  return user ? [...(applied.get(user) ?? [])] : [];
-}
+import { API, json, readBody, withUser } from '../../http_utils';
+import { syncEchoState, type AppliedWrite } from './state';
 
 function record(method: 'post' | 'put' | 'patch' | 'delete'): HttpHandler {
   return http[method](`${API}/sync-echo/:name`, ({ request, params }) =>
@@ -27,9 +11,9 @@ function record(method: 'post' | 'put' | 'patch' | 'delete'): HttpHandler {
         body: await readBody(request),
         idempotencyKey: request.headers.get('x-idempotency-key'),
       };
-      const list = applied.get(user) ?? [];
+      const list = syncEchoState.applied.get(user.id) ?? [];
       list.push(write);
-      applied.set(user, list);
+      syncEchoState.applied.set(user.id, list);
       return json({ success: true, message: 'Recorded.', data: { ...write, sequence: list.length } });
     }),
   );

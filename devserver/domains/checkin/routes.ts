@@ -1,20 +1,18 @@
 import { http } from 'msw';
-import type { DevUser } from '../db';
-import { API, json, message, readBody, text, validation, withUser } from '../http_utils';
+import type { DevUser } from '../../db';
+import { API, json, message, readBody, text, validation, withUser } from '../../http_utils';
+import { checkinState } from './state';
 
 const INTERVAL_DAYS = 30;
 const GRACE_DAYS = 7;
 const METHODS = new Set(['pin', 'biometric', 'manual', 'otp']);
-
-// Keyed by the user record itself, so a reset of the database (fresh records) forgets them too.
-const lastCheckinAt = new WeakMap<DevUser, Date>();
 
 function localIso(d: Date): string {
   return d.toISOString().replace('Z', '');
 }
 
 function checkinStatus(user: DevUser): Record<string, unknown> {
-  const last = lastCheckinAt.get(user) ?? null;
+  const last = checkinState.lastCheckinAt.get(user.id) ?? null;
   const hours = last
     ? Math.max(0, INTERVAL_DAYS * 24 - Math.floor((Date.now() - last.getTime()) / 3_600_000))
     : INTERVAL_DAYS * 24;
@@ -30,7 +28,7 @@ function checkinStatus(user: DevUser): Record<string, unknown> {
 }
 
 function accepted(user: DevUser, method: string): Response {
-  lastCheckinAt.set(user, new Date());
+  checkinState.lastCheckinAt.set(user.id, new Date());
   return json({
     success: true,
     status: 'success',

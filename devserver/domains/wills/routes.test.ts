@@ -1,16 +1,10 @@
 import { unzipSync, strFromU8 } from 'fflate';
 import { PDFDocument } from 'pdf-lib';
-import { db, issueToken } from '../db';
+import { db, openSession } from '../../db';
 
 const BASE = 'http://10.0.2.2:8000/api/v1';
 
-function tokenFor(userId: number): string {
-  const token = issueToken(userId);
-  db.tokens.set(token, userId);
-  return token;
-}
-
-function get(path: string, token: string | null = tokenFor(101)) {
+function get(path: string, token: string | null = openSession(101)) {
   return fetch(`${BASE}${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
 }
 
@@ -53,7 +47,7 @@ describe('will documents', () => {
   });
 
   it('answers 404 to an account without a will', async () => {
-    const res = await get('/wills/pdf', tokenFor(102));
+    const res = await get('/wills/pdf', openSession(102));
     expect(res.status).toBe(404);
     expect(await res.json()).toEqual({ message: 'No will found for this account.' });
   });

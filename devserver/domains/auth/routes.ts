@@ -1,12 +1,12 @@
 import { http } from 'msw';
-import { db, issueToken, publicUser, type DevUser } from '../db';
-import { API, bearer, json, message, readBody, text, validation, withUser } from '../http_utils';
+import { db, issueToken, openSession, publicUser, type DevUser } from '../../db';
+import { API, bearer, json, message, readBody, text, validation, withUser } from '../../http_utils';
+import { authState } from './state';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function signedIn(user: DevUser, msg: string, status = 200): Response {
-  const token = issueToken(user.id);
-  db.tokens.set(token, user.id);
+  const token = openSession(user.id);
   return json({ success: true, message: msg, data: { token, user: publicUser(user) } }, status);
 }
 
@@ -28,7 +28,7 @@ export const authRoutes = [
     if (user.status !== 'active') return message(403, 'This account has been suspended.');
     if (user.two_factor) {
       const temp = issueToken(user.id, 'tmp');
-      db.tempTokens.set(temp, user.id);
+      authState.tempTokens.set(temp, user.id);
       return json({
         success: true,
         two_factor_required: true,
@@ -61,7 +61,7 @@ export const authRoutes = [
     if (Object.keys(errors).length) return validation(errors);
 
     const user: DevUser = {
-      id: db.nextUserId++,
+      id: authState.nextUserId++,
       name,
       email,
       phone: phone || null,
@@ -70,7 +70,7 @@ export const authRoutes = [
       kyc_status: 'none',
       roles: ['client'],
       primary_role: 'client',
-      referral_code: `AL${db.nextUserId}${name
+      referral_code: `AL${authState.nextUserId}${name
         .replace(/[^A-Za-z]/g, '')
         .slice(0, 4)
         .toUpperCase()}`,
@@ -82,7 +82,7 @@ export const authRoutes = [
   http.post(`${API}/auth/two-factor-challenge`, async ({ request }) => {
     const body = await readBody(request);
     const temp = text(body, 'temp_token');
-    const userId = db.tempTokens.get(temp);
+    const userId = authState.tempTokens.get(temp);
     const user = db.users.find((u) => u.id === userId);
     if (!user?.two_factor)
       return message(401, 'Your verification session has expired. Please sign in again.');
@@ -97,7 +97,7 @@ export const authRoutes = [
     } else if (code !== user.two_factor.code) {
       return validation({ code: ['The provided two factor authentication code was invalid.'] });
     }
-    db.tempTokens.delete(temp);
+    authState.tempTokens.delete(temp);
     return signedIn(user, 'Two-factor verification successful.');
   }),
 

@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import type { DevUser } from '../db';
-import { willDocx } from '../documents/will_docx';
-import { willPdf, type WillDocumentInfo } from '../documents/will_pdf';
-import { MAX_PAGES, WILL_DOCUMENTS } from '../documents/wills';
-import { API, message, validation, withUser } from '../http_utils';
+import type { DevUser } from '../../db';
+import { willDocx } from '../../documents/will_docx';
+import { willPdf, type WillDocumentInfo } from '../../documents/will_pdf';
+import { API, message, validation, withUser } from '../../http_utils';
+import { MAX_PAGES } from './seed';
+import { willsState } from './state';
 
 const PDF = 'application/pdf';
 const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
@@ -17,7 +18,7 @@ function documentFor(
   request: Request,
   rawId: string | undefined,
 ): WillDocumentInfo | Response {
-  const own = WILL_DOCUMENTS.filter((w) => w.ownerId === user.id);
+  const own = willsState.drafts.filter((w) => w.ownerId === user.id);
   let will = own.at(-1);
   if (rawId !== undefined) {
     will = /^\d+$/.test(rawId) ? own.find((w) => w.id === Number(rawId)) : undefined;

@@ -1,0 +1,59 @@
+import { execFileSync } from 'node:child_process';
+
+interface ManifestEntry {
+  $: Record<string, string>;
+}
+
+interface Introspected {
+  android: { permissions?: string[] };
+  _internal: {
+    modResults: {
+      android: {
+        manifest: {
+          manifest: {
+            'uses-permission'?: ManifestEntry[];
+            application: ManifestEntry[];
+          };
+        };
+      };
+    };
+  };
+}
+
+/** The Android config as prebuild would write it, for one build environment. */
+function introspect(environment: string): Introspected {
+  const out = execFileSync('./node_modules/.bin/expo', ['config', '--type', 'introspect', '--json'], {
+    encoding: 'utf8',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_ALDERMOOR_ENV: environment,
+    },
+  });
+  return JSON.parse(out) as Introspected;
+}
+
+const STORAGE = ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'];
+
+describe('Android manifest', () => {
+  // Plain HTTP only against the development API; downloads go to the app's own cache, so the shared
+  // storage permissions a library's manifest asks for are removed at the merge.
+  it.each([
+    ['local', 'true'],
+    ['staging', 'false'],
+    ['prod', 'false'],
+  ])('%s build: no shared storage permissions, cleartext traffic %s', (environment, cleartext) => {
+    const config = introspect(environment);
+    const manifest = config._internal.modResults.android.manifest.manifest;
+    const permissions = new Map(
+      (manifest['uses-permission'] ?? []).map((p) => [p.$['android:name'], p.$['tools:node']]),
+    );
+    for (const name of STORAGE) {
+      expect([name, permissions.get(name)]).toEqual([name, 'remove']);
+    }
+    expect(config.android.permissions ?? []).not.toEqual(expect.arrayContaining([STORAGE[0]]));
+    expect(config.android.permissions ?? []).not.toEqual(expect.arrayContaining([STORAGE[1]]));
+    expect(manifest.application[0]!.$['android:usesCleartextTraffic']).toBe(cleartext);
+  });
+});

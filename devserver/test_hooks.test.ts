@@ -1,0 +1,86 @@
+import { checkinState } from './domains/checkin/state';
+
+const ORIGIN = 'http://10.0.2.2:8000';
+
+async function call(path: string, body?: unknown, token?: string) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await fetch(`${ORIGIN}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+const signInHook = async (account: string) => call('/__test__/sign-in', { account });
+const login = (email: string) => call('/api/v1/auth/login', { email, password: 'Aldermoor@2026' });
+
+describe('the sign-in hook', () => {
+  it.each([
+    ['client', 'client@aldermoor.dev'],
+    ['lawyer', 'lawyer@aldermoor.dev'],
+    // A seeded session needs no second factor.
+    ['twofactor', 'twofactor@aldermoor.dev'],
+  ])('issues a token the API accepts for %s', async (account, email) => {
+    const { status, body } = await signInHook(account);
+    expect(status).toBe(200);
+    expect(body.user).toMatchObject({ email });
+    const me = await call('/api/v1/auth/me', undefined, String(body.token));
+    expect(me).toMatchObject({ status: 200, body: { data: { user: { email } } } });
+  });
+
+  it.each(['nobody', 'toString', 42])(
+    'answers 404 to the unknown account %p, naming the known ones',
+    async (account) => {
+      const { status, body } = await signInHook(account as string);
+      expect(status).toBe(404);
+      expect(body.accounts).toEqual(['client', 'partner', 'lawyer', 'independent', 'twofactor']);
+    },
+  );
+});
+
+describe('scenarios and reset', () => {
+  it('a scenario changes the answers until the next reset', async () => {
+    expect(await call('/__test__/scenario', { domain: 'auth', name: 'suspended-client' })).toEqual({
+      status: 200,
+      body: { ok: true },
+    });
+    expect(await login('client@aldermoor.dev')).toMatchObject({
+      status: 403,
+      body: { message: 'This account has been suspended.' },
+    });
+    expect((await login('partner@aldermoor.dev')).status).toBe(200);
+
+    await call('/__test__/reset', {});
+    expect((await login('client@aldermoor.dev')).status).toBe(200);
+  });
+
+  it.each([
+    ['auth', 'no-such-scenario'],
+    ['nowhere', 'suspended-client'],
+    ['auth', 'constructor'],
+  ])('answers 404 to %s/%s, naming the scenarios there are', async (domain, name) => {
+    const { status, body } = await call('/__test__/scenario', { domain, name });
+    expect(status).toBe(404);
+    expect(body.scenarios).toContain('auth/suspended-client');
+  });
+
+  it("reset forgets every domain's own state", async () => {
+    const { body } = await signInHook('client');
+    const token = String(body.token);
+    const echo = () => call('/api/v1/sync-echo/step', { n: 1 }, token);
+    await echo();
+    expect((await echo()).body).toMatchObject({ data: { sequence: 2 } });
+    await call('/api/v1/lumora/checkin', { method: 'manual' }, token);
+    expect(checkinState.lastCheckinAt.size).toBe(1);
+
+    await call('/__test__/reset', {});
+    const again = String((await signInHook('client')).body.token);
+    expect(await call('/api/v1/auth/me', undefined, token)).toMatchObject({ status: 401 });
+    expect((await call('/api/v1/sync-echo/step', { n: 1 }, again)).body).toMatchObject({
+      data: { sequence: 1 },
+    });
+    expect(checkinState.lastCheckinAt.size).toBe(0);
+  });
+});

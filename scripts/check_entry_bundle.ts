@@ -1,0 +1,63 @@
+import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
+import { webScripts } from './web_bundle';
+
+// A signed-out user reaches only the sign-in screen, so everything else loads after the first frame and
+// the web export's entry bundle carries none of it. Each module is recognised by a string of its own that
+// minification keeps (a testID, an error text). A new signed-in page adds its line here.
+const LOADED_LATER: { marker: string; source: string }[] = [
+  { marker: 'screen-client-shell', source: 'src/main_navigation_shell.tsx' },
+  { marker: 'screen-dashboard', source: 'src/features/dashboard/dashboard_screen.tsx' },
+  { marker: 'screen-vault', source: 'src/features/vault/vault_screen.tsx' },
+  { marker: 'screen-will-wizard', source: 'src/features/will/will_wizard_screen.tsx' },
+  { marker: 'screen-lumora-hub', source: 'src/features/lumora/lumora_hub_screen.tsx' },
+  { marker: 'screen-profile', source: 'src/features/profile/profile_screen.tsx' },
+  { marker: 'screen-partner-dashboard', source: 'src/features/partner/partner_dashboard_screen.tsx' },
+  { marker: 'screen-lawyer-dashboard', source: 'src/features/lawyer/lawyer_dashboard_screen.tsx' },
+  {
+    marker: 'screen-independent-lawyer',
+    source: 'src/features/lawyer/independent_lawyer_practice_screen.tsx',
+  },
+  { marker: 'screen-two-factor', source: 'src/features/auth/two_factor_auth_screen.tsx' },
+  { marker: 'workspace-lock-panel', source: 'src/core/widgets/app_lifecycle_lock.tsx' },
+  { marker: 'dialog-pin-unlock', source: 'src/core/widgets/unlock_dialogs.tsx' },
+  { marker: 'pdf-page-bar', source: 'src/core/widgets/pdf_viewer_screen.tsx' },
+  {
+    marker: "Couldn't register the navigator",
+    source: 'node_modules/@react-navigation/core/lib/module/useRegisterNavigator.js',
+  },
+];
+
+// The first screen itself: its absence would mean the check looks at the wrong file.
+const IN_ENTRY = [{ marker: 'screen-login', source: 'src/features/auth/login_screen.tsx' }];
+
+const dist = process.argv[2] ?? 'dist';
+const scripts = webScripts(dist);
+const text = new Map(scripts.all.map((f) => [f, readFileSync(f, 'utf8')]));
+const entry = scripts.entry.map((f) => text.get(f) ?? readFileSync(f, 'utf8')).join('\n');
+const inExport = (marker: string) => [...text.values()].some((t) => t.includes(marker));
+
+const problems: string[] = [];
+for (const { marker, source } of [...LOADED_LATER, ...IN_ENTRY]) {
+  if (!readFileSync(source, 'utf8').includes(marker)) {
+    problems.push(`"${marker}" is no longer in ${source}: pick the module's new marker`);
+  } else if (!inExport(marker)) {
+    problems.push(`"${marker}" (${source}) is not in the export: minification dropped it, pick another`);
+  }
+}
+for (const { marker, source } of LOADED_LATER) {
+  if (entry.includes(marker)) problems.push(`the entry bundle carries ${source} ("${marker}")`);
+}
+for (const { marker, source } of IN_ENTRY) {
+  if (!entry.includes(marker))
+    problems.push(`the entry bundle lacks the first screen, ${source} ("${marker}")`);
+}
+
+const entryNames = scripts.entry.map((f) => relative(dist, f)).join(', ');
+if (problems.length > 0) {
+  process.stdout.write(`Entry bundle ${entryNames}:\n${problems.map((p) => `  ${p}`).join('\n')}\n`);
+  process.exit(1);
+}
+process.stdout.write(
+  `Entry bundle ${entryNames}: the first screen only; ${LOADED_LATER.length} signed-in modules load later\n`,
+);

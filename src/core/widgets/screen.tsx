@@ -1,0 +1,196 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppColors } from '../theme/app_colors';
+import { fontFace } from '../theme/app_typography';
+import { Spacing } from '../theme/spacing';
+import { AppIcon } from './app_icon';
+
+export const APP_BAR_HEIGHT = 56;
+
+export type SafeAreaEdge = 'top' | 'bottom';
+
+export interface ScreenProps {
+  testID?: string;
+  /** The app bar's title; a page without one has no app bar. */
+  title?: string;
+  /** Shows the app bar's back button, which calls this. */
+  onBack?: () => void;
+  backTestID?: string;
+  /** Buttons at the end of the app bar. */
+  actions?: ReactNode;
+  /** `scroll` (the default): the body scrolls; `fixed`: the body fills the page and lays itself out. */
+  body?: 'scroll' | 'fixed';
+  /** Drawn behind the whole page (a gradient, say); the page's own ground shows otherwise. */
+  background?: ReactNode;
+  /** The body's content: the scroll view's content or the fixed body itself. */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Pull-to-refresh on a scroll body: shown while `refreshing`; a pull calls `onRefresh`. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** The body moves up out of the on-screen keyboard's way (default true). */
+  avoidKeyboard?: boolean;
+  /** Edges kept clear of the system bars; with an app bar, the bar takes the top inset. */
+  safeArea?: readonly SafeAreaEdge[];
+  scrollProps?: Pick<
+    ScrollViewProps,
+    'keyboardDismissMode' | 'keyboardShouldPersistTaps' | 'showsVerticalScrollIndicator' | 'testID'
+  >;
+  children?: ReactNode;
+}
+
+const BOTH_EDGES: readonly SafeAreaEdge[] = ['top', 'bottom'];
+
+/** The one frame of every page: app bar, safe area, keyboard avoidance and the body. */
+export function Screen({
+  testID,
+  title,
+  onBack,
+  backTestID,
+  actions,
+  body = 'scroll',
+  background,
+  contentStyle,
+  refreshing,
+  onRefresh,
+  avoidKeyboard = true,
+  safeArea = BOTH_EDGES,
+  scrollProps,
+  children,
+}: ScreenProps) {
+  const insets = useSafeAreaInsets();
+  const hasAppBar = title !== undefined;
+  const edges = {
+    paddingTop: !hasAppBar && safeArea.includes('top') ? insets.top : 0,
+    paddingBottom: safeArea.includes('bottom') ? insets.bottom : 0,
+  };
+  const content =
+    body === 'scroll' ? (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.scrollContent, contentStyle]}
+        keyboardShouldPersistTaps="handled"
+        {...scrollProps}
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl
+              refreshing={refreshing ?? false}
+              onRefresh={onRefresh}
+              colors={[AppColors.gold]}
+              tintColor={AppColors.gold}
+              progressBackgroundColor={AppColors.surface}
+            />
+          ) : undefined
+        }
+      >
+        {children}
+      </ScrollView>
+    ) : (
+      <View style={[styles.fill, contentStyle]}>{children}</View>
+    );
+  return (
+    <View style={styles.page} testID={testID}>
+      {background}
+      {hasAppBar ? (
+        <AppBar title={title} onBack={onBack} backTestID={backTestID} actions={actions} top={insets.top} />
+      ) : null}
+      <View style={[styles.fill, edges]} testID={testID ? `${testID}-body` : undefined}>
+        {avoidKeyboard ? (
+          <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+            {content}
+          </KeyboardAvoidingView>
+        ) : (
+          content
+        )}
+      </View>
+    </View>
+  );
+}
+
+function AppBar({
+  title,
+  onBack,
+  backTestID,
+  actions,
+  top,
+}: {
+  title: string;
+  onBack?: () => void;
+  backTestID?: string;
+  actions?: ReactNode;
+  top: number;
+}) {
+  return (
+    <View style={[styles.appBar, { paddingTop: top, height: APP_BAR_HEIGHT + top }]}>
+      <View style={styles.side}>
+        {onBack ? <AppBarButton icon="arrow-back" label="Back" onPress={onBack} testID={backTestID} /> : null}
+      </View>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={[styles.side, styles.actions]}>{actions}</View>
+    </View>
+  );
+}
+
+/** A gold icon button of the app bar. */
+export function AppBarButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: 'arrow-back' | 'description' | 'share';
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
+    >
+      <AppIcon name={icon} size={24} color={AppColors.gold} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  fill: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+  appBar: {
+    height: APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.xxs,
+    backgroundColor: AppColors.surface,
+  },
+  // Both ends equally wide, so the title stays centred whatever buttons each end holds.
+  side: { minWidth: 96, flexDirection: 'row', alignItems: 'center' },
+  actions: { justifyContent: 'flex-end' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: fontFace('CormorantGaramond', 700),
+    fontSize: 20,
+    color: AppColors.gold,
+  },
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  pressed: { opacity: 0.6 },
+});
