@@ -15,6 +15,11 @@ export interface DevDomain {
    * applied on top of a freshly reset state.
    */
   readonly scenarios?: Readonly<Record<string, () => void>>;
+  /**
+   * Test-only routes under "/__test__/" that take data (a scenario takes none), such as the wills
+   * domain's replacement of an account's wills.
+   */
+  readonly testRoutes?: readonly RequestHandler[];
 }
 
 /**

@@ -31,5 +31,8 @@ export function scenarioNames(): string[] {
 }
 
 export const handlers = [
-  gate(routes, testHookRoutes({ reset: resetDevServer, applyScenario, scenarioNames })),
+  gate(routes, [
+    ...testHookRoutes({ reset: resetDevServer, applyScenario, scenarioNames }),
+    ...DOMAINS.flatMap((d) => d.testRoutes ?? []),
+  ]),
 ];

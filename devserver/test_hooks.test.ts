@@ -35,7 +35,7 @@ describe('the sign-in hook', () => {
     async (account) => {
       const { status, body } = await signInHook(account as string);
       expect(status).toBe(404);
-      expect(body.accounts).toEqual(['client', 'partner', 'lawyer', 'independent', 'twofactor']);
+      expect(body.accounts).toEqual(['client', 'partner', 'lawyer', 'independent', 'twofactor', 'imran']);
     },
   );
 });

@@ -5,6 +5,7 @@ import { applyScenario, handlers, resetDevServer } from './handlers';
 export const devServer = setupServer(...handlers);
 
 export { resetDevServer };
+export { seedWillsOf as replaceWills } from './domains/wills/state';
 
 /** Applies a domain's named scenario, as `/__test__/scenario` does; an unknown one fails the test. */
 export function loadScenario(domain: string, name: string): void {

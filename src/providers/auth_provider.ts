@@ -228,12 +228,13 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /**
-   * Removes what the device holds for the account: every stored value of the account scope (PINs,
-   * cached documents, the offline queue, in the registry's order), then every holder's data.
+   * Removes what the device holds for the account: every holder's data, then every stored value of
+   * the account scope (PINs, cached documents, the offline queue, in the registry's order). The
+   * holders go first: a load still out learns from its holder's reset that it must write nothing,
+   * so its answer cannot put a cached document back once the sweep has passed.
    */
   private async _purgeLocalSensitiveState(): Promise<void> {
     this._epoch += 1;
-    await removeStoredScope('account', this.user?.id);
     for (const holder of this._otherHolders()) {
       try {
         holder.reset();
@@ -241,5 +242,6 @@ export class AuthProvider extends ChangeNotifier {
         // One holder failing to reset must not keep the others' data.
       }
     }
+    await removeStoredScope('account', this.user?.id);
   }
 }

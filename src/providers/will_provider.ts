@@ -2,12 +2,11 @@ import { ApiEndpoints } from '../core/api/api_endpoints';
 import type { ApiException } from '../core/errors/api_exception';
 import { StateHolder, ViewState } from '../core/state';
 import { LocalCacheService } from '../core/storage/local_cache_service';
+import { CacheKeys } from '../core/storage/stored_keys';
 import { sendOrQueue, type SendOrQueueResult } from '../core/storage/send_or_queue';
 import { asObject } from '../core/utils/json_readers';
 import { referenceFor, WillModel, willToCacheJson } from '../data/models/will_model';
 import { WillRepository, willSaveBody, type WillDraft } from '../data/repositories/will_repository';
-
-export const WILLS_CACHE_KEY = 'wills_list';
 
 interface WillData {
   state: ViewState;
@@ -59,7 +58,7 @@ export class WillProvider extends StateHolder<WillData> {
   /** The cached list first, then the server's. Never fails. */
   async fetchWills(): Promise<void> {
     const generation = this.generation;
-    const cached = await this._cache.getJson(WILLS_CACHE_KEY);
+    const cached = await this._cache.getJson(CacheKeys.willsList);
     if (!this.isCurrent(generation)) return;
     if (this.data.wills.length === 0) {
       const wills = Array.isArray(cached) ? readWills(cached) : [];
@@ -79,7 +78,7 @@ export class WillProvider extends StateHolder<WillData> {
         this.data = { ...this.data, wills, state: ViewState.empty };
       } else {
         this.data = { ...this.data, wills, currentWill: wills[0] ?? null, state: ViewState.loaded };
-        await this._cache.saveJson(WILLS_CACHE_KEY, wills.map(willToCacheJson));
+        await this._cache.saveJson(CacheKeys.willsList, wills.map(willToCacheJson));
         if (!this.isCurrent(generation)) return;
       }
     } catch (error) {

@@ -7,6 +7,7 @@ export const SEED_ACCOUNTS = {
   lawyer: 'lawyer@aldermoor.dev',
   independent: 'independent@aldermoor.dev',
   twofactor: 'twofactor@aldermoor.dev',
+  imran: 'imran@aldermoor.dev',
 } as const;
 
 export type SeedAccount = keyof typeof SEED_ACCOUNTS;

@@ -114,3 +114,39 @@ export function mergeSave(
   }
   will.updated_at = now;
 }
+
+/** The wills domain's own state. */
+export interface WillsStore {
+  /** Every will, newest first. */
+  wills: DevWill[];
+  nextWillId: number;
+  nextPartId: number;
+}
+
+/** The user's wills, newest first. */
+export function willsOf(store: WillsStore, userId: number): DevWill[] {
+  return store.wills.filter((w) => w.ownerId === userId);
+}
+
+/** A will as GET /wills answers it. */
+export function publicWill(will: DevWill): Record<string, unknown> {
+  return structuredClone(will.json);
+}
+
+/**
+ * Replaces the user's wills with `list` (the first is the newest), as given; a will without an
+ * integer id gets a new one.
+ */
+export function replaceWillsOf(
+  store: WillsStore,
+  userId: number,
+  list: readonly Record<string, unknown>[],
+): void {
+  const others = store.wills.filter((w) => w.ownerId !== userId);
+  const mine = list.map((json): DevWill => {
+    const copy = structuredClone(json);
+    if (!Number.isInteger(copy.id)) copy.id = store.nextWillId++;
+    return { ownerId: userId, pages: 3, json: copy };
+  });
+  store.wills = [...mine, ...others];
+}

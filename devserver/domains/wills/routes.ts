@@ -3,6 +3,7 @@ import type { DevUser } from '../../db';
 import { willDocx } from '../../documents/will_docx';
 import { willPdf, type WillDocumentInfo } from '../../documents/will_pdf';
 import { API, message, validation, withUser } from '../../http_utils';
+import { willsOf, type DevWill } from './records';
 import { MAX_PAGES } from './seed';
 import { willsState } from './state';
 
@@ -18,10 +19,10 @@ function documentFor(
   request: Request,
   rawId: string | undefined,
 ): WillDocumentInfo | Response {
-  const own = willsState.drafts.filter((w) => w.ownerId === user.id);
-  let will = own.at(-1);
+  const own = willsOf(willsState, user.id);
+  let will: DevWill | undefined = own[0];
   if (rawId !== undefined) {
-    will = /^\d+$/.test(rawId) ? own.find((w) => w.id === Number(rawId)) : undefined;
+    will = /^\d+$/.test(rawId) ? own.find((w) => w.json.id === Number(rawId)) : undefined;
     if (!will) return message(404, 'Will not found.');
   } else if (!will) {
     return message(404, 'No will found for this account.');
@@ -34,7 +35,7 @@ function documentFor(
       return validation({ pages: [`The pages field must be between 1 and ${MAX_PAGES}.`] });
     }
   }
-  return { willId: rawId === undefined ? null : will.id, testator: user.name, pages };
+  return { willId: rawId === undefined ? null : Number(will.json.id), testator: user.name, pages };
 }
 
 function file(bytes: Uint8Array, type: string, name: string): Response {

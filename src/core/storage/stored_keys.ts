@@ -125,6 +125,17 @@ export const StoredKeys = {
 
 export const storedEntries: readonly StoredEntry[] = Object.values(StoredKeys);
 
+/**
+ * The documents kept under `StoredKeys.cache`, each stored as the prefix and its cache key. A
+ * feature that caches declares its key here and passes it to `LocalCacheService`.
+ */
+export const CacheKeys = {
+  /** The client's wills, in the will holder's cached form. */
+  willsList: 'wills_list',
+} as const;
+
+export type CacheKey = (typeof CacheKeys)[keyof typeof CacheKeys];
+
 /** The entries of one scope, in registry order. */
 export function entriesOfScope(scope: KeyScope): StoredEntry[] {
   return storedEntries.filter((e) => e.scope === scope);

@@ -1,0 +1,203 @@
+import { openSession } from '../../db';
+import { replaceWills } from '../../testing';
+
+const BASE = 'http://10.0.2.2:8000/api/v1';
+const ASHA = 101;
+const KAVITA = 105;
+const IMRAN = 106;
+
+async function call(path: string, init: { body?: unknown; userId?: number | null } = {}) {
+  const { body, userId = ASHA } = init;
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (userId !== null) headers.Authorization = `Bearer ${openSession(userId)}`;
+  const res = await fetch(`${BASE}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+const list = async (userId = ASHA) =>
+  (await call('/wills', { userId })).json.data as Record<string, unknown>[];
+const save = (body: Record<string, unknown>, userId = ASHA) => call('/wills/sync', { body, userId });
+const heir = (share: unknown) => ({
+  name: 'Heir',
+  relationship: 'Son',
+  share_percentage: share,
+  is_minor: false,
+});
+
+describe('GET /wills', () => {
+  it.each([
+    [ASHA, [12, 9]],
+    [KAVITA, [21]],
+    [IMRAN, [31]],
+    [102, []],
+  ])('answers user %i with their own wills, newest first', async (userId, ids) => {
+    expect((await list(userId)).map((w) => w.id)).toEqual(ids);
+  });
+
+  it('carries the seeded drafts as the server writes them', async () => {
+    const [twelve] = await list();
+    expect(twelve).toMatchObject({ status: 'DRAFT', personal_law_regime: 'hindu_succession_act' });
+    const [kavita] = await list(KAVITA);
+    expect(kavita).toMatchObject({
+      status: 'SUBMITTED',
+      order_status: 'PAID',
+      lawyer: { name: 'Adv. Meera Iyer' },
+    });
+    expect(kavita!.witnesses).toHaveLength(2);
+  });
+
+  it('needs a bearer token', async () => {
+    expect(await call('/wills', { userId: null })).toEqual({
+      status: 401,
+      json: { message: 'Unauthenticated.' },
+    });
+  });
+});
+
+describe('POST /wills/sync', () => {
+  it('merges only the keys the body carries, and marks the will as being drafted', async () => {
+    const answer = await save({ will_id: 12, executor_name: 'Arjun Raman', beneficiaries: [heir(100)] });
+    expect(answer).toEqual({
+      status: 200,
+      json: { success: true, message: 'Will saved successfully.', data: { id: 12 } },
+    });
+    const [twelve] = await list();
+    expect(twelve).toMatchObject({
+      status: 'DRAFTING',
+      executor_name: 'Arjun Raman',
+      executor_relationship: 'Sister',
+      personal_law_regime: 'hindu_succession_act',
+      beneficiaries: [{ ...heir(100), id: expect.any(Number) }],
+    });
+    expect(twelve!.assets).toHaveLength(3);
+  });
+
+  it.each([
+    ['unknown', 777],
+    ['another client’s', 21],
+    ['missing', undefined],
+  ])('makes a new will when the id is %s', async (_label, willId) => {
+    const answer = await save({
+      will_id: willId,
+      assets: [{ asset_type: 'gold_valuables', asset_name: 'Gold', estimated_value: 5 }],
+    });
+    const id = (answer.json.data as { id: number }).id;
+    expect(id).not.toBe(willId);
+    const mine = await list();
+    expect(mine.map((w) => w.id)).toEqual([id, 12, 9]);
+    expect(mine[0]).toMatchObject({
+      status: 'DRAFTING',
+      reference_number: `WILL-${String(id).padStart(6, '0')}`,
+    });
+    expect((await list(KAVITA))[0]).toMatchObject({ id: 21, status: 'SUBMITTED' });
+  });
+
+  it.each<[string, number, Record<string, unknown>, string]>([
+    [
+      'shares above 100',
+      12,
+      { beneficiaries: [heir(60), heir('40.5')] },
+      'The total share of all beneficiaries cannot exceed 100%.',
+    ],
+    [
+      'heirs for a locked will',
+      21,
+      { beneficiaries: [heir(10)] },
+      'This will is locked: its heirs, assets and regime can no longer be changed.',
+    ],
+    [
+      'assets for a locked will',
+      21,
+      { assets: [] },
+      'This will is locked: its heirs, assets and regime can no longer be changed.',
+    ],
+    [
+      'a regime for a locked will',
+      21,
+      { personal_law_regime: 'muslim_personal_law' },
+      'This will is locked: its heirs, assets and regime can no longer be changed.',
+    ],
+    [
+      'heirs that are not a list',
+      12,
+      { beneficiaries: 'all' },
+      'The beneficiaries field must be a list of objects.',
+    ],
+    [
+      'a share that is not a number',
+      12,
+      { beneficiaries: [heir('half')] },
+      'Each share percentage must be a number of 0 or more.',
+    ],
+  ])('refuses %s with 422 and a message, changing nothing', async (_label, willId, body, message) => {
+    const userId = willId === 21 ? KAVITA : ASHA;
+    const before = await list(userId);
+    const answer = await save({ will_id: willId, ...body }, userId);
+    expect(answer.status).toBe(422);
+    expect(answer.json.message).toBe(message);
+    expect(await list(userId)).toEqual(before);
+  });
+
+  it('takes shares that add up to 100 as written, though not in floating point', async () => {
+    const shares = [7.49, 19.03, 17.01, 27.96, 28.51];
+    expect((await save({ will_id: 12, beneficiaries: shares.map(heir) })).status).toBe(200);
+  });
+
+  it('records witnesses on a locked will and leaves its status', async () => {
+    const witnesses = [
+      { name: 'A', phone: '', email: '', address: '' },
+      { name: 'B', phone: '', email: '', address: '' },
+    ];
+    expect((await save({ will_id: 21, witnesses }, KAVITA)).status).toBe(200);
+    const [will] = await list(KAVITA);
+    expect(will).toMatchObject({
+      status: 'SUBMITTED',
+      witnesses: witnesses.map((w) => ({ ...w, id: expect.any(Number) })),
+    });
+  });
+});
+
+describe('the will documents read the same store', () => {
+  it('render a will made by a save, and no longer one replaced away', async () => {
+    const id = ((await save({ will_id: 0, assets: [] })).json.data as { id: number }).id;
+    const headers = { Authorization: `Bearer ${openSession(ASHA)}` };
+    expect((await fetch(`${BASE}/wills/pdf/${id}`, { headers })).status).toBe(200);
+    replaceWills('client', [{ id: 40, status: 'DRAFT' }]);
+    expect((await fetch(`${BASE}/wills/pdf/12`, { headers })).status).toBe(404);
+    expect((await fetch(`${BASE}/wills/pdf/40`, { headers })).status).toBe(200);
+  });
+});
+
+describe('the test hook', () => {
+  const hook = (body: unknown) =>
+    fetch('http://10.0.2.2:8000/__test__/wills', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('replaces an account’s wills with the JSON given, first the newest', async () => {
+    expect(
+      (await hook({ account: 'imran', wills: [{ id: 50, status: 'finalized' }, { status: 'DRAFT' }] }))
+        .status,
+    ).toBe(200);
+    expect(await list(IMRAN)).toEqual([
+      { id: 50, status: 'finalized' },
+      { id: 100, status: 'DRAFT' },
+    ]);
+    expect((await list()).map((w) => w.id)).toEqual([12, 9]);
+  });
+
+  it.each([
+    [{ account: 'nobody', wills: [] }, 404],
+    [{ account: 'client', wills: [1] }, 422],
+    [{ account: 'client' }, 422],
+  ])('refuses %j', async (body, status) => {
+    expect((await hook(body)).status).toBe(status);
+    expect((await list()).map((w) => w.id)).toEqual([12, 9]);
+  });
+});
