@@ -246,6 +246,8 @@ export class AuthProvider extends ChangeNotifier {
     for (const key of named) await attempt(() => store.remove(key));
     await sweep(PIN_PREFIX);
     await sweep(CACHE_PREFIX);
+    // Downloaded documents (wills, drafts, attachments) leave with the session.
+    await attempt(() => platform.tempFiles.clearDocuments());
     await attempt(() => OfflineSyncQueue.instance.clearQueue());
     await attempt(() => platform.preferences.remove(LEGACY_QUEUE_KEY));
     for (const holder of this._otherHolders()) {

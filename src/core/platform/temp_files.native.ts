@@ -1,10 +1,16 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import type { TempFiles } from './types';
+
+function documentsFolder(): Directory {
+  return new Directory(Paths.cache, 'documents');
+}
 
 export function createTempFiles(): TempFiles {
   return {
     async write(name, bytes) {
-      const file = new File(Paths.cache, name);
+      const folder = documentsFolder();
+      folder.create({ intermediates: true, idempotent: true });
+      const file = new File(folder, name);
       if (file.exists) file.delete();
       file.create();
       file.write(bytes);
@@ -19,6 +25,25 @@ export function createTempFiles(): TempFiles {
       } catch {
         return false;
       }
+    },
+    async clearDocuments() {
+      const folder = documentsFolder();
+      if (!folder.exists) return;
+      let failure: unknown = null;
+      // One file that cannot be deleted must not keep the others.
+      for (const entry of folder.list()) {
+        try {
+          entry.delete();
+        } catch (e) {
+          failure ??= e;
+        }
+      }
+      try {
+        folder.delete();
+      } catch (e) {
+        failure ??= e;
+      }
+      if (failure !== null) throw failure;
     },
   };
 }

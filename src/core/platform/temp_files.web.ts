@@ -1,5 +1,6 @@
 import type { TempFiles } from './types';
 
+/** The documents folder: object URLs and their blobs, by the name they were written under. */
 const blobs = new Map<string, Blob>();
 const byName = new Map<string, string>();
 
@@ -7,15 +8,17 @@ export function webBlobFor(uri: string): Blob | undefined {
   return blobs.get(uri);
 }
 
+function forget(uri: string): void {
+  URL.revokeObjectURL(uri);
+  blobs.delete(uri);
+}
+
 /** Object URLs stand in for the temporary directory; writing a name again replaces the old file. */
 export function createTempFiles(): TempFiles {
   return {
     async write(name, bytes) {
       const old = byName.get(name);
-      if (old) {
-        URL.revokeObjectURL(old);
-        blobs.delete(old);
-      }
+      if (old) forget(old);
       const blob = new Blob([bytes as BlobPart]);
       const uri = URL.createObjectURL(blob);
       blobs.set(uri, blob);
@@ -29,6 +32,19 @@ export function createTempFiles(): TempFiles {
     },
     exists(uri) {
       return blobs.has(uri);
+    },
+    async clearDocuments() {
+      let failure: unknown = null;
+      for (const uri of [...blobs.keys()]) {
+        try {
+          forget(uri);
+        } catch (e) {
+          blobs.delete(uri);
+          failure ??= e;
+        }
+      }
+      byName.clear();
+      if (failure !== null) throw failure;
     },
   };
 }

@@ -63,12 +63,18 @@ export interface ShareSheet {
   share(request: ShareRequest): Promise<void>;
 }
 
+/**
+ * Downloaded documents, all in one folder of the temporary directory, so that the end of a session
+ * can remove every one of them.
+ */
 export interface TempFiles {
-  /** Writes the bytes under `name` in the temporary directory and returns the file's URI. */
+  /** Writes the bytes under `name` in the documents folder and returns the file's URI. */
   write(name: string, bytes: Uint8Array): Promise<string>;
   read(uri: string): Promise<Uint8Array>;
   /** Whether a file is stored at `uri` (checked at once, without waiting). */
   exists(uri: string): boolean;
+  /** Deletes every file of the documents folder; each deletion is attempted, the first failure thrown. */
+  clearDocuments(): Promise<void>;
 }
 
 export interface PlatformServices {

@@ -172,12 +172,15 @@ export class FakeShareSheet implements ShareSheet {
   }
 }
 
+/** The fake's documents folder; files written elsewhere (a stored attachment, say) lie outside it. */
+export const FAKE_DOCUMENTS_FOLDER = 'file:///tmp/documents/';
+
 export class FakeTempFiles implements TempFiles {
   readonly files = new Map<string, Uint8Array>();
-  readonly faults = new Faults<'write' | 'read'>();
+  readonly faults = new Faults<'write' | 'read' | 'delete'>();
   async write(name: string, bytes: Uint8Array) {
     this.faults.check('write');
-    const uri = `file:///tmp/${name}`;
+    const uri = FAKE_DOCUMENTS_FOLDER + name;
     this.files.set(uri, bytes);
     return uri;
   }
@@ -189,6 +192,22 @@ export class FakeTempFiles implements TempFiles {
   }
   exists(uri: string) {
     return this.files.has(uri);
+  }
+  /** The URIs in the documents folder. */
+  documents(): string[] {
+    return [...this.files.keys()].filter((uri) => uri.startsWith(FAKE_DOCUMENTS_FOLDER));
+  }
+  async clearDocuments() {
+    let failure: unknown = null;
+    for (const uri of this.documents()) {
+      try {
+        this.faults.check('delete');
+        this.files.delete(uri);
+      } catch (e) {
+        failure ??= e;
+      }
+    }
+    if (failure !== null) throw failure;
   }
 }
 
