@@ -33,8 +33,10 @@ export interface AppLifecycle {
 }
 
 export interface Clock {
-  /** Milliseconds since the epoch. */
+  /** Milliseconds since the epoch, by the device's wall clock (which the user can set). */
   now(): number;
+  /** Milliseconds from a fixed point, never set back; may stand still while the device sleeps. */
+  monotonic(): number;
 }
 
 export interface RandomSource {

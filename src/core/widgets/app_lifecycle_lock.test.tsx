@@ -95,6 +95,18 @@ describe('when the lock closes', () => {
     await waitFor(() => expect(fakePlatform().deviceAuth.prompts).toEqual([PROMPT_REASON]));
   });
 
+  it('locks when the clock was set back by an hour while away', async () => {
+    await showLock();
+    const { lifecycle, clock } = fakePlatform();
+    act(() => {
+      lifecycle.emit('background');
+      clock.advance(30_000);
+      clock.setWallClock(-3_600_000);
+      lifecycle.emit('active');
+    });
+    expect(panel()).not.toBeNull();
+  });
+
   it('starts locked for a restored session, without a prompt', async () => {
     const auth = await showLock({ how: 'restored' });
     expect(auth.isSessionUnlocked).toBe(false);

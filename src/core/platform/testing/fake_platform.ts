@@ -119,12 +119,22 @@ export class FakeAppLifecycle implements AppLifecycle {
 }
 
 export class FakeClock implements Clock {
+  elapsed = 0;
   constructor(public time = Date.UTC(2026, 0, 15, 10, 0, 0)) {}
   now() {
     return this.time;
   }
+  monotonic() {
+    return this.elapsed;
+  }
+  /** Time passes: both clocks move on. */
   advance(ms: number) {
     this.time += ms;
+    this.elapsed += ms;
+  }
+  /** The user sets the wall clock (negative: back); the monotonic clock does not notice. */
+  setWallClock(byMs: number) {
+    this.time += byMs;
   }
 }
 
