@@ -350,6 +350,23 @@ describe('password unlock', () => {
     expect(panel()).not.toBeNull();
   });
 
+  it('the password is hidden until the eye is pressed, then shown without suggestions', async () => {
+    await showLock({ how: 'restored' });
+    fireEvent.press(screen.getByText('UNLOCK WITH ACCOUNT PASSWORD'));
+    await screen.findByTestId('dialog-password-unlock');
+    const field = () => screen.getByTestId('input-account-password');
+    expect(field().props).toMatchObject({ secureTextEntry: true, autoCorrect: false, spellCheck: false });
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(field().props).toMatchObject({
+      secureTextEntry: false,
+      autoCorrect: false,
+      spellCheck: false,
+      keyboardType: 'visible-password',
+    });
+    fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(field().props).toMatchObject({ secureTextEntry: true, keyboardType: 'default' });
+  });
+
   it('an empty password is refused without a request or pulse', async () => {
     await showLock({ how: 'restored' });
     fakePlatform().haptics.calls.length = 0;

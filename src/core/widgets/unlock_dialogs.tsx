@@ -10,6 +10,7 @@ import { AppButton } from './app_button';
 import { AppDialog } from './app_dialog';
 import { AppIcon } from './app_icon';
 import { AppTextField } from './app_text_field';
+import { passwordKeyboardType } from './keyboard';
 import { findStoredPin, verifyWorkspacePin } from './unlock_dialogs_pin_check';
 
 export const PIN_TEXTS = {
@@ -245,7 +246,7 @@ export function PasswordUnlockDialog({ auth, onUnlocked, onCancel }: PasswordUnl
         onChangeText={setPassword}
         autoFocus
         secureTextEntry={obscurePassword}
-        keyboardType="default"
+        keyboardType={passwordKeyboardType(obscurePassword)}
         autoCapitalize="none"
         autoCorrect={false}
         spellCheck={false}

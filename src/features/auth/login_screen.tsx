@@ -23,6 +23,7 @@ import { AppIcon } from '../../core/widgets/app_icon';
 import { AppTextField } from '../../core/widgets/app_text_field';
 import { showAppDialog } from '../../core/widgets/app_dialog';
 import { showSnackBar } from '../../core/widgets/app_snack_bar';
+import { passwordKeyboardType } from '../../core/widgets/keyboard';
 import { AuthProvider } from '../../providers/auth_provider';
 import { AuthEmblem, AuthErrorPanel, AuthFooter } from './auth_widgets';
 import { requestPasswordReset, resetDispatchedText } from './forgot_password';
@@ -325,8 +326,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
               value={fields.password}
               onChangeText={update('password')}
               secureTextEntry={obscurePassword}
-              // Shown as text, it would get the keyboard's suggestion strip on Android.
-              keyboardType={obscurePassword || Platform.OS !== 'android' ? 'default' : 'visible-password'}
+              keyboardType={passwordKeyboardType(obscurePassword)}
               autoCapitalize="none"
               autoCorrect={false}
               spellCheck={false}
