@@ -90,3 +90,44 @@ test('an unknown will shows the error view, and retry loads again', async ({ pag
   const downloads = (await loggedRequests(page)).filter((r) => r.path.includes('/wills/pdf/999'));
   expect(downloads).toHaveLength(2);
 });
+
+// Pages less tall than A4 when fitted to a phone's width must still reach the last page.
+for (const [size, pages] of [
+  ['letter', 2],
+  ['3x4', 5],
+  ['a4', 3],
+] as const) {
+  test(`${size} pages: "Next page" and scrolling both reach page ${pages} of ${pages}`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await resetServer(page);
+    await signIn(page);
+    await page.goto(
+      viewerUrl('Will #12 Official Stamped Draft', `/wills/pdf/12?pages=${pages}&size=${size}`),
+    );
+    const counter = page.getByTestId('pdf-counter');
+    await expect(counter).toHaveText(`Page 1 of ${pages}`);
+
+    for (let n = 2; n <= pages; n++) {
+      await page.getByTestId('pdf-next').click();
+      await expect(counter).toHaveText(`Page ${n} of ${pages}`);
+    }
+    await expect(page.getByTestId('pdf-next')).toHaveCount(0);
+    const last = page.locator(`[data-testid="pdf-page-${pages}"][data-rendered="true"]`);
+    await expect(last).toBeInViewport();
+    // "Next page" brings the last page to the top of the viewer, like every other.
+    const view = page.getByTestId('pdf-view');
+    const [viewBox, lastBox] = [await view.boundingBox(), await last.boundingBox()];
+    expect(Math.abs((lastBox?.y ?? 0) - (viewBox?.y ?? 0) - 10)).toBeLessThan(2);
+    await shot(page, `pdf_viewer_${size}_last`);
+
+    await page.getByTestId('pdf-previous').click();
+    await expect(counter).toHaveText(`Page ${pages - 1} of ${pages}`);
+    await view.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(counter).toHaveText(`Page 1 of ${pages}`);
+    await view.hover();
+    for (let i = 0; i < 4 * pages; i++) await page.mouse.wheel(0, 600);
+    await expect(counter).toHaveText(`Page ${pages} of ${pages}`);
+    await expect(last).toBeInViewport();
+    expect(errors).toEqual([]);
+  });
+}

@@ -234,8 +234,16 @@ export function PdfView({
         ...flat,
       }}
     >
+      {/* A flex item of the scroller: without flexShrink 0 it would shrink to the scroller's height,
+          and the room below the last page would be lost. */}
       <div
-        style={{ position: 'relative', height: contentHeight, width: pageWidth + 2 * GAP, minWidth: '100%' }}
+        style={{
+          position: 'relative',
+          flexShrink: 0,
+          height: contentHeight,
+          width: pageWidth + 2 * GAP,
+          minWidth: '100%',
+        }}
       >
         {doc &&
           pageWidth > 0 &&
