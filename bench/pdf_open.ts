@@ -1,6 +1,6 @@
 import type { Bench } from './benches';
 
-const RUNS = 5;
+const RUNS = 9;
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);

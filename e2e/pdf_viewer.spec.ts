@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, loggedRequests, resetServer, shot, watchErrors } from './support';
+import { API, injectFault, loggedRequests, resetServer, shot, watchErrors } from './support';
 
 async function signIn(page: Page): Promise<string> {
   const res = await page.request.post(`${API}/api/v1/auth/login`, {
@@ -78,6 +78,23 @@ test('a three-page will opens, pages forward and back, and shows its rendered pa
   expect(downloads).toHaveLength(1);
   expect(downloads[0]?.headers.authorization).toBe(`Bearer ${token}`);
   expect(errors).toEqual([]);
+});
+
+test('pdf.js and its worker load while the document downloads, not after it', async ({ page }) => {
+  await resetServer(page);
+  await signIn(page);
+  await injectFault(page, { path: '/wills/pdf/12', method: 'GET', delayMs: 1500, times: 1 });
+  const events: string[] = [];
+  page.on('worker', () => events.push('worker started'));
+  page.on('response', (r) => {
+    if (/\/pdf-[0-9a-f]+\.js$/.test(r.url())) events.push('pdf.js loaded');
+    if (r.url().includes('/wills/pdf/12') && r.request().method() === 'GET')
+      events.push('document downloaded');
+  });
+  await page.goto(viewerUrl('Will #12 Official Stamped Draft', '/wills/pdf/12'));
+  await expect(page.getByTestId('pdf-counter')).toHaveText('Page 1 of 3');
+  expect(events.slice(0, 2).sort()).toEqual(['pdf.js loaded', 'worker started']);
+  expect(events.slice(2)).toEqual(['document downloaded']);
 });
 
 test('an unknown will shows the error view, and retry loads again', async ({ page }) => {

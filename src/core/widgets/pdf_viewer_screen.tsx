@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiClient } from '../api/api_client';
 import { platform } from '../platform/platform';
-import { PdfView, type PdfViewController } from '../platform/pdf_view';
+import { PdfView, preparePdfView, type PdfViewController } from '../platform/pdf_view';
 import { PDF_VIEW_BACKGROUND } from '../platform/pdf_view_types';
 import { AppColors } from '../theme/app_colors';
 import { fontFace } from '../theme/app_typography';
@@ -119,6 +119,8 @@ export function PdfViewerScreen({ title, pdfUrl, docxUrl, localPath, onClose }: 
   }, [localPath, pdfUrl, title]);
 
   useEffect(() => {
+    // The page viewer loads while the document downloads, not after it.
+    preparePdfView();
     void preparePdf();
     // Prepared once when the page opens; the retry button prepares again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
