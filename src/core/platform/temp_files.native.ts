@@ -1,6 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import type { TempFiles } from './types';
 
+let clears = 0;
+
 function documentsFolder(): Directory {
   return new Directory(Paths.cache, 'documents');
 }
@@ -27,6 +29,7 @@ export function createTempFiles(): TempFiles {
       }
     },
     async clearDocuments() {
+      clears += 1;
       const folder = documentsFolder();
       if (!folder.exists) return;
       let failure: unknown = null;
@@ -45,5 +48,6 @@ export function createTempFiles(): TempFiles {
       }
       if (failure !== null) throw failure;
     },
+    clears: () => clears,
   };
 }

@@ -3,6 +3,7 @@ import type { TempFiles } from './types';
 /** The documents folder: object URLs and their blobs, by the name they were written under. */
 const blobs = new Map<string, Blob>();
 const byName = new Map<string, string>();
+let clears = 0;
 
 export function webBlobFor(uri: string): Blob | undefined {
   return blobs.get(uri);
@@ -34,6 +35,7 @@ export function createTempFiles(): TempFiles {
       return blobs.has(uri);
     },
     async clearDocuments() {
+      clears += 1;
       let failure: unknown = null;
       for (const uri of [...blobs.keys()]) {
         try {
@@ -46,5 +48,6 @@ export function createTempFiles(): TempFiles {
       byName.clear();
       if (failure !== null) throw failure;
     },
+    clears: () => clears,
   };
 }

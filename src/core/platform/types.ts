@@ -77,6 +77,11 @@ export interface TempFiles {
   exists(uri: string): boolean;
   /** Deletes every file of the documents folder; each deletion is attempted, the first failure thrown. */
   clearDocuments(): Promise<void>;
+  /**
+   * How many times the folder has been cleared. A download notes it as it starts and writes nothing
+   * if it has changed when the bytes arrive: the session the document was for has ended.
+   */
+  clears(): number;
 }
 
 export interface PlatformServices {

@@ -326,6 +326,37 @@ describe('documents at the end of a session', () => {
     });
   });
 
+  it.each<[string, string, Partial<PdfViewerScreenProps>]>([
+    ['the will', '*/api/v1/wills/pdf/:id', {}],
+    ['the Word draft', '*/api/v1/wills/docx/:id', { docxUrl: ApiEndpoints.willDocx(12) }],
+  ])('%s still on its way when the session ends is not written', async (_doc, route, props) => {
+    const auth = await signedIn();
+    let answered = false;
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    const held = http.get(route, async () => {
+      answered = true;
+      await gate;
+      return new HttpResponse(new TextEncoder().encode('%PDF-1.4 held'));
+    });
+    const view = open(props);
+    if (props.docxUrl) {
+      await viewer();
+      devServer.use(held);
+      fireEvent.press(screen.getByLabelText('Download as Word (.docx)'));
+    } else {
+      devServer.use(held);
+    }
+    await waitFor(() => expect(answered).toBe(true));
+    await act(() => auth.logout());
+    // The signed-in home, and the viewer in it, go with the session.
+    view.unmount();
+    release();
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(fakePlatform().tempFiles.documents()).toEqual([]);
+    expect(fakePlatform().share.shared).toEqual([]);
+  });
+
   it('removes every other document when one cannot be deleted, and the purge goes on', async () => {
     const auth = await signedIn();
     await downloadBoth();

@@ -35,6 +35,7 @@ export const PdfViewerTexts = {
   emptyPdf: 'Received empty document stream from server.',
   emptyDocx: 'Received empty DOCX document stream.',
   nothingToLoad: 'No document was given to open.',
+  sessionEnded: 'The session ended while the document was downloading.',
   pageError: (page: number, error: string) => `Error on page ${page}: ${error}`,
   sealVerified: 'STATUTORY SEAL VERIFIED',
   counter: (page: number, total: number) => `Page ${page} of ${total}`,
@@ -64,9 +65,12 @@ function asBytes(data: unknown): Uint8Array | null {
 
 /** GET as raw bytes through the shared client; a missing or empty body fails with `emptyText`. */
 async function download(url: string, emptyText: string): Promise<Uint8Array> {
+  const clears = platform.tempFiles.clears();
   const response = await ApiClient.instance.transport.get<unknown>(url, { responseType: 'arraybuffer' });
   const bytes = asBytes(response.data);
   if (!bytes || bytes.byteLength === 0) throw new DocumentException(emptyText);
+  // The end of a session cleared the documents while this one was on its way: it is not written.
+  if (platform.tempFiles.clears() !== clears) throw new DocumentException(PdfViewerTexts.sessionEnded);
   return bytes;
 }
 

@@ -207,7 +207,12 @@ export class FakeTempFiles implements TempFiles {
   documents(): string[] {
     return [...this.files.keys()].filter((uri) => uri.startsWith(FAKE_DOCUMENTS_FOLDER));
   }
+  cleared = 0;
+  clears() {
+    return this.cleared;
+  }
   async clearDocuments() {
+    this.cleared += 1;
     let failure: unknown = null;
     for (const uri of this.documents()) {
       try {
