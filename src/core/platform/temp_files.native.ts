@@ -33,8 +33,15 @@ export function createTempFiles(): TempFiles {
       const folder = documentsFolder();
       if (!folder.exists) return;
       let failure: unknown = null;
-      // One file that cannot be deleted must not keep the others.
-      for (const entry of folder.list()) {
+      let entries: ReturnType<Directory['list']> = [];
+      try {
+        entries = folder.list();
+      } catch (e) {
+        failure = e;
+      }
+      // One file that cannot be deleted must not keep the others; the folder's own deletion
+      // (which takes what is inside with it) is attempted last in any case.
+      for (const entry of entries) {
         try {
           entry.delete();
         } catch (e) {
