@@ -28,7 +28,7 @@ it('measures init and drain of the offline queue next to a plain axios loop', as
   const fakes = createFakePlatform();
   installPlatform({
     ...fakes,
-    clock: { now: () => Date.now() },
+    clock: { now: () => Date.now(), monotonic: () => performance.now() },
     random: { bytes: (count: number) => new Uint8Array(randomBytes(count)) },
   });
   const plain = axios.create();

@@ -234,6 +234,8 @@ export class AuthProvider extends ChangeNotifier {
   private async _purgeLocalSensitiveState(): Promise<void> {
     this._epoch += 1;
     await removeStoredScope('account', this.user?.id);
+    // Downloaded documents (wills, drafts, attachments) leave with the session.
+    await platform.tempFiles.clearDocuments().catch(() => undefined);
     for (const holder of this._otherHolders()) {
       try {
         holder.reset();

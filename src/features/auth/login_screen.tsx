@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BiometricService } from '../../core/security/biometric_service';
 import { AuthStatus, useWatch } from '../../core/state';
 import { AppColors } from '../../core/theme/app_colors';
@@ -14,6 +14,7 @@ import { AppIcon } from '../../core/widgets/app_icon';
 import { AppTextField } from '../../core/widgets/app_text_field';
 import { showAppDialog } from '../../core/widgets/app_dialog';
 import { showSnackBar } from '../../core/widgets/app_snack_bar';
+import { passwordKeyboardType } from '../../core/widgets/keyboard';
 import { AuthProvider } from '../../providers/auth_provider';
 import {
   AuthBadge,
@@ -318,8 +319,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
           value={fields.password}
           onChangeText={update('password')}
           secureTextEntry={obscurePassword}
-          // Shown as text, it would get the keyboard's suggestion strip on Android.
-          keyboardType={obscurePassword || Platform.OS !== 'android' ? 'default' : 'visible-password'}
+          keyboardType={passwordKeyboardType(obscurePassword)}
           autoCapitalize="none"
           autoCorrect={false}
           spellCheck={false}
