@@ -6,7 +6,8 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { type FontSource, loadAsync } from 'expo-font';
+import type { FontSource } from 'expo-font';
+import { loadFontsLater } from './font_loader';
 
 // The font file itself: the library's icon component would bring its whole glyph map.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -50,7 +51,7 @@ let deferredLoad: Promise<void> | null = null;
  */
 export function loadDeferredFonts(): Promise<void> {
   deferredLoad ??= Promise.resolve()
-    .then(() => loadAsync({ ...deferredFonts }))
+    .then(() => loadFontsLater(deferredFonts))
     .catch(() => undefined);
   return deferredLoad;
 }
