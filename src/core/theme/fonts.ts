@@ -16,7 +16,7 @@ const materialIconsFont =
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The family name under which the Material Icons font is loaded (see app_icon.tsx). */
-export const ICON_FONT_FAMILY = 'MaterialIcons';
+export const ICON_FONT_FAMILY = 'material';
 
 /**
  * The faces the first frame waits for, by the face names the theme uses (app_typography.ts maps
