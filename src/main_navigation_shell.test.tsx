@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Path } from 'react-native-svg';
 import { db } from '../devserver/db';
 import { signInAs } from './core/api/testing/sign_in';
 import { AppConfig } from './core/config/app_config';
 import { fakePlatform } from './core/platform/testing/current';
 import { OfflineSyncQueue, SYNC_QUEUE_KEY } from './core/storage/offline_sync_queue';
+import { AppColors } from './core/theme/app_colors';
 import { HolderRegistry, HolderScope } from './core/state';
 import { AppLayers } from './core/widgets/app_layers';
 import { MainNavigationShell } from './main_navigation_shell';
@@ -141,6 +143,29 @@ describe('tabs', () => {
     expect(screen.queryByTestId('screen-dashboard')).toBeNull();
     expect(selected()).toBe(marks);
     expect(fakePlatform().haptics.calls).toEqual(['light']);
+  });
+
+  it('the current tab draws its filled icon in gold, the others their outlines in grey green', async () => {
+    const icons = () =>
+      screen.getAllByRole('tab').map((tab) => {
+        const icon = within(tab).getByTestId(/^shell-icon-/, { includeHiddenElements: true });
+        return [String(icon.props.testID).replace('shell-icon-', ''), icon.findByType(Path).props.fill];
+      });
+    const outlines = [
+      'home-outline',
+      'file-document-outline',
+      'lock-outline',
+      'shield-outline',
+      'account-outline',
+    ];
+    await showShell(0);
+    expect(icons()).toEqual(
+      outlines.map((name, i) => (i === 0 ? ['home', AppColors.gold] : [name, AppColors.dim])),
+    );
+    fireEvent.press(screen.getByRole('tab', { name: 'Vault' }));
+    expect(icons()).toEqual(
+      outlines.map((name, i) => (i === 2 ? ['lock', AppColors.gold] : [name, AppColors.dim])),
+    );
   });
 
   it('leaving a tab discards its screen; the profile gets the sign-out callback', async () => {

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OfflineSyncQueue } from './core/storage/offline_sync_queue';
 import { useWatch } from './core/state';
 import { AppHaptics } from './core/utils/app_haptics';
 import { showSnackBar, useSnackBarClearance } from './core/widgets/app_snack_bar';
+import { ShellIcon, type ShellIconName } from './core/widgets/shell_icons';
 import { DashboardScreen } from './features/dashboard/dashboard_screen';
 import { LumoraHubScreen } from './features/lumora/lumora_hub_screen';
 import { ProfileScreen } from './features/profile/profile_screen';
@@ -16,7 +16,7 @@ import { fontFace } from './core/theme/app_typography';
 import { Spacing } from './core/theme/spacing';
 import { argb } from './core/utils/colors';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ShellIconName;
 
 export const SHELL_TEXTS = {
   queued: ' offline changes queued. Tap to sync now.',
@@ -132,18 +132,6 @@ export function MainNavigationShell({ onLogout }: { onLogout: () => void }) {
         })}
       </View>
     </View>
-  );
-}
-
-/** The tab bar's icons come in outline and filled pairs, which the app's own icon set lacks. */
-function ShellIcon(props: { name: IconName; size: number; color: string }) {
-  return (
-    <MaterialCommunityIcons
-      {...props}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-      aria-hidden
-    />
   );
 }
 

@@ -6,6 +6,7 @@ import { AppColors } from '../../core/theme/app_colors';
 import { appTheme } from '../../core/theme/app_theme';
 import { fontFace } from '../../core/theme/app_typography';
 import { Spacing } from '../../core/theme/spacing';
+import { loadDeferredFonts } from '../../core/theme/fonts';
 import { AppHaptics } from '../../core/utils/app_haptics';
 import { AppNotification } from '../../core/utils/app_notification';
 import { AppButton } from '../../core/widgets/app_button';
@@ -181,7 +182,9 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
     ));
     if (!address) return;
     void AppHaptics.medium();
-    await requestPasswordReset(address);
+    // The snack bar's serif face is not among the first frame's: it has loaded long before the
+    // answer in practice, and the snack bar waits for it otherwise.
+    await Promise.all([requestPasswordReset(address), loadDeferredFonts()]);
     if (mounted.current) {
       showSnackBar({
         message: resetDispatchedText(address),
