@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, loggedRequests, resetServer, shot, watchErrors } from './support';
+import { API, APP_API, loggedRequests, resetServer, shot, watchErrors } from './support';
 
 async function signIn(page: Page): Promise<string> {
   const res = await page.request.post(`${API}/api/v1/auth/login`, {
@@ -12,8 +12,8 @@ async function signIn(page: Page): Promise<string> {
 }
 
 function viewerUrl(title: string, pdf: string, docx?: string): string {
-  const q = new URLSearchParams({ dev: 'pdf', title, url: `${API}/api/v1${pdf}` });
-  if (docx) q.set('docx', `${API}/api/v1${docx}`);
+  const q = new URLSearchParams({ dev: 'pdf', title, url: `${APP_API}/api/v1${pdf}` });
+  if (docx) q.set('docx', `${APP_API}/api/v1${docx}`);
   return `/?${q.toString()}`;
 }
 

@@ -1,6 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 
 export const API = 'http://127.0.0.1:8000';
+/**
+ * The same development API under the origin the web build calls (the local environment's base
+ * URL): URLs the app is to open with the session token must use it; `API` is another origin to it.
+ */
+export const APP_API = 'http://localhost:8000';
 
 /** Collects page errors and console errors so a test can assert there were none. */
 export function watchErrors(page: Page): string[] {
