@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { API, injectFault, loggedRequests, resetServer, shot, signInAs, watchErrors } from './support';
+import { APP_API, injectFault, loggedRequests, resetServer, shot, signInAs, watchErrors } from './support';
 
 function viewerUrl(title: string, pdf: string, docx?: string): string {
-  const q = new URLSearchParams({ dev: 'pdf', title, url: `${API}/api/v1${pdf}` });
-  if (docx) q.set('docx', `${API}/api/v1${docx}`);
+  const q = new URLSearchParams({ dev: 'pdf', title, url: `${APP_API}/api/v1${pdf}` });
+  if (docx) q.set('docx', `${APP_API}/api/v1${docx}`);
   return `/?${q.toString()}`;
 }
 

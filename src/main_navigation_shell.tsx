@@ -25,6 +25,12 @@ export const SHELL_TEXTS = {
   syncedAfter: ' offline actions!',
 } as const;
 
+/** The drain's report of writes the server refused: they have left the queue for good. */
+export function refusedText(refused: number, firstRefusal: string | null): string {
+  const changes = refused === 1 ? 'offline change' : 'offline changes';
+  return `✕ The server refused ${refused} ${changes}: ${firstRefusal ?? ''}`.trimEnd();
+}
+
 const TABS: readonly { label: string; icon: IconName; activeIcon: IconName }[] = [
   { label: 'Home', icon: 'home-outline', activeIcon: 'home' },
   { label: 'Will', icon: 'file-document-outline', activeIcon: 'file-document' },
@@ -38,6 +44,7 @@ const GREY_GREEN = AppColors.dim;
 const SYNCED_GREEN = argb(0xff065f46);
 const BANNER_BORDER = argb(0xff7ba67c);
 const BANNER_FILL = argb(0xff1b2c21);
+const REFUSED_RED = argb(0xff991b1b);
 
 /** The signed-in client's home: five tabs, of which only the current one is built. */
 export function MainNavigationShell({ onLogout }: { onLogout: () => void }) {
@@ -64,13 +71,19 @@ export function MainNavigationShell({ onLogout }: { onLogout: () => void }) {
   const syncNow = async () => {
     if (queue.isSyncing) return;
     void AppHaptics.medium();
-    const sent = await queue.drainQueue();
-    if (shown.current && sent > 0) {
+    const { sent, refused, firstRefusal } = await queue.drain();
+    if (!shown.current) return;
+    const synced = sent > 0 ? SHELL_TEXTS.syncedBefore + String(sent) + SHELL_TEXTS.syncedAfter : null;
+    if (refused > 0) {
+      // One snack bar at a time: the refusal must not be hidden by the success beside it.
       showSnackBar({
-        message: SHELL_TEXTS.syncedBefore + String(sent) + SHELL_TEXTS.syncedAfter,
-        backgroundColor: SYNCED_GREEN,
-        testID: 'snack-synced',
+        message: [synced, refusedText(refused, firstRefusal)].filter(Boolean).join(' '),
+        backgroundColor: REFUSED_RED,
+        duration: 8000,
+        testID: 'snack-refused',
       });
+    } else if (synced) {
+      showSnackBar({ message: synced, backgroundColor: SYNCED_GREEN, testID: 'snack-synced' });
     }
   };
 
