@@ -31,7 +31,13 @@ export const pdfOpenBench: Bench = {
       const page = await context.newPage();
       const start = Date.now();
       await page.goto(`${webUrl}/?${query.toString()}`);
-      await page.locator('[data-testid="pdf-page-1"][data-rendered="true"]').waitFor({ state: 'visible' });
+      // Checked on every frame: a locator's wait retries at growing intervals (up to 500 ms), which
+      // would round the figure up to its next retry.
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="pdf-page-1"][data-rendered="true"]') !== null,
+        undefined,
+        { polling: 'raf' },
+      );
       times.push(Date.now() - start);
       const count = await page.getByTestId('pdf-counter').textContent();
       if (count !== 'Page 1 of 50') throw new Error(`unexpected page counter: ${count}`);

@@ -2,13 +2,20 @@ import { resetSharedDb } from './db';
 import type { DevDomain } from './domain';
 import { authDomain } from './domains/auth';
 import { checkinDomain } from './domains/checkin';
+import { redirectDomain } from './domains/redirect';
 import { syncEchoDomain } from './domains/sync_echo';
 import { willsDomain } from './domains/wills';
 import { gate } from './gate';
 import { testHookRoutes } from './test_hooks';
 
 /** Every domain of the development API; a new one is added here (see README.md). */
-export const DOMAINS: readonly DevDomain[] = [authDomain, willsDomain, checkinDomain, syncEchoDomain];
+export const DOMAINS: readonly DevDomain[] = [
+  authDomain,
+  willsDomain,
+  checkinDomain,
+  syncEchoDomain,
+  redirectDomain,
+];
 
 export const routes = DOMAINS.flatMap((d) => d.routes);
 

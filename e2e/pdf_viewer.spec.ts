@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { API, loggedRequests, resetServer, shot, signInAs, watchErrors } from './support';
+import { APP_API, injectFault, loggedRequests, resetServer, shot, signInAs, watchErrors } from './support';
 
 function viewerUrl(title: string, pdf: string, docx?: string): string {
-  const q = new URLSearchParams({ dev: 'pdf', title, url: `${API}/api/v1${pdf}` });
-  if (docx) q.set('docx', `${API}/api/v1${docx}`);
+  const q = new URLSearchParams({ dev: 'pdf', title, url: `${APP_API}/api/v1${pdf}` });
+  if (docx) q.set('docx', `${APP_API}/api/v1${docx}`);
   return `/?${q.toString()}`;
 }
 
@@ -70,6 +70,23 @@ test('a three-page will opens, pages forward and back, and shows its rendered pa
   expect(errors).toEqual([]);
 });
 
+test('pdf.js and its worker load while the document downloads, not after it', async ({ page }) => {
+  await resetServer(page);
+  await signInAs(page, 'client');
+  await injectFault(page, { path: '/wills/pdf/12', method: 'GET', delayMs: 1500, times: 1 });
+  const events: string[] = [];
+  page.on('worker', () => events.push('worker started'));
+  page.on('response', (r) => {
+    if (/\/pdf-[0-9a-f]+\.js$/.test(r.url())) events.push('pdf.js loaded');
+    if (r.url().includes('/wills/pdf/12') && r.request().method() === 'GET')
+      events.push('document downloaded');
+  });
+  await page.goto(viewerUrl('Will #12 Official Stamped Draft', '/wills/pdf/12'));
+  await expect(page.getByTestId('pdf-counter')).toHaveText('Page 1 of 3');
+  expect(events.slice(0, 2).sort()).toEqual(['pdf.js loaded', 'worker started']);
+  expect(events.slice(2)).toEqual(['document downloaded']);
+});
+
 test('an unknown will shows the error view, and retry loads again', async ({ page }) => {
   await resetServer(page);
   await signInAs(page, 'client');
@@ -80,3 +97,44 @@ test('an unknown will shows the error view, and retry loads again', async ({ pag
   const downloads = (await loggedRequests(page)).filter((r) => r.path.includes('/wills/pdf/999'));
   expect(downloads).toHaveLength(2);
 });
+
+// Pages less tall than A4 when fitted to a phone's width must still reach the last page.
+for (const [size, pages] of [
+  ['letter', 2],
+  ['3x4', 5],
+  ['a4', 3],
+] as const) {
+  test(`${size} pages: "Next page" and scrolling both reach page ${pages} of ${pages}`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await resetServer(page);
+    await signInAs(page, 'client');
+    await page.goto(
+      viewerUrl('Will #12 Official Stamped Draft', `/wills/pdf/12?pages=${pages}&size=${size}`),
+    );
+    const counter = page.getByTestId('pdf-counter');
+    await expect(counter).toHaveText(`Page 1 of ${pages}`);
+
+    for (let n = 2; n <= pages; n++) {
+      await page.getByTestId('pdf-next').click();
+      await expect(counter).toHaveText(`Page ${n} of ${pages}`);
+    }
+    await expect(page.getByTestId('pdf-next')).toHaveCount(0);
+    const last = page.locator(`[data-testid="pdf-page-${pages}"][data-rendered="true"]`);
+    await expect(last).toBeInViewport();
+    // "Next page" brings the last page to the top of the viewer, like every other.
+    const view = page.getByTestId('pdf-view');
+    const [viewBox, lastBox] = [await view.boundingBox(), await last.boundingBox()];
+    expect(Math.abs((lastBox?.y ?? 0) - (viewBox?.y ?? 0) - 10)).toBeLessThan(2);
+    await shot(page, `pdf_viewer_${size}_last`);
+
+    await page.getByTestId('pdf-previous').click();
+    await expect(counter).toHaveText(`Page ${pages - 1} of ${pages}`);
+    await view.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(counter).toHaveText(`Page 1 of ${pages}`);
+    await view.hover();
+    for (let i = 0; i < 4 * pages; i++) await page.mouse.wheel(0, 600);
+    await expect(counter).toHaveText(`Page ${pages} of ${pages}`);
+    await expect(last).toBeInViewport();
+    expect(errors).toEqual([]);
+  });
+}

@@ -1,13 +1,13 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { API, loggedRequests, resetServer, shot, signInAs, watchErrors } from './support';
+import { APP_API, injectFault, loggedRequests, resetServer, shot, signInAs, watchErrors } from './support';
 
 const QUEUED = ' offline changes queued. Tap to sync now.';
 
-function storedItem(n: number) {
+function storedItem(n: number, name = 'will') {
   return {
     id: `sync_1768471200000_${n}`,
-    endpoint: `${API}/api/v1/sync-echo/will`,
+    endpoint: `${APP_API}/api/v1/sync-echo/${name}`,
     method: 'POST',
     payload: { step: n },
     created_at: '2026-01-15T10:00:00.000',
@@ -59,6 +59,41 @@ test('two writes left from an earlier run: the banner, one tap to send them, the
   ]);
   expect(await page.evaluate(() => localStorage.getItem('aldermoor:al_offline_sync_queue'))).toBe('[]');
   expect(errors).toEqual([]);
+});
+
+test('a write the server refuses leaves the queue and a red snack bar names it; a 503 stays', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await restoreClient(
+    page,
+    [1, 2, 3, 4].map((n) => storedItem(n, `step-${n}`)),
+  );
+  await injectFault(page, {
+    path: '/sync-echo/step-2',
+    status: 422,
+    body: { message: 'The executor must be an adult.' },
+  });
+  await injectFault(page, { path: '/sync-echo/step-4', status: 503 });
+  const banner = page.getByTestId('offline-sync-banner');
+  await banner.click();
+
+  const snack = page.getByTestId('snack-refused');
+  await expect(snack).toHaveText(
+    '✓ Successfully synced 2 offline actions! ✕ The server refused 1 offline change: The executor must be an adult.',
+  );
+  await expect(banner.getByText(`1${QUEUED}`)).toBeVisible();
+  // After the snack bar's fade-in.
+  await page.waitForTimeout(400);
+  await shot(page, 'shell-refused-snack');
+  const stored = await page.evaluate(() => localStorage.getItem('aldermoor:al_offline_sync_queue'));
+  expect((JSON.parse(stored ?? '[]') as { endpoint: string }[]).map((i) => i.endpoint)).toEqual([
+    storedItem(4, 'step-4').endpoint,
+  ]);
+  // Each write went out once.
+  const sent = (await loggedRequests(page)).filter((r) => r.path.includes('/sync-echo/'));
+  expect(sent.map((r) => r.path.split('/').pop())).toEqual(['step-1', 'step-2', 'step-3', 'step-4']);
+  expect(errors.filter((e) => !/status of (422|503)/.test(e))).toEqual([]);
 });
 
 test('the five tabs: the dashboard opens the vault, the bar follows', async ({ page }) => {

@@ -2,6 +2,11 @@ import { expect, type Page } from '@playwright/test';
 import type { SeedAccount } from '../devserver/domains/auth/seed';
 
 export const API = 'http://127.0.0.1:8000';
+/**
+ * The same development API under the origin the web build calls (the local environment's base
+ * URL): URLs the app is to open with the session token must use it; `API` is another origin to it.
+ */
+export const APP_API = 'http://localhost:8000';
 
 /** Where the web build's encrypted store (localStorage under "aldermoor:") keeps the session token. */
 const TOKEN_ITEM = 'aldermoor:auth_token';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AldermoorApp } from './aldermoor_app';
 import { styleSystemBars } from './core/platform/system_bars';
 import { OfflineSyncQueue } from './core/storage/offline_sync_queue';
-import { appFonts } from './core/theme/fonts';
+import { firstScreenFonts, loadDeferredFonts } from './core/theme/fonts';
 import { AppColors } from './core/theme/app_colors';
 
 /**
@@ -19,11 +19,16 @@ export async function startUp(): Promise<void> {
 
 function Bootstrap() {
   const [ready, setReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
+  const shown = ready && (fontsLoaded || fontError !== null);
   useEffect(() => {
     void startUp().finally(() => setReady(true));
   }, []);
-  if (!ready || (!fontsLoaded && !fontError)) return <View style={styles.blank} />;
+  useEffect(() => {
+    // The first screen is on its way to the display: the remaining faces load behind it.
+    if (shown) void loadDeferredFonts();
+  }, [shown]);
+  if (!shown) return <View style={styles.blank} />;
   return <AldermoorApp />;
 }
 

@@ -1,21 +1,23 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Path } from 'react-native-svg';
 import { db } from '../devserver/db';
 import { signInAs } from './core/api/testing/sign_in';
 import { AppConfig } from './core/config/app_config';
 import { fakePlatform } from './core/platform/testing/current';
 import { OfflineSyncQueue, SYNC_QUEUE_KEY } from './core/storage/offline_sync_queue';
+import { AppColors } from './core/theme/app_colors';
 import { HolderRegistry, HolderScope } from './core/state';
 import { AppLayers } from './core/widgets/app_layers';
 import { MainNavigationShell } from './main_navigation_shell';
 
 const QUEUED = ' offline changes queued. Tap to sync now.';
 
-function storedItem(n: number) {
+function storedItem(n: number, name = 'will') {
   return {
     id: `sync_1768471200000_${n}`,
-    endpoint: `${AppConfig.baseUrl}/sync-echo/will`,
+    endpoint: `${AppConfig.baseUrl}/sync-echo/${name}`,
     method: 'POST',
     payload: { step: n },
     created_at: '2026-01-15T10:00:00.000',
@@ -24,10 +26,10 @@ function storedItem(n: number) {
 }
 
 /** A start of the app with `count` writes left in the stored queue by an earlier run. */
-async function showShell(count: number) {
+async function showShell(count: number, name?: (n: number) => string) {
   await signInAs('client');
   if (count > 0) {
-    const items = Array.from({ length: count }, (_, i) => storedItem(i + 1));
+    const items = Array.from({ length: count }, (_, i) => storedItem(i + 1, name?.(i + 1)));
     fakePlatform().encryptedStore.data.set(SYNC_QUEUE_KEY, JSON.stringify(items));
   }
   const queue = new OfflineSyncQueue();
@@ -71,6 +73,40 @@ describe('offline banner', () => {
       storedItem(2).idempotency_key,
     ]);
     expect(fakePlatform().haptics.calls[0]).toBe('medium');
+  });
+
+  it('a write the server refuses leaves the queue, and a red snack bar says so with its message', async () => {
+    db.faults.push({
+      path: '/sync-echo/step-2',
+      status: 422,
+      body: { message: 'The executor must be an adult.' },
+      times: 1,
+    });
+    db.faults.push({ path: '/sync-echo/step-3', status: 503, times: 1 });
+    const { queue } = await showShell(4, (n) => `step-${n}`);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('offline-sync-banner'));
+    });
+
+    const snack = await screen.findByTestId('snack-refused');
+    expect(snack).toHaveTextContent(
+      '✓ Successfully synced 2 offline actions! ✕ The server refused 1 offline change: The executor must be an adult.',
+    );
+    expect(StyleSheet.flatten(snack.props.style).backgroundColor).toBe('#991B1B');
+    expect(queue.queue.map((i) => i.endpoint.split('/').pop())).toEqual(['step-3']);
+    expect(screen.getByText(`1${QUEUED}`)).toBeTruthy();
+  });
+
+  it('names every refusal when nothing was sent', async () => {
+    db.faults.push({ path: '/sync-echo/', status: 404, body: { message: 'Will not found.' }, times: 2 });
+    await showShell(2);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('offline-sync-banner'));
+    });
+    expect(await screen.findByTestId('snack-refused')).toHaveTextContent(
+      '✕ The server refused 2 offline changes: Will not found.',
+    );
+    expect(screen.queryByTestId('offline-sync-banner')).toBeNull();
   });
 
   it('the success snack bar floats above the tab bar, not over it', async () => {
@@ -141,6 +177,29 @@ describe('tabs', () => {
     expect(screen.queryByTestId('screen-dashboard')).toBeNull();
     expect(selected()).toBe(marks);
     expect(fakePlatform().haptics.calls).toEqual(['light']);
+  });
+
+  it('the current tab draws its filled icon in gold, the others their outlines in grey green', async () => {
+    const icons = () =>
+      screen.getAllByRole('tab').map((tab) => {
+        const icon = within(tab).getByTestId(/^shell-icon-/, { includeHiddenElements: true });
+        return [String(icon.props.testID).replace('shell-icon-', ''), icon.findByType(Path).props.fill];
+      });
+    const outlines = [
+      'home-outline',
+      'file-document-outline',
+      'lock-outline',
+      'shield-outline',
+      'account-outline',
+    ];
+    await showShell(0);
+    expect(icons()).toEqual(
+      outlines.map((name, i) => (i === 0 ? ['home', AppColors.gold] : [name, AppColors.dim])),
+    );
+    fireEvent.press(screen.getByRole('tab', { name: 'Vault' }));
+    expect(icons()).toEqual(
+      outlines.map((name, i) => (i === 2 ? ['lock', AppColors.gold] : [name, AppColors.dim])),
+    );
   });
 
   it('leaving a tab discards its screen; the profile gets the sign-out callback', async () => {

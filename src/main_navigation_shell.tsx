@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OfflineSyncQueue } from './core/storage/offline_sync_queue';
 import { useWatch } from './core/state';
 import { AppHaptics } from './core/utils/app_haptics';
 import { showSnackBar, useSnackBarClearance } from './core/widgets/app_snack_bar';
+import { ShellIcon, type ShellIconName } from './core/widgets/shell_icons';
 import { DashboardScreen } from './features/dashboard/dashboard_screen';
 import { LumoraHubScreen } from './features/lumora/lumora_hub_screen';
 import { ProfileScreen } from './features/profile/profile_screen';
@@ -16,7 +16,7 @@ import { fontFace } from './core/theme/app_typography';
 import { Spacing } from './core/theme/spacing';
 import { argb } from './core/utils/colors';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ShellIconName;
 
 export const SHELL_TEXTS = {
   queued: ' offline changes queued. Tap to sync now.',
@@ -24,6 +24,12 @@ export const SHELL_TEXTS = {
   syncedBefore: '✓ Successfully synced ',
   syncedAfter: ' offline actions!',
 } as const;
+
+/** The drain's report of writes the server refused: they have left the queue for good. */
+export function refusedText(refused: number, firstRefusal: string | null): string {
+  const changes = refused === 1 ? 'offline change' : 'offline changes';
+  return `✕ The server refused ${refused} ${changes}: ${firstRefusal ?? ''}`.trimEnd();
+}
 
 const TABS: readonly { label: string; icon: IconName; activeIcon: IconName }[] = [
   { label: 'Home', icon: 'home-outline', activeIcon: 'home' },
@@ -38,6 +44,7 @@ const GREY_GREEN = AppColors.dim;
 const SYNCED_GREEN = argb(0xff065f46);
 const BANNER_BORDER = argb(0xff7ba67c);
 const BANNER_FILL = argb(0xff1b2c21);
+const REFUSED_RED = argb(0xff991b1b);
 
 /** The signed-in client's home: five tabs, of which only the current one is built. */
 export function MainNavigationShell({ onLogout }: { onLogout: () => void }) {
@@ -64,13 +71,19 @@ export function MainNavigationShell({ onLogout }: { onLogout: () => void }) {
   const syncNow = async () => {
     if (queue.isSyncing) return;
     void AppHaptics.medium();
-    const sent = await queue.drainQueue();
-    if (shown.current && sent > 0) {
+    const { sent, refused, firstRefusal } = await queue.drain();
+    if (!shown.current) return;
+    const synced = sent > 0 ? SHELL_TEXTS.syncedBefore + String(sent) + SHELL_TEXTS.syncedAfter : null;
+    if (refused > 0) {
+      // One snack bar at a time: the refusal must not be hidden by the success beside it.
       showSnackBar({
-        message: SHELL_TEXTS.syncedBefore + String(sent) + SHELL_TEXTS.syncedAfter,
-        backgroundColor: SYNCED_GREEN,
-        testID: 'snack-synced',
+        message: [synced, refusedText(refused, firstRefusal)].filter(Boolean).join(' '),
+        backgroundColor: REFUSED_RED,
+        duration: 8000,
+        testID: 'snack-refused',
       });
+    } else if (synced) {
+      showSnackBar({ message: synced, backgroundColor: SYNCED_GREEN, testID: 'snack-synced' });
     }
   };
 
@@ -132,18 +145,6 @@ export function MainNavigationShell({ onLogout }: { onLogout: () => void }) {
         })}
       </View>
     </View>
-  );
-}
-
-/** The tab bar's icons come in outline and filled pairs, which the app's own icon set lacks. */
-function ShellIcon(props: { name: IconName; size: number; color: string }) {
-  return (
-    <MaterialCommunityIcons
-      {...props}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-      aria-hidden
-    />
   );
 }
 

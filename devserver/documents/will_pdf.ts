@@ -6,6 +6,19 @@ export interface WillDocumentInfo {
   pages: number;
 }
 
+/** Page sizes in points: A4, US Letter, and a squat 3:4 page (for the viewer's fitting). */
+export const PAGE_SIZES = {
+  a4: [595.28, 841.89],
+  letter: [612, 792],
+  '3x4': [600, 800],
+} as const satisfies Record<string, readonly [number, number]>;
+
+export type PageSize = keyof typeof PAGE_SIZES;
+
+export function isPageSize(value: string): value is PageSize {
+  return Object.hasOwn(PAGE_SIZES, value);
+}
+
 const CLAUSES = [
   'I revoke all former wills, codicils and testamentary dispositions made by me.',
   'I appoint my executor named in the schedule to administer my estate faithfully.',
@@ -14,8 +27,11 @@ const CLAUSES = [
   'Any minor heir shall take through the guardian named for that heir in the schedule.',
 ];
 
-/** A small but real will draft: A4 pages with a heading, clauses and a page footer. */
-export async function willPdf({ willId, testator, pages }: WillDocumentInfo): Promise<Uint8Array> {
+/** A small but real will draft: pages (A4 unless asked) with a heading, clauses and a page footer. */
+export async function willPdf(
+  { willId, testator, pages }: WillDocumentInfo,
+  size: PageSize = 'a4',
+): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   const title =
     willId === null ? 'Official Testamentary Will Dossier' : `Will #${willId} Official Stamped Draft`;
@@ -31,7 +47,7 @@ export async function willPdf({ willId, testator, pages }: WillDocumentInfo): Pr
   const green = rgb(0.1, 0.23, 0.17);
   const gold = rgb(0.72, 0.58, 0.25);
   for (let i = 1; i <= pages; i++) {
-    const page = doc.addPage([595.28, 841.89]);
+    const page = doc.addPage([...PAGE_SIZES[size]]);
     const { width, height } = page.getSize();
     page.drawRectangle({ x: 0, y: height - 90, width, height: 90, color: green });
     page.drawText('LAST WILL AND TESTAMENT', { x: 56, y: height - 52, size: 22, font: bold, color: gold });

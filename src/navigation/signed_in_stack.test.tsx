@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
-import { db } from '../../devserver/db';
+import { signInAs } from '@/core/api/testing/sign_in';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
-import { fakePlatform } from '@/core/platform/testing/current';
 import { HolderRegistry, HolderScope } from '@/core/state';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
 import { useAppNavigation } from './pages';
@@ -29,9 +28,8 @@ function Home() {
   );
 }
 
-function showStack() {
-  db.tokens.set('tok_stack', 101);
-  fakePlatform().encryptedStore.data.set('auth_token', 'tok_stack');
+async function showStack() {
+  await signInAs('client');
   const onLogout = jest.fn();
   renderInLayers(
     <HolderScope registry={new HolderRegistry()}>
@@ -43,7 +41,7 @@ function showStack() {
 
 describe('pages declared by their features', () => {
   it('a page loads its screen at its first push and gets its parameters and a way back', async () => {
-    showStack();
+    await showStack();
     fireEvent.press(screen.getByText('Open the will'));
     expect(await screen.findByText('Will #12 Official Stamped Draft')).toBeTruthy();
     expect(await screen.findByTestId('react-native-pdf', {}, { timeout: 4000 })).toBeTruthy();
@@ -54,7 +52,7 @@ describe('pages declared by their features', () => {
   });
 
   it('a page that asks for it gets the sign-out of the home it was opened from', async () => {
-    const onLogout = showStack();
+    const onLogout = await showStack();
     fireEvent.press(screen.getByText('Open the case dashboard'));
     expect(await screen.findByTestId('screen-lawyer-dashboard')).toBeTruthy();
     fireEvent.press(screen.getByText('Sign Out'));

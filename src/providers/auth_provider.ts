@@ -229,9 +229,10 @@ export class AuthProvider extends ChangeNotifier {
 
   /**
    * Removes what the device holds for the account: every holder's data, then every stored value of
-   * the account scope (PINs, cached documents, the offline queue, in the registry's order). The
-   * holders go first: a load still out learns from its holder's reset that it must write nothing,
-   * so its answer cannot put a cached document back once the sweep has passed.
+   * the account scope (PINs, cached documents, the offline queue, in the registry's order) and the
+   * downloaded documents. The holders go first: a load still out learns from its holder's reset
+   * that it must write nothing, so its answer cannot put a cached document back once the sweep has
+   * passed.
    */
   private async _purgeLocalSensitiveState(): Promise<void> {
     this._epoch += 1;
@@ -243,5 +244,7 @@ export class AuthProvider extends ChangeNotifier {
       }
     }
     await removeStoredScope('account', this.user?.id);
+    // Downloaded documents (wills, drafts, attachments) leave with the session.
+    await platform.tempFiles.clearDocuments().catch(() => undefined);
   }
 }

@@ -22,6 +22,20 @@ describe('will documents', () => {
     expect(pdf.getPageCount()).toBe(pages);
   });
 
+  it.each([
+    ['', 595.28, 841.89],
+    ['&size=a4', 595.28, 841.89],
+    ['&size=letter', 612, 792],
+    ['&size=3x4', 600, 800],
+  ])('GET /wills/pdf/12?pages=2%s has pages of %d by %d points', async (size, width, height) => {
+    const res = await get(`/wills/pdf/12?pages=2${size}`);
+    const pdf = await PDFDocument.load(new Uint8Array(await res.arrayBuffer()));
+    expect(pdf.getPages().map((p) => p.getSize())).toEqual([
+      { width, height },
+      { width, height },
+    ]);
+  });
+
   it.each(['/wills/docx', '/wills/docx/12'])('GET %s is a Word document', async (path) => {
     const res = await get(path);
     expect(res.status).toBe(200);
@@ -40,6 +54,7 @@ describe('will documents', () => {
     ['/wills/pdf/21', 404, 'Will not found.'],
     ['/wills/pdf?pages=0', 422, 'The pages field must be between 1 and 200.'],
     ['/wills/pdf?pages=2x', 422, 'The pages field must be between 1 and 200.'],
+    ['/wills/pdf?size=a5', 422, 'The size field must be one of letter, a4, 3x4.'],
   ])('GET %s answers %i with a message', async (path, status, text) => {
     const res = await get(path);
     expect(res.status).toBe(status);

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import type { DevUser } from '../../db';
 import { willDocx } from '../../documents/will_docx';
-import { willPdf, type WillDocumentInfo } from '../../documents/will_pdf';
+import { isPageSize, willPdf, type WillDocumentInfo } from '../../documents/will_pdf';
 import { API, message, validation, withUser } from '../../http_utils';
 import { willsOf, type DevWill } from './records';
 import { MAX_PAGES } from './seed';
@@ -12,7 +12,8 @@ const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.doc
 
 /**
  * The will for a document request: the given id if the user owns it, else the user's latest will.
- * `?pages=N` (development only) renders the PDF with N pages, for paging tests and benchmarks.
+ * `?pages=N` (development only) renders the PDF with N pages, for paging tests and benchmarks;
+ * `?size=letter|a4|3x4` (development only) its page size.
  */
 function documentFor(
   user: DevUser,
@@ -49,7 +50,9 @@ function pdfRoute(request: Request, id: string | undefined) {
   return withUser(request, async (user) => {
     const doc = documentFor(user, request, id);
     if (doc instanceof Response) return doc;
-    return file(await willPdf(doc), PDF, `will_${doc.willId ?? 'current'}.pdf`);
+    const size = new URL(request.url).searchParams.get('size') ?? 'a4';
+    if (!isPageSize(size)) return validation({ size: ['The size field must be one of letter, a4, 3x4.'] });
+    return file(await willPdf(doc, size), PDF, `will_${doc.willId ?? 'current'}.pdf`);
   });
 }
 

@@ -12,9 +12,11 @@ import {
   ValidationException,
 } from '../errors/api_exception';
 import { fakePlatform } from '../platform/testing/current';
-import { ApiClient } from './api_client';
+import { ApiClient, isRefusal, originOf } from './api_client';
 import { ApiEndpoints } from './api_endpoints';
+import { AppConfig } from '../config/app_config';
 import { settle, useFakeTime } from './testing/fake_time';
+import { appliedWrites } from '../../../devserver/domains/sync_echo/state';
 
 const TIMEOUT_TEXT = 'Connection timed out. Server is taking too long to respond.';
 const OFFLINE_TEXT = 'No internet connection. Please check your network.';
@@ -127,6 +129,62 @@ describe('request stage', () => {
   );
 });
 
+describe('the bearer token goes to the API origin only', () => {
+  const api = new URL(AppConfig.baseUrl);
+  const elsewhere = 'http://files.example.com/api/v1/auth/me';
+
+  it.each([
+    ['the API origin', `${AppConfig.baseUrl}/auth/me`, true],
+    ['a path joined to the base URL', 'auth/me', true],
+    ['the API origin written in capitals', `HTTP://${api.host.toUpperCase()}/api/v1/auth/me`, true],
+    ['another host', elsewhere, false],
+    [
+      'a host that starts with the API host',
+      `http://${api.hostname}.files.example.com/api/v1/auth/me`,
+      false,
+    ],
+    ['the API host on another port', `http://${api.hostname}:8001/api/v1/auth/me`, false],
+    ['the API host and port over another scheme', `https://${api.host}/api/v1/auth/me`, false],
+    ['a path that names the API origin', `${elsewhere}?next=${AppConfig.baseUrl}`, false],
+  ])('%s: %s carries it: %p', async (_, url, carries) => {
+    const token = await signIn();
+    await send({ url });
+
+    expect(db.requests).toHaveLength(1);
+    expect(db.requests[0]!.headers.authorization).toBe(carries ? `Bearer ${token}` : undefined);
+  });
+
+  it('a redirect from the API to another origin does not take it along', async () => {
+    const token = await signIn();
+    await send({ url: `${AppConfig.baseUrl}/redirect?to=${encodeURIComponent(elsewhere)}` });
+
+    // The second request is the one at the other host.
+    expect(db.requests.map((r) => [r.path.split('?')[0], r.headers.authorization])).toEqual([
+      ['/api/v1/redirect', `Bearer ${token}`],
+      ['/api/v1/auth/me', undefined],
+    ]);
+  });
+
+  it.each([
+    ['http://api.aldermoor.in/x', 'http://api.aldermoor.in'],
+    ['HTTPS://API.Aldermoor.IN:443/x', 'https://api.aldermoor.in'],
+    ['http://api.aldermoor.in:80', 'http://api.aldermoor.in'],
+    ['http://10.0.2.2:8000/api/v1', 'http://10.0.2.2:8000'],
+    ['http://[::1]:8000/', 'http://[::1]:8000'],
+    ['https://api.aldermoor.in:8443?x', 'https://api.aldermoor.in:8443'],
+    ['https://api.aldermoor.in@evil.example/x', null],
+    ['https://api.aldermoor.in\\@evil.example/x', null],
+    ['https://api.aldermoor.in%2eevil.example/x', null],
+    ['https://api.aldermoor.in:99999/x', null],
+    [' https://api.aldermoor.in/x', null],
+    ['//api.aldermoor.in/x', null],
+    ['ftp://api.aldermoor.in/x', null],
+    ['/api/v1/wills', null],
+  ])('the origin of %j is %p', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
+  });
+});
+
 describe('retry stage', () => {
   beforeEach(() => {
     useFakeTime();
@@ -193,17 +251,39 @@ describe('retry stage', () => {
     expect(db.requests).toHaveLength(2);
   });
 
-  it('reads the token afresh for the repetition', async () => {
-    await signIn();
+  it.each<[string, () => Promise<string | null>]>([
+    ['a sign-out', async () => (await client.clearToken(), null)],
+    ['a sign-out and another sign-in', async () => (await client.clearToken(), signIn(102))],
+  ])(
+    'does not repeat a request after %s during the delay: the caller gets the first failure',
+    async (_, sessionChange) => {
+      await signIn(101);
+      fault({ path: '/sync-echo/note', drop: true });
+      const pending = send({ method: 'post', url: `${AppConfig.baseUrl}/sync-echo/note`, data: { n: 1 } });
+      await untilRequests(1);
+      const next = await sessionChange();
+
+      const error = failure(await settle(pending));
+
+      expect(error).toBeInstanceOf(NetworkException);
+      expect(error.message).toBe(OFFLINE_TEXT);
+      expect(db.requests).toHaveLength(1);
+      expect(appliedWrites(102)).toEqual([]);
+      // A fresh request reads the token as it is now.
+      await send({ url: ApiEndpoints.me });
+      expect(db.requests[1]!.headers.authorization).toBe(next ? `Bearer ${next}` : undefined);
+    },
+  );
+
+  it('repeats with the token of the first attempt while it is still stored', async () => {
+    const token = await signIn();
     fault({ path: '/auth/me', drop: true });
     const pending = send({ url: ApiEndpoints.me });
     await untilRequests(1);
-    await client.clearToken();
+    await client.saveToken(token);
 
-    failure(await settle(pending));
-
-    expect(db.requests[0]!.headers.authorization).toMatch(/^Bearer /);
-    expect(db.requests[1]!.headers.authorization).toBeUndefined();
+    expect('ok' in (await settle(pending))).toBe(true);
+    expect(db.requests.map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`, `Bearer ${token}`]);
   });
 
   it.each([
@@ -391,6 +471,35 @@ describe('handleTransportError', () => {
     expect(error).toBeInstanceOf(type);
     expect(error).toBeInstanceOf(ApiException);
     expect(error.message).toBe(message);
+  });
+
+  it.each([
+    [400, true],
+    [403, true],
+    [404, true],
+    [409, true],
+    [422, true],
+    [499, true],
+    [401, false],
+    [408, false],
+    [429, false],
+    [500, false],
+    [503, false],
+  ])('counts a %i answer as a refusal for good: %p', async (status, refusal) => {
+    fault({ path: '/sync-echo/note', status });
+    const outcome = await send({ method: 'post', url: `${AppConfig.baseUrl}/sync-echo/note`, data: {} });
+    if (!('error' in outcome)) throw new Error('expected a failure');
+    expect(isRefusal(outcome.error)).toBe(refusal);
+    expect(isRefusal(ApiClient.handleTransportError(outcome.error))).toBe(refusal);
+  });
+
+  it('counts no failure without an answer as a refusal', async () => {
+    useFakeTime();
+    fault({ path: '/auth/me', drop: true, times: 2 });
+    const outcome = await settle(send({ url: ApiEndpoints.me }));
+    expect('error' in outcome && isRefusal(outcome.error)).toBe(false);
+    expect(isRefusal(new ValidationException('made here, not from an answer'))).toBe(false);
+    expect(isRefusal(new Error('422'))).toBe(false);
   });
 
   it('returns an ApiException as it is', () => {

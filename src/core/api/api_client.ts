@@ -51,12 +51,50 @@ const SESSION_EXEMPT_PATHS = [
   '/auth/two-factor-challenge',
   '/lumora/checkin',
 ];
-/** Marks an "Authorization" header that this client set, so a repetition can drop a stale one. */
-const BEARER_SET = 'bearer_set_by_client';
+/**
+ * The session token that a request's first attempt found stored ('' for none), kept in its
+ * extras: a repetition goes out only while the same token is stored.
+ */
+const FIRST_TOKEN = 'session_token_of_first_attempt';
 
 const TIMEOUT_MESSAGE = 'Connection timed out. Server is taking too long to respond.';
 const OFFLINE_MESSAGE = 'No internet connection. Please check your network.';
 const NETWORK_FALLBACK_MESSAGE = 'Network connection failure';
+
+/** A repetition withheld because the session changed since its first attempt. */
+class SessionChanged extends Error {}
+
+/** How axios tells an absolute URL from one it joins to the base URL. */
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+/** Scheme, host and port of a plain http(s) URL; anything else has no origin to compare. */
+const ORIGIN_PART = /^(https?):\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?(?=[/?#]|$)/i;
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+
+/**
+ * The origin of `url` as "scheme://host[:port]", lower-cased, without a default port; null for a
+ * URL that is not plain http(s) with a host (credentials, odd characters, another scheme). The
+ * narrow form keeps every URL parser on the road (the browser's, OkHttp's) agreeing on the host of
+ * any URL that passes.
+ */
+export function originOf(url: string): string | null {
+  const match = ORIGIN_PART.exec(url);
+  if (!match) return null;
+  const scheme = match[1]!.toLowerCase();
+  const host = match[2]!.toLowerCase();
+  const port = match[3] === undefined ? '' : String(Number(match[3]));
+  if (port !== '' && Number(port) > 65535) return null;
+  return port === '' || port === DEFAULT_PORTS[scheme]
+    ? `${scheme}://${host}`
+    : `${scheme}://${host}:${port}`;
+}
+
+/** The URL a request goes to, joined to the base URL the way axios joins it. */
+function requestUrl(config: InternalAxiosRequestConfig): string {
+  const url = config.url ?? '';
+  const base = config.baseURL;
+  if (!base || (ABSOLUTE_URL.test(url) && config.allowAbsoluteUrls !== false)) return url;
+  return url ? `${base.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}` : base;
+}
 
 class Broadcast implements UnauthorizedEvents {
   private readonly _listeners = new Set<() => void>();
@@ -134,7 +172,46 @@ function textForm(value: unknown): string {
   }
 }
 
+/** The status of the answer behind each exception that `handleTransportError` made from one. */
+const answerStatuses = new WeakMap<ApiException, number>();
+
+/**
+ * Whether a failure is the server refusing the request for good: an answer with a 4xx status
+ * other than 401 (the session's end), 408 and 429 (try again later). Sending the same request
+ * again cannot succeed. Takes the transport's failure or the `ApiException` made from it.
+ */
+export function isRefusal(failure: unknown): boolean {
+  const status = isAxiosError(failure)
+    ? failure.response?.status
+    : failure instanceof ApiException
+      ? answerStatuses.get(failure)
+      : undefined;
+  return (
+    typeof status === 'number' &&
+    status >= 400 &&
+    status <= 499 &&
+    status !== 401 &&
+    status !== 408 &&
+    status !== 429
+  );
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function exceptionFor(status: number, message: string): ApiException {
+  switch (status) {
+    case 401:
+      return new UnauthorizedException(message);
+    case 403:
+      return new ForbiddenException(message);
+    case 404:
+      return new NotFoundException(message);
+    case 422:
+      return new ValidationException(message);
+    default:
+      return new ServerException(message);
+  }
+}
 
 /** The one door to the server: the configured HTTP client, the session token and error mapping. */
 export class ApiClient {
@@ -151,6 +228,11 @@ export class ApiClient {
   readonly unauthorizedEvents: UnauthorizedEvents = this._unauthorized;
   /** Failures wait here for their turn in the retry stage. */
   private _retryLine: Promise<unknown> = Promise.resolve();
+  /** The only origin that is sent the bearer token. */
+  private readonly _apiOrigin = originOf(AppConfig.baseUrl);
+  /** The last URL checked against it, and the answer (a drain sends many to one URL). */
+  private _lastUrl: string | null = null;
+  private _lastUrlIsApi = false;
 
   private constructor() {
     this.transport = axios.create({
@@ -196,15 +278,19 @@ export class ApiClient {
   }
 
   private async _prepare(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const extras: RequestExtras = { ...config.extras };
+    // The merged config holds its own copy of the caller's extras.
+    const extras: RequestExtras = config.extras ?? {};
     const { token } = await this._readToken();
-    if (token) {
-      config.headers.set('Authorization', `Bearer ${token}`);
-      extras[BEARER_SET] = true;
-    } else if (extras[BEARER_SET] === true) {
-      // A repetition after the session ended must not carry the old token.
-      config.headers.delete('Authorization');
-      delete extras[BEARER_SET];
+    const current = token || '';
+    const first = extras[FIRST_TOKEN];
+    if (typeof first !== 'string') {
+      extras[FIRST_TOKEN] = current;
+    } else if (first !== current) {
+      // A repetition after a sign-out or another sign-in would act for the wrong session.
+      throw new SessionChanged('The session changed before the request could be repeated');
+    }
+    if (current && this._isApiUrl(requestUrl(config))) {
+      config.headers.set('Authorization', `Bearer ${current}`);
     }
 
     const method = (config.method ?? 'get').toUpperCase();
@@ -220,6 +306,15 @@ export class ApiClient {
 
     config.extras = extras;
     return config;
+  }
+
+  /** Whether `url` lies on the API's own origin, compared exactly. */
+  private _isApiUrl(url: string): boolean {
+    if (url !== this._lastUrl) {
+      this._lastUrl = url;
+      this._lastUrlIsApi = this._apiOrigin !== null && originOf(url) === this._apiOrigin;
+    }
+    return this._lastUrlIsApi;
   }
 
   private async _checkUnauthorized(error: unknown): Promise<never> {
@@ -273,18 +368,8 @@ export class ApiClient {
     if (isConnectionError(error)) return new NetworkException(OFFLINE_MESSAGE);
     const response = error.response;
     if (!response) return new NetworkException(error.message || NETWORK_FALLBACK_MESSAGE);
-    const message = answerMessage(response.status, response.data);
-    switch (response.status) {
-      case 401:
-        return new UnauthorizedException(message, response.status);
-      case 403:
-        return new ForbiddenException(message, response.status);
-      case 404:
-        return new NotFoundException(message, response.status);
-      case 422:
-        return new ValidationException(message, response.status);
-      default:
-        return new ServerException(message, response.status);
-    }
+    const exception = exceptionFor(response.status, answerMessage(response.status, response.data));
+    answerStatuses.set(exception, response.status);
+    return exception;
   }
 }

@@ -3,12 +3,8 @@
  * Only `ApiClient.handleTransportError` makes the subclasses; callers catch `ApiException`.
  */
 export class ApiException extends Error {
-  /** The HTTP status of the answer that failed the request; null when there was no answer. */
-  readonly status: number | null;
-
-  constructor(message: string, status: number | null = null) {
+  constructor(message: string) {
     super(message);
-    this.status = status;
     // Keeps `instanceof` working for the subclasses whatever the compile target.
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = new.target.name;

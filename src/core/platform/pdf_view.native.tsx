@@ -14,6 +14,9 @@ import {
 
 export type { PdfViewController, PdfViewProps } from './pdf_view_types';
 
+/** Nothing to load ahead on a phone: the native viewer is part of the app. */
+export function preparePdfView(): void {}
+
 /** react-native-pdf counts pages from 1; everything above it counts from 0. */
 export function PdfView({
   uri,

@@ -29,13 +29,54 @@ const PDFJS_BASE = '/pdfjs/';
 export const PDF_WORKER_PATH = `${PDFJS_BASE}pdf.worker.min.mjs`;
 
 let pdfjs: Promise<PdfJs> | null = null;
+let pdfWorker: Promise<Worker | null> | null = null;
+/** Documents being closed: pdf.js refuses to open one on the shared worker until they are. */
+let closing: Promise<unknown> = Promise.resolve();
+
+/**
+ * The one pdf.js worker of the app, started at once rather than by pdf.js once a document has
+ * arrived. It answers when it has booted; one that fails to start is dropped, and pdf.js then
+ * makes its own as it would without it.
+ */
+function startPdfWorker(): Promise<Worker | null> {
+  pdfWorker ??= new Promise((resolve) => {
+    try {
+      const worker = new Worker(PDF_WORKER_PATH, { type: 'module' });
+      const settled = new AbortController();
+      const settle = (ready: boolean) => {
+        settled.abort();
+        if (!ready) worker.terminate();
+        resolve(ready ? worker : null);
+      };
+      worker.addEventListener('message', () => settle(true), { signal: settled.signal });
+      worker.addEventListener('error', () => settle(false), { signal: settled.signal });
+    } catch {
+      resolve(null);
+    }
+  });
+  return pdfWorker;
+}
 
 function loadPdfJs(): Promise<PdfJs> {
-  pdfjs ??= import('pdfjs-dist').then((lib) => {
+  pdfjs ??= Promise.all([import('pdfjs-dist'), startPdfWorker()]).then(([lib, worker]) => {
     lib.GlobalWorkerOptions.workerSrc = PDF_WORKER_PATH;
+    if (worker) lib.GlobalWorkerOptions.workerPort = worker;
     return lib;
   });
   return pdfjs;
+}
+
+/**
+ * Starts loading pdf.js and its worker, so that both are ready by the time the document has been
+ * downloaded. The viewer screen calls it when it opens.
+ */
+export function preparePdfView(): void {
+  // A failure here shows again, and is reported, when the document is opened.
+  loadPdfJs().catch(() => undefined);
+}
+
+function close(document: PDFDocumentProxy): void {
+  closing = closing.then(() => document.destroy()).catch(() => undefined);
 }
 
 const GAP = 10;
@@ -84,6 +125,8 @@ export function PdfView({
       try {
         const lib = await loadPdfJs();
         const data = await platform.tempFiles.read(uri);
+        await closing;
+        if (!alive) return;
         const document = await lib.getDocument({
           data,
           isEvalSupported: false,
@@ -94,7 +137,7 @@ export function PdfView({
         }).promise;
         opened = document;
         if (!alive) {
-          void document.destroy();
+          close(document);
           return;
         }
         const first = (await document.getPage(1)).getViewport({ scale: 1 });
@@ -110,7 +153,7 @@ export function PdfView({
     })();
     return () => {
       alive = false;
-      void opened?.destroy();
+      if (opened) close(opened);
     };
   }, [uri]);
 
@@ -234,8 +277,16 @@ export function PdfView({
         ...flat,
       }}
     >
+      {/* A flex item of the scroller: without flexShrink 0 it would shrink to the scroller's height,
+          and the room below the last page would be lost. */}
       <div
-        style={{ position: 'relative', height: contentHeight, width: pageWidth + 2 * GAP, minWidth: '100%' }}
+        style={{
+          position: 'relative',
+          flexShrink: 0,
+          height: contentHeight,
+          width: pageWidth + 2 * GAP,
+          minWidth: '100%',
+        }}
       >
         {doc &&
           pageWidth > 0 &&

@@ -13,7 +13,7 @@ const factories: Factories = {
   deviceAuth: () => (require('./device_auth') as typeof import('./device_auth')).createDeviceAuth(),
   haptics: () => (require('./haptics') as typeof import('./haptics')).createHaptics(),
   lifecycle: () => (require('./app_lifecycle') as typeof import('./app_lifecycle')).createAppLifecycle(),
-  clock: () => ({ now: () => Date.now() }),
+  clock: () => ({ now: () => Date.now(), monotonic: () => performance.now() }),
   random: () => (require('./random') as typeof import('./random')).createRandomSource(),
   clipboard: () => (require('./clipboard') as typeof import('./clipboard')).createClipboard(),
   urlLauncher: () => (require('./url_launcher') as typeof import('./url_launcher')).createUrlLauncher(),

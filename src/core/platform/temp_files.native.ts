@@ -1,10 +1,18 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import type { TempFiles } from './types';
+
+let clears = 0;
+
+function documentsFolder(): Directory {
+  return new Directory(Paths.cache, 'documents');
+}
 
 export function createTempFiles(): TempFiles {
   return {
     async write(name, bytes) {
-      const file = new File(Paths.cache, name);
+      const folder = documentsFolder();
+      folder.create({ intermediates: true, idempotent: true });
+      const file = new File(folder, name);
       if (file.exists) file.delete();
       file.create();
       file.write(bytes);
@@ -20,5 +28,33 @@ export function createTempFiles(): TempFiles {
         return false;
       }
     },
+    async clearDocuments() {
+      clears += 1;
+      const folder = documentsFolder();
+      if (!folder.exists) return;
+      let failure: unknown = null;
+      let entries: ReturnType<Directory['list']> = [];
+      try {
+        entries = folder.list();
+      } catch (e) {
+        failure = e;
+      }
+      // One file that cannot be deleted must not keep the others; the folder's own deletion
+      // (which takes what is inside with it) is attempted last in any case.
+      for (const entry of entries) {
+        try {
+          entry.delete();
+        } catch (e) {
+          failure ??= e;
+        }
+      }
+      try {
+        folder.delete();
+      } catch (e) {
+        failure ??= e;
+      }
+      if (failure !== null) throw failure;
+    },
+    clears: () => clears,
   };
 }

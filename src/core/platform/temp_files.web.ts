@@ -1,10 +1,17 @@
 import type { TempFiles } from './types';
 
+/** The documents folder: object URLs and their blobs, by the name they were written under. */
 const blobs = new Map<string, Blob>();
 const byName = new Map<string, string>();
+let clears = 0;
 
 export function webBlobFor(uri: string): Blob | undefined {
   return blobs.get(uri);
+}
+
+function forget(uri: string): void {
+  URL.revokeObjectURL(uri);
+  blobs.delete(uri);
 }
 
 /** Object URLs stand in for the temporary directory; writing a name again replaces the old file. */
@@ -12,10 +19,7 @@ export function createTempFiles(): TempFiles {
   return {
     async write(name, bytes) {
       const old = byName.get(name);
-      if (old) {
-        URL.revokeObjectURL(old);
-        blobs.delete(old);
-      }
+      if (old) forget(old);
       const blob = new Blob([bytes as BlobPart]);
       const uri = URL.createObjectURL(blob);
       blobs.set(uri, blob);
@@ -30,5 +34,20 @@ export function createTempFiles(): TempFiles {
     exists(uri) {
       return blobs.has(uri);
     },
+    async clearDocuments() {
+      clears += 1;
+      let failure: unknown = null;
+      for (const uri of [...blobs.keys()]) {
+        try {
+          forget(uri);
+        } catch (e) {
+          blobs.delete(uri);
+          failure ??= e;
+        }
+      }
+      byName.clear();
+      if (failure !== null) throw failure;
+    },
+    clears: () => clears,
   };
 }

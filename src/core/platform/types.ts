@@ -33,8 +33,10 @@ export interface AppLifecycle {
 }
 
 export interface Clock {
-  /** Milliseconds since the epoch. */
+  /** Milliseconds since the epoch, by the device's wall clock (which the user can set). */
   now(): number;
+  /** Milliseconds from a fixed point, never set back; may stand still while the device sleeps. */
+  monotonic(): number;
 }
 
 export interface RandomSource {
@@ -63,12 +65,23 @@ export interface ShareSheet {
   share(request: ShareRequest): Promise<void>;
 }
 
+/**
+ * Downloaded documents, all in one folder of the temporary directory, so that the end of a session
+ * can remove every one of them.
+ */
 export interface TempFiles {
-  /** Writes the bytes under `name` in the temporary directory and returns the file's URI. */
+  /** Writes the bytes under `name` in the documents folder and returns the file's URI. */
   write(name: string, bytes: Uint8Array): Promise<string>;
   read(uri: string): Promise<Uint8Array>;
   /** Whether a file is stored at `uri` (checked at once, without waiting). */
   exists(uri: string): boolean;
+  /** Deletes every file of the documents folder; each deletion is attempted, the first failure thrown. */
+  clearDocuments(): Promise<void>;
+  /**
+   * How many times the folder has been cleared. A download notes it as it starts and writes nothing
+   * if it has changed when the bytes arrive: the session the document was for has ended.
+   */
+  clears(): number;
 }
 
 export interface PlatformServices {

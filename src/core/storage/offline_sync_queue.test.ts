@@ -1,4 +1,4 @@
-import { db, type Fault } from '../../../devserver/db';
+import { DEMO_PASSWORD, db, type Fault } from '../../../devserver/db';
 import { appliedWrites } from '../../../devserver/domains/sync_echo/state';
 import { ApiClient } from '../api/api_client';
 import { signInAs } from '../api/testing/sign_in';
@@ -6,6 +6,7 @@ import { AppConfig } from '../config/app_config';
 import { fakePlatform } from '../platform/testing/current';
 import { OfflineSyncQueue, SYNC_QUEUE_KEY } from './offline_sync_queue';
 import { SyncQueueItem } from './sync_queue_item';
+import { AuthProvider } from '../../providers/auth_provider';
 
 const USER_ID = 101;
 const echo = (name: string) => `${AppConfig.baseUrl}/sync-echo/${name}`;
@@ -153,6 +154,9 @@ it('offers the queue of one run to the next, in order, with ids and keys', async
 describe('drainQueue', () => {
   it.each<[string, Omit<Fault, 'path'>]>([
     ['answers 500', { status: 500, times: 1 }],
+    ['answers 503', { status: 503, times: 1 }],
+    ['answers 408', { status: 408, times: 1 }],
+    ['answers 429', { status: 429, times: 1 }],
     ['times out', { delayMs: 400, times: 2 }],
     ['drops the connection', { drop: true, times: 2 }],
   ])(
@@ -184,6 +188,57 @@ describe('drainQueue', () => {
     },
     15_000,
   );
+
+  it('drops an item the server refuses for good, reports it, and counts nothing twice', async () => {
+    for (const name of ['a', 'b', 'c']) await queue.enqueue(echo(name), { name });
+    db.faults.push({
+      path: '/sync-echo/b',
+      status: 422,
+      body: { message: 'This will has already been finalised.', errors: { will: ['finalised'] } },
+      times: 1,
+    });
+
+    await expect(queue.drain()).resolves.toEqual({
+      sent: 2,
+      refused: 1,
+      firstRefusal: 'This will has already been finalised.',
+    });
+    expect(queue.hasPendingItems).toBe(false);
+    expect(stored()).toEqual([]);
+    await expect(queue.drain()).resolves.toEqual({ sent: 0, refused: 0, firstRefusal: null });
+    expect(db.requests.map((r) => r.path.split('/').pop())).toEqual(['a', 'b', 'c']);
+    expect(appliedNames()).toEqual(['a', 'c']);
+  });
+
+  it('reports the first of several refusals', async () => {
+    for (const name of ['a', 'b']) await queue.enqueue(echo(name), { name });
+    db.faults.push({ path: '/sync-echo/a', status: 403, body: { message: 'Not your will.' }, times: 1 });
+    db.faults.push({ path: '/sync-echo/b', status: 409, body: 'Conflict', times: 1 });
+    await expect(queue.drain()).resolves.toEqual({ sent: 0, refused: 2, firstRefusal: 'Not your will.' });
+    expect(queue.hasPendingItems).toBe(false);
+  });
+
+  it('sends nothing of one account under the next: a sign-out and another sign-in during the retry delay', async () => {
+    const auth = new AuthProvider();
+    try {
+      expect(await auth.login('client@aldermoor.dev', DEMO_PASSWORD)).toBe(true);
+      await queue.enqueue(echo('a'), { name: 'a' });
+      db.faults.push({ path: '/sync-echo/a', drop: true, times: 1 });
+      const draining = queue.drain();
+      while (requestsTo('a').length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+
+      await auth.logout();
+      expect(await auth.login('partner@aldermoor.dev', DEMO_PASSWORD)).toBe(true);
+
+      await expect(draining).resolves.toEqual({ sent: 0, refused: 0, firstRefusal: null });
+      expect(requestsTo('a')).toHaveLength(1);
+      expect(appliedWrites(102)).toEqual([]);
+      expect(appliedNames()).toEqual([]);
+      expect(queue.hasPendingItems).toBe(false);
+    } finally {
+      auth.dispose();
+    }
+  });
 
   it('sends one at a time, in order, each with its method, key and body, and notifies at start and end', async () => {
     await queue.enqueue(echo('a'), { n: 1 }, { method: 'PUT' });

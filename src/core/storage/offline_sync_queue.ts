@@ -1,4 +1,4 @@
-import { ApiClient } from '../api/api_client';
+import { ApiClient, isRefusal } from '../api/api_client';
 import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '../api/idempotency';
 import type { KeyValueStore } from '../platform/types';
 import { platform } from '../platform/platform';
@@ -8,6 +8,18 @@ import { StoredKeys } from './stored_keys';
 import { isWriteMethod, SyncQueueItem, type NewItemOptions, type SyncPayload } from './sync_queue_item';
 
 export const SYNC_QUEUE_KEY = StoredKeys.offlineSyncQueue.key;
+
+/** What one drain did. */
+export interface DrainOutcome {
+  /** Items the server accepted. */
+  readonly sent: number;
+  /** Items the server refused for good; they have left the queue. */
+  readonly refused: number;
+  /** The message of the first refusal, for the user; null when none was refused. */
+  readonly firstRefusal: string | null;
+}
+
+const NOTHING_DRAINED: DrainOutcome = { sent: 0, refused: 0, firstRefusal: null };
 
 /**
  * The persisted queue of writes whose online attempt failed. Nothing sends it on its own: the
@@ -114,11 +126,20 @@ export class OfflineSyncQueue extends ChangeNotifier {
 
   /**
    * Sends the queued items in order, one at a time, each with its own idempotency key, and returns
-   * how many the server accepted. Items that fail stay queued, ahead of any queued meanwhile.
-   * Returns 0 at once while a drain runs or when the queue is empty. Never fails.
+   * how many the server accepted (see `drain`). Never fails.
    */
   async drainQueue(): Promise<number> {
-    if (this._isSyncing || this._items.length === 0) return 0;
+    return (await this.drain()).sent;
+  }
+
+  /**
+   * Sends the queued items in order, one at a time, each with its own idempotency key. Items the
+   * server accepted or refused for good leave the queue; items that failed otherwise stay,
+   * ahead of any queued meanwhile. Does nothing while a drain runs or when the queue is empty.
+   * Never fails.
+   */
+  async drain(): Promise<DrainOutcome> {
+    if (this._isSyncing || this._items.length === 0) return NOTHING_DRAINED;
     this._isSyncing = true;
     this.notifyListeners();
 
@@ -127,6 +148,8 @@ export class OfflineSyncQueue extends ChangeNotifier {
     const batch = [...this._items];
     const finished = new Set<SyncQueueItem>();
     let sent = 0;
+    let refused = 0;
+    let firstRefusal: string | null = null;
     let session: ReturnType<typeof watchSessionEnd> | null = null;
     try {
       session = watchSessionEnd();
@@ -137,9 +160,15 @@ export class OfflineSyncQueue extends ChangeNotifier {
           finished.add(item);
           continue;
         }
-        if (await send(item)) {
+        const result = await send(item);
+        if (result === SENT) {
           finished.add(item);
           sent += 1;
+        } else if (result !== FAILED) {
+          // Sending it again would only be refused again.
+          finished.add(item);
+          refused += 1;
+          firstRefusal ??= result.message;
         }
       }
       if (generation === this._clears) {
@@ -153,7 +182,7 @@ export class OfflineSyncQueue extends ChangeNotifier {
       this._isSyncing = false;
       this.notifyListeners();
     }
-    return sent;
+    return { sent, refused, firstRefusal };
   }
 
   /** Empties the queue and deletes its stored copy, then notifies; a failed deletion is thrown. */
@@ -194,7 +223,11 @@ export class OfflineSyncQueue extends ChangeNotifier {
   }
 }
 
-async function send(item: SyncQueueItem): Promise<boolean> {
+const SENT = 'sent';
+const FAILED = 'failed';
+
+/** Sends one item: accepted, refused for good (with the message for the user), or failed. */
+async function send(item: SyncQueueItem): Promise<typeof SENT | typeof FAILED | { message: string }> {
   try {
     await ApiClient.instance.transport.request({
       method: item.method,
@@ -202,8 +235,8 @@ async function send(item: SyncQueueItem): Promise<boolean> {
       data: item.payload,
       headers: { [IDEMPOTENCY_HEADER]: item.idempotencyKey },
     });
-    return true;
-  } catch {
-    return false;
+    return SENT;
+  } catch (error) {
+    return isRefusal(error) ? { message: ApiClient.handleTransportError(error).message } : FAILED;
   }
 }

@@ -1,11 +1,13 @@
-import { db } from '../../../devserver/db';
+import { DEMO_PASSWORD, db } from '../../../devserver/db';
 import { appliedWrites } from '../../../devserver/domains/sync_echo/state';
-import { ApiClient } from '../api/api_client';
+import { ApiClient, isRefusal } from '../api/api_client';
 import { IDEMPOTENCY_HEADER } from '../api/idempotency';
 import { signInAs } from '../api/testing/sign_in';
 import { AppConfig } from '../config/app_config';
+import { ApiException } from '../errors/api_exception';
 import { OfflineSyncQueue } from './offline_sync_queue';
 import { sendOrQueue, type WriteAttempt } from './send_or_queue';
+import { AuthProvider } from '../../providers/auth_provider';
 
 const URL = `${AppConfig.baseUrl}/sync-echo/dose`;
 const queue = OfflineSyncQueue.instance;
@@ -71,10 +73,10 @@ describe('sendOrQueue', () => {
     async (status) => {
       db.faults.push({ path: '/sync-echo/dose', status, body: { message: 'Not like this.' }, times: 1 });
       const result = await sendOrQueue('POST', URL, { dose: 3 });
-      expect(result).toEqual({
-        outcome: 'refused',
-        error: expect.objectContaining({ message: 'Not like this.', status }),
-      });
+      expect(result).toEqual({ outcome: 'refused', error: expect.any(ApiException) });
+      const error = result.outcome === 'refused' ? result.error : null;
+      expect(error?.message).toBe('Not like this.');
+      expect(isRefusal(error)).toBe(true);
       expect(queue.hasPendingItems).toBe(false);
     },
   );
@@ -139,6 +141,29 @@ describe('sendOrQueue', () => {
       transport.defaults.timeout = timeout;
     }
   }, 10_000);
+
+  it('applies nothing to the next account when a sign-out and another sign-in fall in the retry delay', async () => {
+    const auth = new AuthProvider();
+    try {
+      expect(await auth.login('client@aldermoor.dev', DEMO_PASSWORD)).toBe(true);
+      db.faults.push({ path: '/sync-echo/dose', drop: true, times: 1 });
+      const writing = sendOrQueue('POST', URL, { dose: 3 });
+      while (!db.requests.some((r) => r.path.endsWith('/sync-echo/dose'))) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+
+      await auth.logout();
+      expect(await auth.login('partner@aldermoor.dev', DEMO_PASSWORD)).toBe(true);
+
+      await expect(writing).resolves.toEqual({ outcome: 'discarded' });
+      expect(db.requests.filter((r) => r.path.endsWith('/sync-echo/dose'))).toHaveLength(1);
+      expect(appliedWrites(102)).toEqual([]);
+      expect(appliedWrites(101)).toEqual([]);
+      expect(queue.hasPendingItems).toBe(false);
+    } finally {
+      auth.dispose();
+    }
+  });
 
   it.each<[string, () => void]>([
     ['the session ends with a 401', () => db.tokens.clear()],

@@ -1,6 +1,5 @@
-import { ApiClient } from '../api/api_client';
+import { ApiClient, isRefusal } from '../api/api_client';
 import type { ApiException } from '../errors/api_exception';
-import { isRefusal } from '../errors/refusal';
 import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '../api/idempotency';
 import { OfflineSyncQueue } from './offline_sync_queue';
 import { watchSessionEnd } from './session_end';

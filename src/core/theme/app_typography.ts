@@ -5,9 +5,9 @@ export type FontFamily = 'Inter' | 'CormorantGaramond' | 'Cinzel';
 type Weight = NonNullable<TextStyle['fontWeight']>;
 
 /**
- * The faces loaded at start-up (see fonts.ts), by family and weight. A custom face is picked by its
- * own family name, never by `fontWeight` (Android falls back to the system font for a weight it
- * cannot find), so every style names its face.
+ * The app's faces, by family and weight (fonts.ts loads them, the first screen's first). A custom
+ * face is picked by its own family name, never by `fontWeight` (Android falls back to the system
+ * font for a weight it cannot find), so every style names its face.
  */
 const faces: Record<FontFamily, Record<number, string>> = {
   Inter: {

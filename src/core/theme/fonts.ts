@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Cinzel_700Bold } from '@expo-google-fonts/cinzel/700Bold';
 import { CormorantGaramond_500Medium } from '@expo-google-fonts/cormorant-garamond/500Medium';
 import { CormorantGaramond_600SemiBold } from '@expo-google-fonts/cormorant-garamond/600SemiBold';
@@ -8,25 +6,52 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import type { FontSource } from 'expo-font';
+import { loadFontsLater } from './font_loader';
+
+// The font file itself: the library's icon component would bring its whole glyph map.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const materialIconsFont =
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as FontSource;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The family name under which the Material Icons font is loaded (see app_icon.tsx). */
+export const ICON_FONT_FAMILY = 'material';
 
 /**
- * The font faces the app loads before its first frame, by the face names the theme uses
- * (app_typography.ts maps family and weight to these), plus the icon fonts.
+ * The faces the first frame waits for, by the face names the theme uses (app_typography.ts maps
+ * family and weight to these): those the sign-in screen, its dialog and its golden banner draw,
+ * and the icon font.
  */
-export const appFonts = {
+export const firstScreenFonts: Readonly<Record<string, FontSource>> = {
   Inter_400Regular,
   Inter_500Medium,
   Inter_600SemiBold,
   Inter_700Bold,
-  CormorantGaramond_500Medium,
-  CormorantGaramond_600SemiBold,
   CormorantGaramond_700Bold,
-  Cinzel_700Bold,
-  ...MaterialIcons.font,
-  // The client shell's outlined tab icons.
-  ...MaterialCommunityIcons.font,
+  [ICON_FONT_FAMILY]: materialIconsFont,
 };
 
+/**
+ * The other faces, loaded right after the first frame. A screen that draws one of them is shown
+ * only once `loadDeferredFonts()` has settled.
+ */
+export const deferredFonts: Readonly<Record<string, FontSource>> = {
+  CormorantGaramond_500Medium,
+  // The snack bars' face: the sign-in screen's only snack bar waits for this set (login_screen.tsx).
+  CormorantGaramond_600SemiBold,
+  Cinzel_700Bold,
+};
+
+let deferredLoad: Promise<void> | null = null;
+
+/**
+ * Loads `deferredFonts`, once: every call returns the same promise. It never rejects: a face that
+ * cannot be loaded leaves its text in the system font, as the first frame's faces do.
+ */
 export function loadDeferredFonts(): Promise<void> {
-  return Promise.resolve();
+  deferredLoad ??= Promise.resolve()
+    .then(() => loadFontsLater(deferredFonts))
+    .catch(() => undefined);
+  return deferredLoad;
 }

@@ -1,12 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { ICON_FONT_FAMILY } from '../theme/fonts';
+import { appIconGlyphs } from './app_icon_glyphs';
 
-/** A name from the Material icon set (for example "warning-amber", "check-circle-outline"). */
-export type AppIconName = ComponentProps<typeof MaterialIcons>['name'];
-
-const glyphs = MaterialIcons.glyphMap as Record<string, number>;
-const family = MaterialIcons.getFontFamily();
+/** A name of one of the app's icons (for example "warning-amber", "check-circle-outline"). */
+export type AppIconName = keyof typeof appIconGlyphs;
 
 export interface AppIconProps {
   name: AppIconName;
@@ -17,17 +14,17 @@ export interface AppIconProps {
 }
 
 /**
- * One icon of the app's icon set. Its font is loaded with the others before the first frame, so
- * the glyph is drawn at once (the library's own component would load the font again on mount).
+ * One icon of the app's icon set, drawn as a glyph of the Material Icons font, which is loaded
+ * with the first screen's faces before the first frame, so the glyph is drawn at once.
  */
 export function AppIcon({ name, size = 24, color = '#FFFFFF', style, testID }: AppIconProps) {
-  const code = glyphs[name];
+  const code: number | undefined = appIconGlyphs[name];
   return (
     <Text
       testID={testID}
       importantForAccessibility="no"
       selectable={false}
-      style={[styles.icon, { fontFamily: family, fontSize: size, lineHeight: size, color }, style]}
+      style={[styles.icon, { fontFamily: ICON_FONT_FAMILY, fontSize: size, lineHeight: size, color }, style]}
     >
       {code === undefined ? '?' : String.fromCodePoint(code)}
     </Text>

@@ -101,6 +101,18 @@ describe('when the lock closes', () => {
     await waitFor(() => expect(fakePlatform().deviceAuth.prompts).toEqual([PROMPT_REASON]));
   });
 
+  it('locks when the clock was set back by an hour while away', async () => {
+    await showLock();
+    const { lifecycle, clock } = fakePlatform();
+    act(() => {
+      lifecycle.emit('background');
+      clock.advance(30_000);
+      clock.setWallClock(-3_600_000);
+      lifecycle.emit('active');
+    });
+    expect(panel()).not.toBeNull();
+  });
+
   it('starts locked for a restored session, without a prompt', async () => {
     const auth = await showLock({ how: 'restored' });
     expect(auth.isSessionUnlocked).toBe(false);
@@ -355,6 +367,23 @@ describe('password unlock', () => {
     expect(auth.status).toBe(AuthStatus.authenticated);
     expect(store().get('auth_token')).toBe(token);
     expect(panel()).not.toBeNull();
+  });
+
+  it('the password is hidden until the eye is pressed, then shown without suggestions', async () => {
+    await showLock({ how: 'restored' });
+    fireEvent.press(screen.getByText('UNLOCK WITH ACCOUNT PASSWORD'));
+    await screen.findByTestId('dialog-password-unlock');
+    const field = () => screen.getByTestId('input-account-password');
+    expect(field().props).toMatchObject({ secureTextEntry: true, autoCorrect: false, spellCheck: false });
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(field().props).toMatchObject({
+      secureTextEntry: false,
+      autoCorrect: false,
+      spellCheck: false,
+      keyboardType: 'visible-password',
+    });
+    fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(field().props).toMatchObject({ secureTextEntry: true, keyboardType: 'default' });
   });
 
   it('an empty password is refused without a request or pulse', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform } from 'react-native';
+import { Keyboard, Platform, type KeyboardTypeOptions } from 'react-native';
 
 /** The height of the on-screen keyboard while it is shown, else 0 (always 0 on the web). */
 export function useKeyboardHeight(): number {
@@ -14,4 +14,12 @@ export function useKeyboardHeight(): number {
     };
   }, []);
   return height;
+}
+
+/**
+ * The keyboard of a password field. Shown as text, a password would get the keyboard's suggestion
+ * strip on Android (and be learnt by it): Android's visible-password keyboard has none.
+ */
+export function passwordKeyboardType(obscured: boolean): KeyboardTypeOptions {
+  return obscured || Platform.OS !== 'android' ? 'default' : 'visible-password';
 }

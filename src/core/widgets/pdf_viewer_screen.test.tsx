@@ -2,16 +2,22 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { db } from '../../../devserver/db';
 import { devServer } from '../../../devserver/testing';
+import { AuthProvider, AuthStatus } from '../../providers/auth_provider';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { signInAs } from '../api/testing/sign_in';
+import { installPlatform } from '../platform/platform';
+import { createTempFiles as createWebTempFiles, webBlobFor } from '../platform/temp_files.web';
 import { fakePlatform } from '../platform/testing/current';
+import { FAKE_DOCUMENTS_FOLDER, FakeTempFiles } from '../platform/testing/fake_platform';
+import type { TempFiles } from '../platform/types';
 import { PdfViewerScreen, type PdfViewerScreenProps } from './pdf_viewer_screen';
 import { renderInLayers } from './testing/render_in_layers';
 
 const TITLE = 'Will #12 Official Stamped Draft';
 const PDF_NAME = `Will__12_Official_Stamped_Draft_${Date.UTC(2026, 0, 15, 10, 0, 0)}.pdf`;
 const DOCX_NAME = 'Will__12_Official_Stamped_Draft_Draft.docx';
+const DOCS = FAKE_DOCUMENTS_FOLDER;
 const DOCX_MIME = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 
 function open(props: Partial<PdfViewerScreenProps> = {}) {
@@ -32,12 +38,12 @@ describe('preparing the PDF', () => {
   it('downloads with the session token, stores the file under the safe title and shows it', async () => {
     open();
     expect(screen.getByText('Streaming & decrypting stamped document...')).toBeTruthy();
-    expect((await viewer()).props.source).toEqual({ uri: `file:///tmp/${PDF_NAME}` });
+    expect((await viewer()).props.source).toEqual({ uri: `${DOCS}${PDF_NAME}` });
 
     const [request] = downloads('/wills/pdf/12');
     expect(request?.headers.authorization).toBe(`Bearer ${token}`);
     expect(request?.headers.accept).toContain('application/json');
-    const bytes = fakePlatform().tempFiles.files.get(`file:///tmp/${PDF_NAME}`);
+    const bytes = fakePlatform().tempFiles.files.get(`${DOCS}${PDF_NAME}`);
     expect(new TextDecoder().decode(bytes?.slice(0, 5))).toBe('%PDF-');
   });
 
@@ -88,7 +94,7 @@ describe('preparing the PDF', () => {
 
   it('downloads when the stored file no longer exists', async () => {
     open({ localPath: 'file:///tmp/gone.pdf' });
-    expect((await viewer()).props.source).toEqual({ uri: `file:///tmp/${PDF_NAME}` });
+    expect((await viewer()).props.source).toEqual({ uri: `${DOCS}${PDF_NAME}` });
   });
 
   it('leaves the loading view when there is nothing to load', async () => {
@@ -102,7 +108,7 @@ describe('preparing the PDF', () => {
     open();
     fireEvent(await viewer(), 'error', new Error('Invalid PDF structure'));
     expect(await screen.findByText('Invalid PDF structure')).toBeTruthy();
-    expect(files()).toEqual([`file:///tmp/${PDF_NAME}`]);
+    expect(files()).toEqual([`${DOCS}${PDF_NAME}`]);
     // The prepared file stays shareable.
     expect(screen.getByLabelText('Share Document')).toBeTruthy();
   });
@@ -112,7 +118,7 @@ describe('preparing the PDF', () => {
     const view = open();
     view.unmount();
     await act(() => new Promise((r) => setTimeout(r, 400)));
-    expect(files()).toEqual([`file:///tmp/${PDF_NAME}`]);
+    expect(files()).toEqual([`${DOCS}${PDF_NAME}`]);
   });
 
   it('an expired session fails the download and ends the session', async () => {
@@ -180,7 +186,7 @@ describe('sharing', () => {
     await waitFor(() => expect(fakePlatform().share.shared).toHaveLength(1));
     expect(fakePlatform().share.shared[0]).toEqual({
       text: `Aldermoor — Official Testamentary Instrument (${TITLE})`,
-      files: [{ uri: `file:///tmp/${PDF_NAME}`, name: PDF_NAME, mimeType: 'application/pdf' }],
+      files: [{ uri: `${DOCS}${PDF_NAME}`, name: PDF_NAME, mimeType: 'application/pdf' }],
     });
     expect(fakePlatform().haptics.calls).toEqual(['light']);
   });
@@ -203,9 +209,9 @@ describe('sharing', () => {
     }
     expect(fakePlatform().share.shared[1]).toEqual({
       text: 'Aldermoor — Editable Legal Will Draft (.docx)',
-      files: [{ uri: `file:///tmp/${DOCX_NAME}`, name: DOCX_NAME, mimeType: DOCX_MIME }],
+      files: [{ uri: `${DOCS}${DOCX_NAME}`, name: DOCX_NAME, mimeType: DOCX_MIME }],
     });
-    expect(files().filter((f) => f.endsWith('.docx'))).toEqual([`file:///tmp/${DOCX_NAME}`]);
+    expect(files().filter((f) => f.endsWith('.docx'))).toEqual([`${DOCS}${DOCX_NAME}`]);
     expect(fakePlatform().haptics.calls).toEqual(['medium', 'medium']);
   });
 
@@ -234,7 +240,127 @@ describe('sharing', () => {
     fireEvent.press(screen.getByLabelText('Download as Word (.docx)'));
     view.unmount();
     await act(() => new Promise((r) => setTimeout(r, 400)));
-    expect(files()).toContain(`file:///tmp/${DOCX_NAME}`);
+    expect(files()).toContain(`${DOCS}${DOCX_NAME}`);
     expect(fakePlatform().share.shared).toHaveLength(0);
+  });
+});
+
+describe('documents at the end of a session', () => {
+  const CLIENT = 'client@aldermoor.dev';
+  const PASSWORD = 'Aldermoor@2026';
+
+  const sessions: AuthProvider[] = [];
+  afterEach(() => {
+    for (const auth of sessions.splice(0)) auth.dispose();
+  });
+
+  async function signedIn(email = CLIENT): Promise<AuthProvider> {
+    const auth = new AuthProvider();
+    sessions.push(auth);
+    expect(await auth.login(email, PASSWORD)).toBe(true);
+    return auth;
+  }
+
+  /** Opens the viewer, downloads the will and its Word draft, and leaves the page. */
+  async function downloadBoth(): Promise<string[]> {
+    const view = open({ docxUrl: ApiEndpoints.willDocx(12) });
+    const shown: string = (await viewer()).props.source.uri;
+    fireEvent.press(screen.getByLabelText('Download as Word (.docx)'));
+    await waitFor(() => expect(fakePlatform().share.shared).toHaveLength(1));
+    const docx = fakePlatform().share.shared[0]?.files?.[0]?.uri ?? '';
+    view.unmount();
+    return [shown, docx];
+  }
+
+  const endings: [string, (auth: AuthProvider) => Promise<unknown>][] = [
+    ['a sign-out', (auth) => auth.logout()],
+    [
+      'a 401',
+      async (auth) => {
+        devServer.use(http.get('*/api/v1/lumora/risk-score', () => HttpResponse.json({}, { status: 401 })));
+        await ApiClient.instance.transport.get(ApiEndpoints.riskScore).catch(() => undefined);
+        await waitFor(() => expect(auth.errorMessage).toBe('Session expired. Please sign in again.'));
+      },
+    ],
+    // The app started again without reaching the server, and someone else signs in.
+    ["another user's sign-in", () => signedIn('partner@aldermoor.dev')],
+  ];
+  /** The web registry, over object URLs that this test hands out and records as revoked. */
+  let next = 0;
+  function webRegistry(): TempFiles {
+    const revoked = new Set<string>();
+    jest.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:aldermoor/${++next}`);
+    jest.spyOn(URL, 'revokeObjectURL').mockImplementation((uri) => void revoked.add(uri));
+    const files = createWebTempFiles();
+    return { ...files, exists: (uri) => files.exists(uri) && !revoked.has(uri) };
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  const adapters: [string, () => TempFiles][] = [
+    ['the fake folder', () => fakePlatform().tempFiles],
+    ['the web registry', webRegistry],
+  ];
+
+  describe.each(adapters)('%s', (_adapter, adapter) => {
+    it.each(endings)('is empty after %s, and the viewer works again', async (_ending, end) => {
+      const files = adapter();
+      installPlatform({ tempFiles: files });
+      const auth = await signedIn();
+      const written = await downloadBoth();
+      expect(written.every((uri) => files.exists(uri))).toBe(true);
+
+      await act(() => end(auth));
+      expect(written.filter((uri) => files.exists(uri))).toEqual([]);
+      if (files instanceof FakeTempFiles) expect(files.documents()).toEqual([]);
+      else expect(written.map(webBlobFor)).toEqual([undefined, undefined]);
+
+      await signedIn();
+      open();
+      const again: string = (await viewer()).props.source.uri;
+      expect(files.exists(again)).toBe(true);
+      expect(new TextDecoder().decode((await files.read(again)).slice(0, 5))).toBe('%PDF-');
+    });
+  });
+
+  it.each<[string, string, Partial<PdfViewerScreenProps>]>([
+    ['the will', '*/api/v1/wills/pdf/:id', {}],
+    ['the Word draft', '*/api/v1/wills/docx/:id', { docxUrl: ApiEndpoints.willDocx(12) }],
+  ])('%s still on its way when the session ends is not written', async (_doc, route, props) => {
+    const auth = await signedIn();
+    let answered = false;
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    const held = http.get(route, async () => {
+      answered = true;
+      await gate;
+      return new HttpResponse(new TextEncoder().encode('%PDF-1.4 held'));
+    });
+    const view = open(props);
+    if (props.docxUrl) {
+      await viewer();
+      devServer.use(held);
+      fireEvent.press(screen.getByLabelText('Download as Word (.docx)'));
+    } else {
+      devServer.use(held);
+    }
+    await waitFor(() => expect(answered).toBe(true));
+    await act(() => auth.logout());
+    // The signed-in home, and the viewer in it, go with the session.
+    view.unmount();
+    release();
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(fakePlatform().tempFiles.documents()).toEqual([]);
+    expect(fakePlatform().share.shared).toEqual([]);
+  });
+
+  it('removes every other document when one cannot be deleted, and the purge goes on', async () => {
+    const auth = await signedIn();
+    await downloadBoth();
+    await fakePlatform().encryptedStore.set('al_cache_wills_list', '[]');
+    fakePlatform().tempFiles.faults.failNext('delete');
+    await act(() => auth.logout());
+    expect(fakePlatform().tempFiles.documents()).toHaveLength(1);
+    expect(await fakePlatform().encryptedStore.get('al_cache_wills_list')).toBeNull();
+    expect(auth.status).toBe(AuthStatus.unauthenticated);
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiClient } from '../api/api_client';
 import { platform } from '../platform/platform';
-import { PdfView, type PdfViewController } from '../platform/pdf_view';
+import { PdfView, preparePdfView, type PdfViewController } from '../platform/pdf_view';
 import { PDF_VIEW_BACKGROUND } from '../platform/pdf_view_types';
 import { AppColors } from '../theme/app_colors';
 import { fontFace } from '../theme/app_typography';
@@ -36,6 +36,7 @@ export const PdfViewerTexts = {
   emptyPdf: 'Received empty document stream from server.',
   emptyDocx: 'Received empty DOCX document stream.',
   nothingToLoad: 'No document was given to open.',
+  sessionEnded: 'The session ended while the document was downloading.',
   pageError: (page: number, error: string) => `Error on page ${page}: ${error}`,
   sealVerified: 'STATUTORY SEAL VERIFIED',
   counter: (page: number, total: number) => `Page ${page} of ${total}`,
@@ -65,9 +66,12 @@ function asBytes(data: unknown): Uint8Array | null {
 
 /** GET as raw bytes through the shared client; a missing or empty body fails with `emptyText`. */
 async function download(url: string, emptyText: string): Promise<Uint8Array> {
+  const clears = platform.tempFiles.clears();
   const response = await ApiClient.instance.transport.get<unknown>(url, { responseType: 'arraybuffer' });
   const bytes = asBytes(response.data);
   if (!bytes || bytes.byteLength === 0) throw new DocumentException(emptyText);
+  // The end of a session cleared the documents while this one was on its way: it is not written.
+  if (platform.tempFiles.clears() !== clears) throw new DocumentException(PdfViewerTexts.sessionEnded);
   return bytes;
 }
 
@@ -119,6 +123,8 @@ export function PdfViewerScreen({ title, pdfUrl, docxUrl, localPath, onClose }: 
   }, [localPath, pdfUrl, title]);
 
   useEffect(() => {
+    // The page viewer loads while the document downloads, not after it.
+    preparePdfView();
     void preparePdf();
     // Prepared once when the page opens; the retry button prepares again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -10,6 +10,7 @@ import { AppButton } from './app_button';
 import { AppDialog } from './app_dialog';
 import { AppIcon } from './app_icon';
 import { AppTextField } from './app_text_field';
+import { passwordKeyboardType } from './keyboard';
 import { findStoredPin, verifyWorkspacePin } from './unlock_dialogs_pin_check';
 import { Spacing } from '../theme/spacing';
 import type { WorkspaceSession } from './workspace_session';
@@ -247,7 +248,7 @@ export function PasswordUnlockDialog({ auth, onUnlocked, onCancel }: PasswordUnl
         onChangeText={setPassword}
         autoFocus
         secureTextEntry={obscurePassword}
-        keyboardType="default"
+        keyboardType={passwordKeyboardType(obscurePassword)}
         autoCapitalize="none"
         autoCorrect={false}
         spellCheck={false}

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BiometricService } from '../../core/security/biometric_service';
 import { AuthStatus, useWatch } from '../../core/state';
 import { AppColors } from '../../core/theme/app_colors';
 import { appTheme } from '../../core/theme/app_theme';
 import { fontFace } from '../../core/theme/app_typography';
 import { Spacing } from '../../core/theme/spacing';
+import { loadDeferredFonts } from '../../core/theme/fonts';
 import { AppHaptics } from '../../core/utils/app_haptics';
 import { AppNotification } from '../../core/utils/app_notification';
 import { AppButton } from '../../core/widgets/app_button';
@@ -14,6 +15,7 @@ import { AppIcon } from '../../core/widgets/app_icon';
 import { AppTextField } from '../../core/widgets/app_text_field';
 import { showAppDialog } from '../../core/widgets/app_dialog';
 import { showSnackBar } from '../../core/widgets/app_snack_bar';
+import { passwordKeyboardType } from '../../core/widgets/keyboard';
 import { AuthProvider } from '../../providers/auth_provider';
 import {
   AuthBadge,
@@ -180,7 +182,9 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
     ));
     if (!address) return;
     void AppHaptics.medium();
-    await requestPasswordReset(address);
+    // The snack bar's serif face is not among the first frame's: it has loaded long before the
+    // answer in practice, and the snack bar waits for it otherwise.
+    await Promise.all([requestPasswordReset(address), loadDeferredFonts()]);
     if (mounted.current) {
       showSnackBar({
         message: resetDispatchedText(address),
@@ -318,8 +322,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
           value={fields.password}
           onChangeText={update('password')}
           secureTextEntry={obscurePassword}
-          // Shown as text, it would get the keyboard's suggestion strip on Android.
-          keyboardType={obscurePassword || Platform.OS !== 'android' ? 'default' : 'visible-password'}
+          keyboardType={passwordKeyboardType(obscurePassword)}
           autoCapitalize="none"
           autoCorrect={false}
           spellCheck={false}

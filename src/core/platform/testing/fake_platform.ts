@@ -134,12 +134,22 @@ export class FakeAppLifecycle implements AppLifecycle {
 }
 
 export class FakeClock implements Clock {
+  elapsed = 0;
   constructor(public time = Date.UTC(2026, 0, 15, 10, 0, 0)) {}
   now() {
     return this.time;
   }
+  monotonic() {
+    return this.elapsed;
+  }
+  /** Time passes: both clocks move on. */
   advance(ms: number) {
     this.time += ms;
+    this.elapsed += ms;
+  }
+  /** The user sets the wall clock (negative: back); the monotonic clock does not notice. */
+  setWallClock(byMs: number) {
+    this.time += byMs;
   }
 }
 
@@ -187,12 +197,15 @@ export class FakeShareSheet implements ShareSheet {
   }
 }
 
+/** The fake's documents folder; files written elsewhere (a stored attachment, say) lie outside it. */
+export const FAKE_DOCUMENTS_FOLDER = 'file:///tmp/documents/';
+
 export class FakeTempFiles implements TempFiles {
   readonly files = new Map<string, Uint8Array>();
-  readonly faults = new Faults<'write' | 'read'>();
+  readonly faults = new Faults<'write' | 'read' | 'delete'>();
   async write(name: string, bytes: Uint8Array) {
     this.faults.check('write');
-    const uri = `file:///tmp/${name}`;
+    const uri = FAKE_DOCUMENTS_FOLDER + name;
     this.files.set(uri, bytes);
     return uri;
   }
@@ -204,6 +217,27 @@ export class FakeTempFiles implements TempFiles {
   }
   exists(uri: string) {
     return this.files.has(uri);
+  }
+  /** The URIs in the documents folder. */
+  documents(): string[] {
+    return [...this.files.keys()].filter((uri) => uri.startsWith(FAKE_DOCUMENTS_FOLDER));
+  }
+  cleared = 0;
+  clears() {
+    return this.cleared;
+  }
+  async clearDocuments() {
+    this.cleared += 1;
+    let failure: unknown = null;
+    for (const uri of this.documents()) {
+      try {
+        this.faults.check('delete');
+        this.files.delete(uri);
+      } catch (e) {
+        failure ??= e;
+      }
+    }
+    if (failure !== null) throw failure;
   }
 }
 
