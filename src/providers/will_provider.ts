@@ -1,5 +1,5 @@
+import { ApiClient } from '../core/api/api_client';
 import { ApiEndpoints } from '../core/api/api_endpoints';
-import type { ApiException } from '../core/errors/api_exception';
 import { StateHolder, ViewState } from '../core/state';
 import { LocalCacheService } from '../core/storage/local_cache_service';
 import { CacheKeys } from '../core/storage/stored_keys';
@@ -84,7 +84,11 @@ export class WillProvider extends StateHolder<WillData> {
     } catch (error) {
       if (!this.isCurrent(generation)) return;
       if (this.data.wills.length === 0) {
-        this.data = { ...this.data, errorMessage: (error as ApiException).message, state: ViewState.error };
+        this.data = {
+          ...this.data,
+          errorMessage: ApiClient.handleTransportError(error).message,
+          state: ViewState.error,
+        };
       }
     }
     this.notifyListeners();
