@@ -175,7 +175,13 @@ export function NativeCheckoutScreen({ onClose }: { onClose: () => void }) {
 
   if (checkout.pricingState === ViewState.loading && !pricing) {
     return (
-      <Screen testID="screen-native-checkout" title={CHECKOUT_TEXTS.title} onBack={onClose} body="fixed">
+      <Screen
+        testID="screen-native-checkout"
+        title={CHECKOUT_TEXTS.title}
+        onBack={onClose}
+        backTestID="checkout-back"
+        body="fixed"
+      >
         <View style={styles.centred}>
           <AppLoadingState message={CHECKOUT_TEXTS.loading} />
         </View>
@@ -188,6 +194,7 @@ export function NativeCheckoutScreen({ onClose }: { onClose: () => void }) {
       testID="screen-native-checkout"
       title={CHECKOUT_TEXTS.title}
       onBack={onClose}
+      backTestID="checkout-back"
       contentStyle={styles.content}
     >
       <View style={styles.card}>
