@@ -3,6 +3,7 @@ import { db } from '../../../../devserver/db';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { fakePlatform } from '@/core/platform/testing/current';
 import { HolderRegistry, HolderScope, ViewState } from '@/core/state';
+import { AppLayers } from '@/core/widgets/app_layers';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
 import { CheckoutProvider } from '@/providers/checkout_provider';
 import { NativeCheckoutScreen } from './native_checkout_screen';
@@ -20,11 +21,20 @@ async function showCheckout() {
   await signInAs('client');
   db.requests.length = 0;
   checkout = new CheckoutProvider();
-  renderInLayers(
-    <HolderScope registry={new HolderRegistry().registerValue(CheckoutProvider, checkout)}>
+  const registry = new HolderRegistry().registerValue(CheckoutProvider, checkout);
+  const view = renderInLayers(
+    <HolderScope registry={registry}>
       <NativeCheckoutScreen onClose={() => undefined} />
     </HolderScope>,
   );
+  /** Leaves the page, as the back arrow does; the layers above it stay. */
+  const leave = () =>
+    view.rerender(
+      <AppLayers>
+        <HolderScope registry={registry}>{null}</HolderScope>
+      </AppLayers>,
+    );
+  return { leave };
 }
 
 /** Waits until the quote load that the page or a tap started has been answered. */
@@ -199,6 +209,21 @@ describe('coupon', () => {
     expect(await screen.findByText('Coupon Error', {}, { timeout: 4000 })).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     expect(checkout.couponCode).toBe('WELCOME50');
+  });
+
+  it('a code rejected after the page was left shows no banner', async () => {
+    const { leave } = await showCheckout();
+    await settled();
+    db.faults.push({ path: PRICING, delayMs: 150, times: 1 });
+    fireEvent.changeText(screen.getByTestId('checkout-coupon-input'), 'welcome50');
+    fireEvent.press(screen.getByTestId('checkout-apply'));
+    leave();
+    await settled();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(checkout.pricing?.couponValid).toBe(false);
+    expect(screen.queryByText('Coupon Error')).toBeNull();
   });
 
   it('shows a spinner in place of APPLY and refuses presses while the coupon is applied', async () => {
