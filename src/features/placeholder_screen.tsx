@@ -14,13 +14,22 @@ export function PlaceholderScreen({
   title,
   testID,
   actions = [],
+  onBack,
 }: {
   title: string;
   testID: string;
   actions?: PlaceholderAction[];
+  /** A pushed page's way back: an app bar with the title and a back button. */
+  onBack?: () => void;
 }) {
   return (
-    <Screen testID={testID} contentStyle={styles.content}>
+    <Screen
+      testID={testID}
+      contentStyle={styles.content}
+      title={onBack ? title : undefined}
+      onBack={onBack}
+      backTestID={onBack ? `${testID}-back` : undefined}
+    >
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

@@ -1,0 +1,16 @@
+import { lazyComponent } from '@/core/pages/lazy';
+import { page } from '@/core/pages/page';
+
+export const emergencyGuardiansScreen = lazyComponent(() =>
+  import('./emergency_guardians_screen').then((m) => m.EmergencyGuardiansScreen),
+);
+
+export const legacyMessagesScreen = lazyComponent(() =>
+  import('./legacy_messages_screen').then((m) => m.LegacyMessagesScreen),
+);
+
+/** The legacy-planning pages the client home opens as full-screen pages. */
+export const lumoraPages = {
+  EmergencyGuardians: page()({ screen: emergencyGuardiansScreen }),
+  LegacyMessages: page()({ screen: legacyMessagesScreen }),
+};
