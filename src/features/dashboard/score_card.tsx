@@ -40,6 +40,7 @@ function PillarRing({ label, score, color }: { label: string; score: number; col
     <View style={styles.pillar} testID={`pillar-${label}`}>
       <View
         style={styles.ring}
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel={label}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
