@@ -199,6 +199,9 @@ describe('the tiles and the check-in button', () => {
 });
 
 describe('the bell and the feed', () => {
+  // The read banner's 2 s timer is never cancelled; let the last one run out before Jest exits.
+  afterAll(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+
   const alert = (id: number | string, type: string, title: string) => ({
     id,
     type,
