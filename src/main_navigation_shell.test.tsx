@@ -192,6 +192,16 @@ describe('tabs', () => {
     expect(fakePlatform().haptics.calls).toEqual(pulses);
   });
 
+  it('every return to Home reloads the dashboard and the alerts', async () => {
+    await showShell(0);
+    const homeLoads = () => db.requests.filter((r) => /\/auth\/me$|\/notifications$/.test(r.path)).length;
+    await screen.findByText('Asha Raman');
+    const before = homeLoads();
+    fireEvent.press(screen.getByRole('tab', { name: 'Vault' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await waitFor(() => expect(homeLoads()).toBe(before + 2));
+  });
+
   it('the current tab draws its filled icon in gold, the others their outlines in grey green', async () => {
     const icons = () =>
       screen.getAllByRole('tab').map((tab) => {
