@@ -37,7 +37,7 @@ describe('ClientDashboardRepository', () => {
     expect(JSON.parse(posted.at(-1)!.body)).toEqual(body);
   });
 
-  it.each<[string, unknown, string | null]>([
+  it.each<[string, Record<string, unknown>, string | null]>([
     ['a number demo code', { data: { demo_otp: 482913 } }, '482913'],
     ['a text demo code', { data: { demo_otp: '007007' } }, '007007'],
     ['no data', { data: null }, null],
