@@ -1,4 +1,5 @@
 import type { Browser } from 'playwright-core';
+import { dashboardBench } from './dashboard';
 import { pdfOpenBench } from './pdf_open';
 import { queueBench } from './queue';
 import { willCacheBench } from './will_cache';
@@ -15,4 +16,4 @@ export interface Bench {
 }
 
 /** Later figures register here, each under its own name in the printed JSON. */
-export const benches: Bench[] = [pdfOpenBench, queueBench, willCacheBench];
+export const benches: Bench[] = [pdfOpenBench, queueBench, willCacheBench, dashboardBench];

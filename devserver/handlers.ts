@@ -3,6 +3,7 @@ import type { DevDomain } from './domain';
 import { authDomain } from './domains/auth';
 import { checkinDomain } from './domains/checkin';
 import { checkoutDomain } from './domains/checkout';
+import { notificationsDomain } from './domains/notifications';
 import { redirectDomain } from './domains/redirect';
 import { syncEchoDomain } from './domains/sync_echo';
 import { willsDomain } from './domains/wills';
@@ -15,6 +16,7 @@ export const DOMAINS: readonly DevDomain[] = [
   willsDomain,
   checkinDomain,
   checkoutDomain,
+  notificationsDomain,
   syncEchoDomain,
   redirectDomain,
 ];

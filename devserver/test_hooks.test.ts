@@ -72,8 +72,9 @@ describe('scenarios and reset', () => {
     const echo = () => call('/api/v1/sync-echo/step', { n: 1 }, token);
     await echo();
     expect((await echo()).body).toMatchObject({ data: { sequence: 2 } });
+    const seededCheckin = checkinState.lastCheckinAt.get(101)?.getTime();
     await call('/api/v1/lumora/checkin', { method: 'manual' }, token);
-    expect(checkinState.lastCheckinAt.size).toBe(1);
+    expect(checkinState.lastCheckinAt.get(101)?.getTime()).toBeGreaterThan(seededCheckin ?? 0);
 
     await call('/__test__/reset', {});
     const again = String((await signInHook('client')).body.token);
@@ -81,6 +82,6 @@ describe('scenarios and reset', () => {
     expect((await call('/api/v1/sync-echo/step', { n: 1 }, again)).body).toMatchObject({
       data: { sequence: 1 },
     });
-    expect(checkinState.lastCheckinAt.size).toBe(0);
+    expect(checkinState.lastCheckinAt.get(101)?.getTime()).toBeLessThan(Date.now() - 17 * 86_400_000);
   });
 });

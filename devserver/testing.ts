@@ -6,6 +6,11 @@ export const devServer = setupServer(...handlers);
 
 export { resetDevServer };
 export { seedWillsOf as replaceWills } from './domains/wills/state';
+export {
+  seedLastCheckinOf as setLastCheckin,
+  seedRiskScoreOf as replaceRiskScore,
+} from './domains/checkin/state';
+export { seedNotificationsOf as replaceNotifications } from './domains/notifications/state';
 
 /** Applies a domain's named scenario, as `/__test__/scenario` does; an unknown one fails the test. */
 export function loadScenario(domain: string, name: string): void {

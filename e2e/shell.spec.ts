@@ -102,7 +102,7 @@ test('the five tabs: the dashboard opens the vault, the bar follows', async ({ p
     await expect(page.getByRole('tab', { name: label })).toBeVisible();
   }
   await expect(page.getByTestId('offline-sync-banner')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Vault' }).click();
+  await page.getByRole('button', { name: 'Digital Legacy Vault' }).click();
   await expect(page.getByTestId('screen-vault')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Vault' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('screen-dashboard')).toHaveCount(0);

@@ -13,6 +13,21 @@ import { AppLayers } from './core/widgets/app_layers';
 import { MainNavigationShell } from './main_navigation_shell';
 import { SignedInStack } from './navigation/signed_in_stack';
 import { AuthProvider } from './providers/auth_provider';
+import { DashboardProvider } from './providers/dashboard_provider';
+import { NotificationProvider } from './providers/notification_provider';
+
+/** The holders the shell's tabs look up, around the shell in its page stack as the app shows it. */
+function shellTree(queue: OfflineSyncQueue, onLogout: () => void) {
+  const registry = new HolderRegistry()
+    .registerValue(OfflineSyncQueue, queue)
+    .register(DashboardProvider, () => new DashboardProvider())
+    .register(NotificationProvider, () => new NotificationProvider());
+  return (
+    <HolderScope registry={registry}>
+      <SignedInStack home={MainNavigationShell} onLogout={onLogout} />
+    </HolderScope>
+  );
+}
 
 const QUEUED = ' offline changes queued. Tap to sync now.';
 
@@ -37,13 +52,8 @@ async function showShell(count: number, name?: (n: number) => string) {
   const queue = new OfflineSyncQueue();
   await queue.init();
   const onLogout = jest.fn();
-  render(
-    <HolderScope registry={new HolderRegistry().registerValue(OfflineSyncQueue, queue)}>
-      <AppLayers>
-        <MainNavigationShell onLogout={onLogout} />
-      </AppLayers>
-    </HolderScope>,
-  );
+  render(<AppLayers>{shellTree(queue, onLogout)}</AppLayers>);
+  await screen.findByTestId('screen-client-shell');
   db.requests.length = 0;
   return { queue, onLogout };
 }
@@ -59,7 +69,7 @@ describe('offline banner', () => {
     await showShell(count);
     if (text) expect(screen.getByText(text)).toBeTruthy();
     else expect(screen.queryByTestId('offline-sync-banner')).toBeNull();
-    expect(db.requests).toEqual([]);
+    expect(syncEchoes()).toEqual([]);
   });
 
   it('a tap sends the writes, shows the success snack bar and removes the banner', async () => {
@@ -169,16 +179,28 @@ describe('tabs', () => {
   });
 
   it.each([
-    ['My Will', 'screen-will-wizard', '-x---'],
-    ['Vault', 'screen-vault', '--x--'],
-    ['Sollance™', 'screen-lumora-hub', '---x-'],
-  ])('the dashboard tile %s switches tabs with a light pulse', async (tile, testID, marks) => {
+    ['Legal Will Status', 'screen-will-wizard', '-x---', ['light']],
+    ['Digital Legacy Vault', 'screen-vault', '--x--', ['light']],
+    // The hub banner gives its own light pulse before the switch gives the shell's.
+    ['EXPLORE ALL 11 SOLLANCE™ PROTOCOL SUITES', 'screen-lumora-hub', '---x-', ['light', 'light']],
+  ])('the dashboard tile %s switches tabs with a light pulse', async (tile, testID, marks, pulses) => {
     await showShell(0);
+    fakePlatform().haptics.calls.length = 0;
     fireEvent.press(screen.getByRole('button', { name: tile }));
     expect(screen.getByTestId(testID)).toBeTruthy();
     expect(screen.queryByTestId('screen-dashboard')).toBeNull();
     expect(selected()).toBe(marks);
-    expect(fakePlatform().haptics.calls).toEqual(['light']);
+    expect(fakePlatform().haptics.calls).toEqual(pulses);
+  });
+
+  it('every return to Home reloads the dashboard and the alerts', async () => {
+    await showShell(0);
+    const homeLoads = () => db.requests.filter((r) => /\/auth\/me$|\/notifications$/.test(r.path)).length;
+    await screen.findByText('Asha Raman');
+    const before = homeLoads();
+    fireEvent.press(screen.getByRole('tab', { name: 'Vault' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await waitFor(() => expect(homeLoads()).toBe(before + 2));
   });
 
   it('the current tab draws its filled icon in gold, the others their outlines in grey green', async () => {
@@ -209,7 +231,9 @@ describe('tabs', () => {
     const onLogout = jest.fn();
     const registry = new HolderRegistry()
       .registerValue(OfflineSyncQueue, new OfflineSyncQueue())
-      .register(AuthProvider, () => new AuthProvider());
+      .register(AuthProvider, () => new AuthProvider())
+      .register(DashboardProvider, () => new DashboardProvider())
+      .register(NotificationProvider, () => new NotificationProvider());
     render(
       <HolderScope registry={registry}>
         <AppLayers>
@@ -228,14 +252,13 @@ describe('tabs', () => {
     expect(onLogout).toHaveBeenCalledTimes(1);
   });
 
-  it('a tab page keeps clear of the status bar and leaves the bottom inset to the tab bar', () => {
+  it('a tab page keeps clear of the status bar and leaves the bottom inset to the tab bar', async () => {
     render(
       <SafeAreaInsetsContext.Provider value={{ top: 30, bottom: 20, left: 0, right: 0 }}>
-        <HolderScope registry={new HolderRegistry().registerValue(OfflineSyncQueue, new OfflineSyncQueue())}>
-          <MainNavigationShell onLogout={() => undefined} />
-        </HolderScope>
+        {shellTree(new OfflineSyncQueue(), () => undefined)}
       </SafeAreaInsetsContext.Provider>,
     );
+    await screen.findByTestId('screen-client-shell');
     expect(screen.getByTestId('screen-dashboard-body')).toHaveStyle({ paddingTop: 30, paddingBottom: 0 });
     expect(screen.getByTestId('shell-tab-bar')).toHaveStyle({ paddingBottom: 26 });
   });

@@ -7,9 +7,9 @@ import { executorPages } from '@/features/executor/pages';
 import { governancePages } from '@/features/governance/pages';
 import { lawyerPages } from '@/features/lawyer/pages';
 import { marketplacePages } from '@/features/marketplace/pages';
+import { lumoraPages } from '@/features/lumora/pages';
 import { partnerPages } from '@/features/partner/pages';
 import { referralPages } from '@/features/referral/pages';
-import { vaultPages } from '@/features/vault/pages';
 
 /** The pages of every feature; a feature with pages adds its table here, one line. */
 export const featurePages = joinPages(
@@ -18,10 +18,10 @@ export const featurePages = joinPages(
   partnerPages,
   checkoutPages,
   referralPages,
-  vaultPages,
   governancePages,
   executorPages,
   marketplacePages,
+  lumoraPages,
 );
 
 /** The pages of a signed-in home's stack and the parameters each takes. */

@@ -1,6 +1,8 @@
 import { http } from 'msw';
 import { db, issueToken, openSession, publicUser, type DevUser } from '../../db';
 import { API, bearer, json, message, readBody, text, validation, withUser } from '../../http_utils';
+import { publicWill, willsOf } from '../wills/records';
+import { willsState } from '../wills/state';
 import { authState } from './state';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -102,7 +104,13 @@ export const authRoutes = [
   }),
 
   http.get(`${API}/auth/me`, ({ request }) =>
-    withUser(request, (user) => json({ success: true, data: { user: publicUser(user) } })),
+    withUser(request, (user) => {
+      const current = willsOf(willsState, user.id)[0];
+      return json({
+        success: true,
+        data: { user: publicUser(user), active_will: current ? publicWill(current) : null },
+      });
+    }),
   ),
 
   http.post(`${API}/auth/logout`, ({ request }) =>

@@ -1,24 +1,25 @@
 import { http } from 'msw';
 import type { DevUser } from '../../db';
 import { API, json, message, readBody, text, validation, withUser } from '../../http_utils';
+import { GRACE_DAYS, INTERVAL_DAYS, UNASSESSED_SCORE } from './seed';
 import { checkinState } from './state';
 
-const INTERVAL_DAYS = 30;
-const GRACE_DAYS = 7;
 const METHODS = new Set(['pin', 'biometric', 'manual', 'otp']);
 
 function localIso(d: Date): string {
   return d.toISOString().replace('Z', '');
 }
 
+/** "active" inside the interval, "grace" during the grace days after it, "lapsed" after those. */
 function checkinStatus(user: DevUser): Record<string, unknown> {
   const last = checkinState.lastCheckinAt.get(user.id) ?? null;
   const hours = last
-    ? Math.max(0, INTERVAL_DAYS * 24 - Math.floor((Date.now() - last.getTime()) / 3_600_000))
+    ? INTERVAL_DAYS * 24 - Math.floor((Date.now() - last.getTime()) / 3_600_000)
     : INTERVAL_DAYS * 24;
+  const status = hours >= 0 ? 'active' : hours >= -GRACE_DAYS * 24 ? 'grace' : 'lapsed';
   return {
-    status: 'active',
-    days_remaining: Math.ceil(hours / 24),
+    status,
+    days_remaining: Math.ceil(hours / 24) + 0,
     hours_remaining: hours,
     last_checkin_at: last ? localIso(last) : null,
     next_checkin_at: last ? localIso(new Date(last.getTime() + INTERVAL_DAYS * 86_400_000)) : null,
@@ -38,6 +39,16 @@ function accepted(user: DevUser, method: string): Response {
 }
 
 export const checkinRoutes = [
+  http.get(`${API}/lumora/checkin-status`, ({ request }) =>
+    withUser(request, (user) => json({ success: true, data: checkinStatus(user) })),
+  ),
+
+  http.get(`${API}/lumora/risk-score`, ({ request }) =>
+    withUser(request, (user) =>
+      json({ success: true, data: checkinState.riskScores.get(user.id) ?? UNASSESSED_SCORE }),
+    ),
+  ),
+
   http.post(`${API}/lumora/checkin`, ({ request }) =>
     withUser(request, async (user) => {
       const body = await readBody(request);

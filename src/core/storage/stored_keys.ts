@@ -132,6 +132,12 @@ export const storedEntries: readonly StoredEntry[] = Object.values(StoredKeys);
 export const CacheKeys = {
   /** The client's wills, in the will holder's cached form. */
   willsList: 'wills_list',
+  /** The home's own copy of the signed-in user. */
+  dashboardUser: 'dashboard_user',
+  /** The last proof-of-life status the home showed. */
+  dashboardCheckin: 'dashboard_checkin',
+  /** The last protection score the home showed. */
+  dashboardRisk: 'dashboard_risk',
 } as const;
 
 export type CacheKey = (typeof CacheKeys)[keyof typeof CacheKeys];
