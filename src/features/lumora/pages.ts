@@ -1,7 +1,16 @@
-import { placeholderPage } from '../placeholder_page';
+import { lazyComponent } from '@/core/pages/lazy';
+import { page } from '@/core/pages/page';
+
+export const emergencyGuardiansScreen = lazyComponent(() =>
+  import('./emergency_guardians_screen').then((m) => m.EmergencyGuardiansScreen),
+);
+
+export const legacyMessagesScreen = lazyComponent(() =>
+  import('./legacy_messages_screen').then((m) => m.LegacyMessagesScreen),
+);
 
 /** The legacy-planning pages the client home and the profile open as full-screen pages. */
 export const lumoraPages = {
-  EmergencyGuardians: placeholderPage('Emergency Guardians', 'screen-emergency-guardians'),
-  LegacyMessages: placeholderPage('Legacy Messages', 'screen-legacy-messages'),
+  EmergencyGuardians: page()({ screen: emergencyGuardiansScreen }),
+  LegacyMessages: page()({ screen: legacyMessagesScreen }),
 };
