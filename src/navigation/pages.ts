@@ -4,9 +4,10 @@ import { joinPages, type PageParams } from '@/core/pages/page';
 import { viewerPages } from '@/core/widgets/pages';
 import { lawyerPages } from '@/features/lawyer/pages';
 import { partnerPages } from '@/features/partner/pages';
+import { willPages } from '@/features/will/pages';
 
 /** The pages of every feature; a feature with pages adds its table here, one line. */
-export const featurePages = joinPages(viewerPages, lawyerPages, partnerPages);
+export const featurePages = joinPages(viewerPages, lawyerPages, partnerPages, willPages);
 
 /** The pages of a signed-in home's stack and the parameters each takes. */
 export type SignedInPages = { Home: undefined } & PageParams<typeof featurePages>;
