@@ -11,6 +11,7 @@ import { AppColors } from './core/theme/app_colors';
 import { HolderRegistry, HolderScope } from './core/state';
 import { AppLayers } from './core/widgets/app_layers';
 import { MainNavigationShell } from './main_navigation_shell';
+import { WillProvider } from './providers/will_provider';
 
 const QUEUED = ' offline changes queued. Tap to sync now.';
 
@@ -36,7 +37,11 @@ async function showShell(count: number, name?: (n: number) => string) {
   await queue.init();
   const onLogout = jest.fn();
   render(
-    <HolderScope registry={new HolderRegistry().registerValue(OfflineSyncQueue, queue)}>
+    <HolderScope
+      registry={new HolderRegistry()
+        .registerValue(OfflineSyncQueue, queue)
+        .register(WillProvider, () => new WillProvider())}
+    >
       <AppLayers>
         <MainNavigationShell onLogout={onLogout} />
       </AppLayers>
@@ -152,8 +157,9 @@ describe('offline banner', () => {
 
 describe('tabs', () => {
   const labels = ['Home', 'Will', 'Vault', 'Sollance™', 'Profile'];
+  // The shell's own tabs: a tab's screen may have tabs of its own (the will wizard's steps).
   const selected = () =>
-    screen
+    within(screen.getByTestId('shell-tab-bar'))
       .getAllByRole('tab')
       .map((t) => (t.props.accessibilityState?.selected ? 'x' : '-'))
       .join('');

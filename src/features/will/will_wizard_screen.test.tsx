@@ -32,16 +32,20 @@ const flat = { id: 401, asset_type: 'real_estate', asset_name: 'Flat in Pune', e
 
 let wills: WillProvider;
 
+function renderWizard(onClose?: () => void) {
+  wills = new WillProvider();
+  return renderInLayers(
+    <HolderScope registry={new HolderRegistry().registerValue(WillProvider, wills)}>
+      <WillWizardScreen onClose={onClose} />
+    </HolderScope>,
+  );
+}
+
 async function showWizard(stored: Record<string, unknown>[] = []) {
   await signInAs('client');
   replaceWills('client', stored);
   queue.reset();
-  wills = new WillProvider();
-  renderInLayers(
-    <HolderScope registry={new HolderRegistry().registerValue(WillProvider, wills)}>
-      <WillWizardScreen />
-    </HolderScope>,
-  );
+  renderWizard();
   await screen.findByTestId('will-step-law');
   db.requests.length = 0;
   fakePlatform().haptics.calls.length = 0;
@@ -101,6 +105,43 @@ async function sheetClosed(id: string) {
   }
   expect(screen.queryByTestId(id)).toBeNull();
 }
+
+describe('before the wills are known', () => {
+  it('shows the shimmer while the first load runs, then the wizard', async () => {
+    await signInAs('client');
+    db.faults.push({ method: 'GET', path: '/wills', delayMs: 300, times: 1 });
+    renderWizard();
+    expect(await screen.findByTestId('app-shimmer-loading-state')).toBeTruthy();
+    expect(screen.queryByText('STATUTORY v2')).toBeNull();
+    expect(await screen.findByTestId('will-step-law', {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it('shows the load’s failure with a retry that loads the wizard', async () => {
+    await signInAs('client');
+    db.faults.push({
+      method: 'GET',
+      path: '/wills',
+      status: 500,
+      body: { message: 'Vault offline' },
+      times: 1,
+    });
+    renderWizard();
+    expect(await screen.findByText('Vault offline')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('RETRY CONNECTION'));
+    });
+    expect(await screen.findByTestId('will-step-law')).toBeTruthy();
+  });
+
+  it('as a page, closes with its back button', async () => {
+    await signInAs('client');
+    const onClose = jest.fn();
+    renderWizard(onClose);
+    await screen.findByTestId('will-step-law');
+    await press('will-wizard-close');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('a client without a will', () => {
   it('starts on the law step with the general act chosen and the revocation box ticked', async () => {
@@ -269,6 +310,38 @@ describe('a save the server refuses', () => {
     // The client retries a dropped connection before giving up.
     await waitFor(() => expect(banner()?.title).toBe('Vault Synchronized'), { timeout: 15000 });
     expect(queue.queue.map((item) => JSON.parse(JSON.stringify(item.payload)).will_id)).toEqual([40]);
+  });
+});
+
+describe('while a save runs', () => {
+  it('the main button spins and cannot be pressed; BACK and the tabs still work', async () => {
+    await showWizard([storedWill({ assets: [flat] })]);
+    await addHeir('Meera');
+    await sheetClosed('add-heir-sheet');
+    db.faults.push({ method: 'POST', path: '/wills/sync', delayMs: 400, times: 1 });
+    await save();
+    expect(wills.isSyncing).toBe(true);
+    expect(screen.queryByText('SAVE & SECURE WILL')).toBeNull();
+    await press('will-main-button');
+    await press('will-back');
+    expect(screen.getByTestId('will-step-heirs')).toBeTruthy();
+    await tab(0);
+    expect(screen.getByTestId('will-step-law')).toBeTruthy();
+    await waitFor(() => expect(banner()?.title).toBe('Vault Synchronized'), { timeout: 3000 });
+    expect(saves()).toHaveLength(1);
+  });
+
+  it('shows no banner and gives no haptic once the screen has gone', async () => {
+    await showWizard([storedWill({ assets: [flat] })]);
+    await addHeir('Meera');
+    await sheetClosed('add-heir-sheet');
+    db.faults.push({ method: 'POST', path: '/wills/sync', delayMs: 200, times: 1 });
+    await save();
+    fakePlatform().haptics.calls.length = 0;
+    screen.unmount();
+    await waitFor(() => expect(wills.isSyncing).toBe(false), { timeout: 3000 });
+    expect(banner()).toBeNull();
+    expect(fakePlatform().haptics.calls).toEqual([]);
   });
 });
 
