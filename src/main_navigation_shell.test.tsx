@@ -179,7 +179,7 @@ describe('tabs', () => {
   ])('the dashboard tile %s switches tabs with a light pulse', async (tile, testID, marks) => {
     await showShell(0);
     fireEvent.press(screen.getByRole('button', { name: tile }));
-    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(await screen.findByTestId(testID)).toBeTruthy();
     expect(screen.queryByTestId('screen-dashboard')).toBeNull();
     expect(selected()).toBe(marks);
     expect(fakePlatform().haptics.calls).toEqual(['light']);
@@ -211,11 +211,11 @@ describe('tabs', () => {
   it('leaving a tab discards its screen; the profile gets the sign-out callback', async () => {
     const { onLogout } = await showShell(0);
     fireEvent.press(screen.getByRole('tab', { name: 'Will' }));
-    const will = screen.getByTestId('screen-will-wizard');
+    const will = await screen.findByTestId('screen-will-wizard');
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     expect(screen.queryByTestId('screen-will-wizard')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Will' }));
-    expect(screen.getByTestId('screen-will-wizard')).not.toBe(will);
+    expect(await screen.findByTestId('screen-will-wizard')).not.toBe(will);
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     expect(onLogout).toHaveBeenCalledTimes(1);

@@ -30,6 +30,7 @@ export function AppOptionCard({
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={title}
       style={({ pressed }) => [
         styles.card,
