@@ -22,7 +22,8 @@ export const pdfOpenBench: Bench = {
     const query = new URLSearchParams({
       dev: 'pdf',
       title: 'Will #12 Official Stamped Draft',
-      url: `${api}/wills/pdf/12?pages=50`,
+      // The app's own API origin: the bearer token goes to no other.
+      url: `http://localhost:${apiPort}/api/v1/wills/pdf/12?pages=50`,
     });
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) {

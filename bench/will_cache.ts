@@ -89,8 +89,8 @@ export const willCacheBench: Bench = {
       assets_per_will: ASSETS,
       heirs_per_will: HEIRS,
       text_bytes: text.length,
-      read_and_cache_ms: median(model),
-      json_parse_stringify_ms: median(json),
+      read_and_cache_ms: Number(median(model).toFixed(2)),
+      json_parse_stringify_ms: Number(median(json).toFixed(2)),
       ratio: Number((median(model) / median(json)).toFixed(2)),
     };
   },

@@ -2,6 +2,7 @@ import { resetSharedDb } from './db';
 import type { DevDomain } from './domain';
 import { authDomain } from './domains/auth';
 import { checkinDomain } from './domains/checkin';
+import { checkoutDomain } from './domains/checkout';
 import { redirectDomain } from './domains/redirect';
 import { syncEchoDomain } from './domains/sync_echo';
 import { willsDomain } from './domains/wills';
@@ -13,6 +14,7 @@ export const DOMAINS: readonly DevDomain[] = [
   authDomain,
   willsDomain,
   checkinDomain,
+  checkoutDomain,
   syncEchoDomain,
   redirectDomain,
 ];

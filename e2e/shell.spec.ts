@@ -107,6 +107,6 @@ test('the five tabs: the dashboard opens the vault, the bar follows', async ({ p
   await expect(page.getByRole('tab', { name: 'Vault' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('screen-dashboard')).toHaveCount(0);
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('button', { name: 'SIGN OUT OF WORKSPACE' }).click();
   await expect(page.getByTestId('screen-login')).toBeVisible();
 });

@@ -13,6 +13,7 @@ const LOADED_LATER: { marker: string; source: string }[] = [
   { marker: 'Designate Heir & Share', source: 'src/features/will/heir_step.tsx' },
   { marker: 'screen-lumora-hub', source: 'src/features/lumora/lumora_hub_screen.tsx' },
   { marker: 'screen-profile', source: 'src/features/profile/profile_screen.tsx' },
+  { marker: 'screen-native-checkout', source: 'src/features/checkout/screens/native_checkout_screen.tsx' },
   { marker: 'screen-partner-dashboard', source: 'src/features/partner/partner_dashboard_screen.tsx' },
   { marker: 'screen-lawyer-dashboard', source: 'src/features/lawyer/lawyer_dashboard_screen.tsx' },
   {

@@ -11,6 +11,8 @@ import { AppColors } from './core/theme/app_colors';
 import { HolderRegistry, HolderScope } from './core/state';
 import { AppLayers } from './core/widgets/app_layers';
 import { MainNavigationShell } from './main_navigation_shell';
+import { SignedInStack } from './navigation/signed_in_stack';
+import { AuthProvider } from './providers/auth_provider';
 import { WillProvider } from './providers/will_provider';
 
 const QUEUED = ' offline changes queued. Tap to sync now.';
@@ -209,15 +211,27 @@ describe('tabs', () => {
   });
 
   it('leaving a tab discards its screen; the profile gets the sign-out callback', async () => {
-    const { onLogout } = await showShell(0);
-    fireEvent.press(screen.getByRole('tab', { name: 'Will' }));
+    await signInAs('client');
+    const onLogout = jest.fn();
+    const registry = new HolderRegistry()
+      .registerValue(OfflineSyncQueue, new OfflineSyncQueue())
+      .register(AuthProvider, () => new AuthProvider())
+      .register(WillProvider, () => new WillProvider());
+    render(
+      <HolderScope registry={registry}>
+        <AppLayers>
+          <SignedInStack home={MainNavigationShell} onLogout={onLogout} />
+        </AppLayers>
+      </HolderScope>,
+    );
+    fireEvent.press(await screen.findByRole('tab', { name: 'Will' }));
     const will = await screen.findByTestId('screen-will-wizard');
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     expect(screen.queryByTestId('screen-will-wizard')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Will' }));
     expect(await screen.findByTestId('screen-will-wizard')).not.toBe(will);
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN OUT OF WORKSPACE' }));
     expect(onLogout).toHaveBeenCalledTimes(1);
   });
 

@@ -14,13 +14,20 @@ export function PlaceholderScreen({
   title,
   testID,
   actions = [],
+  onBack,
 }: {
   title: string;
   testID: string;
   actions?: PlaceholderAction[];
+  /** For a pushed page: an app bar with the title and a back button that calls this. */
+  onBack?: () => void;
 }) {
   return (
-    <Screen testID={testID} contentStyle={styles.content}>
+    <Screen
+      testID={testID}
+      contentStyle={styles.content}
+      {...(onBack ? { title, onBack, backTestID: `${testID}-back` } : {})}
+    >
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

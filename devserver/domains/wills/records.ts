@@ -1,4 +1,6 @@
 import { totalShares } from '../../../src/core/utils/fixed_point';
+// The server locks a will at the statuses the app treats as locked.
+import { LOCKED_STATUSES } from '../../../src/data/models/will_model';
 
 /** A will as the server stores it: its API form plus whose it is and how long its draft is. */
 export interface DevWill {
@@ -9,20 +11,8 @@ export interface DevWill {
   json: Record<string, unknown>;
 }
 
-/** Statuses at which the server refuses changes to heirs, assets and regime. */
-const LOCKED = new Set([
-  'DETAILS_CONFIRMED',
-  'FINALIZED',
-  'APPROVED',
-  'REGISTERED',
-  'NOTARIZED',
-  'STORED',
-  'COMPLETED',
-  'SUBMITTED',
-]);
-
 export function isLockedWill(json: Record<string, unknown>): boolean {
-  return json.is_locked === true || LOCKED.has(String(json.status ?? 'DRAFT').toUpperCase());
+  return json.is_locked === true || LOCKED_STATUSES.has(String(json.status ?? 'DRAFT').toUpperCase());
 }
 
 export const LOCKED_MESSAGE = 'This will is locked: its heirs, assets and regime can no longer be changed.';

@@ -254,17 +254,7 @@ describe('the parts', () => {
         guardianName: 'Priya Raman',
         allocatedAssets: 'gold',
       }),
-      [
-        'id',
-        'name',
-        'relationship',
-        'share_percentage',
-        'email',
-        'phone',
-        'is_minor',
-        'guardian_name',
-        'allocated_assets',
-      ],
+      HEIR_KEYS,
     ],
     [
       'an asset',

@@ -1,5 +1,6 @@
 import { lazyComponent } from '@/core/pages/lazy';
 import { page } from '@/core/pages/page';
+import { placeholderPage } from '../placeholder_page';
 
 export const lawyerDashboardScreen = lazyComponent(() =>
   import('./lawyer_dashboard_screen').then((m) => m.LawyerDashboardScreen),
@@ -13,4 +14,5 @@ export const independentLawyerPracticeScreen = lazyComponent(() =>
 export const lawyerPages = {
   LawyerDashboard: page()({ screen: lawyerDashboardScreen, needsLogout: true }),
   IndependentLawyerPractice: page()({ screen: independentLawyerPracticeScreen, needsLogout: true }),
+  LawyerConsultation: placeholderPage('Lawyer Consultation', 'screen-lawyer-consultation'),
 };

@@ -1,11 +1,364 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ApiEndpoints } from '@/core/api/api_endpoints';
+import { baseUrlFor, Environment } from '@/core/config/app_config';
+import { useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { fontFace } from '@/core/theme/app_typography';
+import { Spacing } from '@/core/theme/spacing';
+import { AppHaptics } from '@/core/utils/app_haptics';
+import { argb } from '@/core/utils/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { Screen } from '@/core/widgets/screen';
+import { useAppNavigation, type SignedInNavigation } from '@/navigation/pages';
+import { AuthProvider } from '@/providers/auth_provider';
 
+const EMERALD = argb(0xff34d399);
+const COPPER = argb(0xffd4a373);
+const GOLD = argb(0xffe6c280);
+const GOLD_HAIRLINE = argb(0x33e6c280);
+const CARD_FILL = argb(0xff121e18);
+const ROW_FILL = argb(0xff0d1712);
+const GREEN_BORDER = argb(0xff203b2c);
+const COPPER_BORDER = argb(0xff3b2e20);
+const DIM = argb(0xff7e9488);
+const RED = argb(0xfff87171);
+
+export const PROFILE_TEXTS = {
+  defaultName: 'Aldermoor Client',
+  rolePrefix: 'ROLE: ',
+  liveServer: 'LIVE PRODUCTION SERVER',
+  hostPrefix: 'Host: ',
+  protocol: 'API Protocol: v1 (Sanctum Bearer Token)',
+  encryption: 'Encryption: Hardware AES-256 GCM',
+  complianceHeading: 'Statutory Legal Compliance',
+  complianceLines: [
+    '• Indian Succession Act 1925 compliant testamentary drafting',
+    '• Digital Personal Data Protection (DPDP) Act 2023 consent logged',
+    '• Multi-Channel Proof-of-Life verification active',
+  ],
+  signOut: 'SIGN OUT OF WORKSPACE',
+  dossierTitle: 'Official Testamentary Will Dossier',
+} as const;
+
+/** "ROLE: " and the role with every "_" as a blank, upper-cased; a missing user is a client. */
+export function roleChipText(primaryRole: string | null | undefined): string {
+  return PROFILE_TEXTS.rolePrefix + (primaryRole ?? 'client').replace(/_/g, ' ').toUpperCase();
+}
+
+/** The production server's origin, whatever environment this build talks to. */
+export function productionHost(): string {
+  return baseUrlFor(Environment.prod, Platform.OS).replace(/\/api\/v1$/, '');
+}
+
+interface RowLook {
+  fill: string;
+  border: string;
+  borderWidth: number;
+  arrow: string;
+  glow?: boolean;
+}
+
+const plainRow = (borderWidth = 1): RowLook => ({
+  fill: ROW_FILL,
+  border: GREEN_BORDER,
+  borderWidth,
+  arrow: GOLD,
+});
+
+interface ProfileRow {
+  emoji: string;
+  title: string;
+  subtitle: string;
+  subtitleColor: string;
+  subtitleWeight?: 600;
+  look: RowLook;
+  open: (navigation: SignedInNavigation) => void;
+}
+
+const ROWS: readonly ProfileRow[] = [
+  {
+    emoji: '📜',
+    title: 'Testamentary Will Dossier & Export',
+    subtitle: 'View Stamped PDF • Download Word (.docx)',
+    subtitleColor: EMERALD,
+    subtitleWeight: 600,
+    look: { fill: ROW_FILL, border: EMERALD, borderWidth: 1.2, arrow: EMERALD, glow: true },
+    open: (n) =>
+      n.push('PdfViewer', {
+        title: PROFILE_TEXTS.dossierTitle,
+        pdfUrl: ApiEndpoints.willPdf(),
+        docxUrl: ApiEndpoints.willDocx(),
+        localPath: null,
+      }),
+  },
+  {
+    emoji: '🎁',
+    title: 'Referral Network & Credits',
+    subtitle: 'Earn ₹ 1,000 per referral in marketplace credits',
+    subtitleColor: argb(0xff7ba67c),
+    look: plainRow(1.2),
+    open: (n) => n.push('ReferralNetwork'),
+  },
+  {
+    emoji: '⚖️',
+    title: 'Consult Estate Advocate',
+    subtitle: 'Book 1-on-1 video review with Bombay HC advocate',
+    subtitleColor: COPPER,
+    look: { fill: argb(0xff141a12), border: COPPER_BORDER, borderWidth: 1.2, arrow: COPPER },
+    open: (n) => n.push('LawyerConsultation'),
+  },
+  {
+    emoji: '🛡️',
+    title: 'Emergency Guardians',
+    subtitle: 'Designate Demise Verification Contacts',
+    subtitleColor: DIM,
+    look: { fill: argb(0xff182820), border: GOLD_HAIRLINE, borderWidth: 1, arrow: GOLD },
+    open: (n) => n.push('EmergencyGuardians'),
+  },
+  {
+    emoji: '🧾',
+    title: 'Invoices & Payment History',
+    subtitle: 'Official GST Tax Invoices & Payment Receipts',
+    subtitleColor: EMERALD,
+    look: plainRow(),
+    open: (n) => n.push('InvoiceArchive'),
+  },
+  {
+    emoji: '💳',
+    title: 'Will Packages & Add-on Services',
+    subtitle: 'Sub-Registrar, Notary, Vault & Executor Tiers',
+    subtitleColor: GOLD,
+    look: { fill: ROW_FILL, border: argb(0x66e6c280), borderWidth: 1, arrow: GOLD },
+    open: (n) => n.push('NativeCheckout'),
+  },
+  {
+    emoji: '📜',
+    title: 'DPDPA 2023 Consent & Privacy Rights',
+    subtitle: 'Manage Sovereign Processing & Withdrawal Rights',
+    subtitleColor: EMERALD,
+    look: plainRow(),
+    open: (n) => n.push('DpdpaConsent'),
+  },
+  {
+    emoji: '⚖️',
+    title: 'Data Protection & Grievance Cell',
+    subtitle: 'Escalate to High Court Appointed DPO',
+    subtitleColor: COPPER,
+    look: { fill: argb(0xff141a12), border: COPPER_BORDER, borderWidth: 1, arrow: COPPER },
+    open: (n) => n.push('GrievanceCell'),
+  },
+  {
+    emoji: '🔐',
+    title: 'Guardian Demise Co-Sign Consensus',
+    subtitle: '2-of-N Multi-Sig Vault Release Tracker',
+    subtitleColor: argb(0xff8e9e95),
+    look: plainRow(),
+    open: (n) => n.push('GuardianDemiseCosign'),
+  },
+  {
+    emoji: '💼',
+    title: 'Executor Post-Demise Workspace',
+    subtitle: 'Probate Tracking & Posthumous Asset Handover',
+    subtitleColor: EMERALD,
+    look: plainRow(),
+    open: (n) => n.push('ExecutorWorkspace'),
+  },
+  {
+    emoji: '🏛️',
+    title: 'Ecosystem & Legal Marketplace',
+    subtitle: 'Bereavement, Vault Custody, Probate Counsel & CAs',
+    subtitleColor: GOLD,
+    look: plainRow(),
+    open: (n) => n.push('MarketplaceExplorer'),
+  },
+];
+
+/** Who is signed in, the way to the features without a tab of their own, and the sign-out. */
 export function ProfileScreen({ onLogout }: { onLogout: () => void }) {
+  const user = useWatch(AuthProvider, (auth) => auth.user);
+  const navigation = useAppNavigation();
+
   return (
-    <PlaceholderScreen
-      title="Profile"
-      testID="screen-profile"
-      actions={[{ label: 'Sign Out', onPress: onLogout }]}
-    />
+    <Screen testID="screen-profile" contentStyle={styles.content}>
+      <View style={styles.identityCard}>
+        <View style={styles.avatar}>
+          <Text style={styles.avatarEmoji}>👤</Text>
+        </View>
+        <View style={styles.identityText}>
+          <Text style={styles.name} testID="profile-name">
+            {user ? user.name : PROFILE_TEXTS.defaultName}
+          </Text>
+          <Text style={styles.email} testID="profile-email">
+            {user ? user.email : ''}
+          </Text>
+          <View style={styles.roleChip}>
+            <Text style={styles.roleText} testID="profile-role">
+              {roleChipText(user?.primaryRole)}
+            </Text>
+          </View>
+        </View>
+      </View>
+
+      <View style={styles.rows}>
+        {ROWS.map((row, index) => (
+          <Pressable
+            key={row.title}
+            testID={`profile-row-${index + 1}`}
+            accessibilityRole="button"
+            accessibilityLabel={row.title}
+            onPress={() => {
+              if (index === 0) void AppHaptics.medium();
+              row.open(navigation);
+            }}
+            style={({ pressed }) => [rowStyle(row.look), pressed ? styles.pressed : null]}
+          >
+            <Text style={styles.rowEmoji}>{row.emoji}</Text>
+            <View style={styles.rowText}>
+              <Text style={styles.rowTitle}>{row.title}</Text>
+              <Text
+                style={[
+                  styles.rowSubtitle,
+                  { color: row.subtitleColor },
+                  row.subtitleWeight ? { fontFamily: fontFace('Inter', row.subtitleWeight) } : null,
+                ]}
+              >
+                {row.subtitle}
+              </Text>
+            </View>
+            <AppIcon name="arrow-forward-ios" size={14} color={row.look.arrow} />
+          </Pressable>
+        ))}
+      </View>
+
+      <View style={styles.serverCard} testID="profile-server-card">
+        <View style={styles.serverHeading}>
+          <View style={styles.dot} />
+          <Text style={styles.serverLive}>{PROFILE_TEXTS.liveServer}</Text>
+        </View>
+        <Text style={styles.host}>{PROFILE_TEXTS.hostPrefix + productionHost()}</Text>
+        <Text style={styles.serverLine}>{PROFILE_TEXTS.protocol}</Text>
+        <Text style={styles.serverLine}>{PROFILE_TEXTS.encryption}</Text>
+      </View>
+
+      <View style={styles.complianceCard}>
+        <Text style={styles.complianceHeading}>{PROFILE_TEXTS.complianceHeading}</Text>
+        {PROFILE_TEXTS.complianceLines.map((line) => (
+          <Text key={line} style={styles.complianceLine}>
+            {line}
+          </Text>
+        ))}
+      </View>
+
+      <Pressable
+        testID="profile-sign-out"
+        accessibilityRole="button"
+        accessibilityLabel={PROFILE_TEXTS.signOut}
+        onPress={onLogout}
+        style={({ pressed }) => [styles.signOut, pressed ? styles.pressed : null]}
+      >
+        <AppIcon name="logout" size={18} color={RED} />
+        <Text style={styles.signOutText}>{PROFILE_TEXTS.signOut}</Text>
+      </Pressable>
+    </Screen>
   );
 }
+
+function rowStyle(look: RowLook): ViewStyle[] {
+  return [
+    styles.row,
+    { backgroundColor: look.fill, borderColor: look.border, borderWidth: look.borderWidth },
+    look.glow ? styles.glow : {},
+  ];
+}
+
+const styles = StyleSheet.create({
+  content: { padding: Spacing.xxl, alignItems: 'stretch' },
+  identityCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    backgroundColor: CARD_FILL,
+    borderColor: GOLD_HAIRLINE,
+    borderWidth: 1,
+    borderRadius: 10,
+    // eslint-disable-next-line no-restricted-syntax -- the identity card's inset sits between 16 and 20
+    padding: 18,
+  },
+  avatar: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: argb(0xff1e3228),
+    borderColor: GOLD,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarEmoji: { fontSize: 24 },
+  identityText: { flex: 1, gap: Spacing.xxs, alignItems: 'flex-start' },
+  name: { color: AppColors.white, fontSize: 15, fontFamily: fontFace('Inter', 700) },
+  email: { color: DIM, fontSize: 12, fontFamily: fontFace('Inter', 400) },
+  roleChip: {
+    backgroundColor: argb(0xff1e3228),
+    borderColor: GOLD_HAIRLINE,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: Spacing.xs,
+    paddingVertical: Spacing.hairline,
+  },
+  roleText: { color: GOLD, fontSize: 9, fontFamily: fontFace('Inter', 700) },
+  rows: { marginTop: Spacing.lg, gap: Spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', padding: Spacing.lg, borderRadius: 8 },
+  glow: {
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 10, color: argb(0x2234d399) }],
+  },
+  pressed: { opacity: 0.85 },
+  rowEmoji: { fontSize: 22, marginRight: Spacing.md },
+  rowText: { flex: 1, gap: Spacing.hairline },
+  rowTitle: { color: AppColors.white, fontSize: 13, fontFamily: fontFace('Inter', 700) },
+  rowSubtitle: { fontSize: 11, fontFamily: fontFace('Inter', 400) },
+  serverCard: {
+    marginTop: Spacing.lg,
+    backgroundColor: CARD_FILL,
+    borderColor: argb(0x4d34d399),
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: Spacing.lg,
+    gap: Spacing.xs,
+  },
+  serverHeading: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: EMERALD },
+  serverLive: { color: EMERALD, fontSize: 12, fontFamily: fontFace('Inter', 700), letterSpacing: 0.8 },
+  host: {
+    color: AppColors.white,
+    fontSize: 13,
+    fontFamily: Platform.select({ android: 'monospace', ios: 'Menlo', default: 'monospace' }),
+  },
+  serverLine: { color: DIM, fontSize: 11, fontFamily: fontFace('Inter', 400) },
+  complianceCard: {
+    marginTop: Spacing.lg,
+    backgroundColor: CARD_FILL,
+    borderColor: GOLD_HAIRLINE,
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: Spacing.lg,
+    gap: Spacing.xs,
+  },
+  complianceHeading: { color: GOLD, fontSize: 13, fontFamily: fontFace('Inter', 700) },
+  complianceLine: { color: argb(0xffb8c7bf), fontSize: 12, fontFamily: fontFace('Inter', 400) },
+  signOut: {
+    // eslint-disable-next-line no-restricted-syntax -- the sign-out stands apart, further than any step
+    marginTop: 28,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    backgroundColor: argb(0x337f1d1d),
+    borderColor: RED,
+    borderWidth: 1,
+    borderRadius: 6,
+    // eslint-disable-next-line no-restricted-syntax -- the button's height comes from its 14 of padding
+    paddingVertical: 14,
+  },
+  signOutText: { color: RED, fontSize: 13, fontFamily: fontFace('Inter', 700), letterSpacing: 1.1 },
+});

@@ -1,0 +1,5 @@
+import { placeholderPage } from '../placeholder_page';
+
+export const executorPages = {
+  ExecutorWorkspace: placeholderPage('Executor Workspace', 'screen-executor-workspace'),
+};

@@ -1,0 +1,5 @@
+import { placeholderPage } from '../placeholder_page';
+
+export const marketplacePages = {
+  MarketplaceExplorer: placeholderPage('Marketplace Explorer', 'screen-marketplace-explorer'),
+};
