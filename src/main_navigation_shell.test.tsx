@@ -21,13 +21,15 @@ function shellTree(queue: OfflineSyncQueue, onLogout: () => void) {
   const registry = new HolderRegistry()
     .registerValue(OfflineSyncQueue, queue)
     .register(DashboardProvider, () => new DashboardProvider())
-    .register(NotificationProvider, () => new NotificationProvider());
+    .register(NotificationProvider, () => new NotificationProvider())
+    .register(WillProvider, () => new WillProvider());
   return (
     <HolderScope registry={registry}>
       <SignedInStack home={MainNavigationShell} onLogout={onLogout} />
     </HolderScope>
   );
 }
+import { WillProvider } from './providers/will_provider';
 
 const QUEUED = ' offline changes queued. Tap to sync now.';
 
@@ -164,8 +166,9 @@ describe('offline banner', () => {
 
 describe('tabs', () => {
   const labels = ['Home', 'Will', 'Vault', 'Sollance™', 'Profile'];
+  // The shell's own tabs: a tab's screen may have tabs of its own (the will wizard's steps).
   const selected = () =>
-    screen
+    within(screen.getByTestId('shell-tab-bar'))
       .getAllByRole('tab')
       .map((t) => (t.props.accessibilityState?.selected ? 'x' : '-'))
       .join('');
@@ -187,7 +190,7 @@ describe('tabs', () => {
     await showShell(0);
     fakePlatform().haptics.calls.length = 0;
     fireEvent.press(screen.getByRole('button', { name: tile }));
-    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(await screen.findByTestId(testID)).toBeTruthy();
     expect(screen.queryByTestId('screen-dashboard')).toBeNull();
     expect(selected()).toBe(marks);
     expect(fakePlatform().haptics.calls).toEqual(pulses);
@@ -233,7 +236,8 @@ describe('tabs', () => {
       .registerValue(OfflineSyncQueue, new OfflineSyncQueue())
       .register(AuthProvider, () => new AuthProvider())
       .register(DashboardProvider, () => new DashboardProvider())
-      .register(NotificationProvider, () => new NotificationProvider());
+      .register(NotificationProvider, () => new NotificationProvider())
+      .register(WillProvider, () => new WillProvider());
     render(
       <HolderScope registry={registry}>
         <AppLayers>
@@ -242,11 +246,11 @@ describe('tabs', () => {
       </HolderScope>,
     );
     fireEvent.press(await screen.findByRole('tab', { name: 'Will' }));
-    const will = screen.getByTestId('screen-will-wizard');
+    const will = await screen.findByTestId('screen-will-wizard');
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     expect(screen.queryByTestId('screen-will-wizard')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Will' }));
-    expect(screen.getByTestId('screen-will-wizard')).not.toBe(will);
+    expect(await screen.findByTestId('screen-will-wizard')).not.toBe(will);
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     fireEvent.press(screen.getByRole('button', { name: 'SIGN OUT OF WORKSPACE' }));
     expect(onLogout).toHaveBeenCalledTimes(1);

@@ -10,7 +10,7 @@ import { DashboardScreen } from './features/dashboard/dashboard_screen';
 import { LumoraHubScreen } from './features/lumora/lumora_hub_screen';
 import { ProfileScreen } from './features/profile/profile_screen';
 import { VaultScreen } from './features/vault/vault_screen';
-import { WillWizardScreen } from './features/will/will_wizard_screen';
+import { WillTab } from './features/will/will_tab';
 import { AppColors, paletteAt } from './core/theme/app_colors';
 import { fontFace } from './core/theme/app_typography';
 import { Spacing } from './core/theme/spacing';
@@ -159,7 +159,7 @@ function CurrentTab({
 }) {
   switch (index) {
     case 1:
-      return <WillWizardScreen />;
+      return <WillTab />;
     case 2:
       return <VaultScreen />;
     case 3:

@@ -10,6 +10,7 @@ import { marketplacePages } from '@/features/marketplace/pages';
 import { lumoraPages } from '@/features/lumora/pages';
 import { partnerPages } from '@/features/partner/pages';
 import { referralPages } from '@/features/referral/pages';
+import { willPages } from '@/features/will/pages';
 
 /** The pages of every feature; a feature with pages adds its table here, one line. */
 export const featurePages = joinPages(
@@ -22,6 +23,7 @@ export const featurePages = joinPages(
   executorPages,
   marketplacePages,
   lumoraPages,
+  willPages,
 );
 
 /** The pages of a signed-in home's stack and the parameters each takes. */

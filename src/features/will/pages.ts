@@ -1,0 +1,15 @@
+import { lazyComponent } from '@/core/pages/lazy';
+import { page } from '@/core/pages/page';
+
+/**
+ * The wizard's one module handle: the Will tab and the page load the same chunk (two imports of
+ * it would put the wizard in the web build's common chunk, which loads with the sign-in screen).
+ */
+export const willWizardScreen = lazyComponent(() =>
+  import('./will_wizard_screen').then((m) => m.WillWizardScreen),
+);
+
+/** The will wizard as a page of its own, opened from the readiness checklist; back closes it. */
+export const willPages = {
+  WillWizard: page()({ screen: willWizardScreen }),
+};
