@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AldermoorApp } from './aldermoor_app';
 import { styleSystemBars } from './core/platform/system_bars';
 import { OfflineSyncQueue } from './core/storage/offline_sync_queue';
-import { firstScreenFonts, loadDeferredFonts } from './core/theme/fonts';
+import { firstScreenFonts } from './core/theme/fonts';
 import { AppColors } from './core/theme/app_colors';
 
 /**
@@ -24,10 +24,6 @@ function Bootstrap() {
   useEffect(() => {
     void startUp().finally(() => setReady(true));
   }, []);
-  useEffect(() => {
-    // The first screen is on its way to the display: the remaining faces load behind it.
-    if (shown) void loadDeferredFonts();
-  }, [shown]);
   if (!shown) return <View style={styles.blank} />;
   return <AldermoorApp />;
 }
