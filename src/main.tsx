@@ -1,11 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AldermoorApp } from './aldermoor_app';
 import { styleSystemBars } from './core/platform/system_bars';
 import { OfflineSyncQueue } from './core/storage/offline_sync_queue';
-import { firstScreenFonts } from './core/theme/fonts';
+import { loadFirstScreenFonts } from './core/theme/fonts';
 import { AppColors } from './core/theme/app_colors';
 
 /**
@@ -19,9 +18,10 @@ export async function startUp(): Promise<void> {
 
 function Bootstrap() {
   const [ready, setReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
-  const shown = ready && (fontsLoaded || fontError !== null);
+  const [fontsSettled, setFontsSettled] = useState(false);
+  const shown = ready && fontsSettled;
   useEffect(() => {
+    void loadFirstScreenFonts().then(() => setFontsSettled(true));
     void startUp().finally(() => setReady(true));
   }, []);
   if (!shown) return <View style={styles.blank} />;

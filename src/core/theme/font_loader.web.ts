@@ -1,4 +1,5 @@
 import { type FontSource, loadAsync } from 'expo-font';
+import { complementOf, FIRST_SCREEN_TEXT_RANGES, unicodeRange } from './font_subset';
 
 /**
  * Loads faces that are not needed for the first frame, once it is shown, through the browser's
@@ -15,4 +16,51 @@ export async function loadFontsLater(fonts: Readonly<Record<string, FontSource>>
       await face.load();
     }),
   );
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+/**
+ * Small copies of the first screen's text faces (scripts/subset_fonts.ts), by face name: they hold
+ * `FIRST_SCREEN_TEXT_RANGES`. The icon font is loaded whole.
+ */
+const smallCopies: Readonly<Record<string, FontSource>> = {
+  Inter_400Regular: require('./subsets/Inter_400Regular.ttf') as FontSource,
+  Inter_500Medium: require('./subsets/Inter_500Medium.ttf') as FontSource,
+  Inter_600SemiBold: require('./subsets/Inter_600SemiBold.ttf') as FontSource,
+  Inter_700Bold: require('./subsets/Inter_700Bold.ttf') as FontSource,
+  CormorantGaramond_700Bold: require('./subsets/CormorantGaramond_700Bold.ttf') as FontSource,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const SMALL_RANGE = unicodeRange(FIRST_SCREEN_TEXT_RANGES);
+const REST_RANGE = unicodeRange(complementOf(FIRST_SCREEN_TEXT_RANGES));
+
+/** The full files of the first screen's faces, registered for what their small copies lack. */
+const fullFaces: FontFace[] = [];
+
+/**
+ * Loads the first screen's faces: for each, a small copy for the characters the first screen
+ * draws, and the full file under the same name for every other character, which the browser
+ * fetches when such a character is first drawn (or `loadFullFirstScreenFaces` loads it).
+ */
+export async function loadFirstScreenFaces(fonts: Readonly<Record<string, FontSource>>): Promise<void> {
+  await Promise.all(
+    Object.entries(fonts).map(async ([family, source]) => {
+      const small = smallCopies[family];
+      // A bundled font file is its URL on the web.
+      if (typeof source !== 'string' || typeof FontFace === 'undefined') return loadAsync(family, source);
+      if (typeof small !== 'string') return loadFontsLater({ [family]: source });
+      const first = new FontFace(family, `url("${small}")`, { unicodeRange: SMALL_RANGE });
+      const rest = new FontFace(family, `url("${source}")`, { unicodeRange: REST_RANGE });
+      document.fonts.add(first);
+      document.fonts.add(rest);
+      fullFaces.push(rest);
+      await first.load();
+    }),
+  );
+}
+
+/** Loads the full files behind the small copies, so later screens draw every character at once. */
+export async function loadFullFirstScreenFaces(): Promise<void> {
+  await Promise.all(fullFaces.map((face) => face.load()));
 }
