@@ -35,13 +35,13 @@ const smallCopies: Readonly<Record<string, FontSource>> = {
 const SMALL_RANGE = unicodeRange(FIRST_SCREEN_TEXT_RANGES);
 const REST_RANGE = unicodeRange(complementOf(FIRST_SCREEN_TEXT_RANGES));
 
-/** The full files of the first screen's faces, registered for what their small copies lack. */
-const fullFaces: FontFace[] = [];
+/** The first screen's faces as split in two, until they are replaced by their full files. */
+const splitFaces: { family: string; source: string; faces: FontFace[] }[] = [];
 
 /**
- * Loads the first screen's faces: for each, a small copy for the characters the first screen
- * draws, and the full file under the same name for every other character, which the browser
- * fetches when such a character is first drawn (or `loadFullFirstScreenFaces` loads it).
+ * Loads the first screen's faces: for each text face, a small copy for the characters the first
+ * screen draws, and the full file under the same name for every other character, which the
+ * browser fetches only when such a character is drawn before `loadFullFirstScreenFaces` ends.
  */
 export async function loadFirstScreenFaces(fonts: Readonly<Record<string, FontSource>>): Promise<void> {
   await Promise.all(
@@ -54,13 +54,24 @@ export async function loadFirstScreenFaces(fonts: Readonly<Record<string, FontSo
       const rest = new FontFace(family, `url("${source}")`, { unicodeRange: REST_RANGE });
       document.fonts.add(first);
       document.fonts.add(rest);
-      fullFaces.push(rest);
+      splitFaces.push({ family, source, faces: [first, rest] });
       await first.load();
     }),
   );
 }
 
-/** Loads the full files behind the small copies, so later screens draw every character at once. */
+/**
+ * Replaces each split face by its full file, once that has loaded: a line that mixes characters
+ * of both halves is then shaped by one font again, with its kerning.
+ */
 export async function loadFullFirstScreenFaces(): Promise<void> {
-  await Promise.all(fullFaces.map((face) => face.load()));
+  const pending = splitFaces.splice(0);
+  await Promise.all(
+    pending.map(async ({ family, source, faces }) => {
+      const whole = new FontFace(family, `url("${source}")`);
+      await whole.load();
+      document.fonts.add(whole);
+      for (const face of faces) document.fonts.delete(face);
+    }),
+  );
 }
