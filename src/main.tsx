@@ -16,12 +16,15 @@ export async function startUp(): Promise<void> {
   await styleSystemBars().catch(() => undefined);
 }
 
+/** The first screen's faces, asked for as the app starts, before its root view is mounted. */
+let firstFaces: Promise<void> | null = null;
+
 function Bootstrap() {
   const [ready, setReady] = useState(false);
   const [fontsSettled, setFontsSettled] = useState(false);
   const shown = ready && fontsSettled;
   useEffect(() => {
-    void loadFirstScreenFonts().then(() => setFontsSettled(true));
+    void (firstFaces ?? loadFirstScreenFonts()).then(() => setFontsSettled(true));
     void startUp().finally(() => setReady(true));
   }, []);
   if (!shown) return <View style={styles.blank} />;
@@ -29,6 +32,7 @@ function Bootstrap() {
 }
 
 export function main(): void {
+  firstFaces = loadFirstScreenFonts();
   registerRootComponent(Bootstrap);
 }
 
