@@ -17,6 +17,7 @@ const stages: [string, string, string[], NodeJS.ProcessEnv?][] = [
   ['typecheck', bin('tsc'), ['--noEmit', '-p', '.']],
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
   ['format', bin('prettier'), ['--check', '--log-level=warn', '.']],
+  ['first-screen font copies up to date', bin('tsx'), ['scripts/subset_fonts.ts', '--check']],
   ['jest', bin('jest'), ['--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestJson}`]],
   [
     'web export',

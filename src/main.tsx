@@ -1,11 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AldermoorApp } from './aldermoor_app';
 import { styleSystemBars } from './core/platform/system_bars';
 import { OfflineSyncQueue } from './core/storage/offline_sync_queue';
-import { firstScreenFonts, loadDeferredFonts } from './core/theme/fonts';
+import { loadFirstScreenFonts } from './core/theme/fonts';
 import { AppColors } from './core/theme/app_colors';
 
 /**
@@ -17,22 +16,23 @@ export async function startUp(): Promise<void> {
   await styleSystemBars().catch(() => undefined);
 }
 
+/** The first screen's faces, asked for as the app starts, before its root view is mounted. */
+let firstFaces: Promise<void> | null = null;
+
 function Bootstrap() {
   const [ready, setReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
-  const shown = ready && (fontsLoaded || fontError !== null);
+  const [fontsSettled, setFontsSettled] = useState(false);
+  const shown = ready && fontsSettled;
   useEffect(() => {
+    void (firstFaces ?? loadFirstScreenFonts()).then(() => setFontsSettled(true));
     void startUp().finally(() => setReady(true));
   }, []);
-  useEffect(() => {
-    // The first screen is on its way to the display: the remaining faces load behind it.
-    if (shown) void loadDeferredFonts();
-  }, [shown]);
   if (!shown) return <View style={styles.blank} />;
   return <AldermoorApp />;
 }
 
 export function main(): void {
+  firstFaces = loadFirstScreenFonts();
   registerRootComponent(Bootstrap);
 }
 

@@ -1,11 +1,11 @@
-import axios, {
+import type {
   AxiosError,
   AxiosHeaders,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+  AxiosInstance,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from 'axios';
+import type * as AxiosModule from 'axios';
 import { AppConfig } from '../config/app_config';
 import {
   ApiException,
@@ -60,6 +60,22 @@ const FIRST_TOKEN = 'session_token_of_first_attempt';
 const TIMEOUT_MESSAGE = 'Connection timed out. Server is taking too long to respond.';
 const OFFLINE_MESSAGE = 'No internet connection. Please check your network.';
 const NETWORK_FALLBACK_MESSAGE = 'Network connection failure';
+
+let axiosModule: typeof AxiosModule | null = null;
+
+/**
+ * The axios module, evaluated at its first use (the first request, or the first failure to map)
+ * rather than while the app starts: the sign-in screen is drawn before it is needed.
+ */
+function axiosLib(): typeof AxiosModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  axiosModule ??= require('axios') as typeof AxiosModule;
+  return axiosModule;
+}
+
+function isAxiosError(error: unknown): error is AxiosError {
+  return axiosLib().isAxiosError(error);
+}
 
 /** A repetition withheld because the session changed since its first attempt. */
 class SessionChanged extends Error {}
@@ -119,11 +135,11 @@ class Broadcast implements UnauthorizedEvents {
 }
 
 function isTimeout(error: AxiosError): boolean {
-  return error.code === AxiosError.ETIMEDOUT;
+  return error.code === axiosLib().AxiosError.ETIMEDOUT;
 }
 
 function isConnectionError(error: AxiosError): boolean {
-  return error.code === AxiosError.ERR_NETWORK;
+  return error.code === axiosLib().AxiosError.ERR_NETWORK;
 }
 
 function isExempt(config: InternalAxiosRequestConfig | undefined): boolean {
@@ -137,7 +153,9 @@ function count(value: unknown, fallback: number): number {
 
 /** The bearer token that a request carried, or null. */
 function carriedToken(config: InternalAxiosRequestConfig | undefined): string | null {
-  const header = config?.headers ? AxiosHeaders.from(config.headers).get('Authorization') : undefined;
+  const header = config?.headers
+    ? axiosLib().AxiosHeaders.from(config.headers).get('Authorization')
+    : undefined;
   if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
   return header.slice('Bearer '.length);
 }
@@ -223,7 +241,7 @@ export class ApiClient {
     return ApiClient._instance;
   }
 
-  readonly transport: AxiosInstance;
+  private _transport: AxiosInstance | null = null;
   private readonly _unauthorized = new Broadcast();
   readonly unauthorizedEvents: UnauthorizedEvents = this._unauthorized;
   /** Failures wait here for their turn in the retry stage. */
@@ -234,8 +252,17 @@ export class ApiClient {
   private _lastUrl: string | null = null;
   private _lastUrlIsApi = false;
 
-  private constructor() {
-    this.transport = axios.create({
+  private constructor() {}
+
+  /** The HTTP client with the app's stages, made at its first use. */
+  get transport(): AxiosInstance {
+    this._transport ??= this._createTransport();
+    return this._transport;
+  }
+
+  private _createTransport(): AxiosInstance {
+    const axios = axiosLib();
+    const transport = (axios.default ?? axios).create({
       baseURL: AppConfig.baseUrl,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       timeout: TIMEOUT_MS,
@@ -244,9 +271,10 @@ export class ApiClient {
       transformResponse: [decodeAnswer],
       validateStatus: (status) => status >= 200 && status <= 299,
     });
-    this.transport.interceptors.request.use((config) => this._prepare(config));
-    this.transport.interceptors.response.use(undefined, (error: unknown) => this._checkUnauthorized(error));
-    this.transport.interceptors.response.use(undefined, (error: unknown) => this._retry(error));
+    transport.interceptors.request.use((config) => this._prepare(config));
+    transport.interceptors.response.use(undefined, (error: unknown) => this._checkUnauthorized(error));
+    transport.interceptors.response.use(undefined, (error: unknown) => this._retry(error));
+    return transport;
   }
 
   async saveToken(token: string): Promise<void> {

@@ -4,3 +4,11 @@ import { type FontSource, loadAsync } from 'expo-font';
 export function loadFontsLater(fonts: Readonly<Record<string, FontSource>>): Promise<void> {
   return loadAsync({ ...fonts });
 }
+
+/** Loads the first screen's faces, whole. */
+export function loadFirstScreenFaces(fonts: Readonly<Record<string, FontSource>>): Promise<void> {
+  return loadAsync({ ...fonts });
+}
+
+/** The first screen's faces were loaded whole: nothing is left to load. */
+export async function loadFullFirstScreenFaces(): Promise<void> {}

@@ -101,7 +101,7 @@ describe('the sign-in screen', () => {
   it('shows the reset snack bar, in a deferred face, only once the deferred faces have loaded', async () => {
     const load = heldLoad();
     await showLogin();
-    // The first frame's start of the deferred load, as main.tsx makes it.
+    // The deferred load, as the root starts it once the sign-in screen is up.
     void loadDeferredFonts();
     fireEvent.press(screen.getByText('Forgot Password?'));
     fireEvent.changeText(await screen.findByLabelText('REGISTERED EMAIL'), 'someone@example.in');

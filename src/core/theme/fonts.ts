@@ -7,7 +7,7 @@ import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import type { FontSource } from 'expo-font';
-import { loadFontsLater } from './font_loader';
+import { loadFirstScreenFaces, loadFontsLater, loadFullFirstScreenFaces } from './font_loader';
 
 // The font file itself: the library's icon component would bring its whole glyph map.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -43,15 +43,28 @@ export const deferredFonts: Readonly<Record<string, FontSource>> = {
   Cinzel_700Bold,
 };
 
+/**
+ * Loads `firstScreenFonts` (on the web, small copies that hold what the first screen draws, with
+ * the full files behind them for every other character). It never rejects: a face that cannot be
+ * loaded leaves its text in the system font.
+ */
+export function loadFirstScreenFonts(): Promise<void> {
+  return Promise.resolve()
+    .then(() => loadFirstScreenFaces(firstScreenFonts))
+    .catch(() => undefined);
+}
+
 let deferredLoad: Promise<void> | null = null;
 
 /**
- * Loads `deferredFonts`, once: every call returns the same promise. It never rejects: a face that
- * cannot be loaded leaves its text in the system font, as the first frame's faces do.
+ * Loads `deferredFonts`, and on the web the full files behind the first screen's small copies,
+ * once: every call returns the same promise. It never rejects: a face that cannot be loaded leaves
+ * its text in the system font, as the first frame's faces do.
  */
 export function loadDeferredFonts(): Promise<void> {
   deferredLoad ??= Promise.resolve()
-    .then(() => loadFontsLater(deferredFonts))
+    .then(() => Promise.all([loadFontsLater(deferredFonts), loadFullFirstScreenFaces()]))
+    .then(() => undefined)
     .catch(() => undefined);
   return deferredLoad;
 }

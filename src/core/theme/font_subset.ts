@@ -1,0 +1,46 @@
+/** Inclusive code point ranges, sorted and apart. */
+export type CodePointRanges = readonly (readonly [number, number])[];
+
+/**
+ * What the small copies of the first screen's text faces hold: Latin with its Western European
+ * letters, punctuation, the currency signs (₹ among them), letter-like symbols and arrows. The
+ * browser draws every other character from the face's full file, fetched when one is first shown.
+ */
+export const FIRST_SCREEN_TEXT_RANGES: CodePointRanges = [
+  [0x0020, 0x007e],
+  [0x00a0, 0x00ff],
+  [0x2000, 0x206f],
+  [0x20a0, 0x20cf],
+  [0x2100, 0x214f],
+  [0x2190, 0x21ff],
+  [0x2212, 0x2212],
+];
+
+const MAX_CODE_POINT = 0x10ffff;
+
+/** Every code point that `ranges` leaves out. */
+export function complementOf(ranges: CodePointRanges): CodePointRanges {
+  const out: [number, number][] = [];
+  let next = 0;
+  for (const [from, to] of ranges) {
+    if (from > next) out.push([next, from - 1]);
+    next = to + 1;
+  }
+  if (next <= MAX_CODE_POINT) out.push([next, MAX_CODE_POINT]);
+  return out;
+}
+
+/** The CSS `unicode-range` of `ranges`, for example "U+20-7E, U+20B9". */
+export function unicodeRange(ranges: CodePointRanges): string {
+  const hex = (n: number) => n.toString(16).toUpperCase();
+  return ranges
+    .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
+    .join(', ');
+}
+
+/** The characters of `ranges`, as the subsetter takes them. */
+export function charactersOf(ranges: CodePointRanges): string {
+  let text = '';
+  for (const [from, to] of ranges) for (let p = from; p <= to; p++) text += String.fromCodePoint(p);
+  return text;
+}
