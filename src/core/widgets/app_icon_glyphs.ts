@@ -53,6 +53,7 @@ export const appIconGlyphs = {
   'warning-amber': 0xf083,
   'account-balance-wallet': 0xe850,
   'credit-card': 0xe870,
+  'picture-as-pdf': 0xe415,
   'qr-code': 0xef6b,
   science: 0xea4b,
 } as const satisfies Record<string, number>;
