@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, loggedRequests, resetServer, shot, storedToken, watchErrors } from './support';
+import { API, loadScenario, loggedRequests, resetServer, shot, storedToken, watchErrors } from './support';
 
 /** Asha signs in with her own e-mail and password and opens the Profile tab. */
 async function openProfile(page: Page): Promise<void> {
@@ -70,4 +70,23 @@ test('Asha pays in the sandbox with UPI, then finds the new invoice first and op
   await expect(page.getByTestId('pdf-page-bar')).toBeVisible();
   await shot(page, 'invoice-pdf');
   expect(errors).toEqual([]);
+});
+
+test('on the web a gateway order cannot open: "Gateway Launch Error", and the page stays as it was', async ({
+  page,
+}) => {
+  await loadScenario(page, 'checkout', 'live_orders');
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Will Packages & Add-on Services' }).click();
+  await expect(page.getByTestId('checkout-pay')).toHaveAccessibleName('PAY ₹ 17,700 VIA RAZORPAY');
+  await page.getByTestId('checkout-pay').click();
+  await expect(page.getByText('Gateway Launch Error')).toBeVisible();
+  await expect(
+    page.getByText(
+      'Could not launch native Razorpay checkout: the payment gateway is not available in the web build',
+    ),
+  ).toBeVisible();
+  await expect(page.getByTestId('checkout-pay')).toBeEnabled();
+  await page.waitForTimeout(600);
+  await shot(page, 'payment-web-gateway-refused');
 });

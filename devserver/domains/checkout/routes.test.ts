@@ -209,6 +209,23 @@ describe('POST /checkout/initialize and /checkout/verify-payment', () => {
     expect(willsOf(willsState, 101)[0]!.json.is_locked).toBe(false);
   });
 
+  it('refuses to settle an order twice, so one payment makes one invoice', async () => {
+    const { order_id: id } = (await post('/checkout/initialize', FLAGS)).body.data;
+    const gw = `order_al_${id}`;
+    const body = {
+      order_id: id,
+      razorpay_order_id: gw,
+      razorpay_payment_id: `pay_${gw}_1`,
+      razorpay_signature: sandboxSignature(gw, 'razorpay_card'),
+      payment_method: 'razorpay_card',
+    };
+    expect((await post('/checkout/verify-payment', body)).status).toBe(200);
+    expect((await post('/checkout/verify-payment', body)).status).toBe(422);
+    expect(
+      checkoutState.invoices.filter((i) => i.json.order_number === checkoutState.orders[0]!.orderNumber),
+    ).toHaveLength(1);
+  });
+
   it('answers another client’s order as not found', async () => {
     const { order_id: id } = (await post('/checkout/initialize', FLAGS)).body.data;
     const gw = `order_al_${id}`;
