@@ -63,7 +63,10 @@ async function pay() {
   await waitFor(() => expect(checkout.isProcessing).toBe(false));
 }
 
-afterEach(() => checkout.dispose());
+afterEach(() => {
+  checkout.dispose();
+  jest.restoreAllMocks();
+});
 
 describe('the gateway options', () => {
   it('opens the gateway with the options map in its key order, the amount from the answer', async () => {
