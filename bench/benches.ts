@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { dashboardBench } from './dashboard';
+import { invoiceArchiveBench } from './invoice_archive';
 import { pdfOpenBench } from './pdf_open';
 import { queueBench } from './queue';
 import { willCacheBench } from './will_cache';
@@ -16,4 +17,10 @@ export interface Bench {
 }
 
 /** Later figures register here, each under its own name in the printed JSON. */
-export const benches: Bench[] = [pdfOpenBench, queueBench, willCacheBench, dashboardBench];
+export const benches: Bench[] = [
+  pdfOpenBench,
+  queueBench,
+  willCacheBench,
+  dashboardBench,
+  invoiceArchiveBench,
+];

@@ -15,6 +15,7 @@ const LOADED_LATER: { marker: string; source: string }[] = [
   { marker: 'screen-lumora-hub', source: 'src/features/lumora/lumora_hub_screen.tsx' },
   { marker: 'screen-profile', source: 'src/features/profile/profile_screen.tsx' },
   { marker: 'screen-native-checkout', source: 'src/features/checkout/screens/native_checkout_screen.tsx' },
+  { marker: 'invoice-archive-back', source: 'src/features/checkout/screens/invoice_archive_screen.tsx' },
   { marker: 'screen-partner-dashboard', source: 'src/features/partner/partner_dashboard_screen.tsx' },
   { marker: 'screen-lawyer-dashboard', source: 'src/features/lawyer/lawyer_dashboard_screen.tsx' },
   {

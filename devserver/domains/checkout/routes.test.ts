@@ -1,4 +1,10 @@
+import { AppConfig } from '../../../src/core/config/app_config';
 import { openSession } from '../../db';
+import { loadScenario, replaceWills } from '../../testing';
+import { willsOf } from '../wills/records';
+import { willsState } from '../wills/state';
+import { gatewaySignature, LIVE_KEY_ID, SANDBOX_SIGNATURE_PREFIX } from './billing';
+import { checkoutState } from './state';
 
 const BASE = 'http://10.0.2.2:8000/api/v1';
 const NONE = {
@@ -91,5 +97,218 @@ describe('GET /checkout/pricing', () => {
 
   it('answers 401 without a session', async () => {
     expect((await pricing(NONE, null)).status).toBe(401);
+  });
+});
+
+async function post(path: string, body: unknown, token: string | null = openSession(101)) {
+  const res = await fetch(`${BASE}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as JsonRecord };
+}
+async function get(path: string, token: string | null = openSession(101)) {
+  const res = await fetch(`${BASE}${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+  return res;
+}
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answers are read loosely here
+type JsonRecord = Record<string, any>;
+const FLAGS = { register: true, notarize: false, store: false, appoint_executor: false };
+const sandboxSignature = (gw: string, method: string) => `${AppConfig.sandboxSignaturePrefix}${gw}_${method}`;
+
+describe('POST /checkout/initialize and /checkout/verify-payment', () => {
+  it('opens a new sandbox order per press, priced by the fee table, with the caller’s details', async () => {
+    const first = await post('/checkout/initialize', FLAGS);
+    const second = await post('/checkout/initialize', FLAGS);
+    expect(first.status).toBe(200);
+    expect(first.body.data).toEqual({
+      order_id: expect.any(Number),
+      order_number: expect.stringMatching(/^ORD-2026-\d{4}$/),
+      grand_total: 35400,
+      currency: 'INR',
+      user_name: 'Asha Raman',
+      user_email: 'client@aldermoor.dev',
+      user_phone: expect.any(String),
+      is_mock: true,
+    });
+    expect(second.body.data.order_id).not.toBe(first.body.data.order_id);
+  });
+
+  it('settles a sandbox order: the will is locked with the order, a paid invoice with a PDF goes first', async () => {
+    const { order_id: id, order_number: number } = (await post('/checkout/initialize', FLAGS)).body.data;
+    const gw = `order_al_${id}`;
+    const verified = await post('/checkout/verify-payment', {
+      order_id: id,
+      razorpay_order_id: gw,
+      razorpay_payment_id: `pay_${gw}_1`,
+      razorpay_signature: sandboxSignature(gw, 'razorpay_upi'),
+      payment_method: 'razorpay_upi',
+    });
+    expect(verified.status).toBe(200);
+    expect(verified.body.data).toEqual({
+      invoice_no: expect.stringMatching(/^INV-2026-\d{4}$/),
+      order_id: id,
+      status: 'paid',
+    });
+    const will = willsOf(willsState, 101)[0]!.json;
+    expect(will).toMatchObject({
+      status: 'SUBMITTED',
+      is_locked: true,
+      order_number: number,
+      order_status: 'PAID',
+    });
+    const invoices = (await (await get('/billing/invoices')).json()) as { data: Record<string, unknown>[] };
+    expect(invoices.data[0]).toMatchObject({
+      invoice_no: verified.body.data.invoice_no,
+      is_paid: true,
+      has_invoice_pdf: true,
+      grand_total: 35400,
+    });
+    const pdf = await get(`/billing/invoices/${String(invoices.data[0]!.id)}/pdf`);
+    expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    expect(new TextDecoder().decode((await pdf.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
+  });
+
+  it.each<[string, (id: number) => Record<string, unknown>]>([
+    [
+      'a tampered signature',
+      (id) => ({
+        razorpay_order_id: `order_al_${id}`,
+        razorpay_signature: sandboxSignature(`order_al_${id}`, 'razorpay_upi') + 'x',
+        payment_method: 'razorpay_upi',
+      }),
+    ],
+    [
+      'another gateway order id',
+      (id) => ({
+        razorpay_order_id: `order_al_${id + 1}`,
+        razorpay_signature: sandboxSignature(`order_al_${id + 1}`, 'razorpay_upi'),
+        payment_method: 'razorpay_upi',
+      }),
+    ],
+    [
+      'an unknown method',
+      (id) => ({
+        razorpay_order_id: `order_al_${id}`,
+        razorpay_signature: sandboxSignature(`order_al_${id}`, 'cash'),
+        payment_method: 'cash',
+      }),
+    ],
+  ])('refuses %s with 422 and locks nothing', async (_label, fields) => {
+    const { order_id: id } = (await post('/checkout/initialize', FLAGS)).body.data;
+    const verified = await post('/checkout/verify-payment', {
+      order_id: id,
+      razorpay_payment_id: 'pay_1',
+      ...fields(id),
+    });
+    expect(verified).toMatchObject({
+      status: 422,
+      body: { message: 'Payment signature verification failed.' },
+    });
+    expect(willsOf(willsState, 101)[0]!.json.is_locked).toBe(false);
+  });
+
+  it('refuses to settle an order twice, so one payment makes one invoice', async () => {
+    const { order_id: id } = (await post('/checkout/initialize', FLAGS)).body.data;
+    const gw = `order_al_${id}`;
+    const body = {
+      order_id: id,
+      razorpay_order_id: gw,
+      razorpay_payment_id: `pay_${gw}_1`,
+      razorpay_signature: sandboxSignature(gw, 'razorpay_card'),
+      payment_method: 'razorpay_card',
+    };
+    expect((await post('/checkout/verify-payment', body)).status).toBe(200);
+    expect((await post('/checkout/verify-payment', body)).status).toBe(422);
+    expect(
+      checkoutState.invoices.filter((i) => i.json.order_number === checkoutState.orders[0]!.orderNumber),
+    ).toHaveLength(1);
+  });
+
+  it('answers another client’s order as not found', async () => {
+    const { order_id: id } = (await post('/checkout/initialize', FLAGS)).body.data;
+    const gw = `order_al_${id}`;
+    const verified = await post(
+      '/checkout/verify-payment',
+      {
+        order_id: id,
+        razorpay_order_id: gw,
+        razorpay_signature: sandboxSignature(gw, 'razorpay_card'),
+        payment_method: 'razorpay_card',
+      },
+      openSession(105),
+    );
+    expect(verified.status).toBe(404);
+  });
+
+  it('verifies a live order by the gateway’s HMAC of "order id|payment id"', async () => {
+    loadScenario('checkout', 'live_orders');
+    const { data } = (await post('/checkout/initialize', FLAGS)).body;
+    expect(data).toMatchObject({
+      is_mock: false,
+      razorpay_key: LIVE_KEY_ID,
+      gateway_order_id: expect.any(String),
+    });
+    const base = {
+      order_id: data.order_id,
+      razorpay_order_id: data.gateway_order_id,
+      razorpay_payment_id: 'pay_live_1',
+      payment_method: 'razorpay',
+    };
+    expect((await post('/checkout/verify-payment', { ...base, razorpay_signature: 'forged' })).status).toBe(
+      422,
+    );
+    const ok = await post('/checkout/verify-payment', {
+      ...base,
+      razorpay_signature: gatewaySignature(data.gateway_order_id, 'pay_live_1'),
+    });
+    expect(ok.status).toBe(200);
+  });
+
+  it('asks for a custom quote above ₹ 50 crore of estate', async () => {
+    replaceWills('client', [{ status: 'DRAFT', assets: [{ estimated_value: 500_000_001 }] }]);
+    const { body } = await post('/checkout/initialize', FLAGS);
+    expect(body.data).toMatchObject({
+      requires_quote: true,
+      status: 'pending_quote',
+      message: expect.any(String),
+    });
+    expect(checkoutState.orders).toHaveLength(0);
+  });
+
+  it('keeps the sandbox prefix the app builds in', () => {
+    expect(SANDBOX_SIGNATURE_PREFIX).toBe(AppConfig.sandboxSignaturePrefix);
+    expect(SANDBOX_SIGNATURE_PREFIX).toMatch(/^[a-z_]{7}_$/);
+  });
+});
+
+describe('GET /billing/invoices', () => {
+  it('lists the caller’s own invoices, each adding up', async () => {
+    const asha = ((await (await get('/billing/invoices')).json()) as { data: JsonRecord[] }).data;
+    const kavita = (
+      (await (await get('/billing/invoices', openSession(105))).json()) as { data: JsonRecord[] }
+    ).data;
+    expect(asha.map((i) => [i.invoice_no, i.status])).toEqual([
+      ['INV-2026-0008', 'pending'],
+      ['INV-2026-0007', 'paid'],
+    ]);
+    expect(asha[1]!.paid_at).toMatch(/\+05:30$/);
+    expect(kavita.map((i) => i.invoice_no)).toEqual(['INV-2026-0021']);
+    for (const i of [...asha, ...kavita]) {
+      expect(Math.round((i.tax_subtotal - i.coupon_discount + i.total_gst) * 100)).toBe(
+        Math.round(i.grand_total * 100),
+      );
+    }
+  });
+
+  it.each([
+    ['unknown', '999', 101],
+    ['unpaid', '9008', 101],
+    ['another client’s', '9021', 101],
+  ])('answers the PDF of an %s invoice with 404', async (_label, id, user) => {
+    const res = await get(`/billing/invoices/${id}/pdf`, openSession(user));
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ message: 'Invoice not found.' });
   });
 });

@@ -43,4 +43,9 @@ const environment = environmentFor(
 export const AppConfig = {
   environment,
   baseUrl: baseUrlFor(environment, Platform.OS),
+  /**
+   * The fixed start of a sandbox payment's signature (8 characters, the last an underscore); the
+   * server's sandbox settlement accepts only signatures that begin with it.
+   */
+  sandboxSignaturePrefix: 'sandbox_',
 } as const;

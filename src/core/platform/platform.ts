@@ -19,6 +19,8 @@ const factories: Factories = {
   urlLauncher: () => (require('./url_launcher') as typeof import('./url_launcher')).createUrlLauncher(),
   share: () => (require('./share_sheet') as typeof import('./share_sheet')).createShareSheet(),
   tempFiles: () => (require('./temp_files') as typeof import('./temp_files')).createTempFiles(),
+  paymentGateway: () =>
+    (require('./payment_gateway') as typeof import('./payment_gateway')).createPaymentGateway(),
 };
 
 const instances: Partial<PlatformServices> = {};

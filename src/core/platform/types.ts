@@ -84,6 +84,8 @@ export interface TempFiles {
   clears(): number;
 }
 
+import type { PaymentGateway } from './payment_gateway_types';
+
 export interface PlatformServices {
   encryptedStore: KeyValueStore;
   preferences: KeyValueStore;
@@ -96,4 +98,5 @@ export interface PlatformServices {
   urlLauncher: UrlLauncher;
   share: ShareSheet;
   tempFiles: TempFiles;
+  paymentGateway: PaymentGateway;
 }

@@ -1,6 +1,5 @@
 import { lazyComponent } from '@/core/pages/lazy';
 import { page } from '@/core/pages/page';
-import { placeholderPage } from '../placeholder_page';
 
 export const checkoutPages = {
   NativeCheckout: page()({
@@ -8,5 +7,9 @@ export const checkoutPages = {
       import('./screens/native_checkout_screen').then((m) => m.NativeCheckoutScreen),
     ),
   }),
-  InvoiceArchive: placeholderPage('Invoice Archive', 'screen-invoice-archive'),
+  InvoiceArchive: page()({
+    screen: lazyComponent(() =>
+      import('./screens/invoice_archive_screen').then((m) => m.InvoiceArchiveScreen),
+    ),
+  }),
 };

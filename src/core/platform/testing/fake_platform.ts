@@ -13,6 +13,13 @@ import type {
   TempFiles,
   UrlLauncher,
 } from '../types';
+import type {
+  ExternalWalletEvent,
+  PaymentCheckout,
+  PaymentFailureEvent,
+  PaymentGateway,
+  PaymentSuccessEvent,
+} from '../payment_gateway_types';
 import { declaredEntry, type KeyStore } from '../../storage/stored_keys';
 
 /** Makes the next `count` calls of `op` fail with `error`. */
@@ -241,6 +248,73 @@ export class FakeTempFiles implements TempFiles {
   }
 }
 
+/** A checkout that keeps every options map it was opened with and lets a test emit each event. */
+export class FakePaymentCheckout implements PaymentCheckout {
+  readonly opened: Readonly<Record<string, unknown>>[] = [];
+  /** How many handlers were registered, of all three kinds. */
+  registrations = 0;
+  cleared = false;
+  /** Thrown by the next `open`. */
+  openFailure: Error | null = null;
+  private _success: ((e: PaymentSuccessEvent) => void) | null = null;
+  private _failure: ((e: PaymentFailureEvent) => void) | null = null;
+  private _wallet: ((e: ExternalWalletEvent) => void) | null = null;
+
+  onSuccess(handler: (e: PaymentSuccessEvent) => void) {
+    this.registrations += 1;
+    this._success = handler;
+  }
+  onFailure(handler: (e: PaymentFailureEvent) => void) {
+    this.registrations += 1;
+    this._failure = handler;
+  }
+  onExternalWallet(handler: (e: ExternalWalletEvent) => void) {
+    this.registrations += 1;
+    this._wallet = handler;
+  }
+  open(options: Readonly<Record<string, unknown>>) {
+    const failure = this.openFailure;
+    this.openFailure = null;
+    if (failure) throw failure;
+    this.opened.push(options);
+  }
+  clear() {
+    this.cleared = true;
+    this._success = null;
+    this._failure = null;
+    this._wallet = null;
+  }
+  emitSuccess(event: Partial<PaymentSuccessEvent> = {}) {
+    this._success?.({ paymentId: null, orderId: null, signature: null, ...event });
+  }
+  emitFailure(event: Partial<PaymentFailureEvent> = {}) {
+    this._failure?.({ code: null, message: null, ...event });
+  }
+  emitExternalWallet(walletName: string | null) {
+    this._wallet?.({ walletName });
+  }
+}
+
+export class FakePaymentGateway implements PaymentGateway {
+  readonly created: FakePaymentCheckout[] = [];
+  /** Thrown by the next `create`. */
+  createFailure: Error | null = null;
+  create() {
+    const failure = this.createFailure;
+    this.createFailure = null;
+    if (failure) throw failure;
+    const checkout = new FakePaymentCheckout();
+    this.created.push(checkout);
+    return checkout;
+  }
+  /** The checkout made last; fails the test when there is none. */
+  get last(): FakePaymentCheckout {
+    const checkout = this.created[this.created.length - 1];
+    if (!checkout) throw new Error('no payment checkout was created');
+    return checkout;
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   encryptedStore: FakeKeyValueStore;
   preferences: FakeKeyValueStore;
@@ -253,6 +327,7 @@ export interface FakePlatform extends PlatformServices {
   urlLauncher: FakeUrlLauncher;
   share: FakeShareSheet;
   tempFiles: FakeTempFiles;
+  paymentGateway: FakePaymentGateway;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -268,5 +343,6 @@ export function createFakePlatform(): FakePlatform {
     urlLauncher: new FakeUrlLauncher(),
     share: new FakeShareSheet(),
     tempFiles: new FakeTempFiles(),
+    paymentGateway: new FakePaymentGateway(),
   };
 }

@@ -6,6 +6,8 @@ import { HolderRegistry, HolderScope, ViewState } from '@/core/state';
 import { AppLayers } from '@/core/widgets/app_layers';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
 import { CheckoutProvider } from '@/providers/checkout_provider';
+import { AuthProvider } from '@/providers/auth_provider';
+import { WillProvider } from '@/providers/will_provider';
 import { NativeCheckoutScreen } from './native_checkout_screen';
 
 const PRICING = '/checkout/pricing';
@@ -21,7 +23,10 @@ async function showCheckout() {
   await signInAs('client');
   db.requests.length = 0;
   checkout = new CheckoutProvider();
-  const registry = new HolderRegistry().registerValue(CheckoutProvider, checkout);
+  const registry = new HolderRegistry()
+    .registerValue(CheckoutProvider, checkout)
+    .register(AuthProvider, () => new AuthProvider())
+    .register(WillProvider, () => new WillProvider());
   const view = renderInLayers(
     <HolderScope registry={registry}>
       <NativeCheckoutScreen onClose={() => undefined} />

@@ -9,13 +9,13 @@ import { AppNotification } from '@/core/utils/app_notification';
 import { formatRupees } from '@/core/utils/money';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppLoadingState } from '@/core/widgets/app_state_views';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { Screen } from '@/core/widgets/screen';
 import type { PricingBreakdownModel } from '@/data/models/order_invoice_model';
 import type { AddOnFlag, AddOnKey } from '@/data/repositories/checkout_repository';
 import { CheckoutProvider } from '@/providers/checkout_provider';
+import { useCheckoutPayment } from './checkout_payment';
 
 export const CHECKOUT_TEXTS = {
   title: 'Will Drafting & Service Packages',
@@ -40,7 +40,6 @@ export const CHECKOUT_TEXTS = {
   payBefore: 'PAY ',
   payAfter: ' VIA RAZORPAY',
   connecting: 'CONNECTING GATEWAY...',
-  paymentLater: 'Secure payment opens here in the next update.',
 } as const;
 
 /** The figures the page shows. */
@@ -169,9 +168,7 @@ export function NativeCheckoutScreen({ onClose }: { onClose: () => void }) {
     holder.removeCoupon();
   };
 
-  const pay = () => {
-    showSnackBar(CHECKOUT_TEXTS.paymentLater);
-  };
+  const pay = useCheckoutPayment(onClose);
 
   if (checkout.pricingState === ViewState.loading && !pricing) {
     return (
@@ -299,7 +296,7 @@ export function NativeCheckoutScreen({ onClose }: { onClose: () => void }) {
             : CHECKOUT_TEXTS.payBefore + rupees(figures.grandTotal) + CHECKOUT_TEXTS.payAfter
         }
         disabled={checkout.isProcessing}
-        onPress={pay}
+        onPress={() => void pay()}
       />
     </Screen>
   );
