@@ -59,7 +59,6 @@ export const appIconGlyphs = {
   'vpn-key': 0xe0da,
   warning: 0xe002,
   'warning-amber': 0xf083,
-  'account-balance-wallet': 0xe850,
   'credit-card': 0xe870,
   'picture-as-pdf': 0xe415,
   'qr-code': 0xef6b,
