@@ -8,6 +8,7 @@ import { webScripts } from './web_bundle';
 const LOADED_LATER: { marker: string; source: string }[] = [
   { marker: 'screen-client-shell', source: 'src/main_navigation_shell.tsx' },
   { marker: 'screen-dashboard', source: 'src/features/dashboard/dashboard_screen.tsx' },
+  { marker: 'dialog-checkin-otp', source: 'src/features/dashboard/checkin_sheet.tsx' },
   { marker: 'screen-emergency-guardians', source: 'src/features/lumora/pages.ts' },
   { marker: 'screen-vault', source: 'src/features/vault/vault_screen.tsx' },
   { marker: 'screen-will-wizard', source: 'src/features/will/will_wizard_screen.tsx' },

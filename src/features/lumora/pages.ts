@@ -4,4 +4,5 @@ import { placeholderPage } from '../placeholder_page';
 export const lumoraPages = {
   EmergencyGuardians: placeholderPage('Emergency Guardians', 'screen-emergency-guardians'),
   LegacyMessages: placeholderPage('Legacy Messages', 'screen-legacy-messages'),
+  MedicalGuardian: placeholderPage('Medical Guardian', 'screen-medical-guardian'),
 };
