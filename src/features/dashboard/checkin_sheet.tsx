@@ -176,42 +176,44 @@ export function useCheckinMethods({ home, mounted, onCheckedIn }: CheckinMethods
     );
     void showAppSheet<void>(
       (close) => (
-        <AppSheet testID="checkin-sheet" style={styles.sheet}>
-          <View style={styles.titleRow}>
-            <AppIcon name="shield" size={24} color={AppColors.gold} />
-            <Text style={styles.title} accessibilityRole="header">
-              {T.sheetTitle}
-            </Text>
+        <AppSheet testID="checkin-sheet">
+          <View style={styles.body}>
+            <View style={styles.titleRow}>
+              <AppIcon name="shield" size={24} color={AppColors.gold} />
+              <Text style={styles.title} accessibilityRole="header">
+                {T.sheetTitle}
+              </Text>
+            </View>
+            <Text style={styles.text}>{T.sheetText}</Text>
+            {_buildCheckinOptionTile(close, {
+              accent: AppColors.emerald,
+              icon: 'fingerprint',
+              onTap: () => void _handleBiometricCheckin(),
+              subtitle: T.biometricSub,
+              title: T.biometricTitle,
+            })}
+            {_buildCheckinOptionTile(close, {
+              accent: AppColors.gold,
+              icon: 'dialpad',
+              onTap: () => void _showPinCheckinDialog(),
+              subtitle: T.pinSub,
+              title: T.pinTitle,
+            })}
+            {_buildCheckinOptionTile(close, {
+              accent: AppColors.gold,
+              icon: 'sms',
+              onTap: () => void _handleOtpCheckin(),
+              subtitle: T.otpSub,
+              title: T.otpTitle,
+            })}
+            {_buildCheckinOptionTile(close, {
+              accent: AppColors.muted,
+              icon: 'medication',
+              onTap: () => navigation.push('MedicalGuardian'),
+              subtitle: T.medicineSub,
+              title: T.medicineTitle,
+            })}
           </View>
-          <Text style={styles.text}>{T.sheetText}</Text>
-          {_buildCheckinOptionTile(close, {
-            accent: AppColors.emerald,
-            icon: 'fingerprint',
-            onTap: () => void _handleBiometricCheckin(),
-            subtitle: T.biometricSub,
-            title: T.biometricTitle,
-          })}
-          {_buildCheckinOptionTile(close, {
-            accent: AppColors.gold,
-            icon: 'dialpad',
-            onTap: () => void _showPinCheckinDialog(),
-            subtitle: T.pinSub,
-            title: T.pinTitle,
-          })}
-          {_buildCheckinOptionTile(close, {
-            accent: AppColors.gold,
-            icon: 'sms',
-            onTap: () => void _handleOtpCheckin(),
-            subtitle: T.otpSub,
-            title: T.otpTitle,
-          })}
-          {_buildCheckinOptionTile(close, {
-            accent: AppColors.muted,
-            icon: 'medication',
-            onTap: () => navigation.push('MedicalGuardian'),
-            subtitle: T.medicineSub,
-            title: T.medicineTitle,
-          })}
         </AppSheet>
       ),
       { fullHeight: true },
@@ -320,7 +322,12 @@ function CodeDialog({
 }
 
 const styles = StyleSheet.create({
-  sheet: { gap: Spacing.lg, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  body: {
+    gap: Spacing.lg,
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.md,
+    paddingBottom: Spacing.xxl,
+  },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.smPlus },
   title: {
     color: AppColors.gold,
