@@ -313,7 +313,8 @@ function CodeDialog({
         autoCorrect={false}
         spellCheck={false}
         smartInsertDelete={false}
-        importantForAutofill="no"
+        // The code may be filled in from the SMS; the PIN never is.
+        importantForAutofill={pin ? 'no' : 'auto'}
         onSubmitEditing={confirm}
         inputStyle={[styles.code, !pin && styles.otpCode]}
       />
