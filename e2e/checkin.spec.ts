@@ -81,6 +81,8 @@ test('Asha checks in with her Master PIN after a wrong one, which leaves her sig
     { method: 'pin', pin: '9999' },
     { method: 'pin', pin: '4321' },
   ]);
+  const stored = await page.evaluate(() => Object.values(localStorage));
+  expect(stored.filter((v) => v.includes('9999') || v.includes('"4321"') || v === '4321')).toEqual([]);
   // The refused PIN's 403 is logged by the browser itself.
   expect(errors.filter((e) => !e.includes('status of 403'))).toEqual([]);
 });
