@@ -4,6 +4,14 @@ import { API, json, message, readBody, text, validation, withUser } from '../../
 import { GRACE_DAYS, INTERVAL_DAYS, UNASSESSED_SCORE } from './seed';
 import { checkinState } from './state';
 
+const OTP_VALID_MS = 5 * 60_000;
+
+/** Six random digits, leading zeros kept. */
+function newOtp(): string {
+  const [n = 0] = crypto.getRandomValues(new Uint32Array(1));
+  return String(n % 1_000_000).padStart(6, '0');
+}
+
 const METHODS = new Set(['pin', 'biometric', 'manual', 'otp']);
 
 function localIso(d: Date): string {
@@ -69,6 +77,31 @@ export const checkinRoutes = [
         return message(403, 'Incorrect Master PIN.', { success: false });
       }
       return accepted(user, method);
+    }),
+  ),
+
+  http.post(`${API}/lumora/checkin/request-otp`, ({ request }) =>
+    withUser(request, (user) => {
+      const code = newOtp();
+      checkinState.otps.set(user.id, { code, expiresAt: Date.now() + OTP_VALID_MS });
+      // A development API hands the code back, as no SMS leaves it.
+      return json({
+        success: true,
+        message: 'OTP sent to your registered mobile.',
+        data: { demo_otp: code },
+      });
+    }),
+  ),
+
+  http.post(`${API}/lumora/checkin/verify-otp`, ({ request }) =>
+    withUser(request, async (user) => {
+      const body = await readBody(request);
+      const otp = text(body, 'otp').trim();
+      const issued = checkinState.otps.get(user.id);
+      if (!issued || issued.expiresAt < Date.now() || otp !== issued.code) {
+        return message(422, 'Invalid or expired OTP.', { success: false });
+      }
+      return accepted(user, 'otp');
     }),
   ),
 ];

@@ -7,6 +7,8 @@ export const { state: checkinState, reset: resetCheckinState } = seededState(() 
   lastCheckinAt: seedLastCheckins(),
   /** User id → the protection score as GET /lumora/risk-score answers it under "data". */
   riskScores: seedRiskScores(),
+  /** User id → the latest one-time check-in code issued and when it stops being valid. */
+  otps: new Map<number, { code: string; expiresAt: number }>(),
 }));
 
 /** Makes a demo account's score the given JSON, for answers the seed does not give. */

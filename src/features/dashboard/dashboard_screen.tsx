@@ -13,7 +13,7 @@ import { ShimmerBox } from '../../core/widgets/shimmer_loading_card';
 import { useAppNavigation } from '../../navigation/pages';
 import { DashboardProvider } from '../../providers/dashboard_provider';
 import { NotificationProvider } from '../../providers/notification_provider';
-import { showCheckinSheet } from './checkin_sheet';
+import { useCheckinMethods } from './checkin_sheet';
 import { DashboardTexts as T, willTileSubtitle } from './dashboard_texts';
 import { showNotificationsFeed } from './notifications_feed';
 import { ScoreCard } from './score_card';
@@ -51,10 +51,8 @@ export function DashboardScreen({ onOpenWill, onOpenVault, onOpenHub }: Dashboar
     if (mounted.current) setRefreshing(false);
   }, [home]);
 
-  const openCheckin = useCallback(async () => {
-    const checkedIn = await showCheckinSheet();
-    if (checkedIn && mounted.current) setCheckedInToday(true);
-  }, []);
+  const markCheckedIn = useCallback(() => setCheckedInToday(true), []);
+  const { _showCheckInMethodsModal } = useCheckinMethods({ home, mounted, onCheckedIn: markCheckedIn });
 
   if (home.state === ViewState.loading && home.user === null) {
     return (
@@ -109,7 +107,7 @@ export function DashboardScreen({ onOpenWill, onOpenVault, onOpenHub }: Dashboar
       <CheckinCard
         days={home.checkin?.daysRemaining ?? DEFAULT_DAYS}
         checkedInToday={checkedInToday}
-        onVerify={() => void openCheckin()}
+        onVerify={_showCheckInMethodsModal}
       />
 
       <Text style={styles.suiteTitle}>{T.suiteTitle}</Text>
