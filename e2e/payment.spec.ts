@@ -69,6 +69,13 @@ test('Asha pays in the sandbox with UPI, then finds the new invoice first and op
   await expect(page.getByText(`Tax Invoice ${invoiceNo}`)).toBeVisible();
   await expect(page.getByTestId('pdf-page-bar')).toBeVisible();
   await shot(page, 'invoice-pdf');
+
+  // Back on the shell, the Will tab now takes the locked will's dossier slot.
+  await page.getByTestId('pdf-back').click();
+  await page.getByTestId('screen-invoice-archive-back').click();
+  await page.getByRole('tab', { name: 'Will' }).click();
+  await expect(page.getByTestId('will-finalized-dossier')).toContainText('Status: SUBMITTED');
+  await shot(page, 'payment-will-tab-dossier');
   expect(errors).toEqual([]);
 });
 
