@@ -10,6 +10,7 @@ import type {
 } from '@/core/platform/payment_gateway_types';
 import { useRead } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
+import { appTheme } from '@/core/theme/app_theme';
 import { AppTypography, fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { AppHaptics } from '@/core/utils/app_haptics';
@@ -380,10 +381,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.md,
-    backgroundColor: AppColors.surface,
-    borderColor: AppColors.goldHairline,
-    borderWidth: 1,
-    borderRadius: 8,
+    ...appTheme.card,
+    margin: 0,
     padding: Spacing.md,
   },
   optionText: { flex: 1, gap: Spacing.xxs },

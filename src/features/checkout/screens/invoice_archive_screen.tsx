@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { useRead, useWatch, ViewState } from '@/core/state';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
+import { appTheme } from '@/core/theme/app_theme';
 import { AppTypography, fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { AppHaptics } from '@/core/utils/app_haptics';
@@ -222,10 +223,8 @@ const styles = StyleSheet.create({
   list: { padding: Spacing.lg },
   gap: { height: Spacing.md },
   card: {
-    backgroundColor: AppColors.surface,
-    borderColor: AppColors.goldHairline,
-    borderWidth: 1,
-    borderRadius: 8,
+    ...appTheme.card,
+    margin: 0,
     padding: Spacing.lg,
     gap: Spacing.sm,
   },

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRead, useWatch, ViewState } from '@/core/state';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
+import { appTheme } from '@/core/theme/app_theme';
 import { AppTypography, fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { AppHaptics } from '@/core/utils/app_haptics';
@@ -371,10 +372,8 @@ const styles = StyleSheet.create({
   content: { padding: Spacing.lg, gap: Spacing.md },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
-    backgroundColor: AppColors.surface,
-    borderColor: AppColors.goldHairline,
-    borderWidth: 1,
-    borderRadius: 8,
+    ...appTheme.card,
+    margin: 0,
     padding: Spacing.lg,
     gap: Spacing.sm,
   },
@@ -409,10 +408,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: Spacing.md,
-    backgroundColor: AppColors.surface,
-    borderColor: AppColors.goldHairline,
-    borderWidth: 1,
-    borderRadius: 8,
+    ...appTheme.card,
+    margin: 0,
     padding: Spacing.md,
   },
   tileTicked: { borderColor: AppColors.emerald, borderWidth: 1.5 },
