@@ -10,6 +10,7 @@ import { marketplacePages } from '@/features/marketplace/pages';
 import { lumoraPages } from '@/features/lumora/pages';
 import { partnerPages } from '@/features/partner/pages';
 import { referralPages } from '@/features/referral/pages';
+import { vaultPages } from '@/features/vault/pages';
 import { willPages } from '@/features/will/pages';
 
 /** The pages of every feature; a feature with pages adds its table here, one line. */
@@ -23,6 +24,7 @@ export const featurePages = joinPages(
   executorPages,
   marketplacePages,
   lumoraPages,
+  vaultPages,
   willPages,
 );
 

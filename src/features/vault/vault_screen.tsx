@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../placeholder_screen';
 
-export function VaultScreen() {
-  return <PlaceholderScreen title="Vault" testID="screen-vault" />;
+export function VaultScreen({ onClose }: { onClose?: () => void }) {
+  return <PlaceholderScreen title="Vault" testID="screen-vault" onBack={onClose} />;
 }
