@@ -2,6 +2,7 @@ import { resetSharedDb } from './db';
 import type { DevDomain } from './domain';
 import { authDomain } from './domains/auth';
 import { checkinDomain } from './domains/checkin';
+import { checklistsDomain } from './domains/checklists';
 import { checkoutDomain } from './domains/checkout';
 import { notificationsDomain } from './domains/notifications';
 import { redirectDomain } from './domains/redirect';
@@ -19,6 +20,7 @@ export const DOMAINS: readonly DevDomain[] = [
   notificationsDomain,
   syncEchoDomain,
   redirectDomain,
+  checklistsDomain,
 ];
 
 export const routes = DOMAINS.flatMap((d) => d.routes);

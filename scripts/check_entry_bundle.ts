@@ -10,6 +10,7 @@ const LOADED_LATER: { marker: string; source: string }[] = [
   { marker: 'screen-dashboard', source: 'src/features/dashboard/dashboard_screen.tsx' },
   { marker: 'screen-emergency-guardians', source: 'src/features/lumora/emergency_guardians_screen.tsx' },
   { marker: 'dialog-checkin-otp', source: 'src/features/dashboard/checkin_sheet.tsx' },
+  { marker: 'checklist-header', source: 'src/features/lumora/smart_vault_checklist_screen.tsx' },
   { marker: 'screen-medical-guardian', source: 'src/features/lumora/medical_guardian_screen.tsx' },
   { marker: 'screen-vault', source: 'src/features/vault/vault_screen.tsx' },
   { marker: 'screen-will-wizard', source: 'src/features/will/will_wizard_screen.tsx' },

@@ -22,6 +22,10 @@ export const lumoraPages = {
   FamilyTree: placeholderPage('Family Tree', 'screen-family-tree'),
   BucketList: placeholderPage('Bucket List', 'screen-bucket-list'),
   NetWorthCoverage: placeholderPage('Net Worth & Will Coverage', 'screen-net-worth-coverage'),
-  SmartVaultChecklist: placeholderPage('Smart Vault Checklists', 'screen-smart-vault-checklist'),
+  SmartVaultChecklist: page()({
+    screen: lazyComponent(() =>
+      import('./smart_vault_checklist_screen').then((m) => m.SmartVaultChecklistScreen),
+    ),
+  }),
   WealthManager: placeholderPage('Wealth Manager', 'screen-wealth-manager'),
 };

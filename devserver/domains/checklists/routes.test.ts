@@ -1,0 +1,57 @@
+import { openSession } from '../../db';
+import { loadScenario } from '../../testing';
+import { ASHA_ID, IMRAN_ID } from '../wills/seed';
+import { checklistSources } from './sources';
+
+const BASE = 'http://10.0.2.2:8000/api/v1';
+
+async function checklists(token: string | null) {
+  const res = await fetch(`${BASE}/lumora/checklists`, {
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+type Category = { category: string; completed_count: number; items_count: number };
+
+describe('GET /lumora/checklists', () => {
+  it('lists the categories, each with a description and numeric counts', async () => {
+    const { status, body } = await checklists(openSession(ASHA_ID));
+    expect(status).toBe(200);
+    const data = body.data as Category[];
+    expect(data.map((c) => [c.category, c.items_count])).toEqual([
+      ['Identity Proofs & KYC', 3],
+      ['Property Deeds', 3],
+      ['Banking & Insurance Papers', 2],
+      ['Digital Time Capsule', 4],
+      ['Legacy Messages', 2],
+    ]);
+    for (const c of data) {
+      expect(c).toEqual(expect.objectContaining({ description: expect.any(String) }));
+      expect(typeof c.completed_count).toBe('number');
+    }
+    expect(data[1]?.completed_count).toBe(1.5);
+  });
+
+  it.each([ASHA_ID, IMRAN_ID])('counts the records of user %i in their own domains', async (userId) => {
+    const data = (await checklists(openSession(userId))).body.data as Category[];
+    const counted = Object.fromEntries(data.map((c) => [c.category, c.completed_count]));
+    expect(counted).toMatchObject({
+      'Identity Proofs & KYC': checklistSources.vaultItems(userId),
+      'Digital Time Capsule': checklistSources.guardians(userId),
+      'Legacy Messages': checklistSources.letters(userId),
+    });
+  });
+
+  it('answers 401 without a session', async () => {
+    expect((await checklists(null)).status).toBe(401);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no-data', { success: true }],
+    ['text-data', { success: true, data: 'Checklists are being recalculated.' }],
+  ])('the scenario %s shapes the answer', async (scenario, body) => {
+    loadScenario('checklists', scenario);
+    expect((await checklists(openSession(ASHA_ID))).body).toEqual(body);
+  });
+});

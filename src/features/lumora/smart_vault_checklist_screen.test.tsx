@@ -1,0 +1,207 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { db } from '../../../devserver/db';
+import { loadScenario } from '../../../devserver/testing';
+import { createRootRegistry } from '@/aldermoor_app';
+import { signInAs } from '@/core/api/testing/sign_in';
+import { HolderScope } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { argb } from '@/core/utils/colors';
+import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
+import { useAppNavigation, type SignedInNavigation } from '@/navigation/pages';
+import { SignedInStack } from '@/navigation/signed_in_stack';
+
+let home: SignedInNavigation;
+
+function Home() {
+  home = useAppNavigation();
+  return <Text testID="test-home">Home</Text>;
+}
+
+const loads = () => db.requests.filter((r) => r.method === 'GET' && r.path === '/api/v1/lumora/checklists');
+
+/** The next answer to the checklist's load, as the server would send it with status 200. */
+function answerNextLoadWith(body: unknown, delayMs?: number) {
+  db.faults.push({ method: 'GET', path: '/lumora/checklists', status: 200, body, delayMs, times: 1 });
+}
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+async function openChecklist() {
+  await signInAs('client');
+  renderInLayers(
+    <HolderScope registry={createRootRegistry()}>
+      <SignedInStack home={Home} onLogout={jest.fn()} />
+    </HolderScope>,
+  );
+  await screen.findByTestId('test-home');
+  await act(async () => home.push('SmartVaultChecklist'));
+  await screen.findByTestId('checklist-header');
+}
+
+/** Waits until the load has ended, with cards, the error view or neither. */
+async function loaded() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  while (screen.queryByTestId('app-loading-state')) await settle();
+}
+
+const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('the categories', () => {
+  it('shows the loading view, then one card per object in order with its badge and bar', async () => {
+    answerNextLoadWith(
+      {
+        data: [
+          {
+            category: 'Identity Proofs & KYC',
+            description: 'PAN and Aadhaar',
+            completed_count: 3,
+            items_count: 3,
+          },
+          'not a category',
+          { category: 'Digital Time Capsule', completed_count: 1, items_count: 4 },
+          { description: 'Sale deeds', completed_count: 2.9, items_count: 0 },
+        ],
+      },
+      50,
+    );
+    await openChecklist();
+    expect(screen.getByText('Auditing smart vault inventory...')).toBeVisible();
+    await loaded();
+
+    const complete = within(screen.getByTestId('checklist-card-0'));
+    expect(complete.getByText('Identity Proofs & KYC')).toBeVisible();
+    expect(complete.getByText('PAN and Aadhaar')).toBeVisible();
+    expect(complete.getByText('3 / 3 Verified →')).toBeVisible();
+    expect(style('checklist-card-0-badge').backgroundColor).toBe(argb(0xff065f46));
+    expect(style('checklist-card-0-bar')).toMatchObject({
+      width: '100%',
+      backgroundColor: AppColors.emerald,
+    });
+
+    expect(screen.queryByTestId('checklist-card-1')).toBeNull();
+    expect(within(screen.getByTestId('checklist-card-2')).getByText('1 / 4 Verified →')).toBeVisible();
+    expect(style('checklist-card-2-bar')).toMatchObject({
+      width: '25%',
+      backgroundColor: AppColors.gold,
+    });
+
+    const unnamed = within(screen.getByTestId('checklist-card-3'));
+    expect(unnamed.getByText('Category')).toBeVisible();
+    expect(unnamed.getByText('2 / 0 Verified →')).toBeVisible();
+    expect(style('checklist-card-3-bar')).toMatchObject({
+      width: '100%',
+      backgroundColor: AppColors.gold,
+    });
+  });
+
+  it.each<[string, () => void, string | null]>([
+    ['without "data"', () => loadScenario('checklists', 'no-data'), null],
+    ['with a null "data"', () => answerNextLoadWith({ data: null }), null],
+    ['with an empty list', () => answerNextLoadWith({ data: [] }), null],
+    [
+      'with a text as "data"',
+      () => loadScenario('checklists', 'text-data'),
+      'Failed to load checklists: Unexpected answer from the server: "data" is not a list.',
+    ],
+    [
+      'that is a list, not an object',
+      () => answerNextLoadWith([{ category: 'Property Deeds' }]),
+      'Failed to load checklists: Unexpected answer from the server: the answer is not a JSON object.',
+    ],
+    [
+      'of a failed status',
+      () =>
+        db.faults.push({
+          path: '/lumora/checklists',
+          status: 503,
+          body: { message: 'Down for audit' },
+          times: 2,
+        }),
+      'Failed to load checklists: Request failed with status code 503: Down for audit',
+    ],
+  ])('an answer %s', async (_, arrange, failure) => {
+    arrange();
+    await openChecklist();
+    await loaded();
+    expect(screen.getByTestId('checklist-header')).toBeVisible();
+    expect(screen.queryByTestId('checklist-card-0')).toBeNull();
+    expect(screen.queryByTestId('app-empty-state')).toBeNull();
+    if (failure === null) expect(screen.queryByTestId('app-error-state')).toBeNull();
+    else expect(within(screen.getByTestId('app-error-state')).getByText(failure)).toBeVisible();
+  });
+
+  it('a failed reload shows the error view in place of the cards, and a retry brings them back', async () => {
+    await openChecklist();
+    await loaded();
+    expect(screen.getByText('Property Deeds')).toBeVisible();
+    loadScenario('checklists', 'text-data');
+    await act(async () => {
+      fireEvent(screen.getByTestId('smart-vault-checklist-scroll'), 'refresh');
+    });
+    await loaded();
+    expect(screen.getByTestId('app-error-state')).toBeVisible();
+    expect(screen.queryByText('Property Deeds')).toBeNull();
+    answerNextLoadWith({ data: [{ category: 'Property Deeds', completed_count: 1.5, items_count: 3 }] });
+    await act(async () => fireEvent.press(screen.getByTestId('app-error-state-retry')));
+    await loaded();
+    expect(screen.getByText('1 / 3 Verified →')).toBeVisible();
+    expect(loads()).toHaveLength(3);
+  });
+});
+
+describe('opening a category', () => {
+  it('coming back from the category’s page reloads the list with the new counts', async () => {
+    await openChecklist();
+    await loaded();
+    fireEvent.press(screen.getByText('Legacy Messages'));
+    expect(await screen.findByTestId('screen-legacy-messages')).toBeTruthy();
+    // A letter written there: the server now counts three.
+    answerNextLoadWith({ data: [{ category: 'Legacy Messages', completed_count: 3, items_count: 2 }] });
+    expect(loads()).toHaveLength(1);
+
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    await loaded();
+    expect(loads()).toHaveLength(2);
+    expect(screen.getByText('3 / 2 Verified →')).toBeVisible();
+    expect(style('checklist-card-0-bar')).toMatchObject({
+      width: '100%',
+      backgroundColor: AppColors.gold,
+    });
+  });
+
+  it('the will wizard opens as a page that its back button closes, and the list reloads', async () => {
+    await openChecklist();
+    await loaded();
+    fireEvent.press(screen.getByText('Property Deeds'));
+    const close = await screen.findByTestId('will-wizard-close');
+    await act(async () => fireEvent.press(close));
+    await loaded();
+    expect(screen.getByTestId('checklist-header')).toBeVisible();
+    expect(loads()).toHaveLength(2);
+  });
+
+  it('coming back after the checklist itself has closed does nothing', async () => {
+    await openChecklist();
+    await loaded();
+    fireEvent.press(screen.getByText('Property Deeds'));
+    await screen.findByTestId('will-wizard-close');
+    // Both pages go at once, the checklist beneath the wizard included.
+    await act(async () => home.popToTop());
+    await settle();
+    expect(screen.getByTestId('test-home')).toBeVisible();
+    expect(screen.queryByTestId('checklist-header')).toBeNull();
+    expect(loads()).toHaveLength(1);
+  });
+
+  it('an answer that arrives after the checklist has closed changes nothing', async () => {
+    answerNextLoadWith({ data: [{ category: 'Legacy Messages', completed_count: 1, items_count: 2 }] }, 100);
+    await openChecklist();
+    await act(async () => fireEvent.press(screen.getByTestId('smart-vault-checklist-back')));
+    await act(async () => new Promise((r) => setTimeout(r, 150)));
+    expect(screen.getByTestId('test-home')).toBeVisible();
+    expect(screen.queryByText('Legacy Messages')).toBeNull();
+  });
+});

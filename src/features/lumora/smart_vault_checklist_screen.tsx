@@ -1,0 +1,201 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { describeTransportFailure } from '@/core/api/transport_failure';
+import { useStillShown } from '@/core/state';
+import { AppColors, paletteAt } from '@/core/theme/app_colors';
+import { fontFace } from '@/core/theme/app_typography';
+import { Spacing } from '@/core/theme/spacing';
+import { argb } from '@/core/utils/colors';
+import { AppCard } from '@/core/widgets/app_card';
+import { AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
+import { Screen } from '@/core/widgets/screen';
+import { useAppNavigation } from '@/navigation/pages';
+import { pushAndWait } from '@/navigation/push_and_wait';
+import {
+  checklistCardOf,
+  checklistTargetOf,
+  fetchChecklistCategories,
+  type ChecklistCard,
+} from './smart_vault_checklist';
+
+const Texts = {
+  title: 'Smart Vault Checklists',
+  headerIcon: '📋',
+  headerTitle: 'Comprehensive Estate Document Checklist',
+  headerBody:
+    'Track required KYC proofs, property deeds, banking instruments, and insurance papers for flawless estate transfer.',
+  loading: 'Auditing smart vault inventory...',
+  failed: 'Failed to load checklists: ',
+  badge: (card: ChecklistCard) => `${card.completed} / ${card.items} Verified →`,
+} as const;
+
+const COMPLETE_BADGE = argb(0xff065f46);
+
+/**
+ * How many of the items the server expects per category the client has completed, each category
+ * leading to the page where it is completed; the list is read again on coming back from it.
+ */
+export function SmartVaultChecklistScreen({ onClose }: { onClose: () => void }) {
+  const navigation = useAppNavigation();
+  const stillShown = useStillShown();
+  const [isLoading, setIsLoading] = useState(true);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  // Kept as received: each card reads its object when it is drawn.
+  const [checklists, setChecklists] = useState<readonly unknown[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const fetchChecklists = useCallback(async () => {
+    setIsLoading(true);
+    setErrorMessage(null);
+    try {
+      const categories = await fetchChecklistCategories();
+      if (!stillShown()) return;
+      setChecklists(categories);
+    } catch (error) {
+      if (!stillShown()) return;
+      // The last list stays, unshown until a load succeeds.
+      setErrorMessage(Texts.failed + describeTransportFailure(error));
+    }
+    setIsLoading(false);
+  }, [stillShown]);
+
+  useEffect(() => {
+    void fetchChecklists();
+  }, [fetchChecklists]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await fetchChecklists();
+    if (stillShown()) setRefreshing(false);
+  };
+
+  const openCategoryTarget = async (categoryName: string) => {
+    await pushAndWait(navigation, checklistTargetOf(categoryName));
+    if (stillShown()) void fetchChecklists();
+  };
+
+  let content;
+  if (isLoading) content = <AppLoadingState message={Texts.loading} />;
+  else if (errorMessage !== null)
+    content = <AppErrorState message={errorMessage} onRetry={() => void fetchChecklists()} />;
+  else
+    content = checklists.map((entry, index) => {
+      const card = checklistCardOf(entry);
+      return card ? (
+        <CategoryCard
+          key={index}
+          card={card}
+          testID={`checklist-card-${index}`}
+          onPress={() => void openCategoryTarget(card.name)}
+        />
+      ) : null;
+    });
+
+  return (
+    <Screen
+      testID="screen-smart-vault-checklist"
+      title={Texts.title}
+      onBack={onClose}
+      backTestID="smart-vault-checklist-back"
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      contentStyle={styles.content}
+      scrollProps={{ testID: 'smart-vault-checklist-scroll' }}
+    >
+      <AppCard style={styles.header} testID="checklist-header">
+        <Text style={styles.headerIcon}>{Texts.headerIcon}</Text>
+        <Text style={styles.headerTitle}>{Texts.headerTitle}</Text>
+        <Text style={styles.headerBody}>{Texts.headerBody}</Text>
+      </AppCard>
+      {content}
+    </Screen>
+  );
+}
+
+function CategoryCard({
+  card,
+  testID,
+  onPress,
+}: {
+  card: ChecklistCard;
+  testID: string;
+  onPress: () => void;
+}) {
+  const { complete } = card;
+  return (
+    <AppCard
+      onPress={onPress}
+      testID={testID}
+      style={[styles.card, complete ? styles.cardComplete : styles.cardOpen]}
+    >
+      <View style={styles.row}>
+        <Text style={styles.name}>{card.name}</Text>
+        <View
+          testID={`${testID}-badge`}
+          style={[styles.badge, complete ? styles.badgeComplete : styles.badgeOpen]}
+        >
+          <Text style={[styles.badgeText, complete ? styles.badgeTextComplete : styles.badgeTextOpen]}>
+            {Texts.badge(card)}
+          </Text>
+        </View>
+      </View>
+      <Text style={styles.description}>{card.description}</Text>
+      <View style={styles.track}>
+        <View
+          testID={`${testID}-bar`}
+          style={[
+            styles.fill,
+            { width: `${card.progress * 100}%` },
+            complete ? styles.fillComplete : styles.fillOpen,
+          ]}
+        />
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: Spacing.xl, gap: Spacing.md },
+  header: { padding: Spacing.xl, alignItems: 'center', gap: Spacing.sm },
+  headerIcon: { fontSize: 32 },
+  headerTitle: {
+    fontFamily: fontFace('CormorantGaramond', 700),
+    fontSize: 20,
+    color: AppColors.gold,
+    textAlign: 'center',
+  },
+  headerBody: {
+    fontFamily: fontFace('Inter', 400),
+    fontSize: 12,
+    lineHeight: 12 * 1.5,
+    color: AppColors.muted,
+    textAlign: 'center',
+  },
+  card: { padding: Spacing.lg, gap: Spacing.sm },
+  cardComplete: { borderColor: paletteAt('emerald', 0.5), backgroundColor: paletteAt('emerald', 0.06) },
+  cardOpen: { borderColor: AppColors.goldHairline },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  name: { flex: 1, fontFamily: fontFace('Inter', 700), fontSize: 14, color: AppColors.white },
+  badge: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xxs, borderRadius: 12 },
+  badgeComplete: { backgroundColor: COMPLETE_BADGE },
+  badgeOpen: { backgroundColor: AppColors.background },
+  badgeText: { fontFamily: fontFace('Inter', 700), fontSize: 10 },
+  badgeTextComplete: { color: AppColors.white },
+  badgeTextOpen: { color: AppColors.gold },
+  description: {
+    fontFamily: fontFace('Inter', 400),
+    fontSize: 12,
+    color: AppColors.muted,
+    lineHeight: 12 * 1.4,
+  },
+  track: {
+    height: 6,
+    borderRadius: 3,
+    overflow: 'hidden',
+    backgroundColor: AppColors.background,
+    marginTop: Spacing.xxs,
+  },
+  fill: { height: 6, borderRadius: 3 },
+  fillComplete: { backgroundColor: AppColors.emerald },
+  fillOpen: { backgroundColor: AppColors.gold },
+});
