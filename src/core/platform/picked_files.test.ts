@@ -192,6 +192,7 @@ const bytes = (text: string) => new TextEncoder().encode(text);
 beforeEach(() => {
   resetDisk();
   jest.resetAllMocks();
+  startActivity.mockResolvedValue({ resultCode: 0 });
 });
 
 describe.each([
@@ -293,6 +294,15 @@ describe('the native adapters ask the libraries as the compose sheet needs', () 
       type: 'audio/mpeg',
       flags: 1,
     });
+  });
+
+  it.each([
+    ['no app takes the type', () => Promise.reject(new Error('No Activity found to handle Intent'))],
+    ['the viewer is still open', () => new Promise(() => undefined)],
+  ])('open a file without waiting or failing when %s', async (_case, answer) => {
+    startActivity.mockImplementationOnce(answer);
+    const path = await platform.tempFiles.write('attachment_503.bin', bytes('ID3'));
+    await expect(platform.fileOpener.open(path, 'application/octet-stream')).resolves.toBeUndefined();
   });
 });
 
