@@ -4,6 +4,7 @@ import { authDomain } from './domains/auth';
 import { checkinDomain } from './domains/checkin';
 import { checklistsDomain } from './domains/checklists';
 import { checkoutDomain } from './domains/checkout';
+import { lettersDomain } from './domains/letters';
 import { notificationsDomain } from './domains/notifications';
 import { redirectDomain } from './domains/redirect';
 import { syncEchoDomain } from './domains/sync_echo';
@@ -21,6 +22,7 @@ export const DOMAINS: readonly DevDomain[] = [
   syncEchoDomain,
   redirectDomain,
   checklistsDomain,
+  lettersDomain,
 ];
 
 export const routes = DOMAINS.flatMap((d) => d.routes);

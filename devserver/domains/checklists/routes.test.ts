@@ -43,6 +43,34 @@ describe('GET /lumora/checklists', () => {
     });
   });
 
+  it('counts every letter, past the two expected, and each new one at once', async () => {
+    const token = openSession(ASHA_ID);
+    const lettersOf = async () =>
+      ((await checklists(token)).body.data as Category[]).find((c) => c.category === 'Legacy Messages');
+    expect(await lettersOf()).toMatchObject({ completed_count: 3, items_count: 2 });
+    const form = new FormData();
+    for (const [k, v] of Object.entries({
+      subject: 'For Kabir',
+      recipient_email: 'kabir.raman@example.in',
+      recipient_phone: '',
+      message_body: 'Keep the Pune flat.',
+    }))
+      form.append(k, v);
+    const created = await fetch(`${BASE}/lumora/messages`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    expect(created.status).toBe(201);
+    expect(await lettersOf()).toMatchObject({ completed_count: 4, items_count: 2 });
+    // Another client's letters are not hers.
+    expect(
+      ((await checklists(openSession(IMRAN_ID))).body.data as Category[]).find(
+        (c) => c.category === 'Legacy Messages',
+      ),
+    ).toMatchObject({ completed_count: 0 });
+  });
+
   it('answers 401 without a session', async () => {
     expect((await checklists(null)).status).toBe(401);
   });

@@ -1,3 +1,5 @@
+import { letterCount } from '../letters/state';
+
 /**
  * Where the checklist's counts come from: each a plain count of one user's own records in the
  * domain that keeps them, so a record added on a category's page shows on coming back.
@@ -7,5 +9,5 @@ export const checklistSources: Readonly<
 > = {
   vaultItems: () => 0,
   guardians: () => 0,
-  letters: () => 0,
+  letters: letterCount,
 };

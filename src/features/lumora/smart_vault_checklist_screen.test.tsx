@@ -4,6 +4,7 @@ import { db } from '../../../devserver/db';
 import { loadScenario } from '../../../devserver/testing';
 import { createRootRegistry } from '@/aldermoor_app';
 import { signInAs } from '@/core/api/testing/sign_in';
+import { AppConfig } from '@/core/config/app_config';
 import { HolderScope } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/utils/colors';
@@ -28,7 +29,7 @@ function answerNextLoadWith(body: unknown, delayMs?: number) {
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 async function openChecklist() {
-  await signInAs('client');
+  const session = await signInAs('client');
   renderInLayers(
     <HolderScope registry={createRootRegistry()}>
       <SignedInStack home={Home} onLogout={jest.fn()} />
@@ -37,6 +38,22 @@ async function openChecklist() {
   await screen.findByTestId('test-home');
   await act(async () => home.push('SmartVaultChecklist'));
   await screen.findByTestId('checklist-header');
+  return session;
+}
+
+/** A letter stored for the signed-in client, as the letters page sends it. */
+async function writeLetter(token: string) {
+  const form = new FormData();
+  form.append('subject', 'For Kabir, when he starts work');
+  form.append('recipient_email', 'kabir.raman@example.in');
+  form.append('recipient_phone', '');
+  form.append('message_body', 'Keep the Pune flat.');
+  const answer = await fetch(`${AppConfig.baseUrl}/lumora/messages`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
+  expect(answer.status).toBe(201);
 }
 
 /** Waits until the load has ended, with cards, the error view or neither. */
@@ -154,22 +171,24 @@ describe('the categories', () => {
 
 describe('opening a category', () => {
   it('coming back from the category’s page reloads the list with the new counts', async () => {
-    await openChecklist();
+    const { token } = await openChecklist();
     await loaded();
+    const letters = () => within(screen.getByTestId('checklist-card-4'));
+    expect(letters().getByText('Legacy Messages')).toBeVisible();
+    expect(letters().getByText('3 / 2 Verified →')).toBeVisible();
     fireEvent.press(screen.getByText('Legacy Messages'));
     expect(await screen.findByTestId('screen-legacy-messages')).toBeTruthy();
-    // A letter written there: the server now counts three.
-    answerNextLoadWith({ data: [{ category: 'Legacy Messages', completed_count: 3, items_count: 2 }] });
+    // A letter written there.
+    await writeLetter(token);
     expect(loads()).toHaveLength(1);
 
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     await loaded();
     expect(loads()).toHaveLength(2);
-    expect(screen.getByText('3 / 2 Verified →')).toBeVisible();
-    expect(style('checklist-card-0-bar')).toMatchObject({
-      width: '100%',
-      backgroundColor: AppColors.gold,
-    });
+    expect(letters().getByText('4 / 2 Verified →')).toBeVisible();
+    // More than expected: a full bar, but not complete.
+    expect(style('checklist-card-4-bar')).toMatchObject({ width: '100%', backgroundColor: AppColors.gold });
+    expect(style('checklist-card-4-badge').backgroundColor).toBe(AppColors.background);
   });
 
   it('the will wizard opens as a page that its back button closes, and the list reloads', async () => {
