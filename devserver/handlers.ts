@@ -3,6 +3,7 @@ import type { DevDomain } from './domain';
 import { authDomain } from './domains/auth';
 import { checkinDomain } from './domains/checkin';
 import { checkoutDomain } from './domains/checkout';
+import { consultationsDomain } from './domains/consultations';
 import { notificationsDomain } from './domains/notifications';
 import { redirectDomain } from './domains/redirect';
 import { syncEchoDomain } from './domains/sync_echo';
@@ -16,6 +17,7 @@ export const DOMAINS: readonly DevDomain[] = [
   willsDomain,
   checkinDomain,
   checkoutDomain,
+  consultationsDomain,
   notificationsDomain,
   syncEchoDomain,
   redirectDomain,
