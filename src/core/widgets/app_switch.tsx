@@ -56,6 +56,7 @@ export function AppCheckbox({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value, disabled: !!disabled }}
+      aria-checked={value}
       accessibilityLabel={label}
       hitSlop={6}
       style={[styles.row, disabled ? styles.disabled : null, style]}
