@@ -4,6 +4,7 @@ import { authDomain } from './domains/auth';
 import { checkinDomain } from './domains/checkin';
 import { checkoutDomain } from './domains/checkout';
 import { lettersDomain } from './domains/letters';
+import { consultationsDomain } from './domains/consultations';
 import { notificationsDomain } from './domains/notifications';
 import { redirectDomain } from './domains/redirect';
 import { syncEchoDomain } from './domains/sync_echo';
@@ -17,6 +18,7 @@ export const DOMAINS: readonly DevDomain[] = [
   willsDomain,
   checkinDomain,
   checkoutDomain,
+  consultationsDomain,
   notificationsDomain,
   syncEchoDomain,
   redirectDomain,

@@ -14,6 +14,8 @@ const LOADED_LATER: { marker: string; source: string }[] = [
   { marker: 'screen-vault', source: 'src/features/vault/vault_screen.tsx' },
   { marker: 'screen-will-wizard', source: 'src/features/will/will_wizard_screen.tsx' },
   { marker: 'Designate Heir & Share', source: 'src/features/will/heir_step.tsx' },
+  { marker: 'will-finalized-dossier', source: 'src/features/will/finalized_will_dossier.tsx' },
+  { marker: 'screen-witness-attestation', source: 'src/features/will/witness_attestation_screen.tsx' },
   { marker: 'screen-lumora-hub', source: 'src/features/lumora/lumora_hub_screen.tsx' },
   { marker: 'screen-profile', source: 'src/features/profile/profile_screen.tsx' },
   { marker: 'screen-native-checkout', source: 'src/features/checkout/screens/native_checkout_screen.tsx' },

@@ -67,4 +67,8 @@ export const appIconGlyphs = {
   'picture-as-pdf': 0xe415,
   'qr-code': 0xef6b,
   science: 0xea4b,
+  receipt: 0xe8b0,
+  'how-to-reg': 0xe174,
+  'edit-document': 0xf88c,
+  'location-history': 0xe55a,
 } as const satisfies Record<string, number>;
