@@ -33,9 +33,13 @@ test('legacy goals: add one, tick it off, delete it', async ({ page }) => {
     budget: 250000,
   });
 
+  await expect(page.getByTestId('goal-title-2')).toHaveCSS('text-decoration-line', 'none');
   await page.getByTestId('goal-toggle-2').click();
-  await expect(page.getByTestId('goal-toggle-2')).toHaveAttribute('aria-checked', 'true');
+  // Struck through once the reload after the toggle brings the server's new state.
   await expect(page.getByTestId('goal-title-2')).toHaveCSS('text-decoration-line', 'line-through');
+  expect(
+    (await loggedRequests(page)).filter((r) => r.method === 'GET' && r.path.endsWith('/bucket-list')),
+  ).toHaveLength(3);
   await shot(page, 'estate_bucket_list_done');
 
   await page.getByTestId('goal-delete-2').click();
@@ -48,7 +52,7 @@ test('wealth adviser: appoint one and see the pending appointment', async ({ pag
   const errors = watchErrors(page);
   await openPage(page, 'WealthManager');
   await expect(page.getByText('No Wealth Manager Appointed')).toBeVisible();
-  await page.getByText('APPOINT WEALTH MANAGER').click();
+  await page.getByTestId('app-empty-state-action').click();
   await page.getByTestId('advisor-name').fill('Mehta & Associates — CA Rhea Mehta');
   await page.getByTestId('advisor-email').fill('rhea.mehta@mehtaassociates.in');
   await page.getByTestId('advisor-phone').fill('+91 98200 45678');
@@ -84,6 +88,8 @@ test('net worth: read the figures, sync the account aggregator, open a claim kit
   await expect(page.getByTestId('net-worth-snack')).toContainText('Freshness restored to 100/100.');
   await expect(page.getByTestId('freshness-score')).toHaveText('100/100');
   await expect(page.getByTestId('freshness-line')).toContainText('All 5 Sahamati FIP-eligible holdings');
+  await page.getByTestId('aa-sync').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
   await shot(page, 'estate_net_worth_synced');
 
   await page.getByTestId('claim-kit-sbi').click();

@@ -295,7 +295,7 @@ function AddGoalSheet({ onCreate }: { onCreate: (fields: GoalFields) => void }) 
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.lg, gap: Spacing.lg },
-  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, margin: 0 },
   headerIcon: { fontSize: 28 },
   headerTexts: { flex: 1, gap: Spacing.xxs },
   headerTitle: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 18, color: AppColors.gold },

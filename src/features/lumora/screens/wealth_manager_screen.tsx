@@ -247,12 +247,12 @@ function AppointSheet({ onDispatch }: { onDispatch: (fields: AppointFields) => v
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.lg, gap: Spacing.lg },
-  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, margin: 0 },
   headerIcon: { fontSize: 28 },
   headerTexts: { flex: 1, gap: Spacing.xxs },
   headerTitle: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 18, color: AppColors.gold },
   headerText: { fontFamily: fontFace('Inter', 400), fontSize: 12, color: AppColors.muted, lineHeight: 17 },
-  card: { gap: Spacing.md },
+  card: { gap: Spacing.md, margin: 0 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   cardIcon: { fontSize: 28 },
   cardTexts: { flex: 1, gap: Spacing.xxs },
