@@ -4,6 +4,7 @@ import { db } from '../../../../devserver/db';
 import { devServer } from '../../../../devserver/testing';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
+import { fuzzFromJson } from '@/data/models/testing/fuzz';
 import { addGoalBody, BucketListItemModel, BucketListScreen } from './bucket_list_screen';
 
 const LIST = '/api/v1/lumora/bucket-list';
@@ -31,6 +32,12 @@ describe('BucketListItemModel.fromJson', () => {
     ['is_completed "true"', { is_completed: 'true' }, { isCompleted: false }],
   ])('reads %s', (_, json, expected) => {
     expect(BucketListItemModel.fromJson(json)).toMatchObject(expected);
+  });
+
+  it('never throws, whatever the fields hold', () => {
+    fuzzFromJson(BucketListItemModel.fromJson, {
+      keys: ['id', 'title', 'description', 'budget', 'is_completed'],
+    });
   });
 });
 
