@@ -20,14 +20,12 @@ import {
 } from '@/core/utils/json_readers';
 import { formatRupees, parseTypedRupees } from '@/core/utils/money';
 import { AppButton, AppIconButton } from '@/core/widgets/app_button';
-import { AppCard } from '@/core/widgets/app_card';
 import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
-import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
 import { AppCheckbox } from '@/core/widgets/app_switch';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { Screen } from '@/core/widgets/screen';
-import { FAILURE_SNACK_COLOR, useOwnLoad } from './own_load';
+import { HeaderCard, showFailureSnack, useOwnLoad } from './own_load';
 
 export const BucketListTexts = {
   title: 'Bucket List & Legacy Goals',
@@ -115,15 +113,10 @@ export function BucketListScreen({ onClose }: { onClose: () => void }) {
     errorMessage,
     data: goals,
     load,
+    refreshing,
+    refresh,
   } = useOwnLoad<BucketListItemModel[]>([], fetchGoals, loadFailure);
-  const [refreshing, setRefreshing] = useState(false);
   const stillShown = useStillShown();
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (stillShown()) setRefreshing(false);
-  };
 
   // A write's outcome is learnt from the reload; a failed toggle or delete says nothing.
   const write = async (send: () => Promise<unknown>) => {
@@ -146,11 +139,7 @@ export function BucketListScreen({ onClose }: { onClose: () => void }) {
       await ApiClient.instance.transport.post(listUrl(), addGoalBody(fields));
     } catch (error) {
       if (stillShown()) {
-        showSnackBar({
-          message: BucketListTexts.addFailed + describeTransportFailure(error),
-          backgroundColor: FAILURE_SNACK_COLOR,
-          testID: 'bucket-list-snack',
-        });
+        showFailureSnack(BucketListTexts.addFailed + describeTransportFailure(error), 'bucket-list-snack');
       }
       return;
     }
@@ -165,17 +154,15 @@ export function BucketListScreen({ onClose }: { onClose: () => void }) {
       onBack={onClose}
       backTestID="screen-bucket-list-back"
       refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      onRefresh={refresh}
       contentStyle={styles.content}
       scrollProps={{ testID: 'bucket-list-scroll' }}
     >
-      <AppCard style={styles.header}>
-        <Text style={styles.headerIcon}>{BucketListTexts.headerIcon}</Text>
-        <View style={styles.headerTexts}>
-          <Text style={styles.headerTitle}>{BucketListTexts.headerTitle}</Text>
-          <Text style={styles.headerText}>{BucketListTexts.headerText}</Text>
-        </View>
-      </AppCard>
+      <HeaderCard
+        icon={BucketListTexts.headerIcon}
+        title={BucketListTexts.headerTitle}
+        text={BucketListTexts.headerText}
+      />
       {isLoading ? (
         <AppLoadingState message={BucketListTexts.loading} />
       ) : errorMessage !== null ? (
@@ -295,11 +282,6 @@ function AddGoalSheet({ onCreate }: { onCreate: (fields: GoalFields) => void }) 
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.lg, gap: Spacing.lg },
-  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, margin: 0 },
-  headerIcon: { fontSize: 28 },
-  headerTexts: { flex: 1, gap: Spacing.xxs },
-  headerTitle: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 18, color: AppColors.gold },
-  headerText: { fontFamily: fontFace('Inter', 400), fontSize: 12, color: AppColors.muted, lineHeight: 17 },
   goals: { gap: Spacing.smPlus },
   card: {
     flexDirection: 'row',

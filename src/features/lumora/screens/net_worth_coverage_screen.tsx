@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { ApiClient } from '@/core/api/api_client';
@@ -29,7 +28,7 @@ import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
 import { Screen } from '@/core/widgets/screen';
 import { useAppNavigation } from '@/navigation/pages';
-import { FAILURE_SNACK_COLOR, useOwnLoad } from './own_load';
+import { dataObjectOf, showFailureSnack, useOwnLoad } from './own_load';
 
 export const NetWorthTexts = {
   title: 'Net Worth & Will Coverage',
@@ -100,13 +99,7 @@ const wholeOf = (value: unknown, fallback: number) => Math.trunc(_numDouble(valu
 
 async function fetchDiagnostic(): Promise<JsonObject | null> {
   const response = await ApiClient.instance.transport.get<unknown>(diagnosticUrl());
-  const body = asObject(response.data);
-  if (!body) throw new JsonShapeError('the diagnostic is not a JSON object');
-  const data = body.data;
-  if (data === undefined || data === null) return null;
-  const diagnostic = asObject(data);
-  if (!diagnostic) throw JsonShapeError.field('data', 'a JSON object');
-  return diagnostic;
+  return dataObjectOf(response.data, 'diagnostic');
 }
 
 const loadFailure = (error: unknown) => ApiClient.handleTransportError(error).message;
@@ -174,22 +167,13 @@ export function NetWorthCoverageScreen({ onClose }: { onClose: () => void }) {
     errorMessage,
     data: diagnostic,
     load,
+    refreshing,
+    refresh,
   } = useOwnLoad<JsonObject | null>(null, fetchDiagnostic, loadFailure);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (stillShown()) setRefreshing(false);
-  };
 
   const syncFailed = (error: unknown) => {
     if (!stillShown()) return;
-    showSnackBar({
-      message: NetWorthTexts.syncFailed + describeTransportFailure(error),
-      backgroundColor: FAILURE_SNACK_COLOR,
-      testID: 'net-worth-snack',
-    });
+    showFailureSnack(NetWorthTexts.syncFailed + describeTransportFailure(error), 'net-worth-snack');
   };
 
   const sync = async () => {
@@ -232,7 +216,7 @@ export function NetWorthCoverageScreen({ onClose }: { onClose: () => void }) {
       backTestID="screen-net-worth-coverage-back"
       background={<Ground />}
       refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      onRefresh={refresh}
       contentStyle={styles.content}
       scrollProps={{ testID: 'net-worth-scroll' }}
     >

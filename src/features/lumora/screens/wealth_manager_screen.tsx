@@ -7,16 +7,15 @@ import { useStillShown } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
-import { asObject, JsonShapeError, readText, textOf, type JsonObject } from '@/core/utils/json_readers';
+import { readText, textOf, type JsonObject } from '@/core/utils/json_readers';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppChip } from '@/core/widgets/app_chip';
 import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
-import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { Screen } from '@/core/widgets/screen';
-import { FAILURE_SNACK_COLOR, useOwnLoad } from './own_load';
+import { dataObjectOf, HeaderCard, showFailureSnack, useOwnLoad } from './own_load';
 
 export const WealthManagerTexts = {
   title: 'Appoint Wealth Manager',
@@ -56,13 +55,7 @@ const managerUrl = () => `${AppConfig.baseUrl}/lumora/wealth-manager`;
 /** The adviser under "data": an object, or null when "data" is null or missing; anything else fails. */
 async function fetchManager(): Promise<JsonObject | null> {
   const response = await ApiClient.instance.transport.get<unknown>(managerUrl());
-  const body = asObject(response.data);
-  if (!body) throw new JsonShapeError('the wealth advisor answer is not a JSON object');
-  const data = body.data;
-  if (data === undefined || data === null) return null;
-  const manager = asObject(data);
-  if (!manager) throw JsonShapeError.field('data', 'a JSON object');
-  return manager;
+  return dataObjectOf(response.data, 'wealth advisor answer');
 }
 
 const loadFailure = (error: unknown) => WealthManagerTexts.loadFailed + describeTransportFailure(error);
@@ -82,15 +75,10 @@ export function WealthManagerScreen({ onClose }: { onClose: () => void }) {
     errorMessage,
     data: manager,
     load,
+    refreshing,
+    refresh,
   } = useOwnLoad<JsonObject | null>(null, fetchManager, loadFailure, 'construction');
-  const [refreshing, setRefreshing] = useState(false);
   const stillShown = useStillShown();
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (stillShown()) setRefreshing(false);
-  };
 
   const _showAppointDialog = async () => {
     const fields = await showAppSheet<AppointFields>((close) => <AppointSheet onDispatch={close} />);
@@ -104,12 +92,11 @@ export function WealthManagerScreen({ onClose }: { onClose: () => void }) {
       });
     } catch (error) {
       if (stillShown()) {
-        showSnackBar({
-          message: WealthManagerTexts.appointFailed + describeTransportFailure(error),
-          backgroundColor: FAILURE_SNACK_COLOR,
-          duration: APPOINT_FAILED_MS,
-          testID: 'wealth-manager-snack',
-        });
+        showFailureSnack(
+          WealthManagerTexts.appointFailed + describeTransportFailure(error),
+          'wealth-manager-snack',
+          APPOINT_FAILED_MS,
+        );
       }
       return;
     }
@@ -124,17 +111,15 @@ export function WealthManagerScreen({ onClose }: { onClose: () => void }) {
       onBack={onClose}
       backTestID="screen-wealth-manager-back"
       refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      onRefresh={refresh}
       contentStyle={styles.content}
       scrollProps={{ testID: 'wealth-manager-scroll' }}
     >
-      <AppCard style={styles.header}>
-        <Text style={styles.headerIcon}>{WealthManagerTexts.headerIcon}</Text>
-        <View style={styles.headerTexts}>
-          <Text style={styles.headerTitle}>{WealthManagerTexts.headerTitle}</Text>
-          <Text style={styles.headerText}>{WealthManagerTexts.headerText}</Text>
-        </View>
-      </AppCard>
+      <HeaderCard
+        icon={WealthManagerTexts.headerIcon}
+        title={WealthManagerTexts.headerTitle}
+        text={WealthManagerTexts.headerText}
+      />
       {isLoading ? (
         <AppLoadingState message={WealthManagerTexts.loading} />
       ) : errorMessage !== null ? (
@@ -247,11 +232,6 @@ function AppointSheet({ onDispatch }: { onDispatch: (fields: AppointFields) => v
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.lg, gap: Spacing.lg },
-  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, margin: 0 },
-  headerIcon: { fontSize: 28 },
-  headerTexts: { flex: 1, gap: Spacing.xxs },
-  headerTitle: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 18, color: AppColors.gold },
-  headerText: { fontFamily: fontFace('Inter', 400), fontSize: 12, color: AppColors.muted, lineHeight: 17 },
   card: { gap: Spacing.md, margin: 0 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   cardIcon: { fontSize: 28 },
