@@ -9,6 +9,7 @@ import { notificationsDomain } from './domains/notifications';
 import { redirectDomain } from './domains/redirect';
 import { syncEchoDomain } from './domains/sync_echo';
 import { willsDomain } from './domains/wills';
+import { estateDomain } from './domains/estate';
 import { gate } from './gate';
 import { testHookRoutes } from './test_hooks';
 
@@ -23,6 +24,7 @@ export const DOMAINS: readonly DevDomain[] = [
   syncEchoDomain,
   redirectDomain,
   lettersDomain,
+  estateDomain,
 ];
 
 export const routes = DOMAINS.flatMap((d) => d.routes);

@@ -10,6 +10,12 @@ const LOADED_LATER: { marker: string; source: string }[] = [
   { marker: 'screen-dashboard', source: 'src/features/dashboard/dashboard_screen.tsx' },
   { marker: 'screen-emergency-guardians', source: 'src/features/lumora/emergency_guardians_screen.tsx' },
   { marker: 'dialog-checkin-otp', source: 'src/features/dashboard/checkin_sheet.tsx' },
+  { marker: 'screen-bucket-list', source: 'src/features/lumora/screens/bucket_list_screen.tsx' },
+  { marker: 'screen-wealth-manager', source: 'src/features/lumora/screens/wealth_manager_screen.tsx' },
+  {
+    marker: 'screen-net-worth-coverage',
+    source: 'src/features/lumora/screens/net_worth_coverage_screen.tsx',
+  },
   { marker: 'screen-medical-guardian', source: 'src/features/lumora/medical_guardian_screen.tsx' },
   { marker: 'screen-vault', source: 'src/features/vault/vault_screen.tsx' },
   { marker: 'screen-will-wizard', source: 'src/features/will/will_wizard_screen.tsx' },
