@@ -6,6 +6,7 @@ import { checkoutDomain } from './domains/checkout';
 import { notificationsDomain } from './domains/notifications';
 import { redirectDomain } from './domains/redirect';
 import { syncEchoDomain } from './domains/sync_echo';
+import { vaultDomain } from './domains/vault';
 import { willsDomain } from './domains/wills';
 import { gate } from './gate';
 import { testHookRoutes } from './test_hooks';
@@ -19,6 +20,7 @@ export const DOMAINS: readonly DevDomain[] = [
   notificationsDomain,
   syncEchoDomain,
   redirectDomain,
+  vaultDomain,
 ];
 
 export const routes = DOMAINS.flatMap((d) => d.routes);
