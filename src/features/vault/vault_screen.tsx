@@ -255,7 +255,9 @@ function VaultItemCard({
         </View>
       ) : (
         <View style={styles.row}>
-          <Text style={[styles.mask, styles.flex]}>{T.mask}</Text>
+          <Text style={[styles.mask, styles.flex]} numberOfLines={1}>
+            {T.mask}
+          </Text>
           <SmallButton label={T.shares} onPress={onSplit} />
           <SmallButton label={T.decrypt} onPress={onDecrypt} />
         </View>
@@ -309,7 +311,7 @@ const styles = StyleSheet.create({
   badgeRevealed: { borderColor: AppColors.emerald },
   badgeText: { fontFamily: fontFace('Inter', 700), fontSize: 10, letterSpacing: 0.8, color: AppColors.gold },
   badgeTextRevealed: { color: AppColors.emerald },
-  mask: { fontFamily: MONOSPACE, fontSize: 16, letterSpacing: 1, color: AppColors.dim },
+  mask: { fontFamily: MONOSPACE, fontSize: 14, color: AppColors.dim },
   small: {
     paddingHorizontal: Spacing.smPlus,
     paddingVertical: Spacing.xs,
