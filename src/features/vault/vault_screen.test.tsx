@@ -83,6 +83,18 @@ describe('the vault list', () => {
     expect(screen.getByText(T.headerTitle)).toBeOnTheScreen();
   });
 
+  it('a pull reloads the list and shows the indicator until the answer', async () => {
+    await openVault();
+    db.faults.push({ path: '/lumora/vault', method: 'GET', delayMs: 150, times: 1 });
+    const refresher = () => screen.getByTestId('vault-scroll').props.refreshControl.props;
+    act(() => refresher().onRefresh());
+    expect(refresher().refreshing).toBe(true);
+    await settle();
+    expect(refresher().refreshing).toBe(false);
+    expect(sent('GET', '/lumora/vault')).toHaveLength(1);
+    expect(screen.getAllByTestId('vault-item')).toHaveLength(3);
+  });
+
   it('shows the empty view with its action for an empty vault', async () => {
     await signInAs('twofactor');
     registry = new HolderRegistry().register(VaultProvider, () => new VaultProvider());

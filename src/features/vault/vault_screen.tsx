@@ -147,6 +147,7 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
       {...(onClose ? { onBack: onClose, backTestID: 'screen-vault-back' } : {})}
       refreshing={refreshing}
       onRefresh={() => void refresh()}
+      scrollProps={{ testID: 'vault-scroll' }}
       contentStyle={styles.content}
     >
       <AppCard style={styles.header}>
