@@ -1,5 +1,5 @@
-import { ApiClient } from '../core/api/api_client';
 import { ApiEndpoints } from '../core/api/api_endpoints';
+import { describeTransportFailure } from '../core/api/transport_failure';
 import { ApiException } from '../core/errors/api_exception';
 import { platform } from '../core/platform/platform';
 import { StateHolder, ViewState } from '../core/state';
@@ -78,7 +78,7 @@ export class VaultProvider extends StateHolder<VaultData> {
         const message =
           error instanceof ApiException
             ? error.message
-            : `Error loading vault assets: ${ApiClient.handleTransportError(error).message}`;
+            : `Error loading vault assets: ${describeTransportFailure(error)}`;
         this.data = { ...this.data, errorMessage: message, state: ViewState.error };
       }
     }
