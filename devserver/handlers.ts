@@ -8,6 +8,7 @@ import { consultationsDomain } from './domains/consultations';
 import { notificationsDomain } from './domains/notifications';
 import { redirectDomain } from './domains/redirect';
 import { syncEchoDomain } from './domains/sync_echo';
+import { vaultDomain } from './domains/vault';
 import { willsDomain } from './domains/wills';
 import { estateDomain } from './domains/estate';
 import { gate } from './gate';
@@ -25,6 +26,7 @@ export const DOMAINS: readonly DevDomain[] = [
   redirectDomain,
   lettersDomain,
   estateDomain,
+  vaultDomain,
 ];
 
 export const routes = DOMAINS.flatMap((d) => d.routes);

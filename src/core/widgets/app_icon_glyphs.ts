@@ -31,6 +31,7 @@ export const appIconGlyphs = {
   fingerprint: 0xe90d,
   gavel: 0xe90e,
   'health-and-safety': 0xe1d5,
+  hub: 0xe9f4,
   'info-outline': 0xe88f,
   lock: 0xe897,
   'lock-clock': 0xef57,
