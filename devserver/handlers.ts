@@ -5,10 +5,13 @@ import { checkinDomain } from './domains/checkin';
 import { checklistsDomain } from './domains/checklists';
 import { checkoutDomain } from './domains/checkout';
 import { lettersDomain } from './domains/letters';
+import { consultationsDomain } from './domains/consultations';
 import { notificationsDomain } from './domains/notifications';
 import { redirectDomain } from './domains/redirect';
 import { syncEchoDomain } from './domains/sync_echo';
+import { vaultDomain } from './domains/vault';
 import { willsDomain } from './domains/wills';
+import { estateDomain } from './domains/estate';
 import { gate } from './gate';
 import { testHookRoutes } from './test_hooks';
 
@@ -18,11 +21,14 @@ export const DOMAINS: readonly DevDomain[] = [
   willsDomain,
   checkinDomain,
   checkoutDomain,
+  consultationsDomain,
   notificationsDomain,
   syncEchoDomain,
   redirectDomain,
   checklistsDomain,
   lettersDomain,
+  estateDomain,
+  vaultDomain,
 ];
 
 export const routes = DOMAINS.flatMap((d) => d.routes);

@@ -11,6 +11,7 @@ const devPages: Record<string, LazyComponent<object>> = {
   pdf: lazyComponent(() => import('./pdf_dev_page').then((m) => m.PdfDevPage)),
   lock: lazyComponent(() => import('./lock_dev_page').then((m) => m.LockDevPage)),
   gallery: lazyComponent(() => import('./gallery').then((m) => m.Gallery)),
+  page: lazyComponent(() => import('./page_dev_page').then((m) => m.PageDevPage)),
 };
 
 export function devPageFromUrl(): LazyComponent<object> | null {

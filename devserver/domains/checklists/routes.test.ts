@@ -1,7 +1,6 @@
 import { openSession } from '../../db';
 import { loadScenario } from '../../testing';
 import { ASHA_ID, IMRAN_ID } from '../wills/seed';
-import { checklistSources } from './sources';
 
 const BASE = 'http://10.0.2.2:8000/api/v1';
 
@@ -33,14 +32,38 @@ describe('GET /lumora/checklists', () => {
     expect(data[1]?.completed_count).toBe(1.5);
   });
 
-  it.each([ASHA_ID, IMRAN_ID])('counts the records of user %i in their own domains', async (userId) => {
-    const data = (await checklists(openSession(userId))).body.data as Category[];
-    const counted = Object.fromEntries(data.map((c) => [c.category, c.completed_count]));
-    expect(counted).toMatchObject({
-      'Identity Proofs & KYC': checklistSources.vaultItems(userId),
-      'Digital Time Capsule': checklistSources.guardians(userId),
-      'Legacy Messages': checklistSources.letters(userId),
+  it('counts Asha’s own vault items, and each new one at once', async () => {
+    const token = openSession(ASHA_ID);
+    const counts = async () =>
+      Object.fromEntries(
+        ((await checklists(token)).body.data as Category[]).map((c) => [c.category, c.completed_count]),
+      );
+    expect(await counts()).toMatchObject({ 'Identity Proofs & KYC': 3 });
+    const send = (method: string, path: string, body?: unknown) =>
+      fetch(`${BASE}${path}`, {
+        method,
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    const stored = await send('POST', '/lumora/vault', {
+      asset_name: 'Kotak Bank locker 9',
+      asset_type: 'bank_locker',
+      encrypted_credentials: null,
+      encrypted_notes: null,
+      release_trigger: 'demise_verified',
     });
+    expect(stored.ok).toBe(true);
+    // Four of three expected: counted as they are, not capped.
+    expect(await counts()).toMatchObject({ 'Identity Proofs & KYC': 4 });
+    // Nobody else's records count for her, nor hers for Imran.
+    expect(
+      Object.fromEntries(
+        ((await checklists(openSession(IMRAN_ID))).body.data as Category[]).map((c) => [
+          c.category,
+          c.completed_count,
+        ]),
+      ),
+    ).toMatchObject({ 'Identity Proofs & KYC': 0, 'Legacy Messages': 0 });
   });
 
   it('counts every letter, past the two expected, and each new one at once', async () => {

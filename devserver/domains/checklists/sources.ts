@@ -1,4 +1,5 @@
 import { letterCount } from '../letters/state';
+import { vaultItemCount } from '../vault/state';
 
 /**
  * Where the checklist's counts come from: each a plain count of one user's own records in the
@@ -7,7 +8,7 @@ import { letterCount } from '../letters/state';
 export const checklistSources: Readonly<
   Record<'vaultItems' | 'guardians' | 'letters', (userId: number) => number>
 > = {
-  vaultItems: () => 0,
+  vaultItems: vaultItemCount,
   guardians: () => 0,
   letters: letterCount,
 };

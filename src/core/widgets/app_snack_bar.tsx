@@ -6,6 +6,9 @@ import { USE_NATIVE_DRIVER } from './native_driver';
 import { Spacing } from '../theme/spacing';
 
 const DEFAULT_DURATION_MS = 4000;
+
+/** The translucent dark red of a snack bar that reports a failure. */
+export const FAILURE_SNACK_BACKGROUND = 'rgba(127, 29, 29, 0.92)';
 const TRANSITION_MS = 250;
 
 export interface SnackBarOptions {

@@ -20,12 +20,20 @@ export const lumoraPages = {
   LegacyMessages: page()({ screen: legacyMessagesScreen }),
   MedicalGuardian: page()({ screen: medicalGuardianScreen }),
   FamilyTree: placeholderPage('Family Tree', 'screen-family-tree'),
-  BucketList: placeholderPage('Bucket List', 'screen-bucket-list'),
-  NetWorthCoverage: placeholderPage('Net Worth & Will Coverage', 'screen-net-worth-coverage'),
+  BucketList: page()({
+    screen: lazyComponent(() => import('./screens/bucket_list_screen').then((m) => m.BucketListScreen)),
+  }),
+  NetWorthCoverage: page()({
+    screen: lazyComponent(() =>
+      import('./screens/net_worth_coverage_screen').then((m) => m.NetWorthCoverageScreen),
+    ),
+  }),
   SmartVaultChecklist: page()({
     screen: lazyComponent(() =>
       import('./smart_vault_checklist_screen').then((m) => m.SmartVaultChecklistScreen),
     ),
   }),
-  WealthManager: placeholderPage('Wealth Manager', 'screen-wealth-manager'),
+  WealthManager: page()({
+    screen: lazyComponent(() => import('./screens/wealth_manager_screen').then((m) => m.WealthManagerScreen)),
+  }),
 };

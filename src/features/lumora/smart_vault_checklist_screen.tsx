@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { describeTransportFailure } from '@/core/api/transport_failure';
 import { useStillShown } from '@/core/state';
@@ -17,6 +16,7 @@ import {
   fetchChecklistCategories,
   type ChecklistCard,
 } from './smart_vault_checklist';
+import { HeaderCard, useOwnLoad } from './screens/own_load';
 
 const Texts = {
   title: 'Smart Vault Checklists',
@@ -31,6 +31,8 @@ const Texts = {
 
 const COMPLETE_BADGE = argb(0xff065f46);
 
+const loadFailure = (error: unknown) => Texts.failed + describeTransportFailure(error);
+
 /**
  * How many of the items the server expects per category the client has completed, each category
  * leading to the page where it is completed; the list is read again on coming back from it.
@@ -38,46 +40,25 @@ const COMPLETE_BADGE = argb(0xff065f46);
 export function SmartVaultChecklistScreen({ onClose }: { onClose: () => void }) {
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
-  const [isLoading, setIsLoading] = useState(true);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
   // Kept as received: each card reads its object when it is drawn.
-  const [checklists, setChecklists] = useState<readonly unknown[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
+  const {
+    isLoading,
+    errorMessage,
+    data: checklists,
+    load: _fetchChecklists,
+    refreshing,
+    refresh,
+  } = useOwnLoad<readonly unknown[]>([], fetchChecklistCategories, loadFailure);
 
-  const fetchChecklists = useCallback(async () => {
-    setIsLoading(true);
-    setErrorMessage(null);
-    try {
-      const categories = await fetchChecklistCategories();
-      if (!stillShown()) return;
-      setChecklists(categories);
-    } catch (error) {
-      if (!stillShown()) return;
-      // The last list stays, unshown until a load succeeds.
-      setErrorMessage(Texts.failed + describeTransportFailure(error));
-    }
-    setIsLoading(false);
-  }, [stillShown]);
-
-  useEffect(() => {
-    void fetchChecklists();
-  }, [fetchChecklists]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await fetchChecklists();
-    if (stillShown()) setRefreshing(false);
-  };
-
-  const openCategoryTarget = async (categoryName: string) => {
+  const _openCategoryTarget = async (categoryName: string) => {
     await pushAndWait(navigation, checklistTargetOf(categoryName));
-    if (stillShown()) void fetchChecklists();
+    if (stillShown()) void _fetchChecklists();
   };
 
   let content;
   if (isLoading) content = <AppLoadingState message={Texts.loading} />;
   else if (errorMessage !== null)
-    content = <AppErrorState message={errorMessage} onRetry={() => void fetchChecklists()} />;
+    content = <AppErrorState message={errorMessage} onRetry={() => void _fetchChecklists()} />;
   else
     content = checklists.map((entry, index) => {
       const card = checklistCardOf(entry);
@@ -86,7 +67,7 @@ export function SmartVaultChecklistScreen({ onClose }: { onClose: () => void }) 
           key={index}
           card={card}
           testID={`checklist-card-${index}`}
-          onPress={() => void openCategoryTarget(card.name)}
+          onPress={() => void _openCategoryTarget(card.name)}
         />
       ) : null;
     });
@@ -98,15 +79,13 @@ export function SmartVaultChecklistScreen({ onClose }: { onClose: () => void }) 
       onBack={onClose}
       backTestID="smart-vault-checklist-back"
       refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      onRefresh={refresh}
       contentStyle={styles.content}
       scrollProps={{ testID: 'smart-vault-checklist-scroll' }}
     >
-      <AppCard style={styles.header} testID="checklist-header">
-        <Text style={styles.headerIcon}>{Texts.headerIcon}</Text>
-        <Text style={styles.headerTitle}>{Texts.headerTitle}</Text>
-        <Text style={styles.headerBody}>{Texts.headerBody}</Text>
-      </AppCard>
+      <View testID="checklist-header">
+        <HeaderCard icon={Texts.headerIcon} title={Texts.headerTitle} text={Texts.headerBody} />
+      </View>
       {content}
     </Screen>
   );
@@ -156,21 +135,6 @@ function CategoryCard({
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.xl, gap: Spacing.md },
-  header: { padding: Spacing.xl, alignItems: 'center', gap: Spacing.sm },
-  headerIcon: { fontSize: 32 },
-  headerTitle: {
-    fontFamily: fontFace('CormorantGaramond', 700),
-    fontSize: 20,
-    color: AppColors.gold,
-    textAlign: 'center',
-  },
-  headerBody: {
-    fontFamily: fontFace('Inter', 400),
-    fontSize: 12,
-    lineHeight: 12 * 1.5,
-    color: AppColors.muted,
-    textAlign: 'center',
-  },
   card: { padding: Spacing.lg, gap: Spacing.sm },
   cardComplete: { borderColor: paletteAt('emerald', 0.5), backgroundColor: paletteAt('emerald', 0.06) },
   cardOpen: { borderColor: AppColors.goldHairline },

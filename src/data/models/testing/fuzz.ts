@@ -68,19 +68,31 @@ export interface FromJsonFuzz<T> {
    * record that writes the same JSON.
    */
   toJson?: (model: T) => unknown;
+  /**
+   * For a model with strict fields: the failures `fromJson` may throw on purpose (a
+   * `JsonShapeError`, say). Any other throw still fails the run.
+   */
+  mayReject?: (error: unknown) => boolean;
   numRuns?: number;
 }
 
 /**
- * Feeds arbitrary JSON objects and values to `fromJson`: it must never throw. Use inside a test:
+ * Feeds arbitrary JSON objects and values to `fromJson`: it must never throw (but what
+ * `mayReject` allows). Use inside a test:
  * `it('reads anything', () => fuzzFromJson(UserModel.fromJson, { keys, toJson: (u) => u.toJson() }))`.
  */
 export function fuzzFromJson<T>(fromJson: (json: never) => T, options: FromJsonFuzz<T> = {}): void {
-  const { keys = [], toJson, numRuns = 300 } = options;
+  const { keys = [], toJson, mayReject, numRuns = 300 } = options;
   const read = fromJson as (json: unknown) => T;
   fc.assert(
     fc.property(fc.oneof(jsonObject(keys), jsonValue(keys)), (input) => {
-      const model = read(input);
+      let model: T;
+      try {
+        model = read(input);
+      } catch (error) {
+        if (mayReject?.(error)) return;
+        throw error;
+      }
       if (!toJson) return;
       const written = toJson(model);
       const wire: unknown = JSON.parse(JSON.stringify(written));
