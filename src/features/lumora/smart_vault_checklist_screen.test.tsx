@@ -218,7 +218,7 @@ describe('opening a category', () => {
   it('an answer that arrives after the checklist has closed changes nothing', async () => {
     answerNextLoadWith({ data: [{ category: 'Legacy Messages', completed_count: 1, items_count: 2 }] }, 100);
     await openChecklist();
-    await act(async () => fireEvent.press(screen.getByTestId('smart-vault-checklist-back')));
+    await act(async () => fireEvent.press(screen.getByTestId('screen-smart-vault-checklist-back')));
     await act(async () => new Promise((r) => setTimeout(r, 150)));
     expect(screen.getByTestId('test-home')).toBeVisible();
     expect(screen.queryByText('Legacy Messages')).toBeNull();
