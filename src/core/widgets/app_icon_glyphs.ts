@@ -67,4 +67,12 @@ export const appIconGlyphs = {
   'picture-as-pdf': 0xe415,
   'qr-code': 0xef6b,
   science: 0xea4b,
+  speed: 0xe9e4,
+  'hourglass-top': 0xea5b,
+  favorite: 0xe87d,
+  'account-tree': 0xe97a,
+  flag: 0xe153,
+  'fact-check': 0xf0c5,
+  'business-center': 0xeb3f,
+  'local-shipping': 0xe558,
 } as const satisfies Record<string, number>;
