@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-import { ApiClient } from '../api/api_client';
+import { ApiClient, isAxiosError } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { platform } from '../platform/platform';
 import { hashWorkspacePin, legacyWorkspacePinHash, storeWorkspacePinHash } from '../security/workspace_pin';

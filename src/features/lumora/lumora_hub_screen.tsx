@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { describeTransportFailure } from '../../core/api/transport_failure';
 import { AppConfig } from '../../core/config/app_config';
 import { BiometricService } from '../../core/security/biometric_service';
-import { storeWorkspacePinHash, workspacePinKey } from '../../core/security/workspace_pin';
 import { useRegistry, useStillShown, useWatch } from '../../core/state';
 import { AppColors, paletteAt } from '../../core/theme/app_colors';
 import { fontFace } from '../../core/theme/app_typography';
@@ -12,6 +11,7 @@ import { AppHaptics } from '../../core/utils/app_haptics';
 import { argb } from '../../core/utils/colors';
 import { AppButton } from '../../core/widgets/app_button';
 import { showAppSheet } from '../../core/widgets/app_sheet';
+import { storeAcceptedPin } from '../../core/widgets/app_lifecycle_lock_loader';
 import { showSnackBar } from '../../core/widgets/app_snack_bar';
 import { BiomorphicVitalityCore } from '../../core/widgets/biomorphic_vitality_core';
 import { Screen } from '../../core/widgets/screen';
@@ -94,7 +94,7 @@ export function LumoraHubScreen() {
         userId = null;
       }
       try {
-        await storeWorkspacePinHash(pin, workspacePinKey(userId));
+        await storeAcceptedPin(pin, userId);
       } catch {
         // Not reported: the lock then asks the server, which knows the PIN.
       }
