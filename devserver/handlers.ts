@@ -5,6 +5,7 @@ import { checkinDomain } from './domains/checkin';
 import { checkoutDomain } from './domains/checkout';
 import { lettersDomain } from './domains/letters';
 import { consultationsDomain } from './domains/consultations';
+import { hubDomain } from './domains/hub';
 import { notificationsDomain } from './domains/notifications';
 import { redirectDomain } from './domains/redirect';
 import { syncEchoDomain } from './domains/sync_echo';
@@ -27,6 +28,7 @@ export const DOMAINS: readonly DevDomain[] = [
   lettersDomain,
   estateDomain,
   vaultDomain,
+  hubDomain,
 ];
 
 export const routes = DOMAINS.flatMap((d) => d.routes);

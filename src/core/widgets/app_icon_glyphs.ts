@@ -76,4 +76,12 @@ export const appIconGlyphs = {
   'how-to-reg': 0xe174,
   'edit-document': 0xf88c,
   'location-history': 0xe55a,
+  speed: 0xe9e4,
+  'hourglass-top': 0xea5b,
+  favorite: 0xe87d,
+  'account-tree': 0xe97a,
+  flag: 0xe153,
+  'fact-check': 0xf0c5,
+  'business-center': 0xeb3f,
+  'local-shipping': 0xe558,
 } as const satisfies Record<string, number>;
