@@ -3,6 +3,7 @@ import type { DevDomain } from './domain';
 import { authDomain } from './domains/auth';
 import { checkinDomain } from './domains/checkin';
 import { checkoutDomain } from './domains/checkout';
+import { guardiansDomain } from './domains/guardians';
 import { notificationsDomain } from './domains/notifications';
 import { redirectDomain } from './domains/redirect';
 import { syncEchoDomain } from './domains/sync_echo';
@@ -17,6 +18,7 @@ export const DOMAINS: readonly DevDomain[] = [
   checkinDomain,
   checkoutDomain,
   notificationsDomain,
+  guardiansDomain,
   syncEchoDomain,
   redirectDomain,
 ];
