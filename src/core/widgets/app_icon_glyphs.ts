@@ -67,4 +67,6 @@ export const appIconGlyphs = {
   'picture-as-pdf': 0xe415,
   'qr-code': 0xef6b,
   science: 0xea4b,
+  key: 0xe73c,
+  'person-add': 0xe7fe,
 } as const satisfies Record<string, number>;
