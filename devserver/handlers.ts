@@ -4,6 +4,7 @@ import { authDomain } from './domains/auth';
 import { checkinDomain } from './domains/checkin';
 import { checkoutDomain } from './domains/checkout';
 import { guardiansDomain } from './domains/guardians';
+import { lettersDomain } from './domains/letters';
 import { notificationsDomain } from './domains/notifications';
 import { redirectDomain } from './domains/redirect';
 import { syncEchoDomain } from './domains/sync_echo';
@@ -21,6 +22,7 @@ export const DOMAINS: readonly DevDomain[] = [
   guardiansDomain,
   syncEchoDomain,
   redirectDomain,
+  lettersDomain,
 ];
 
 export const routes = DOMAINS.flatMap((d) => d.routes);
