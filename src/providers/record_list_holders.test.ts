@@ -1,8 +1,13 @@
 import { DEMO_PASSWORD, db } from '../../devserver/db';
+import { receivedLetterForms } from '../../devserver/domains/letters/state';
 import { loadScenario } from '../../devserver/testing';
+import { ApiException } from '../core/errors/api_exception';
+import { platform } from '../core/platform/platform';
+import { fakePlatform } from '../core/platform/testing/current';
 import { ViewState } from '../core/state';
 import { AuthProvider } from './auth_provider';
 import { GuardianProvider } from './guardian_provider';
+import { LegacyMessageProvider } from './legacy_message_provider';
 
 const answer = (path: string, method: string, status: number, body: unknown) =>
   db.faults.push({ path, method, status, body, times: 1 });
@@ -10,8 +15,10 @@ const answer = (path: string, method: string, status: number, body: unknown) =>
 const lateAnswer = (path: string, method: string, body: unknown) =>
   db.faults.push({ path, method, status: 200, body, delayMs: 150, times: 1 });
 
+type Holder = GuardianProvider | LegacyMessageProvider;
+
 /** What the shared tests need to know of one holder. */
-interface Kind<H extends GuardianProvider> {
+interface Kind<H extends Holder> {
   name: string;
   make: () => H;
   path: string;
@@ -46,9 +53,29 @@ const guardians: Kind<GuardianProvider> = {
   strictKey: 'name',
 };
 
+const letters: Kind<LegacyMessageProvider> = {
+  name: 'LegacyMessageProvider',
+  make: () => new LegacyMessageProvider(),
+  path: '/lumora/messages',
+  load: (h) => h.fetchMessages(),
+  create: (h) =>
+    h.createMessage({
+      subject: ' For Kabir ',
+      recipientEmail: 'kabir.raman@example.in',
+      recipientPhone: null,
+      messageBody: ' Be well. ',
+      attachmentFile: null,
+    }),
+  remove: (h, id) => h.deleteMessage(id),
+  ids: (h) => h.messages.map((m) => m.id),
+  record: (id) => ({ id, subject: 'From the server', recipient_email: 'x@example.in' }),
+  seededIds: [501, 502, 503],
+  strictKey: 'subject',
+};
+
 let auth: AuthProvider;
 
-async function signedIn<H extends GuardianProvider>(kind: Kind<H>) {
+async function signedIn<H extends Holder>(kind: Kind<H>) {
   auth = new AuthProvider();
   const holder = kind.make();
   auth.attachHolders(() => [auth, holder]);
@@ -61,7 +88,7 @@ async function signedIn<H extends GuardianProvider>(kind: Kind<H>) {
 
 afterEach(() => auth.dispose());
 
-describe.each([guardians])('$name', (kind) => {
+describe.each<Kind<Holder>>([guardians as Kind<Holder>, letters as Kind<Holder>])('$name', (kind) => {
   it('loads the server’s list: loading, then loaded', async () => {
     const { holder, seen } = await signedIn(kind);
     await kind.load(holder);
@@ -189,10 +216,10 @@ describe.each([guardians])('$name', (kind) => {
     ]);
   });
 
-  it.each<[string, string, unknown, (h: GuardianProvider) => Promise<unknown>]>([
-    ['load', 'GET', { data: [kind.record(4)] }, (h) => kind.load(h as never)],
-    ['create', 'POST', { data: kind.record(4) }, (h) => kind.create(h as never)],
-    ['delete', 'DELETE', {}, (h) => kind.remove(h as never, kind.seededIds[0]!)],
+  it.each<[string, string, unknown, (h: Holder) => Promise<unknown>]>([
+    ['load', 'GET', { data: [kind.record(4)] }, (h) => kind.load(h)],
+    ['create', 'POST', { data: kind.record(4) }, (h) => kind.create(h)],
+    ['delete', 'DELETE', {}, (h) => kind.remove(h, kind.seededIds[0]!)],
   ])('a %s answered after a sign-out writes nothing and notifies nobody', async (_op, method, body, run) => {
     const { holder } = await signedIn(kind);
     if (method !== 'GET') await kind.load(holder);
@@ -250,5 +277,71 @@ describe('GuardianProvider specifics', () => {
     });
     expect(ok).toBe(false);
     expect(holder.errorMessage).toBe('This email address is already designated as a guardian.');
+  });
+});
+
+describe('LegacyMessageProvider specifics', () => {
+  it('isSubmitting is set exactly while a create runs, and cleared after a failure too', async () => {
+    const { holder } = await signedIn(letters);
+    const flags: boolean[] = [];
+    holder.addListener(() => flags.push(holder.isSubmitting));
+    expect(await letters.create(holder)).toBe(true);
+    answer(letters.path, 'POST', 422, { message: 'The subject field is required.' });
+    expect(await letters.create(holder)).toBe(false);
+    expect(flags).toEqual([true, false, true, false]);
+    expect(holder.errorMessage).toBe('The subject field is required.');
+  });
+
+  it('a sign-out during a send leaves isSubmitting false and the list empty', async () => {
+    const { holder } = await signedIn(letters);
+    lateAnswer(letters.path, 'POST', { data: letters.record(4) });
+    const pending = letters.create(holder);
+    expect(holder.isSubmitting).toBe(true);
+    await auth.logout();
+    expect(await pending).toBe(false);
+    expect([holder.isSubmitting, holder.messages]).toEqual([false, []]);
+  });
+
+  it('sends a picked file as the last part and puts the stored letter first with its name', async () => {
+    const { holder } = await signedIn(letters);
+    await holder.fetchMessages();
+    fakePlatform().documentPicker.next.push({
+      name: 'Deed scan.PDF',
+      bytes: new Uint8Array([37, 80, 68, 70]),
+    });
+    const file = await platform.documentPicker.pick();
+    const sent = await holder.createMessage({
+      subject: 'The flat deed',
+      recipientEmail: 'arjun.raman@example.in',
+      recipientPhone: '+91 98200 55555',
+      messageBody: 'Keep it safe.',
+      attachmentFile: file!.path,
+    });
+    expect(sent).toBe(true);
+    const parts = receivedLetterForms()[0]!.parts;
+    expect(parts.map((p) => p.name)).toEqual([
+      'subject',
+      'recipient_email',
+      'recipient_phone',
+      'message_body',
+      'attachment',
+    ]);
+    expect(parts[4]).toMatchObject({ fileName: 'Deed scan.PDF', type: 'application/pdf', size: 4 });
+    expect(holder.messages[0]).toMatchObject({
+      subject: 'The flat deed',
+      hasAttachment: true,
+      fileName: 'Deed scan.PDF',
+    });
+    expect(holder.messages.slice(1).map((m) => m.id)).toEqual(letters.seededIds);
+  });
+
+  it('a download gives the stored file and leaves the holder alone; its failure reaches the caller', async () => {
+    const { holder } = await signedIn(letters);
+    await holder.fetchMessages();
+    const version = holder.version;
+    const path = await holder.downloadAttachment(501, 'birthday_letter.PDF');
+    expect(fakePlatform().tempFiles.files.get(path)?.byteLength).toBeGreaterThan(0);
+    await expect(holder.downloadAttachment(502, 'none.bin')).rejects.toThrow(ApiException);
+    expect(holder.version).toBe(version);
   });
 });
