@@ -69,4 +69,7 @@ export const appIconGlyphs = {
   science: 0xea4b,
   key: 0xe73c,
   'person-add': 0xe7fe,
+  'attach-file': 0xe226,
+  'camera-alt': 0xe3b0,
+  download: 0xf090,
 } as const satisfies Record<string, number>;
