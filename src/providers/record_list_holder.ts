@@ -1,4 +1,4 @@
-import { describeTransportFailure } from '../core/api/transport_failure';
+import { ApiClient } from '../core/api/api_client';
 import { ApiException } from '../core/errors/api_exception';
 import { StateHolder, ViewState } from '../core/state';
 
@@ -98,7 +98,10 @@ export abstract class RecordListHolder<T extends { readonly id: number }> extend
     this.update({ items, state: items.length === 0 ? ViewState.empty : ViewState.loaded });
   }
 
+  /** The text form comes from the API client, which loads the HTTP library only when needed. */
   private _failureText(error: unknown, prefix: string): string {
-    return error instanceof ApiException ? error.message : prefix + describeTransportFailure(error);
+    return error instanceof ApiException
+      ? error.message
+      : prefix + ApiClient.handleTransportError(error).message;
   }
 }

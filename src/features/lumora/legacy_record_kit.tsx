@@ -1,7 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { describeTransportFailure } from '@/core/api/transport_failure';
-import { ApiException } from '@/core/errors/api_exception';
+import { ApiClient } from '@/core/api/api_client';
 import { useStillShown, ViewState } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { appTheme } from '@/core/theme/app_theme';
@@ -9,9 +8,13 @@ import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
 
-/** The text of a failure a screen reports: an `ApiException`'s message, else the failure's own text. */
+/**
+ * The text of a failure a screen reports: an `ApiException`'s message, else the failure's own text
+ * (a file opener's refusal, say). Through the API client, which loads the HTTP library only when
+ * needed: these pages do not pull it into the chunk every page shares with the first screen.
+ */
 export function failureMessage(error: unknown): string {
-  return error instanceof ApiException ? error.message : describeTransportFailure(error);
+  return ApiClient.handleTransportError(error).message;
 }
 
 /** Pull-to-refresh over a load that never fails: spins until the load has ended. */
