@@ -99,7 +99,7 @@ test('emergency guardians: the seeded list, a new guardian added, one removed', 
   await settledShot(page, 'guardians-removed');
 
   // The server kept both changes: a fresh opening shows the same list.
-  await page.getByTestId('guardians-back').click();
+  await page.getByTestId('screen-emergency-guardians-back').click();
   await page.getByRole('button', { name: 'Emergency Guardians' }).click();
   await expect(screen.getByText('Arjun Raman')).toBeVisible();
   await expect(screen.getByText('Ravi Iyer')).toHaveCount(0);

@@ -243,7 +243,7 @@ describe('removing a guardian', () => {
     fireEvent.press(screen.getByTestId('guardian-remove-503'));
     await pressAndSettle('dialog-remove-guardian-confirm');
     await act(async () => {
-      fireEvent.press(screen.getByTestId('guardians-back'));
+      fireEvent.press(screen.getByTestId('screen-emergency-guardians-back'));
     });
     await screen.findByTestId('test-home');
     expect(await screen.findByText('✓ Guardian removed from protocol.')).toBeTruthy();

@@ -271,7 +271,7 @@ describe('opening an attachment', () => {
     await openLetters();
     db.faults.push({ path: `${PATH}/501/attachment`, method: 'GET', delayMs: 200, times: 1 });
     await press('letter-attachment-501');
-    await press('letters-back');
+    await press('screen-legacy-messages-back');
     await screen.findByTestId('test-home');
     act(() => AppNotification._dismissCurrent());
     await settle(400);
