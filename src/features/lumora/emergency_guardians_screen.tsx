@@ -7,8 +7,7 @@ import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { AppHaptics } from '@/core/utils/app_haptics';
 import { argb } from '@/core/utils/colors';
-import { AppButton, AppIconButton } from '@/core/widgets/app_button';
-import { AppDialog, showAppDialog } from '@/core/widgets/app_dialog';
+import { AppButton } from '@/core/widgets/app_button';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
 import { showSnackBar } from '@/core/widgets/app_snack_bar';
@@ -19,8 +18,13 @@ import { DEFAULT_RELATIONSHIP, type GuardianModel } from '@/data/models/guardian
 import { useAppNavigation } from '@/navigation/pages';
 import { GuardianProvider } from '@/providers/guardian_provider';
 import {
+  confirmRemoval,
+  emailKeyboard,
+  phoneKeyboard,
   failureMessage,
   RecordArea,
+  RecordCardTop,
+  recordCardStyles,
   RecordPageHeader,
   recordSheetStyles,
   useRefresh,
@@ -92,24 +96,13 @@ export function EmergencyGuardiansScreen({ onClose }: { onClose: () => void }) {
 
   const _confirmDeleteGuardian = useCallback(
     async (id: number, name: string) => {
-      const confirmed = await showAppDialog<boolean>((close) => (
-        <AppDialog
-          title={T.removeTitle}
-          message={T.removeText(name)}
-          testID="dialog-remove-guardian"
-          actions={
-            <>
-              <AppButton label={T.cancel} variant="text" onPress={() => close(false)} />
-              <AppButton
-                label={T.confirmRemove}
-                variant="danger"
-                onPress={() => close(true)}
-                testID="dialog-remove-guardian-confirm"
-              />
-            </>
-          }
-        />
-      ));
+      const confirmed = await confirmRemoval({
+        title: T.removeTitle,
+        message: T.removeText(name),
+        cancelLabel: T.cancel,
+        confirmLabel: T.confirmRemove,
+        testID: 'dialog-remove-guardian',
+      });
       if (!confirmed) return;
       // The app's snack bar, not the page's: the outcome is told even after the page has gone.
       try {
@@ -194,31 +187,27 @@ function GuardianCard({ guardian, onRemove }: { guardian: GuardianModel; onRemov
   const primary = guardian.isPrimary;
   return (
     <View
-      style={[styles.card, { borderColor: primary ? AppColors.emerald : FAINT_GOLD }]}
+      style={[recordCardStyles.card, { borderColor: primary ? AppColors.emerald : FAINT_GOLD }]}
       testID={`guardian-card-${guardian.id}`}
     >
-      <View style={styles.cardTop}>
-        <View style={styles.cardWho}>
-          <Text style={styles.name}>{guardian.name}</Text>
-          <Text style={styles.relationship} numberOfLines={1} ellipsizeMode="tail">
-            {guardian.relationship}
-          </Text>
-        </View>
-        <View style={[styles.chip, primary ? styles.chipPrimary : styles.chipSecondary]}>
-          <Text style={[styles.chipText, { color: primary ? AppColors.white : AppColors.muted }]}>
-            {primary ? T.primary : T.secondary}
-          </Text>
-        </View>
-        <AppIconButton
-          icon="delete-outline"
-          color={AppColors.red}
-          size={22}
-          accessibilityLabel={T.remove}
-          onPress={onRemove}
-          testID={`guardian-remove-${guardian.id}`}
-        />
-      </View>
-      <Text style={styles.contact}>{T.contact(guardian)}</Text>
+      <RecordCardTop
+        chip={
+          <View style={[recordCardStyles.chip, primary ? styles.chipPrimary : styles.chipSecondary]}>
+            <Text style={[recordCardStyles.chipText, { color: primary ? AppColors.white : AppColors.muted }]}>
+              {primary ? T.primary : T.secondary}
+            </Text>
+          </View>
+        }
+        deleteLabel={T.remove}
+        onDelete={onRemove}
+        deleteTestID={`guardian-remove-${guardian.id}`}
+      >
+        <Text style={recordCardStyles.title}>{guardian.name}</Text>
+        <Text style={recordCardStyles.line} numberOfLines={1} ellipsizeMode="tail">
+          {guardian.relationship}
+        </Text>
+      </RecordCardTop>
+      <Text style={recordCardStyles.line}>{T.contact(guardian)}</Text>
       <View style={styles.protocolRow}>
         <AppIcon name="verified" size={14} color={AppColors.emerald} />
         <Text style={styles.protocol}>{T.protocol}</Text>
@@ -283,9 +272,7 @@ function AddGuardianSheet({ onSave }: { onSave: (draft: GuardianSheetResult) => 
           hint={T.emailHint}
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...emailKeyboard}
           testID="guardian-email"
         />
         <AppTextField
@@ -293,7 +280,7 @@ function AddGuardianSheet({ onSave }: { onSave: (draft: GuardianSheetResult) => 
           hint={T.phoneHint}
           value={phone}
           onChangeText={setPhone}
-          keyboardType="phone-pad"
+          {...phoneKeyboard}
           testID="guardian-phone"
         />
         <View style={styles.switchRow}>
@@ -311,22 +298,8 @@ function AddGuardianSheet({ onSave }: { onSave: (draft: GuardianSheetResult) => 
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.xl, gap: Spacing.lg },
-  card: {
-    backgroundColor: AppColors.surface,
-    borderWidth: 1,
-    borderRadius: 10,
-    padding: Spacing.lg,
-    gap: Spacing.sm,
-  },
-  cardTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.smPlus },
-  cardWho: { flex: 1, gap: Spacing.hairline },
-  name: { fontFamily: fontFace('Inter', 700), fontSize: 15, color: AppColors.white },
-  relationship: { fontFamily: fontFace('Inter', 400), fontSize: 12, color: AppColors.muted },
-  chip: { borderWidth: 1, borderRadius: 6, paddingHorizontal: Spacing.sm, paddingVertical: Spacing.hairline },
   chipPrimary: { backgroundColor: argb(0xff065f46), borderColor: AppColors.emerald },
   chipSecondary: { backgroundColor: argb(0xff0d1712), borderColor: FAINT_GOLD },
-  chipText: { fontFamily: fontFace('Inter', 700), fontSize: 10, letterSpacing: 1 },
-  contact: { fontFamily: fontFace('Inter', 400), fontSize: 12, color: AppColors.muted },
   protocolRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   protocol: { fontFamily: fontFace('Inter', 600), fontSize: 11, color: AppColors.emerald },
   sheetBody: { paddingBottom: Spacing.xl },

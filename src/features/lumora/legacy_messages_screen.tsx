@@ -10,7 +10,6 @@ import { AppHaptics } from '@/core/utils/app_haptics';
 import { AppNotification } from '@/core/utils/app_notification';
 import { argb } from '@/core/utils/colors';
 import { AppButton, AppIconButton } from '@/core/widgets/app_button';
-import { AppDialog, showAppDialog } from '@/core/widgets/app_dialog';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
 import { AppTextField } from '@/core/widgets/app_text_field';
@@ -21,8 +20,13 @@ import type { LetterDraft } from '@/data/repositories/legacy_message_repository'
 import { useAppNavigation } from '@/navigation/pages';
 import { LegacyMessageProvider } from '@/providers/legacy_message_provider';
 import {
+  confirmRemoval,
+  emailKeyboard,
+  phoneKeyboard,
   failureMessage,
   RecordArea,
+  RecordCardTop,
+  recordCardStyles,
   RecordPageHeader,
   recordSheetStyles,
   useRefresh,
@@ -138,24 +142,13 @@ export function LegacyMessagesScreen({ onClose }: { onClose: () => void }) {
 
   const _confirmDeleteMessage = useCallback(
     async (id: number, subject: string) => {
-      const confirmed = await showAppDialog<boolean>((close) => (
-        <AppDialog
-          title={T.deleteTitle}
-          message={T.deleteText(subject)}
-          testID="dialog-delete-letter"
-          actions={
-            <>
-              <AppButton label={T.cancel} variant="text" onPress={() => close(false)} />
-              <AppButton
-                label={T.purge}
-                variant="danger"
-                onPress={() => close(true)}
-                testID="dialog-delete-letter-confirm"
-              />
-            </>
-          }
-        />
-      ));
+      const confirmed = await confirmRemoval({
+        title: T.deleteTitle,
+        message: T.deleteText(subject),
+        cancelLabel: T.cancel,
+        confirmLabel: T.purge,
+        testID: 'dialog-delete-letter',
+      });
       if (!confirmed) return;
       try {
         await once.deleteMessage(id);
@@ -249,23 +242,23 @@ function LetterCard({
   onOpenAttachment: () => void;
 }) {
   return (
-    <View style={styles.card} testID={`letter-card-${letter.id}`}>
-      <View style={styles.cardTop}>
-        <Text style={styles.subject}>{letter.subject}</Text>
-        <View style={styles.statusChip}>
-          <AppIcon name="lock" size={12} color={AppColors.gold} />
-          <Text style={styles.statusText}>{letter.status.toUpperCase()}</Text>
-        </View>
-        <AppIconButton
-          icon="delete-outline"
-          color={AppColors.red}
-          size={22}
-          accessibilityLabel={T.remove}
-          onPress={onDelete}
-          testID={`letter-delete-${letter.id}`}
-        />
-      </View>
-      <Text style={styles.line}>{T.recipient(letter.recipientEmail)}</Text>
+    <View style={[recordCardStyles.card, styles.letterCard]} testID={`letter-card-${letter.id}`}>
+      <RecordCardTop
+        chip={
+          <View style={[recordCardStyles.chip, styles.statusChip]}>
+            <AppIcon name="lock" size={12} color={AppColors.gold} />
+            <Text style={[recordCardStyles.chipText, { color: AppColors.gold }]}>
+              {letter.status.toUpperCase()}
+            </Text>
+          </View>
+        }
+        deleteLabel={T.remove}
+        onDelete={onDelete}
+        deleteTestID={`letter-delete-${letter.id}`}
+      >
+        <Text style={recordCardStyles.title}>{letter.subject}</Text>
+      </RecordCardTop>
+      <Text style={recordCardStyles.line}>{T.recipient(letter.recipientEmail)}</Text>
       {letter.hasAttachment ? (
         <Pressable
           onPress={onOpenAttachment}
@@ -359,9 +352,7 @@ function ComposeSheet({
             hint={T.emailHint}
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...emailKeyboard}
             testID="letter-email"
           />
           <AppTextField
@@ -369,7 +360,7 @@ function ComposeSheet({
             hint={T.phoneHint}
             value={phone}
             onChangeText={setPhone}
-            keyboardType="phone-pad"
+            {...phoneKeyboard}
             testID="letter-phone"
           />
           <AppTextField
@@ -433,28 +424,8 @@ function ComposeSheet({
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.xl, gap: Spacing.lg },
-  card: {
-    backgroundColor: AppColors.surface,
-    borderWidth: 1,
-    borderColor: FAINT_GOLD,
-    borderRadius: 10,
-    padding: Spacing.lg,
-    gap: Spacing.sm,
-  },
-  cardTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.smPlus },
-  subject: { flex: 1, fontFamily: fontFace('Inter', 700), fontSize: 15, color: AppColors.white },
-  statusChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xxs,
-    borderWidth: 1,
-    borderColor: FAINT_GOLD,
-    borderRadius: 6,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: Spacing.hairline,
-  },
-  statusText: { fontFamily: fontFace('Inter', 700), fontSize: 10, letterSpacing: 1, color: AppColors.gold },
-  line: { fontFamily: fontFace('Inter', 400), fontSize: 12, color: AppColors.muted },
+  letterCard: { borderColor: FAINT_GOLD },
+  statusChip: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs, borderColor: FAINT_GOLD },
   attachmentChip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,6 +6,8 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appTheme } from '@/core/theme/app_theme';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
+import { AppButton, AppIconButton } from '@/core/widgets/app_button';
+import { AppDialog, showAppDialog } from '@/core/widgets/app_dialog';
 import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
 
 /**
@@ -103,6 +105,97 @@ export function RecordArea<T>({
   return <View style={{ gap }}>{items.map(renderItem)}</View>;
 }
 
+/**
+ * The question before a record is removed: true for the red confirmation, false for "CANCEL" or a
+ * dismissal. The confirmation carries `${testID}-confirm`.
+ */
+export async function confirmRemoval({
+  title,
+  message,
+  cancelLabel,
+  confirmLabel,
+  testID,
+}: {
+  title: string;
+  message: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  testID: string;
+}): Promise<boolean> {
+  const answer = await showAppDialog<boolean>((close) => (
+    <AppDialog
+      title={title}
+      message={message}
+      testID={testID}
+      actions={
+        <>
+          <AppButton label={cancelLabel} variant="text" onPress={() => close(false)} />
+          <AppButton
+            label={confirmLabel}
+            variant="danger"
+            onPress={() => close(true)}
+            testID={`${testID}-confirm`}
+          />
+        </>
+      }
+    />
+  ));
+  return answer === true;
+}
+
+/** The top row of a record's card: what it is, its chip, and its red delete button. */
+export function RecordCardTop({
+  children,
+  chip,
+  deleteLabel,
+  onDelete,
+  deleteTestID,
+}: {
+  children: ReactNode;
+  chip: ReactNode;
+  deleteLabel: string;
+  onDelete: () => void;
+  deleteTestID: string;
+}) {
+  return (
+    <View style={styles.cardTop}>
+      <View style={styles.cardWhat}>{children}</View>
+      {chip}
+      <AppIconButton
+        icon="delete-outline"
+        color={AppColors.red}
+        size={22}
+        accessibilityLabel={deleteLabel}
+        onPress={onDelete}
+        testID={deleteTestID}
+      />
+    </View>
+  );
+}
+
+/** The frame of a record's card (its border colour is the caller's). */
+export const recordCardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.surface,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: Spacing.lg,
+    gap: Spacing.sm,
+  },
+  title: { fontFamily: fontFace('Inter', 700), fontSize: 15, color: AppColors.white },
+  line: { fontFamily: fontFace('Inter', 400), fontSize: 12, color: AppColors.muted },
+  chip: { borderWidth: 1, borderRadius: 6, paddingHorizontal: Spacing.sm, paddingVertical: Spacing.hairline },
+  chipText: { fontFamily: fontFace('Inter', 700), fontSize: 10, letterSpacing: 1 },
+});
+
+/** The keyboard of a field holding an e-mail address, and of one holding a phone number. */
+export const emailKeyboard = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const;
+export const phoneKeyboard = { keyboardType: 'phone-pad' } as const;
+
 /** A sheet's title row: an icon and a heading. */
 export const recordSheetStyles = StyleSheet.create({
   body: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.md, gap: Spacing.md },
@@ -127,4 +220,6 @@ const styles = StyleSheet.create({
   headerTitle: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 19, color: AppColors.gold },
   headerText: { ...appTheme.textTheme.bodyMedium },
   stateSlot: { minHeight: 180, paddingVertical: Spacing.xxl },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.smPlus },
+  cardWhat: { flex: 1, gap: Spacing.hairline },
 });
