@@ -1,12 +1,18 @@
+import { http } from 'msw';
 import type { DevDomain } from '../../domain';
+import { json } from '../../http_utils';
 import { letterRoutes } from './routes';
 import { BIRTHDAY_LETTER_ID } from './seed';
-import { lettersState, resetLettersState } from './state';
+import { lettersState, receivedLetterForms, resetLettersState } from './state';
 
 export const lettersDomain: DevDomain = {
   name: 'letters',
   routes: letterRoutes,
   reset: resetLettersState,
+  testRoutes: [
+    /** The multipart bodies the create route received since the last reset, part by part. */
+    http.get('*/__test__/letters/received', () => json({ forms: receivedLetterForms() })),
+  ],
   scenarios: {
     /** Every attachment download answers 200 with an empty body. */
     'empty-attachment': () => {

@@ -141,6 +141,21 @@ describe('the letters routes', () => {
     expect((await empty.arrayBuffer()).byteLength).toBe(0);
   });
 
+  it('GET /__test__/letters/received reports what the create received', async () => {
+    await call('/lumora/messages', {
+      method: 'POST',
+      body: letterForm([
+        ['subject', 'Hi'],
+        ['recipient_email', 'a@b.in'],
+      ]),
+    });
+    const res = await fetch('http://10.0.2.2:8000/__test__/letters/received');
+    expect((await res.json()).forms[0].parts.map((p: { name: string }) => p.name)).toEqual([
+      'subject',
+      'recipient_email',
+    ]);
+  });
+
   it('the scenarios: an unsafe file name, and no letters at all', async () => {
     loadScenario('letters', 'unsafe-file-name');
     expect((await (await call('/lumora/messages')).json()).data[0].file_name).toBe('../x/report.pdf');

@@ -8,11 +8,14 @@ const GRANT_READ = 1;
 export function createFileOpener(): FileOpener {
   return {
     async open(path, mimeType) {
-      await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
-        data: new File(path).contentUri,
+      const data = new File(path).contentUri;
+      // The launcher answers only when the viewing app returns, or fails when no app takes the
+      // type; neither is the caller's concern: the system has been asked, as on any other phone.
+      IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+        data,
         type: mimeType,
         flags: GRANT_READ,
-      });
+      }).catch(() => undefined);
     },
   };
 }

@@ -6,6 +6,7 @@ import { createDocumentPicker } from './document_picker.native';
 import { createFileOpener } from './file_opener.native';
 import { installPlatform, platform } from './platform';
 import { createTempFiles } from './temp_files.native';
+import { createTempFiles as createWebTempFiles, registerWebFile, webBlobFor } from './temp_files.web';
 import { fakePlatform } from './testing/current';
 import { FAKE_DOCUMENTS_FOLDER } from './testing/fake_platform';
 
@@ -191,6 +192,7 @@ const bytes = (text: string) => new TextEncoder().encode(text);
 beforeEach(() => {
   resetDisk();
   jest.resetAllMocks();
+  startActivity.mockResolvedValue({ resultCode: 0 });
 });
 
 describe.each([
@@ -292,5 +294,45 @@ describe('the native adapters ask the libraries as the compose sheet needs', () 
       type: 'audio/mpeg',
       flags: 1,
     });
+  });
+
+  it.each([
+    ['no app takes the type', () => Promise.reject(new Error('No Activity found to handle Intent'))],
+    ['the viewer is still open', () => new Promise(() => undefined)],
+  ])('open a file without waiting or failing when %s', async (_case, answer) => {
+    startActivity.mockImplementationOnce(answer);
+    const path = await platform.tempFiles.write('attachment_503.bin', bytes('ID3'));
+    await expect(platform.fileOpener.open(path, 'application/octet-stream')).resolves.toBeUndefined();
+  });
+});
+
+describe('the web registry', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps each file under its own name beside a random object URL, and forgets all at the purge', async () => {
+    let next = 0;
+    jest
+      .spyOn(URL, 'createObjectURL')
+      .mockImplementation(() => `blob:http://localhost:8081/${(next += 1)}-9c3e`);
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const files = createWebTempFiles();
+    const chosen = registerWebFile(new Blob(['%PDF-1.4']), 'report.PDF');
+    const first = await files.copyIn(chosen, 'report.PDF');
+    const second = await files.copyIn(chosen, 'report.PDF');
+    const download = await files.write('birthday_letter.PDF', bytes('%PDF-1.7'));
+    expect(new Set([chosen, first, second, download]).size).toBe(4);
+    expect([first, second, download].map((uri) => files.nameOf(uri))).toEqual([
+      'report.PDF',
+      'report.PDF',
+      'birthday_letter.PDF',
+    ]);
+    expect(files.size(second)).toBe(8);
+    expect([webBlobFor(first)?.type, webBlobFor(download)?.type]).toEqual([
+      'application/pdf',
+      'application/pdf',
+    ]);
+    await files.clearDocuments();
+    expect([chosen, first, second, download].filter((uri) => files.exists(uri))).toEqual([]);
+    expect(revoke).toHaveBeenCalledTimes(4);
   });
 });

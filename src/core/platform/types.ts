@@ -110,7 +110,10 @@ export interface Camera {
 }
 
 export interface FileOpener {
-  /** Hands the file to whichever app the system chooses for its type. */
+  /**
+   * Hands the file to whichever app the system chooses for its type. Resolves once the system has
+   * been asked, without waiting for that app and without telling whether one took the file.
+   */
   open(path: string, mimeType: string): Promise<void>;
 }
 
