@@ -3,6 +3,7 @@ import type { DevDomain } from './domain';
 import { authDomain } from './domains/auth';
 import { checkinDomain } from './domains/checkin';
 import { checkoutDomain } from './domains/checkout';
+import { guardiansDomain } from './domains/guardians';
 import { lettersDomain } from './domains/letters';
 import { consultationsDomain } from './domains/consultations';
 import { hubDomain } from './domains/hub';
@@ -23,6 +24,7 @@ export const DOMAINS: readonly DevDomain[] = [
   checkoutDomain,
   consultationsDomain,
   notificationsDomain,
+  guardiansDomain,
   syncEchoDomain,
   redirectDomain,
   lettersDomain,

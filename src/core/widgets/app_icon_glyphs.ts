@@ -84,4 +84,9 @@ export const appIconGlyphs = {
   'fact-check': 0xf0c5,
   'business-center': 0xeb3f,
   'local-shipping': 0xe558,
+  key: 0xe73c,
+  'person-add': 0xe7fe,
+  'attach-file': 0xe226,
+  'camera-alt': 0xe3b0,
+  download: 0xf090,
 } as const satisfies Record<string, number>;
