@@ -4,8 +4,10 @@ import { authDomain } from './domains/auth';
 import { checkinDomain } from './domains/checkin';
 import { checklistsDomain } from './domains/checklists';
 import { checkoutDomain } from './domains/checkout';
+import { guardiansDomain } from './domains/guardians';
 import { lettersDomain } from './domains/letters';
 import { consultationsDomain } from './domains/consultations';
+import { hubDomain } from './domains/hub';
 import { notificationsDomain } from './domains/notifications';
 import { redirectDomain } from './domains/redirect';
 import { syncEchoDomain } from './domains/sync_echo';
@@ -23,12 +25,14 @@ export const DOMAINS: readonly DevDomain[] = [
   checkoutDomain,
   consultationsDomain,
   notificationsDomain,
+  guardiansDomain,
   syncEchoDomain,
   redirectDomain,
   checklistsDomain,
   lettersDomain,
   estateDomain,
   vaultDomain,
+  hubDomain,
 ];
 
 export const routes = DOMAINS.flatMap((d) => d.routes);

@@ -9,6 +9,7 @@ const LOADED_LATER: { marker: string; source: string }[] = [
   { marker: 'screen-client-shell', source: 'src/main_navigation_shell.tsx' },
   { marker: 'screen-dashboard', source: 'src/features/dashboard/dashboard_screen.tsx' },
   { marker: 'screen-emergency-guardians', source: 'src/features/lumora/emergency_guardians_screen.tsx' },
+  { marker: 'screen-legacy-messages', source: 'src/features/lumora/legacy_messages_screen.tsx' },
   { marker: 'dialog-checkin-otp', source: 'src/features/dashboard/checkin_sheet.tsx' },
   { marker: 'checklist-header', source: 'src/features/lumora/smart_vault_checklist_screen.tsx' },
   { marker: 'screen-bucket-list', source: 'src/features/lumora/screens/bucket_list_screen.tsx' },

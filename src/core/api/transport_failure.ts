@@ -1,13 +1,4 @@
-import type * as AxiosModule from 'axios';
-
-/**
- * Read through `require`, as the API client reads it: the copy of axios the entry bundle already
- * holds. An `import` resolves to axios' other build, which every page using this would then carry.
- */
-function isAxiosError(error: unknown): error is AxiosModule.AxiosError {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('axios') as typeof AxiosModule).isAxiosError(error);
-}
+import { isAxiosError } from './api_client';
 
 /**
  * The one text form of a failure, for screens that show a fixed prefix and the failure itself

@@ -38,8 +38,8 @@ function emit() {
 }
 
 /**
- * Shows a floating snack bar above the page (below dialogs and sheets). A new one takes the place
- * of the one on screen at once.
+ * Shows a floating snack bar above the page and any open dialog or sheet (below the banner and
+ * the lock). A new one takes the place of the one on screen at once.
  */
 export function showSnackBar(options: SnackBarOptions | string): void {
   const o = typeof options === 'string' ? { message: options } : options;
@@ -82,7 +82,7 @@ function subscribe(l: () => void) {
   };
 }
 
-/** Rendered once by `AppLayers` at the bottom of the overlay host. */
+/** Rendered once by `AppLayers`, in its own layer above the overlay host. */
 export function SnackBarSlot() {
   const entry = useSyncExternalStore(subscribe, () => current);
   useEffect(() => () => hideSnackBar(), []);

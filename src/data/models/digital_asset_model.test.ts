@@ -99,7 +99,7 @@ describe('DigitalAssetModel.fromJson', () => {
     fuzzFromJson(readForCache, {
       keys: KEYS,
       toJson: digitalAssetToCacheJson,
-      mayReject: (e) => e instanceof JsonShapeError,
+      strict: true,
       numRuns: 400,
     });
   });

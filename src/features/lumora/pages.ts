@@ -3,11 +3,11 @@ import { page } from '@/core/pages/page';
 import { placeholderPage } from '../placeholder_page';
 
 export const emergencyGuardiansScreen = lazyComponent(() =>
-  import('./emergency_guardians_screen').then((m) => m.EmergencyGuardiansScreen),
+  import('./legacy_record_screens').then((m) => m.EmergencyGuardiansScreen),
 );
 
 export const legacyMessagesScreen = lazyComponent(() =>
-  import('./legacy_messages_screen').then((m) => m.LegacyMessagesScreen),
+  import('./legacy_record_screens').then((m) => m.LegacyMessagesScreen),
 );
 
 export const medicalGuardianScreen = lazyComponent(() =>

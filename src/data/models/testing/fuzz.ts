@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { JsonShapeError } from '../../../core/utils/json_readers';
 
 /** Values a server, an older app version or a damaged cache might send where a field is read. */
 export const awkwardScalar = fc.constantFrom<unknown>(
@@ -69,20 +70,20 @@ export interface FromJsonFuzz<T> {
    */
   toJson?: (model: T) => unknown;
   /**
-   * For a model with strict fields: the failures `fromJson` may throw on purpose (a
-   * `JsonShapeError`, say). Any other throw still fails the run.
+   * The model has fields that must hold one JSON type: `fromJson` may then refuse a value with
+   * `JsonShapeError`, and with nothing else.
    */
-  mayReject?: (error: unknown) => boolean;
+  strict?: boolean;
   numRuns?: number;
 }
 
 /**
- * Feeds arbitrary JSON objects and values to `fromJson`: it must never throw (but what
- * `mayReject` allows). Use inside a test:
+ * Feeds arbitrary JSON objects and values to `fromJson`: it must never throw (a strict model only
+ * `JsonShapeError`). Use inside a test:
  * `it('reads anything', () => fuzzFromJson(UserModel.fromJson, { keys, toJson: (u) => u.toJson() }))`.
  */
 export function fuzzFromJson<T>(fromJson: (json: never) => T, options: FromJsonFuzz<T> = {}): void {
-  const { keys = [], toJson, mayReject, numRuns = 300 } = options;
+  const { keys = [], toJson, strict = false, numRuns = 300 } = options;
   const read = fromJson as (json: unknown) => T;
   fc.assert(
     fc.property(fc.oneof(jsonObject(keys), jsonValue(keys)), (input) => {
@@ -90,7 +91,7 @@ export function fuzzFromJson<T>(fromJson: (json: never) => T, options: FromJsonF
       try {
         model = read(input);
       } catch (error) {
-        if (mayReject?.(error)) return;
+        if (strict && error instanceof JsonShapeError) return;
         throw error;
       }
       if (!toJson) return;
