@@ -32,13 +32,13 @@ describe('GET /lumora/checklists', () => {
     expect(data[1]?.completed_count).toBe(1.5);
   });
 
-  it('counts Asha’s own vault items, and each new one at once', async () => {
+  it('counts Asha’s own vault items and guardians, and follows each change at once', async () => {
     const token = openSession(ASHA_ID);
     const counts = async () =>
       Object.fromEntries(
         ((await checklists(token)).body.data as Category[]).map((c) => [c.category, c.completed_count]),
       );
-    expect(await counts()).toMatchObject({ 'Identity Proofs & KYC': 3 });
+    expect(await counts()).toMatchObject({ 'Identity Proofs & KYC': 3, 'Digital Time Capsule': 3 });
     const send = (method: string, path: string, body?: unknown) =>
       fetch(`${BASE}${path}`, {
         method,
@@ -53,8 +53,9 @@ describe('GET /lumora/checklists', () => {
       release_trigger: 'demise_verified',
     });
     expect(stored.ok).toBe(true);
+    expect((await send('DELETE', '/lumora/guardians/501')).ok).toBe(true);
     // Four of three expected: counted as they are, not capped.
-    expect(await counts()).toMatchObject({ 'Identity Proofs & KYC': 4 });
+    expect(await counts()).toMatchObject({ 'Identity Proofs & KYC': 4, 'Digital Time Capsule': 2 });
     // Nobody else's records count for her, nor hers for Imran.
     expect(
       Object.fromEntries(
@@ -63,7 +64,7 @@ describe('GET /lumora/checklists', () => {
           c.completed_count,
         ]),
       ),
-    ).toMatchObject({ 'Identity Proofs & KYC': 0, 'Legacy Messages': 0 });
+    ).toMatchObject({ 'Identity Proofs & KYC': 0, 'Digital Time Capsule': 0, 'Legacy Messages': 0 });
   });
 
   it('counts every letter, past the two expected, and each new one at once', async () => {

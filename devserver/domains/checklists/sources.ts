@@ -1,3 +1,4 @@
+import { guardianCount } from '../guardians/state';
 import { letterCount } from '../letters/state';
 import { vaultItemCount } from '../vault/state';
 
@@ -9,6 +10,6 @@ export const checklistSources: Readonly<
   Record<'vaultItems' | 'guardians' | 'letters', (userId: number) => number>
 > = {
   vaultItems: vaultItemCount,
-  guardians: () => 0,
+  guardians: guardianCount,
   letters: letterCount,
 };
