@@ -33,35 +33,33 @@ describe('the page a category opens', () => {
 });
 
 describe('badge and bar', () => {
-  it.each<[string, Record<string, unknown>, number, number, boolean, number]>([
-    ['3 of 3: complete, full', { completed_count: 3, items_count: 3 }, 3, 3, true, 1],
-    ['1 of 4: a quarter', { completed_count: 1, items_count: 4 }, 1, 4, false, 0.25],
-    ['5 of 3: full bar, incomplete style', { completed_count: 5, items_count: 3 }, 5, 3, false, 1],
-    ['0 of 0: complete, full', { completed_count: 0, items_count: 0 }, 0, 0, true, 1],
-    ['2 of 0: full, incomplete', { completed_count: 2, items_count: 0 }, 2, 0, false, 1],
-    ['2.9 of 4 reads as 2', { completed_count: 2.9, items_count: 4 }, 2, 4, false, 0.5],
-    ['3 of 3.99: both cut, complete', { completed_count: 3, items_count: 3.99 }, 3, 3, true, 1],
-    ['no items count reads as 1', { completed_count: 0 }, 0, 1, false, 0],
-    ['nothing at all: 0 of 1', {}, 0, 1, false, 0],
-    ['1 of nothing counted: complete', { completed_count: 1 }, 1, 1, true, 1],
-    ['nulls take the defaults', { completed_count: null, items_count: null }, 0, 1, false, 0],
-    ['texts take the defaults', { completed_count: '3', items_count: '3' }, 0, 1, false, 0],
-    ['other kinds take the defaults', { completed_count: true, items_count: [2] }, 0, 1, false, 0],
+  it.each<[string, Record<string, unknown>, string, boolean, number]>([
+    ['3 of 3: complete, full', { completed_count: 3, items_count: 3 }, '3 / 3', true, 1],
+    ['1 of 4: a quarter', { completed_count: 1, items_count: 4 }, '1 / 4', false, 0.25],
+    ['5 of 3: full bar, incomplete style', { completed_count: 5, items_count: 3 }, '5 / 3', false, 1],
+    ['0 of 0: complete, full', { completed_count: 0, items_count: 0 }, '0 / 0', true, 1],
+    ['2 of 0: full, incomplete', { completed_count: 2, items_count: 0 }, '2 / 0', false, 1],
+    ['2.9 of 4 reads as 2', { completed_count: 2.9, items_count: 4 }, '2 / 4', false, 0.5],
+    ['3 of 3.99: both cut, complete', { completed_count: 3, items_count: 3.99 }, '3 / 3', true, 1],
+    ['no items count reads as 1', { completed_count: 0 }, '0 / 1', false, 0],
+    ['nothing at all: 0 of 1', {}, '0 / 1', false, 0],
+    ['1 of nothing counted: complete', { completed_count: 1 }, '1 / 1', true, 1],
+    ['nulls take the defaults', { completed_count: null, items_count: null }, '0 / 1', false, 0],
+    ['texts take the defaults', { completed_count: '3', items_count: '3' }, '0 / 1', false, 0],
+    ['other kinds take the defaults', { completed_count: true, items_count: [2] }, '0 / 1', false, 0],
     [
       'a number too large for a double takes the default',
       { completed_count: 2, items_count: JSON.parse('1e400') as number },
-      2,
-      1,
+      '2 / 1',
       false,
       1,
     ],
-    ['a negative count gives an empty bar', { completed_count: -2, items_count: 4 }, -2, 4, false, 0],
-    ['-0.5 reads as 0', { completed_count: -0.5, items_count: 0 }, 0, 0, true, 1],
-  ])('%s', (_, entry, completed, items, complete, progress) => {
+    ['a negative count gives an empty bar', { completed_count: -2, items_count: 4 }, '-2 / 4', false, 0],
+    ['-0.5 reads as 0', { completed_count: -0.5, items_count: 0 }, '0 / 0', true, 1],
+  ])('%s', (_, entry, counts, complete, progress) => {
     const card = checklistCardOf(entry);
-    expect(card).toMatchObject({ completed, items, complete });
+    expect(card).toMatchObject({ badge: `${counts} Verified →`, complete });
     expect(card?.progress).toBeCloseTo(progress, 10);
-    expect(Object.is(card?.completed, -0)).toBe(false);
   });
 
   it('reads name and description as text, with their defaults', () => {

@@ -15,6 +15,8 @@ export interface ChecklistCard {
   description: string;
   completed: number;
   items: number;
+  /** "completed / items Verified →" */
+  badge: string;
   /** Complete only when both counts are equal. */
   complete: boolean;
   /** The bar's fill, 0..1; full when nothing is expected. */
@@ -44,6 +46,7 @@ export function checklistCardOf(entry: unknown): ChecklistCard | null {
     description: readText(category, 'description', ''),
     completed,
     items,
+    badge: `${completed} / ${items} Verified →`,
     complete: completed === items,
     // 0 / 0 is NaN: a category that expects nothing is full.
     progress: items === 0 ? 1 : Math.min(1, Math.max(0, completed / items)),

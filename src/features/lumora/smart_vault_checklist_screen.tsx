@@ -26,7 +26,6 @@ const Texts = {
     'Track required KYC proofs, property deeds, banking instruments, and insurance papers for flawless estate transfer.',
   loading: 'Auditing smart vault inventory...',
   failed: 'Failed to load checklists: ',
-  badge: (card: ChecklistCard) => `${card.completed} / ${card.items} Verified →`,
 } as const;
 
 const COMPLETE_BADGE = argb(0xff065f46);
@@ -114,7 +113,7 @@ function CategoryCard({
           style={[styles.badge, complete ? styles.badgeComplete : styles.badgeOpen]}
         >
           <Text style={[styles.badgeText, complete ? styles.badgeTextComplete : styles.badgeTextOpen]}>
-            {Texts.badge(card)}
+            {card.badge}
           </Text>
         </View>
       </View>
