@@ -3,6 +3,7 @@ import type { DevDomain } from './domain';
 import { authDomain } from './domains/auth';
 import { checkinDomain } from './domains/checkin';
 import { checkoutDomain } from './domains/checkout';
+import { familyTreeDomain } from './domains/family_tree';
 import { notificationsDomain } from './domains/notifications';
 import { redirectDomain } from './domains/redirect';
 import { syncEchoDomain } from './domains/sync_echo';
@@ -19,6 +20,7 @@ export const DOMAINS: readonly DevDomain[] = [
   notificationsDomain,
   syncEchoDomain,
   redirectDomain,
+  familyTreeDomain,
 ];
 
 export const routes = DOMAINS.flatMap((d) => d.routes);
