@@ -6,6 +6,7 @@
 export const appIconGlyphs = {
   'account-balance': 0xe84f,
   'account-balance-wallet': 0xe850,
+  'account-tree': 0xe97a,
   add: 0xe145,
   'alternate-email': 0xe0e6,
   'arrow-back': 0xe5c4,
@@ -67,4 +68,6 @@ export const appIconGlyphs = {
   'picture-as-pdf': 0xe415,
   'qr-code': 0xef6b,
   science: 0xea4b,
+  edit: 0xe3c9,
+  'view-agenda': 0xe8e9,
 } as const satisfies Record<string, number>;

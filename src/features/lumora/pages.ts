@@ -10,6 +10,10 @@ export const legacyMessagesScreen = lazyComponent(() =>
   import('./legacy_messages_screen').then((m) => m.LegacyMessagesScreen),
 );
 
+export const familyTreeScreen = lazyComponent(() =>
+  import('./screens/family_tree_screen').then((m) => m.FamilyTreeScreen),
+);
+
 export const medicalGuardianScreen = lazyComponent(() =>
   import('./medical_guardian_screen').then((m) => m.MedicalGuardianScreen),
 );
@@ -19,7 +23,7 @@ export const lumoraPages = {
   EmergencyGuardians: page()({ screen: emergencyGuardiansScreen }),
   LegacyMessages: page()({ screen: legacyMessagesScreen }),
   MedicalGuardian: page()({ screen: medicalGuardianScreen }),
-  FamilyTree: placeholderPage('Family Tree', 'screen-family-tree'),
+  FamilyTree: page()({ screen: familyTreeScreen }),
   BucketList: placeholderPage('Bucket List', 'screen-bucket-list'),
   NetWorthCoverage: placeholderPage('Net Worth & Will Coverage', 'screen-net-worth-coverage'),
   SmartVaultChecklist: placeholderPage('Smart Vault Checklists', 'screen-smart-vault-checklist'),

@@ -92,3 +92,22 @@ export function wheelFactor(deltaY: number): number {
   'worklet';
   return Math.exp(-deltaY / 1000);
 }
+
+/**
+ * Two fingers: `start` scaled by `factor` about where the fingers began, then moved as far as
+ * their midpoint has travelled.
+ */
+export function pinchTo(
+  start: ViewTransform,
+  factor: number,
+  startFocalX: number,
+  startFocalY: number,
+  focalX: number,
+  focalY: number,
+  viewport: Size,
+  child: Size,
+): ViewTransform {
+  'worklet';
+  const zoomed = zoomAbout(start, factor, startFocalX, startFocalY, viewport, child);
+  return panBy(zoomed, focalX - startFocalX, focalY - startFocalY, viewport, child);
+}
