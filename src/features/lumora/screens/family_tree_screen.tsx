@@ -71,6 +71,12 @@ const FAILURE_RED = argb(0xff7f1d1d);
 
 type ViewMode = 'canvas' | 'cards';
 
+/** The app-bar button offers the other view. */
+const VIEW_TOGGLE = {
+  canvas: { icon: 'view-agenda', label: T.cards },
+  cards: { icon: 'account-tree', label: T.pedigree },
+} as const;
+
 interface TreeState {
   isLoading: boolean;
   errorMessage: string | null;
@@ -347,8 +353,8 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
           <AppButton
             variant="text"
             size="compact"
-            icon={viewMode === 'canvas' ? 'view-agenda' : 'account-tree'}
-            label={viewMode === 'canvas' ? T.cards : T.pedigree}
+            icon={VIEW_TOGGLE[viewMode].icon}
+            label={VIEW_TOGGLE[viewMode].label}
             onPress={() => setViewMode((m) => (m === 'canvas' ? 'cards' : 'canvas'))}
             testID="family-tree-view-toggle"
           />
