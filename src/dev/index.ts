@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { Platform } from 'react-native';
 import { AppConfig, Environment } from '@/core/config/app_config';
 import { lazyComponent, type LazyComponent } from '@/core/pages/lazy';
@@ -11,6 +12,14 @@ const devPages: Record<string, LazyComponent<object>> = {
   pdf: lazyComponent(() => import('./pdf_dev_page').then((m) => m.PdfDevPage)),
   lock: lazyComponent(() => import('./lock_dev_page').then((m) => m.LockDevPage)),
   gallery: lazyComponent(() => import('./gallery').then((m) => m.Gallery)),
+  // The page on its own, with a stored session (its requests carry the stored token).
+  'family-tree': lazyComponent(() =>
+    import('@/features/lumora/screens/family_tree_screen').then(
+      ({ FamilyTreeScreen }) =>
+        () =>
+          createElement(FamilyTreeScreen, { onClose: () => undefined }),
+    ),
+  ),
 };
 
 export function devPageFromUrl(): LazyComponent<object> | null {
