@@ -12,6 +12,7 @@ const devPages: Record<string, LazyComponent<object>> = {
   pdf: lazyComponent(() => import('./pdf_dev_page').then((m) => m.PdfDevPage)),
   lock: lazyComponent(() => import('./lock_dev_page').then((m) => m.LockDevPage)),
   gallery: lazyComponent(() => import('./gallery').then((m) => m.Gallery)),
+  'placed-views': lazyComponent(() => import('./placed_views_dev_page').then((m) => m.PlacedViewsDevPage)),
   // The page on its own, with a stored session (its requests carry the stored token).
   'family-tree': lazyComponent(() =>
     import('@/features/lumora/screens/family_tree_screen').then(

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { describeTransportFailure } from '@/core/api/transport_failure';
 import { useStillShown } from '@/core/state';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
@@ -85,13 +85,20 @@ interface TreeState {
   intestateSimulation: JsonObject | null;
 }
 
+const NO_MEMBERS: readonly FamilyTreeNodeModel[] = [];
+const memberKey = (node: FamilyTreeNodeModel, index: number) => `${node.id}-${index}`;
+
+function MemberGap() {
+  return <View style={styles.memberGap} />;
+}
+
 /** The avatar's letter: the name's first character (an emoji stays whole), in upper case. */
 export function avatarLetter(name: string): string {
   const [first] = Array.from(name);
   return first === undefined ? '👤' : first.toUpperCase();
 }
 
-function MemberCard({
+const MemberCard = memo(function MemberCard({
   node,
   onDelete,
   onGuardian,
@@ -151,7 +158,7 @@ function MemberCard({
       ) : null}
     </View>
   );
-}
+});
 
 /** The client's family: members with their intestate shares, the pedigree, and guardians for minors. */
 export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
@@ -303,7 +310,7 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
       );
     }
     return (
-      <View style={styles.members}>
+      <>
         {tree.intestateSimulation ? (
           <View style={styles.simulator} testID="intestate-simulator">
             <View style={styles.simulatorHead}>
@@ -332,12 +339,10 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
           </View>
         ) : null}
         {viewMode === 'canvas' ? <PedigreeCanvasView canvas={canvas} onNodeTap={onNodeTap} /> : null}
-        {nodes.map((node, index) => (
-          <MemberCard key={`${node.id}-${index}`} node={node} onDelete={onDelete} onGuardian={openGuardian} />
-        ))}
-      </View>
+      </>
     );
   };
+  const listed = !tree.isLoading && tree.errorMessage === null ? nodes : NO_MEMBERS;
 
   return (
     <Screen
@@ -345,9 +350,7 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
       title={T.title}
       onBack={onClose}
       backTestID="family-tree-back"
-      refreshing={refreshing}
-      onRefresh={refresh}
-      contentStyle={styles.body}
+      body="fixed"
       actions={
         nodes.length > 0 ? (
           <AppButton
@@ -361,44 +364,73 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
         ) : null
       }
     >
-      <View style={styles.header}>
-        <Text style={styles.headerEmoji}>{T.headerEmoji}</Text>
-        <View style={styles.headerTexts}>
-          <Text style={styles.headerTitle}>{T.headerTitle}</Text>
-          <Text style={styles.headerText}>{T.headerText}</Text>
-        </View>
-      </View>
-      {wards.length > 0 ? (
-        <View style={styles.alert} testID="ward-alert">
-          <AppIcon name="warning-amber" size={20} color={WARD_RED} />
-          <Text style={styles.alertText}>{T.wards(wards.length)}</Text>
-          <AppButton
-            label={T.appoint}
-            size="compact"
-            color={WARD_RED}
-            textColor={AppColors.white}
-            onPress={() => {
-              const [first] = wards;
-              if (first) openGuardian(first);
-            }}
-            testID="ward-alert-appoint"
+      {/* Hundreds of members are usual: the cards below the canvas are a virtualised list. */}
+      <FlatList
+        data={listed}
+        keyExtractor={memberKey}
+        renderItem={({ item }) => <MemberCard node={item} onDelete={onDelete} onGuardian={openGuardian} />}
+        ItemSeparatorComponent={MemberGap}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[AppColors.gold]}
+            tintColor={AppColors.gold}
+            progressBackgroundColor={AppColors.surface}
           />
-        </View>
-      ) : null}
-      {content()}
-      <AppButton
-        label={T.addNode}
-        icon="add"
-        fullWidth
-        onPress={() => void showAddNodeDialog()}
-        testID="family-tree-add"
+        }
+        ListHeaderComponent={
+          <View style={styles.above}>
+            <View style={styles.header}>
+              <Text style={styles.headerEmoji}>{T.headerEmoji}</Text>
+              <View style={styles.headerTexts}>
+                <Text style={styles.headerTitle}>{T.headerTitle}</Text>
+                <Text style={styles.headerText}>{T.headerText}</Text>
+              </View>
+            </View>
+            {wards.length > 0 ? (
+              <View style={styles.alert} testID="ward-alert">
+                <AppIcon name="warning-amber" size={20} color={WARD_RED} />
+                <Text style={styles.alertText}>{T.wards(wards.length)}</Text>
+                <AppButton
+                  label={T.appoint}
+                  size="compact"
+                  color={WARD_RED}
+                  textColor={AppColors.white}
+                  onPress={() => {
+                    const [first] = wards;
+                    if (first) openGuardian(first);
+                  }}
+                  testID="ward-alert-appoint"
+                />
+              </View>
+            ) : null}
+            {content()}
+          </View>
+        }
+        ListFooterComponent={
+          <View style={styles.below}>
+            <AppButton
+              label={T.addNode}
+              icon="add"
+              fullWidth
+              onPress={() => void showAddNodeDialog()}
+              testID="family-tree-add"
+            />
+          </View>
+        }
       />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: Spacing.lg, gap: Spacing.lg },
+  body: { padding: Spacing.lg },
+  above: { gap: Spacing.lg, paddingBottom: Spacing.smPlus },
+  below: { paddingTop: Spacing.lg },
+  memberGap: { height: Spacing.smPlus },
   header: {
     flexDirection: 'row',
     gap: Spacing.md,
@@ -424,7 +456,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(244, 63, 94, 0.12)',
   },
   alertText: { flex: 1, fontFamily: fontFace('Inter', 600), fontSize: 12, color: WARD_RED },
-  members: { gap: Spacing.smPlus },
   simulator: {
     padding: Spacing.md,
     gap: Spacing.sm,
