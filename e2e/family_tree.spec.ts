@@ -67,13 +67,11 @@ test('a mouse drag pans the canvas and the wheel zooms it, within their limits',
   await expect.poll(async () => (await viewTransform(page))[0]).toBeLessThan(0.8);
   for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 800);
   await expect.poll(async () => (await viewTransform(page))[0]).toBe(0.35);
-  // The page itself did not scroll under the wheel.
+  // Nothing on the page scrolled under the wheel.
   expect(
-    await page
-      .getByTestId('screen-family-tree-body')
-      .locator('div')
-      .first()
-      .evaluate((el) => el.scrollTop),
+    await page.evaluate(
+      () => [...document.querySelectorAll('*')].filter((el) => el.scrollTop > 0).length + window.scrollY,
+    ),
   ).toBe(0);
   await shot(page, 'family_tree_zoomed_out');
 });

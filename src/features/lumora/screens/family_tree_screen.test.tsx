@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http } from 'msw';
-import { RefreshControl } from 'react-native';
+import { useState } from 'react';
+import { RefreshControl, Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
@@ -340,6 +341,27 @@ describe('FamilyTreeScreen', () => {
     expect(screen.queryByTestId('pedigree-canvas')).toBeNull();
     expect(screen.getByTestId('member-card-12')).toBeTruthy();
     expect(screen.getByText('PEDIGREE')).toBeTruthy();
+  });
+
+  it('says nothing once the page has gone: a late appointment answer shows no snack bar', async () => {
+    await signInAs('client');
+    let hide: () => void = () => undefined;
+    function Host() {
+      const [shownPage, setShownPage] = useState(true);
+      hide = () => setShownPage(false);
+      return shownPage ? <FamilyTreeScreen onClose={() => undefined} /> : <Text>gone</Text>;
+    }
+    renderInLayers(<Host />);
+    fireEvent.press(await screen.findByTestId('member-guardian-2504'));
+    fireEvent.changeText(await screen.findByTestId('guardian-name'), 'Lakshmi Iyer');
+    db.faults.push({ path: '/lumora/family-tree/2504', method: 'PUT', delayMs: 200, times: 1 });
+    fireEvent.press(screen.getByTestId('guardian-confirm'));
+    act(() => hide());
+    await screen.findByText('gone');
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(requests('PUT', '/lumora/family-tree/2504')).toHaveLength(1);
+    expect(screen.queryByTestId('family-tree-snack')).toBeNull();
+    expect(requests('GET', '/lumora/family-tree')).toHaveLength(1);
   });
 
   it('the viewer pans within its margin and starts again at scale 1 after a reload', async () => {
