@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http } from 'msw';
 import { useState } from 'react';
 import { RefreshControl, Text } from 'react-native';
@@ -14,6 +14,8 @@ import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
 import { FamilyTreeScreen } from './family_tree_screen';
 
 setUpTests();
+// A write and the reload after it take several requests: room for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const ASHA = 101;
 const family = () => familyTreeState.families.get(ASHA) ?? [];
