@@ -55,5 +55,8 @@ describe('Android manifest', () => {
     expect(config.android.permissions ?? []).not.toEqual(expect.arrayContaining([STORAGE[0]]));
     expect(config.android.permissions ?? []).not.toEqual(expect.arrayContaining([STORAGE[1]]));
     expect(manifest.application[0]!.$['android:usesCleartextTraffic']).toBe(cleartext);
+    // The camera is asked for (the image picker's own manifest declares it); the microphone never.
+    expect(permissions.get('android.permission.RECORD_AUDIO')).toBe('remove');
+    expect(permissions.get('android.permission.CAMERA')).not.toBe('remove');
   });
 });

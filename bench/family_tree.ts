@@ -143,7 +143,7 @@ async function commitsDuringPan(page: Page): Promise<{ before: number; during: n
       };
     })();`,
   });
-  await page.goto('/?dev=family-tree');
+  await page.goto('/?dev=page&name=FamilyTree');
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid^="pedigree-node-"]').length >= 200,
     undefined,
@@ -196,7 +196,7 @@ export const familyTreeBench: Bench = {
       }
     };
     const canvas = () =>
-      once((p) => answerToShown(p, '/?dev=family-tree', '[data-testid^="pedigree-node-"]', true));
+      once((p) => answerToShown(p, '/?dev=page&name=FamilyTree', '[data-testid^="pedigree-node-"]', true));
     const bare = () =>
       once((p) => answerToShown(p, '/?dev=placed-views', '[data-testid^="placed-view-"]', false));
     // Warm the browser's caches of both pages' bundles.

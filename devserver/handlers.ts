@@ -4,10 +4,16 @@ import { authDomain } from './domains/auth';
 import { checkinDomain } from './domains/checkin';
 import { checkoutDomain } from './domains/checkout';
 import { familyTreeDomain } from './domains/family_tree';
+import { guardiansDomain } from './domains/guardians';
+import { lettersDomain } from './domains/letters';
+import { consultationsDomain } from './domains/consultations';
+import { hubDomain } from './domains/hub';
 import { notificationsDomain } from './domains/notifications';
 import { redirectDomain } from './domains/redirect';
 import { syncEchoDomain } from './domains/sync_echo';
+import { vaultDomain } from './domains/vault';
 import { willsDomain } from './domains/wills';
+import { estateDomain } from './domains/estate';
 import { gate } from './gate';
 import { testHookRoutes } from './test_hooks';
 
@@ -17,9 +23,15 @@ export const DOMAINS: readonly DevDomain[] = [
   willsDomain,
   checkinDomain,
   checkoutDomain,
+  consultationsDomain,
   notificationsDomain,
+  guardiansDomain,
   syncEchoDomain,
   redirectDomain,
+  lettersDomain,
+  estateDomain,
+  vaultDomain,
+  hubDomain,
   familyTreeDomain,
 ];
 

@@ -11,6 +11,7 @@ export {
   seedRiskScoreOf as replaceRiskScore,
 } from './domains/checkin/state';
 export { seedNotificationsOf as replaceNotifications } from './domains/notifications/state';
+export { letterCount, receivedLetterForms } from './domains/letters/state';
 
 /** Applies a domain's named scenario, as `/__test__/scenario` does; an unknown one fails the test. */
 export function loadScenario(domain: string, name: string): void {

@@ -4,7 +4,7 @@ import { loggedRequests, resetServer, shot, signInAs, watchErrors } from './supp
 /** Asha's family tree on its own page, with her session restored. */
 async function openFamilyTree(page: Page): Promise<void> {
   await signInAs(page, 'client');
-  await page.goto('/?dev=family-tree');
+  await page.goto('/?dev=page&name=FamilyTree');
   await expect(page.getByTestId('pedigree-canvas')).toBeVisible();
 }
 

@@ -74,7 +74,7 @@ test('Asha pays in the sandbox with UPI, then finds the new invoice first and op
   await page.getByTestId('pdf-back').click();
   await page.getByTestId('screen-invoice-archive-back').click();
   await page.getByRole('tab', { name: 'Will' }).click();
-  await expect(page.getByTestId('will-finalized-dossier')).toContainText('Status: SUBMITTED');
+  await expect(page.getByTestId('dossier-status')).toHaveText('SUBMITTED');
   await shot(page, 'payment-will-tab-dossier');
   expect(errors).toEqual([]);
 });

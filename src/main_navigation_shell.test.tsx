@@ -15,6 +15,7 @@ import { SignedInStack } from './navigation/signed_in_stack';
 import { AuthProvider } from './providers/auth_provider';
 import { DashboardProvider } from './providers/dashboard_provider';
 import { NotificationProvider } from './providers/notification_provider';
+import { VaultProvider } from './providers/vault_provider';
 
 /** The holders the shell's tabs look up, around the shell in its page stack as the app shows it. */
 function shellTree(queue: OfflineSyncQueue, onLogout: () => void) {
@@ -22,7 +23,8 @@ function shellTree(queue: OfflineSyncQueue, onLogout: () => void) {
     .registerValue(OfflineSyncQueue, queue)
     .register(DashboardProvider, () => new DashboardProvider())
     .register(NotificationProvider, () => new NotificationProvider())
-    .register(WillProvider, () => new WillProvider());
+    .register(WillProvider, () => new WillProvider())
+    .register(VaultProvider, () => new VaultProvider());
   return (
     <HolderScope registry={registry}>
       <SignedInStack home={MainNavigationShell} onLogout={onLogout} />

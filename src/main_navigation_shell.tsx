@@ -9,7 +9,7 @@ import { ShellIcon, type ShellIconName } from './core/widgets/shell_icons';
 import { DashboardScreen } from './features/dashboard/dashboard_screen';
 import { LumoraHubScreen } from './features/lumora/lumora_hub_screen';
 import { ProfileScreen } from './features/profile/profile_screen';
-import { VaultScreen } from './features/vault/vault_screen';
+import { VaultTab } from './features/vault/vault_tab';
 import { WillTab } from './features/will/will_tab';
 import { AppColors, paletteAt } from './core/theme/app_colors';
 import { fontFace } from './core/theme/app_typography';
@@ -161,7 +161,7 @@ function CurrentTab({
     case 1:
       return <WillTab />;
     case 2:
-      return <VaultScreen />;
+      return <VaultTab />;
     case 3:
       return <LumoraHubScreen />;
     case 4:

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { Platform } from 'react-native';
 import { AppConfig, Environment } from '@/core/config/app_config';
 import { lazyComponent, type LazyComponent } from '@/core/pages/lazy';
@@ -12,15 +11,8 @@ const devPages: Record<string, LazyComponent<object>> = {
   pdf: lazyComponent(() => import('./pdf_dev_page').then((m) => m.PdfDevPage)),
   lock: lazyComponent(() => import('./lock_dev_page').then((m) => m.LockDevPage)),
   gallery: lazyComponent(() => import('./gallery').then((m) => m.Gallery)),
+  page: lazyComponent(() => import('./page_dev_page').then((m) => m.PageDevPage)),
   'placed-views': lazyComponent(() => import('./placed_views_dev_page').then((m) => m.PlacedViewsDevPage)),
-  // The page on its own, with a stored session (its requests carry the stored token).
-  'family-tree': lazyComponent(() =>
-    import('@/features/lumora/screens/family_tree_screen').then(
-      ({ FamilyTreeScreen }) =>
-        () =>
-          createElement(FamilyTreeScreen, { onClose: () => undefined }),
-    ),
-  ),
 };
 
 export function devPageFromUrl(): LazyComponent<object> | null {

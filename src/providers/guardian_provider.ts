@@ -1,14 +1,33 @@
-import { StateHolder, ViewState } from '../core/state';
+import type { GuardianModel } from '../data/models/guardian_model';
+import { GuardianRepository, type GuardianDraft } from '../data/repositories/guardian_repository';
+import { RecordListHolder } from './record_list_holder';
 
-// Holds nothing yet beyond its construction state; its feature fills it in.
-export class GuardianProvider extends StateHolder<{ viewState: ViewState; guardians: unknown[] }> {
-  constructor() {
-    super(() => ({ viewState: ViewState.initial, guardians: [] }));
+/** The client's emergency guardians: the server's order, with those added in this run first. */
+export class GuardianProvider extends RecordListHolder<GuardianModel> {
+  constructor(private readonly _repository: GuardianRepository = new GuardianRepository()) {
+    super({
+      loadFailedPrefix: 'Error loading emergency guardians: ',
+      createFailedPrefix: 'Failed to register guardian: ',
+      marksSubmitting: false,
+    });
   }
-  get viewState(): ViewState {
-    return this.data.viewState;
+
+  get guardians(): readonly GuardianModel[] {
+    return this.items;
   }
-  get guardians(): readonly unknown[] {
-    return this.data.guardians;
+
+  /** Never fails: the failure is kept in `state` and `errorMessage`. */
+  fetchGuardians(): Promise<void> {
+    return this.load(() => this._repository.fetchGuardians());
+  }
+
+  /** True when the guardian was registered; a failure is kept in `errorMessage`. */
+  createGuardian(draft: GuardianDraft): Promise<boolean> {
+    return this.create(() => this._repository.createGuardian(draft));
+  }
+
+  /** The repository's `ApiException` reaches the caller; then nothing here changes. */
+  deleteGuardian(id: number): Promise<void> {
+    return this.remove(id, () => this._repository.deleteGuardian(id));
   }
 }

@@ -76,6 +76,11 @@ export function checkSaveBody(body: Record<string, unknown>): SaveCheck {
   return { ok: true };
 }
 
+/** True when the body records witnesses and nothing else (beside the will's id). */
+export function isWitnessesOnly(body: Record<string, unknown>): boolean {
+  return body.witnesses !== undefined && Object.keys(body).every((k) => k === 'witnesses' || k === 'will_id');
+}
+
 /** True when the body would change what a locked will no longer lets change. */
 export function touchesDraft(body: Record<string, unknown>): boolean {
   return DRAFT_KEYS.some((key) => body[key] !== undefined);

@@ -161,6 +161,28 @@ describe('POST /wills/sync', () => {
   });
 });
 
+describe('POST /wills/sync with witnesses alone', () => {
+  const pair = (suffix: string) => [
+    { name: `Suresh Menon${suffix}`, phone: '+91 98765 43210', email: '', address: 'Bandra West, Mumbai' },
+    { name: `Dr. Kavya Rao${suffix}`, phone: '', email: 'kavya.rao@example.in', address: '' },
+  ];
+
+  it.each([
+    ['the will’s id', { will_id: 12 }],
+    ['no id (the latest will)', {}],
+  ])('with %s replaces the witness list, twice without duplicates, and leaves the rest', async (_, id) => {
+    const [before] = await list();
+    expect((await save({ ...id, witnesses: pair('') })).status).toBe(200);
+    expect((await save({ ...id, witnesses: pair(' Jr') })).status).toBe(200);
+    const mine = await list();
+    expect(mine.map((w) => w.id)).toEqual([12, 9]);
+    const { witnesses, updated_at: _updated, ...rest } = mine[0]!;
+    const { witnesses: _none, updated_at: _was, ...restBefore } = before!;
+    expect(rest).toEqual(restBefore);
+    expect(witnesses).toEqual(pair(' Jr').map((w) => ({ id: expect.any(Number), ...w })));
+  });
+});
+
 describe('the will documents read the same store', () => {
   it('render a will made by a save, and no longer one replaced away', async () => {
     const id = ((await save({ will_id: 0, assets: [] })).json.data as { id: number }).id;

@@ -4,6 +4,7 @@ import { API, json, readBody, validation, withUser } from '../../http_utils';
 import {
   checkSaveBody,
   isLockedWill,
+  isWitnessesOnly,
   LOCKED_MESSAGE,
   mergeSave,
   publicWill,
@@ -55,7 +56,8 @@ export function willSyncRoutes(store: WillsStore) {
     ),
     /**
      * Merges the keys the body carries into the caller's will "will_id"; an id that is unknown or
-     * another client's makes a new will. A locked will takes witnesses and executors only.
+     * another client's makes a new will. A body of witnesses alone without an id records them on
+     * the caller's latest will. A locked will takes witnesses and executors only.
      */
     http.post(`${API}/wills/sync`, ({ request }) =>
       withUser(request, async (user) => {
@@ -63,7 +65,9 @@ export function willSyncRoutes(store: WillsStore) {
         const check = checkSaveBody(body);
         if (!check.ok) return validation({ [check.field]: [check.message] });
         const now = new Date().toISOString();
-        const target = willsOf(store, user.id).find((w) => w.json.id === body.will_id);
+        const own = willsOf(store, user.id);
+        const target =
+          isWitnessesOnly(body) && !body.will_id ? own[0] : own.find((w) => w.json.id === body.will_id);
         if (target && isLockedWill(target.json) && touchesDraft(body)) {
           return validation({ will_id: [LOCKED_MESSAGE] });
         }

@@ -73,7 +73,11 @@ function axiosLib(): typeof AxiosModule {
   return axiosModule;
 }
 
-function isAxiosError(error: unknown): error is AxiosError {
+/**
+ * Whether `error` is a failure of the HTTP client. Callers outside this file ask here rather than
+ * importing axios themselves: an import of the package resolves to a second copy of it.
+ */
+export function isAxiosError(error: unknown): error is AxiosError {
   return axiosLib().isAxiosError(error);
 }
 

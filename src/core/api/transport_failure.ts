@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from './api_client';
 
 /**
  * The one text form of a failure, for screens that show a fixed prefix and the failure itself

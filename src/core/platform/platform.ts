@@ -21,6 +21,11 @@ const factories: Factories = {
   tempFiles: () => (require('./temp_files') as typeof import('./temp_files')).createTempFiles(),
   paymentGateway: () =>
     (require('./payment_gateway') as typeof import('./payment_gateway')).createPaymentGateway(),
+  documentPicker: () =>
+    (require('./document_picker') as typeof import('./document_picker')).createDocumentPicker(),
+  camera: () => (require('./camera') as typeof import('./camera')).createCamera(),
+  fileOpener: () => (require('./file_opener') as typeof import('./file_opener')).createFileOpener(),
+  formFiles: () => (require('./form_files') as typeof import('./form_files')).createFormFiles(),
 };
 
 const instances: Partial<PlatformServices> = {};

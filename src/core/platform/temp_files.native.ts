@@ -1,4 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { bytesToHex } from './hex';
+import { platform } from './platform';
 import type { TempFiles } from './types';
 
 let clears = 0;
@@ -27,6 +29,19 @@ export function createTempFiles(): TempFiles {
       } catch {
         return false;
       }
+    },
+    async copyIn(sourceUri, name) {
+      const folder = new Directory(documentsFolder(), `pick_${bytesToHex(platform.random.bytes(8))}`);
+      folder.create({ intermediates: true });
+      const copy = new File(folder, name);
+      await new File(sourceUri).copy(copy);
+      return copy.uri;
+    },
+    size(uri) {
+      return new File(uri).size;
+    },
+    nameOf(uri) {
+      return new File(uri).name;
     },
     async clearDocuments() {
       clears += 1;

@@ -78,10 +78,55 @@ export interface TempFiles {
   /** Deletes every file of the documents folder; each deletion is attempted, the first failure thrown. */
   clearDocuments(): Promise<void>;
   /**
+   * Copies the file at `sourceUri` into a new subfolder of its own in the documents folder, as
+   * `name` (so two picks of one name do not meet), and returns the copy's URI.
+   */
+  copyIn(sourceUri: string, name: string): Promise<string>;
+  /** The file's length in bytes. */
+  size(uri: string): number;
+  /** The name the file was stored under (on the web, the one kept beside its object URL). */
+  nameOf(uri: string): string;
+  /**
    * How many times the folder has been cleared. A download notes it as it starts and writes nothing
    * if it has changed when the bytes arrive: the session the document was for has ended.
    */
   clears(): number;
+}
+
+/** A file the user chose, already copied into the documents folder under the name shown to them. */
+export interface PickedFile {
+  path: string;
+  name: string;
+}
+
+export interface DocumentPicker {
+  /** One document of the accepted kinds; null when cancelled or of another kind. */
+  pick(): Promise<PickedFile | null>;
+}
+
+export interface Camera {
+  /** One photo from the rear camera; null when cancelled or when camera access is refused. */
+  capture(): Promise<PickedFile | null>;
+}
+
+export interface FileOpener {
+  /**
+   * Hands the file to whichever app the system chooses for its type. Resolves once the system has
+   * been asked, without waiting for that app and without telling whether one took the file.
+   */
+  open(path: string, mimeType: string): Promise<void>;
+}
+
+/** A stored file as a multipart form carries it. */
+export interface FormFile {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+export interface FormFiles {
+  /** Appends the file as the part `field` of `form`, in the form this platform's HTTP stack sends. */
+  append(form: FormData, field: string, file: FormFile): void;
 }
 
 import type { PaymentGateway } from './payment_gateway_types';
@@ -99,4 +144,8 @@ export interface PlatformServices {
   share: ShareSheet;
   tempFiles: TempFiles;
   paymentGateway: PaymentGateway;
+  documentPicker: DocumentPicker;
+  camera: Camera;
+  fileOpener: FileOpener;
+  formFiles: FormFiles;
 }

@@ -1,5 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { platform } from '../platform/platform';
 import { StoredKeys } from '../storage/stored_keys';
 
 // Fixed for every build: the hub writes the same hash under the same keys, and a changed prefix
@@ -19,4 +20,14 @@ export function legacyWorkspacePinHash(pin: string): string {
 /** The per-account key: "workspace_pin_" and the user's id, or "workspace_pin_default". */
 export function workspacePinKey(userId: number | null | undefined): string {
   return StoredKeys.workspacePin.key(userId === null || userId === undefined ? 'default' : String(userId));
+}
+
+/**
+ * Stores the hash of an accepted PIN where the workspace lock looks for it: under `userKey`, then
+ * under "master_pin". A failed write is passed on and skips the write after it.
+ */
+export async function storeWorkspacePinHash(pin: string, userKey: string): Promise<void> {
+  const hash = hashWorkspacePin(pin);
+  await platform.encryptedStore.set(userKey, hash);
+  await platform.encryptedStore.set(StoredKeys.masterPin.key, hash);
 }

@@ -138,6 +138,8 @@ export const CacheKeys = {
   dashboardCheckin: 'dashboard_checkin',
   /** The last protection score the home showed. */
   dashboardRisk: 'dashboard_risk',
+  /** The vault's list, without any secret. */
+  vaultAssets: 'vault_assets',
 } as const;
 
 export type CacheKey = (typeof CacheKeys)[keyof typeof CacheKeys];

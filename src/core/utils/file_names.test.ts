@@ -1,4 +1,4 @@
-import { docxFileName, pdfFileName, safeTitle } from './file_names';
+import { attachmentFileName, docxFileName, pdfFileName, safeTitle } from './file_names';
 
 describe('safeTitle', () => {
   it.each([
@@ -32,5 +32,32 @@ describe('file names', () => {
     expect(docxFileName('Official Testamentary Will Dossier')).toBe(
       'Official_Testamentary_Will_Dossier_Draft.docx',
     );
+  });
+});
+
+describe('attachmentFileName', () => {
+  const fallback = 'attachment_503.bin';
+  it.each([
+    ['birthday_letter.PDF', 'birthday_letter.PDF'],
+    ['../x/report.pdf', 'report.pdf'],
+    ['C:\\Users\\asha\\report.pdf', 'report.pdf'],
+    ['a/b\\c.txt', 'c.txt'],
+    ['voice note (1).mp3', 'voice note (1).mp3'],
+    ['tab\there\u0085.txt', 'tabhere.txt'],
+    ['', fallback],
+    ['.', fallback],
+    ['..', fallback],
+    ['../..', fallback],
+    ['report/', fallback],
+    ['\u0000\u0007', fallback],
+    ['.\u0001.', fallback],
+    ['...', '...'],
+    ['.hidden', '.hidden'],
+    ['é'.repeat(125) + '.pdf', 'é'.repeat(125) + '.pdf'],
+    ['é'.repeat(126) + '.pdf', fallback],
+    ['a'.repeat(255), 'a'.repeat(255)],
+    ['a'.repeat(256), fallback],
+  ])('the server name %j is stored as %j', (serverName, stored) => {
+    expect(attachmentFileName(serverName, 503)).toBe(stored);
   });
 });

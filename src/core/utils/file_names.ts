@@ -16,3 +16,24 @@ export function pdfFileName(title: string, millisSinceEpoch: number): string {
 export function docxFileName(title: string): string {
   return `${safeTitle(title)}_Draft.docx`;
 }
+
+const MAX_NAME_BYTES = 255;
+
+/**
+ * A name that is safe to use inside our own folder: the part after the last "/" or "\", without
+ * control characters. A name that would leave the folder or name it ("", ".", ".."), or that the
+ * file system cannot hold (over 255 bytes), gives `fallback` instead.
+ */
+export function safeFileName(name: string, fallback: string): string {
+  const segment = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+  // eslint-disable-next-line no-control-regex -- control characters are what is removed
+  const cleaned = segment.replace(/[\u0000-\u001f\u007f-\u009f]/g, '');
+  if (cleaned === '' || cleaned === '.' || cleaned === '..') return fallback;
+  if (new TextEncoder().encode(cleaned).byteLength > MAX_NAME_BYTES) return fallback;
+  return cleaned;
+}
+
+/** The name a letter's downloaded attachment is stored under, from the name the server gave. */
+export function attachmentFileName(serverName: string, messageId: number): string {
+  return safeFileName(serverName, `attachment_${messageId}.bin`);
+}

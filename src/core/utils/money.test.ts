@@ -39,6 +39,20 @@ describe('formatRupees', () => {
     expect(formatRupees(amount, decimals)).toBe(text);
   });
 
+  // The bucket list writes the symbol against the digits; net worth and the rest keep the blank.
+  it.each<[number, string, string]>([
+    [0, '₹0', '₹ 0'],
+    [500000, '₹5,00,000', '₹ 5,00,000'],
+    [250000.5, '₹2,50,001', '₹ 2,50,001'],
+    [28500000, '₹2,85,00,000', '₹ 2,85,00,000'],
+    [123456789, '₹12,34,56,789', '₹ 12,34,56,789'],
+    [-4200000, '-₹42,00,000', '-₹ 42,00,000'],
+  ])('%p in whole rupees reads %j tight and %j spaced', (amount, tight, spaced) => {
+    expect(formatRupees(amount, 0, 'tight')).toBe(tight);
+    expect(formatRupees(amount, 0, 'spaced')).toBe(spaced);
+    expect(formatRupees(amount)).toBe(spaced);
+  });
+
   it('groups every amount as the Indian system writes it', () => {
     fc.assert(
       fc.property(fc.integer({ min: 0, max: Number.MAX_SAFE_INTEGER }), (n) => {

@@ -15,16 +15,21 @@ function indianGrouping(digits: string): string {
   return `${pairs.join(',')},${last}`;
 }
 
+/** Where the symbol sits: "₹ 5,00,000" (spaced, the app's usual form) or "₹5,00,000" (tight). */
+export type RupeeForm = 'spaced' | 'tight';
+
 /**
- * An amount in rupees as "₹ 1,50,00,000" (or "₹ 1,50,00,000.50" with 2 decimals); halves are
- * rounded away from zero; a negative amount is "-₹ 1,500". A non-finite amount shows as 0.
- * Written by hand: the phone's JavaScript engine may lack Indian locale data.
+ * An amount in rupees as "₹ 1,50,00,000" (or "₹ 1,50,00,000.50" with 2 decimals; "₹1,50,00,000"
+ * in the tight form); halves are rounded away from zero; a negative amount is "-₹ 1,500". A
+ * non-finite amount shows as 0. Written by hand: the phone's JavaScript engine may lack Indian
+ * locale data.
  */
-export function formatRupees(amount: number, decimals: 0 | 2 = 0): string {
+export function formatRupees(amount: number, decimals: 0 | 2 = 0, form: RupeeForm = 'spaced'): string {
   const value = Number.isFinite(amount) ? amount : 0;
   const { whole, fraction } = roundedDigits(value, decimals);
   const negative = value < 0 && /[1-9]/.test(whole + fraction);
-  return `${negative ? '-' : ''}₹ ${indianGrouping(whole)}${decimals > 0 ? `.${fraction}` : ''}`;
+  const symbol = form === 'tight' ? '₹' : '₹ ';
+  return `${negative ? '-' : ''}${symbol}${indianGrouping(whole)}${decimals > 0 ? `.${fraction}` : ''}`;
 }
 
 /** Rupees as whole paise, halves away from zero. Throws for a non-finite amount. */

@@ -79,4 +79,12 @@ describe('AppCheckbox', () => {
     expect(seen).toEqual([false]);
     expect(screen.getByTestId('remember')).toBeChecked();
   });
+
+  it.each([
+    ['gold', undefined, '#E6C280'],
+    ['green', 'green', '#34D399'],
+  ] as const)('is ticked in %s', (_, tone, colour) => {
+    render(<AppCheckbox testID="c" value tone={tone} />);
+    expect(screen.getByTestId('c-box')).toHaveStyle({ backgroundColor: colour, borderColor: colour });
+  });
 });

@@ -1,4 +1,4 @@
-import { Portal, PortalHost, PortalProvider } from '@gorhom/portal';
+import { PortalHost, PortalProvider } from '@gorhom/portal';
 import { Fragment, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -26,7 +26,7 @@ function LayerEntries({ layer }: { layer: OverlayLayer }) {
 
 /**
  * The root's layers, bottom to top: `children` (the home and its pages); the overlay host
- * (dialogs, bottom sheets, snack bars); the golden banner; the lock host (the workspace lock's
+ * (dialogs, bottom sheets); snack bars; the golden banner; the lock host (the workspace lock's
  * panel and the dialogs it opens). Also provides the safe-area insets to everything inside.
  */
 export function AppLayers({ children }: { children?: ReactNode }) {
@@ -47,13 +47,13 @@ export function AppLayers({ children }: { children?: ReactNode }) {
       <PortalProvider>
         <View style={styles.fill}>
           <View style={styles.fill}>{children}</View>
-          {/* Mounted first, so snack bars lie beneath every dialog and sheet of the overlay host. */}
-          <Portal hostName={OVERLAY_HOST}>
-            <SnackBarSlot />
-          </Portal>
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...hidden}>
             <PortalHost name={OVERLAY_HOST} />
             <LayerEntries layer="overlay" />
+          </View>
+          {/* Above the dialogs and sheets, so a notice about an open sheet is read over it. */}
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...hidden}>
+            <SnackBarSlot />
           </View>
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...hidden}>
             <GoldenBannerLayer />

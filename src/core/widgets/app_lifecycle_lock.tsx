@@ -18,6 +18,9 @@ import { PasswordUnlockDialog, PinUnlockDialog } from './unlock_dialogs';
 import { Spacing } from '../theme/spacing';
 import type { WorkspaceSession, WorkspaceSessionLookUp } from './workspace_session';
 
+// For `storeAcceptedPin` (the loader): other screens reach the PIN hash through the lock's code.
+export { storeWorkspacePinHash, workspacePinKey } from '../security/workspace_pin';
+
 export const LOCK_TEXTS = {
   title: 'Workspace Locked',
   subtitle: 'Session locked after inactivity to protect your legal estate & digital vault.',

@@ -283,6 +283,41 @@ describe('snack bars', () => {
     expect(screen.queryByText('✓ Successfully synced 3 offline actions!')).toBeNull();
   });
 
+  it('lie above an open sheet and dialog, beneath the banner and the lock', () => {
+    renderInLayers(
+      <>
+        <Text>page</Text>
+        <Portal hostName={LOCK_HOST}>
+          <Text>lock panel</Text>
+        </Portal>
+      </>,
+    );
+    act(() => {
+      void showAppSheet(() => (
+        <AppSheet>
+          <Text>open sheet</Text>
+        </AppSheet>
+      ));
+    });
+    openConfirm({}, 'page dialog');
+    act(() => showSnackBar('Invalid PIN or check-in error.'));
+    act(() => AppNotification.show({ message: 'Saved.', isError: false, title: 'Vault Synchronized' }));
+    type TestNode = { type: unknown; props: { children?: unknown } };
+    const order = [
+      'page',
+      'open sheet',
+      'page dialog',
+      'Invalid PIN or check-in error.',
+      'Vault Synchronized',
+      'lock panel',
+    ];
+    const texts = screen.root
+      .findAll((n: TestNode) => n.type === 'Text')
+      .map((n: TestNode): unknown => n.props.children)
+      .filter((t: unknown): t is string => typeof t === 'string' && order.includes(t));
+    expect(texts).toEqual(order);
+  });
+
   it('hideSnackBar removes it at once', () => {
     renderInLayers(<></>);
     act(() => showSnackBar('gone soon'));

@@ -6,6 +6,9 @@ import { USE_NATIVE_DRIVER } from './native_driver';
 import { Spacing } from '../theme/spacing';
 
 const DEFAULT_DURATION_MS = 4000;
+
+/** The translucent dark red of a snack bar that reports a failure. */
+export const FAILURE_SNACK_BACKGROUND = 'rgba(127, 29, 29, 0.92)';
 const TRANSITION_MS = 250;
 
 export interface SnackBarOptions {
@@ -35,8 +38,8 @@ function emit() {
 }
 
 /**
- * Shows a floating snack bar above the page (below dialogs and sheets). A new one takes the place
- * of the one on screen at once.
+ * Shows a floating snack bar above the page and any open dialog or sheet (below the banner and
+ * the lock). A new one takes the place of the one on screen at once.
  */
 export function showSnackBar(options: SnackBarOptions | string): void {
   const o = typeof options === 'string' ? { message: options } : options;
@@ -79,7 +82,7 @@ function subscribe(l: () => void) {
   };
 }
 
-/** Rendered once by `AppLayers` at the bottom of the overlay host. */
+/** Rendered once by `AppLayers`, in its own layer above the overlay host. */
 export function SnackBarSlot() {
   const entry = useSyncExternalStore(subscribe, () => current);
   useEffect(() => () => hideSnackBar(), []);

@@ -33,12 +33,22 @@ export interface AppCheckboxProps {
   /** Text beside the box; the whole row toggles. */
   label?: string;
   disabled?: boolean;
+  /** The ticked box's colour: gold (the default), or green for a confirmation. */
+  tone?: 'gold' | 'green';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** A tick box: a gold box with a black tick when ticked, a dim outline when not. */
-export function AppCheckbox({ value, onValueChange, label, disabled, style, testID }: AppCheckboxProps) {
+/** A tick box: a gold (or green) box with a black tick when ticked, a dim outline when not. */
+export function AppCheckbox({
+  value,
+  onValueChange,
+  label,
+  disabled,
+  tone = 'gold',
+  style,
+  testID,
+}: AppCheckboxProps) {
   return (
     <Pressable
       onPress={disabled ? undefined : () => onValueChange?.(!value)}
@@ -46,11 +56,15 @@ export function AppCheckbox({ value, onValueChange, label, disabled, style, test
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value, disabled: !!disabled }}
+      aria-checked={value}
       accessibilityLabel={label}
       hitSlop={6}
       style={[styles.row, disabled ? styles.disabled : null, style]}
     >
-      <View style={[styles.box, value ? styles.boxOn : styles.boxOff]}>
+      <View
+        style={[styles.box, value ? (tone === 'green' ? styles.boxOnGreen : styles.boxOn) : styles.boxOff]}
+        testID={testID ? `${testID}-box` : undefined}
+      >
         {value ? <AppIcon name="check" size={14} color={AppColors.black} /> : null}
       </View>
       {label ? <Text style={styles.label}>{label}</Text> : null}
@@ -69,7 +83,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxOn: { backgroundColor: AppColors.gold, borderColor: AppColors.gold },
+  boxOnGreen: { backgroundColor: AppColors.emerald, borderColor: AppColors.emerald },
   boxOff: { backgroundColor: 'transparent', borderColor: AppColors.dim },
-  label: { ...appTheme.textTheme.bodyMedium, color: AppColors.white },
+  label: { ...appTheme.textTheme.bodyMedium, flexShrink: 1, color: AppColors.white },
   disabled: { opacity: 0.45 },
 });

@@ -7,6 +7,7 @@ import { PDF_VIEW_BACKGROUND } from '../platform/pdf_view_types';
 import { AppColors } from '../theme/app_colors';
 import { fontFace } from '../theme/app_typography';
 import { AppHaptics } from '../utils/app_haptics';
+import { bytesOf } from '../utils/bytes';
 import { docxFileName, pdfFileName, safeTitle } from '../utils/file_names';
 import { AppErrorState, AppLoadingState } from './app_state_views';
 import { AppIcon } from './app_icon';
@@ -58,17 +59,11 @@ class DocumentException extends Error {
   override name = 'Exception';
 }
 
-function asBytes(data: unknown): Uint8Array | null {
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  return null;
-}
-
 /** GET as raw bytes through the shared client; a missing or empty body fails with `emptyText`. */
 async function download(url: string, emptyText: string): Promise<Uint8Array> {
   const clears = platform.tempFiles.clears();
   const response = await ApiClient.instance.transport.get<unknown>(url, { responseType: 'arraybuffer' });
-  const bytes = asBytes(response.data);
+  const bytes = bytesOf(response.data);
   if (!bytes || bytes.byteLength === 0) throw new DocumentException(emptyText);
   // The end of a session cleared the documents while this one was on its way: it is not written.
   if (platform.tempFiles.clears() !== clears) throw new DocumentException(PdfViewerTexts.sessionEnded);

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../theme/app_colors';
 import { fontFace } from '../theme/app_typography';
 import { Spacing } from '../theme/spacing';
-import { AppIcon } from './app_icon';
+import { AppIcon, type AppIconName } from './app_icon';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -152,7 +152,7 @@ export function AppBarButton({
   onPress,
   testID,
 }: {
-  icon: 'arrow-back' | 'description' | 'share';
+  icon: AppIconName;
   label: string;
   onPress: () => void;
   testID?: string;

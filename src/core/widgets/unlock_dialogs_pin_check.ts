@@ -1,8 +1,7 @@
-import { isAxiosError } from 'axios';
-import { ApiClient } from '../api/api_client';
+import { ApiClient, isAxiosError } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { platform } from '../platform/platform';
-import { hashWorkspacePin, legacyWorkspacePinHash } from '../security/workspace_pin';
+import { hashWorkspacePin, legacyWorkspacePinHash, storeWorkspacePinHash } from '../security/workspace_pin';
 import { StoredKeys } from '../storage/stored_keys';
 
 const MASTER_PIN_KEY = StoredKeys.masterPin.key;
@@ -28,12 +27,6 @@ export async function findStoredPin(userKey: string): Promise<string | null> {
     if (value !== null) return value;
   }
   return null;
-}
-
-async function storePinHash(pin: string, userKey: string): Promise<void> {
-  const hash = hashWorkspacePin(pin);
-  await platform.encryptedStore.set(userKey, hash);
-  await platform.encryptedStore.set(MASTER_PIN_KEY, hash);
 }
 
 function asObject(value: unknown): Record<string, unknown> | null {
@@ -89,7 +82,7 @@ export async function verifyWorkspacePin(typed: string, userKey: string): Promis
       return { kind: 'correct' };
     if (stored !== pin) return { kind: 'wrong' };
     try {
-      await storePinHash(pin, userKey);
+      await storeWorkspacePinHash(pin, userKey);
     } catch {
       return { kind: 'storeFailed' };
     }
@@ -99,7 +92,7 @@ export async function verifyWorkspacePin(typed: string, userKey: string): Promis
   const verdict = await askServer(pin);
   if (verdict.kind !== 'correct') return verdict;
   try {
-    await storePinHash(pin, userKey);
+    await storeWorkspacePinHash(pin, userKey);
   } catch {
     return { kind: 'storeFailed' };
   }

@@ -1,6 +1,5 @@
 import { type RefObject, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ApiException } from '../../core/errors/api_exception';
 import { BiometricService } from '../../core/security/biometric_service';
 import { AppColors, paletteAt } from '../../core/theme/app_colors';
 import { fontFace } from '../../core/theme/app_typography';
@@ -14,6 +13,7 @@ import { AppSheet, showAppSheet } from '../../core/widgets/app_sheet';
 import { AppTextField } from '../../core/widgets/app_text_field';
 import { useAppNavigation } from '../../navigation/pages';
 import type { DashboardProvider } from '../../providers/dashboard_provider';
+import { checkinFailureText as failureText, MASTER_PIN_FIELD, MASTER_PIN_HINT } from './master_pin_field';
 
 /** The check-in sheet's and dialogs' own words. */
 export const CheckinTexts = {
@@ -31,7 +31,7 @@ export const CheckinTexts = {
   biometricReason: 'Verify Proof-of-Life check-in on Live Server',
   pinDialogTitle: 'Enter Master PIN',
   pinDialogText: 'Enter your 6-digit Master PIN to confirm Proof-of-Life.',
-  pinHint: '••••••',
+  pinHint: MASTER_PIN_HINT,
   cancel: 'CANCEL',
   verifyPin: 'VERIFY PIN',
   otpDialogTitle: 'Enter OTP Code',
@@ -54,8 +54,14 @@ export const CheckinTexts = {
 const T = CheckinTexts;
 const MIN_PIN = 4;
 const OTP_LENGTH = 6;
-
-const failureText = (error: unknown) => (error instanceof ApiException ? error.message : String(error));
+/** As the PIN's field, except that the code may be filled in from the SMS. */
+const OTP_FIELD = {
+  ...MASTER_PIN_FIELD,
+  secureTextEntry: false,
+  maxLength: OTP_LENGTH,
+  autoComplete: 'one-time-code',
+  importantForAutofill: 'auto',
+} as const;
 
 export interface CheckinMethodsArgs {
   home: DashboardProvider;
@@ -306,15 +312,7 @@ function CodeDialog({
         onChangeText={setValue}
         hint={pin ? T.pinHint : T.otpHint}
         autoFocus
-        secureTextEntry={pin}
-        maxLength={OTP_LENGTH}
-        keyboardType="number-pad"
-        autoComplete={pin ? 'off' : 'one-time-code'}
-        autoCorrect={false}
-        spellCheck={false}
-        smartInsertDelete={false}
-        // The code may be filled in from the SMS; the PIN never is.
-        importantForAutofill={pin ? 'no' : 'auto'}
+        {...(pin ? MASTER_PIN_FIELD : OTP_FIELD)}
         onSubmitEditing={confirm}
         inputStyle={[styles.code, !pin && styles.otpCode]}
       />

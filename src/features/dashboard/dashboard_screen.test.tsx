@@ -12,6 +12,8 @@ import { AppLayers } from '../../core/widgets/app_layers';
 import { RiskScoreModel } from '../../data/models/risk_score_model';
 import { SignedInStack } from '../../navigation/signed_in_stack';
 import { DashboardProvider } from '../../providers/dashboard_provider';
+import { GuardianProvider } from '../../providers/guardian_provider';
+import { LegacyMessageProvider } from '../../providers/legacy_message_provider';
 import { NotificationProvider } from '../../providers/notification_provider';
 import { DashboardScreen } from './dashboard_screen';
 import { ScoreCard } from './score_card';
@@ -44,7 +46,9 @@ async function showHome(account: SeedAccount = 'client') {
   await signInAs(account);
   registry = new HolderRegistry()
     .register(DashboardProvider, () => new DashboardProvider())
-    .register(NotificationProvider, () => new NotificationProvider());
+    .register(NotificationProvider, () => new NotificationProvider())
+    .register(GuardianProvider, () => new GuardianProvider())
+    .register(LegacyMessageProvider, () => new LegacyMessageProvider());
   render(
     <HolderScope registry={registry}>
       <AppLayers>

@@ -1,7 +1,310 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useRead, useStillShown, useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { appTheme } from '@/core/theme/app_theme';
+import { fontFace } from '@/core/theme/app_typography';
+import { Spacing } from '@/core/theme/spacing';
+import { AppHaptics } from '@/core/utils/app_haptics';
+import { argb } from '@/core/utils/colors';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
+import { showSnackBar } from '@/core/widgets/app_snack_bar';
+import { AppSwitch } from '@/core/widgets/app_switch';
+import { AppTextField } from '@/core/widgets/app_text_field';
+import { Screen } from '@/core/widgets/screen';
+import { DEFAULT_RELATIONSHIP, type GuardianModel } from '@/data/models/guardian_model';
+import { useAppNavigation } from '@/navigation/pages';
+import { GuardianProvider } from '@/providers/guardian_provider';
+import {
+  confirmRemoval,
+  emailKeyboard,
+  phoneKeyboard,
+  failureMessage,
+  RecordArea,
+  RecordCardTop,
+  recordCardStyles,
+  RecordPageHeader,
+  recordSheetStyles,
+  useRefresh,
+} from './legacy_record_kit';
 
+export const GuardianTexts = {
+  title: 'Emergency Guardians & Demise Protocol',
+  headerTitle: 'Dual Demise Verification',
+  headerText:
+    'If your Proof-of-Life timer expires, these designated guardians are contacted to verify wellbeing before any vault assets are released.',
+  cosign: 'VIEW 2-OF-N MULTI-SIG CO-SIGN TRACKER',
+  add: 'ADD EMERGENCY GUARDIAN',
+  area: {
+    loading: 'Loading verified emergency guardians...',
+    loadFailed: 'Failed to load guardians.',
+    emptyIcon: '👥',
+    emptyTitle: 'No Guardians Designated Yet',
+    emptyText:
+      'Add at least 2 trusted individuals (e.g. Family Physician, Spouse, or Legal Counsel) who will be contacted if check-in fails.',
+    emptyAction: 'DESIGNATE FIRST GUARDIAN',
+  },
+  primary: 'PRIMARY',
+  secondary: 'SECONDARY',
+  remove: 'Remove Guardian',
+  contact: (g: GuardianModel) => `Email: ${g.email} • Phone: ${g.phone}`,
+  protocol: 'Demise Sign-off Protocol: Active',
+  removeTitle: 'Remove Emergency Guardian?',
+  removeText: (name: string) =>
+    `Are you sure you want to remove "${name}" from your active demise verification protocol?`,
+  cancel: 'CANCEL',
+  confirmRemove: 'REMOVE',
+  removed: '✓ Guardian removed from protocol.',
+  removeFailed: 'Removal failed: ',
+  sheetTitle: 'Add Emergency Guardian',
+  nameLabel: 'GUARDIAN FULL NAME',
+  nameHint: 'Dr. Rajesh Sharma',
+  relationshipLabel: 'RELATIONSHIP / DESIGNATION',
+  relationshipHint: 'e.g. Family Physician / Brother',
+  emailLabel: 'EMAIL ADDRESS',
+  emailHint: 'dr.sharma@example.in',
+  phoneLabel: 'PHONE NUMBER',
+  phoneHint: '+91 98765 43210',
+  primarySwitch: 'Primary Emergency Contact',
+  primarySwitchSub: 'First to be alerted if check-in is missed',
+  save: 'SAVE GUARDIAN TO LIVE PROTOCOL',
+  registered: '✓ Emergency Guardian registered on live server!',
+} as const;
+
+const T = GuardianTexts;
+const SUCCESS_GREEN = argb(0xff065f46);
+const FAILURE_RED = argb(0xff7f1d1d);
+const SNACK_MS = 4000;
+const FAINT_GOLD = argb(0x4de6c280);
+
+/** The client's emergency guardians: list, add, remove, and the way to the joint confirmation. */
 export function EmergencyGuardiansScreen({ onClose }: { onClose: () => void }) {
+  // Actions look the holder up once; the page itself redraws on every change.
+  const once = useRead(GuardianProvider);
+  const holder = useWatch(GuardianProvider);
+  const navigation = useAppNavigation();
+  const stillShown = useStillShown();
+
+  useEffect(() => {
+    void once.fetchGuardians();
+  }, [once]);
+
+  const load = useCallback(() => once.fetchGuardians(), [once]);
+  const { refreshing, onRefresh } = useRefresh(load);
+
+  const _confirmDeleteGuardian = useCallback(
+    async (id: number, name: string) => {
+      const confirmed = await confirmRemoval({
+        title: T.removeTitle,
+        message: T.removeText(name),
+        cancelLabel: T.cancel,
+        confirmLabel: T.confirmRemove,
+        testID: 'dialog-remove-guardian',
+      });
+      if (!confirmed) return;
+      // The app's snack bar, not the page's: the outcome is told even after the page has gone.
+      try {
+        await once.deleteGuardian(id);
+        showSnackBar({ message: T.removed, backgroundColor: SUCCESS_GREEN, duration: SNACK_MS });
+      } catch (error) {
+        showSnackBar({
+          message: T.removeFailed + failureMessage(error),
+          backgroundColor: FAILURE_RED,
+          duration: SNACK_MS,
+        });
+      }
+    },
+    [once],
+  );
+
+  const _showAddGuardianDialog = useCallback(async () => {
+    const draft = await showAppSheet<GuardianSheetResult>((close) => (
+      <AddGuardianSheet onSave={(result) => close(result)} />
+    ));
+    if (!draft) return;
+    const created = await once.createGuardian(draft);
+    if (!stillShown()) return;
+    if (created) {
+      showSnackBar({ message: T.registered, backgroundColor: SUCCESS_GREEN, duration: SNACK_MS });
+    } else if (once.errorMessage !== null) {
+      showSnackBar({ message: once.errorMessage, backgroundColor: FAILURE_RED, duration: SNACK_MS });
+    }
+  }, [once, stillShown]);
+
   return (
-    <PlaceholderScreen title="Emergency Guardians" testID="screen-emergency-guardians" onBack={onClose} />
+    <Screen
+      testID="screen-emergency-guardians"
+      title={T.title}
+      onBack={onClose}
+      backTestID="screen-emergency-guardians-back"
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      contentStyle={styles.content}
+      scrollProps={{ testID: 'guardians-scroll' }}
+    >
+      <RecordPageHeader emoji="🛡️" title={T.headerTitle} text={T.headerText} />
+      <AppButton
+        label={T.cosign}
+        icon="key"
+        variant="outlined"
+        fullWidth
+        testID="guardians-cosign"
+        onPress={() => {
+          void AppHaptics.medium();
+          navigation.push('GuardianDemiseCosign');
+        }}
+      />
+      <RecordArea
+        state={holder.state}
+        items={holder.guardians}
+        errorMessage={holder.errorMessage}
+        texts={T.area}
+        onRetry={() => void once.fetchGuardians()}
+        onEmptyAction={() => void _showAddGuardianDialog()}
+        gap={Spacing.md}
+        renderItem={(guardian, index) => (
+          <GuardianCard
+            key={`${guardian.id}-${index}`}
+            guardian={guardian}
+            onRemove={() => void _confirmDeleteGuardian(guardian.id, guardian.name)}
+          />
+        )}
+      />
+      <AppButton
+        label={T.add}
+        icon="person-add"
+        fullWidth
+        testID="guardians-add"
+        onPress={() => void _showAddGuardianDialog()}
+      />
+    </Screen>
   );
 }
+
+function GuardianCard({ guardian, onRemove }: { guardian: GuardianModel; onRemove: () => void }) {
+  const primary = guardian.isPrimary;
+  return (
+    <View
+      style={[recordCardStyles.card, { borderColor: primary ? AppColors.emerald : FAINT_GOLD }]}
+      testID={`guardian-card-${guardian.id}`}
+    >
+      <RecordCardTop
+        chip={
+          <View style={[recordCardStyles.chip, primary ? styles.chipPrimary : styles.chipSecondary]}>
+            <Text style={[recordCardStyles.chipText, { color: primary ? AppColors.white : AppColors.muted }]}>
+              {primary ? T.primary : T.secondary}
+            </Text>
+          </View>
+        }
+        deleteLabel={T.remove}
+        onDelete={onRemove}
+        deleteTestID={`guardian-remove-${guardian.id}`}
+      >
+        <Text style={recordCardStyles.title}>{guardian.name}</Text>
+        <Text style={recordCardStyles.line} numberOfLines={1} ellipsizeMode="tail">
+          {guardian.relationship}
+        </Text>
+      </RecordCardTop>
+      <Text style={recordCardStyles.line}>{T.contact(guardian)}</Text>
+      <View style={styles.protocolRow}>
+        <AppIcon name="verified" size={14} color={AppColors.emerald} />
+        <Text style={styles.protocol}>{T.protocol}</Text>
+      </View>
+    </View>
+  );
+}
+
+export interface GuardianSheetResult {
+  name: string;
+  relationship: string;
+  email: string;
+  phone: string;
+  isPrimary: boolean;
+}
+
+/** The add sheet: its own working values, gone when it closes. */
+function AddGuardianSheet({ onSave }: { onSave: (draft: GuardianSheetResult) => void }) {
+  const [name, setName] = useState('');
+  const [relationship, setRelationship] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [isPrimary, setIsPrimary] = useState(false);
+
+  const save = () => {
+    if (!name.trim() || !email.trim() || !phone.trim()) return;
+    onSave({
+      name: name.trim(),
+      relationship: relationship.trim() || DEFAULT_RELATIONSHIP,
+      email: email.trim(),
+      phone: phone.trim(),
+      isPrimary,
+    });
+  };
+
+  return (
+    <AppSheet testID="sheet-add-guardian">
+      <View style={[recordSheetStyles.body, styles.sheetBody]}>
+        <View style={recordSheetStyles.titleRow}>
+          <AppIcon name="shield" size={24} color={AppColors.gold} />
+          <Text style={recordSheetStyles.title} accessibilityRole="header">
+            {T.sheetTitle}
+          </Text>
+        </View>
+        <AppTextField
+          label={T.nameLabel}
+          hint={T.nameHint}
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
+          testID="guardian-name"
+        />
+        <AppTextField
+          label={T.relationshipLabel}
+          hint={T.relationshipHint}
+          value={relationship}
+          onChangeText={setRelationship}
+          testID="guardian-relationship"
+        />
+        <AppTextField
+          label={T.emailLabel}
+          hint={T.emailHint}
+          value={email}
+          onChangeText={setEmail}
+          {...emailKeyboard}
+          testID="guardian-email"
+        />
+        <AppTextField
+          label={T.phoneLabel}
+          hint={T.phoneHint}
+          value={phone}
+          onChangeText={setPhone}
+          {...phoneKeyboard}
+          testID="guardian-phone"
+        />
+        <View style={styles.switchRow}>
+          <View style={styles.switchTexts}>
+            <Text style={styles.switchTitle}>{T.primarySwitch}</Text>
+            <Text style={styles.switchSub}>{T.primarySwitchSub}</Text>
+          </View>
+          <AppSwitch value={isPrimary} onValueChange={setIsPrimary} testID="guardian-primary" />
+        </View>
+        <AppButton label={T.save} fullWidth size="large" onPress={save} testID="guardian-save" />
+      </View>
+    </AppSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: Spacing.xl, gap: Spacing.lg },
+  chipPrimary: { backgroundColor: argb(0xff065f46), borderColor: AppColors.emerald },
+  chipSecondary: { backgroundColor: argb(0xff0d1712), borderColor: FAINT_GOLD },
+  protocolRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  protocol: { fontFamily: fontFace('Inter', 600), fontSize: 11, color: AppColors.emerald },
+  sheetBody: { paddingBottom: Spacing.xl },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  switchTexts: { flex: 1, gap: Spacing.hairline },
+  switchTitle: { ...appTheme.textTheme.titleSmall },
+  switchSub: { ...appTheme.textTheme.bodySmall },
+});

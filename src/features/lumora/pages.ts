@@ -3,11 +3,11 @@ import { page } from '@/core/pages/page';
 import { placeholderPage } from '../placeholder_page';
 
 export const emergencyGuardiansScreen = lazyComponent(() =>
-  import('./emergency_guardians_screen').then((m) => m.EmergencyGuardiansScreen),
+  import('./legacy_record_screens').then((m) => m.EmergencyGuardiansScreen),
 );
 
 export const legacyMessagesScreen = lazyComponent(() =>
-  import('./legacy_messages_screen').then((m) => m.LegacyMessagesScreen),
+  import('./legacy_record_screens').then((m) => m.LegacyMessagesScreen),
 );
 
 export const familyTreeScreen = lazyComponent(() =>
@@ -24,8 +24,16 @@ export const lumoraPages = {
   LegacyMessages: page()({ screen: legacyMessagesScreen }),
   MedicalGuardian: page()({ screen: medicalGuardianScreen }),
   FamilyTree: page()({ screen: familyTreeScreen }),
-  BucketList: placeholderPage('Bucket List', 'screen-bucket-list'),
-  NetWorthCoverage: placeholderPage('Net Worth & Will Coverage', 'screen-net-worth-coverage'),
+  BucketList: page()({
+    screen: lazyComponent(() => import('./screens/bucket_list_screen').then((m) => m.BucketListScreen)),
+  }),
+  NetWorthCoverage: page()({
+    screen: lazyComponent(() =>
+      import('./screens/net_worth_coverage_screen').then((m) => m.NetWorthCoverageScreen),
+    ),
+  }),
   SmartVaultChecklist: placeholderPage('Smart Vault Checklists', 'screen-smart-vault-checklist'),
-  WealthManager: placeholderPage('Wealth Manager', 'screen-wealth-manager'),
+  WealthManager: page()({
+    screen: lazyComponent(() => import('./screens/wealth_manager_screen').then((m) => m.WealthManagerScreen)),
+  }),
 };

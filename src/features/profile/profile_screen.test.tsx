@@ -8,6 +8,7 @@ import { UserModel } from '@/data/models/user_model';
 import { SignedInStack } from '@/navigation/signed_in_stack';
 import { AuthProvider } from '@/providers/auth_provider';
 import { CheckoutProvider } from '@/providers/checkout_provider';
+import { GuardianProvider } from '@/providers/guardian_provider';
 import { WillProvider } from '@/providers/will_provider';
 import { ProfileScreen } from './profile_screen';
 
@@ -23,7 +24,8 @@ async function showProfile(
   const registry = new HolderRegistry()
     .registerValue(AuthProvider, auth)
     .register(CheckoutProvider, () => new CheckoutProvider())
-    .register(WillProvider, () => new WillProvider());
+    .register(WillProvider, () => new WillProvider())
+    .register(GuardianProvider, () => new GuardianProvider());
   renderInLayers(
     <HolderScope registry={registry}>
       <SignedInStack home={ProfileScreen} onLogout={onLogout} />

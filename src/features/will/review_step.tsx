@@ -1,9 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors, paletteAt } from '@/core/theme/app_colors';
-import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { formatRupees } from '@/core/utils/money';
-import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
+import { DossierRow, DossierSection } from './dossier_section';
 import {
   reviewRegimeLabel,
   totalAssetValuation,
@@ -48,50 +46,6 @@ export function ReviewStep({ form }: { form: WizardForm }) {
   );
 }
 
-function DossierSection({
-  icon,
-  title,
-  children,
-}: {
-  icon: AppIconName;
-  title: string;
-  children: React.ReactNode;
-}) {
-  return (
-    <View style={styles.section}>
-      <View style={styles.sectionTitleRow}>
-        <AppIcon name={icon} size={18} color={AppColors.gold} />
-        <Text style={styles.sectionTitle}>{title}</Text>
-      </View>
-      {children}
-    </View>
-  );
-}
-
-function DossierRow({ label, value, testID }: { label: string; value: string; testID?: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   block: { gap: Spacing.xs },
-  section: {
-    gap: Spacing.smPlus,
-    padding: Spacing.lg,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: paletteAt('gold', 0.15),
-    backgroundColor: AppColors.surface,
-  },
-  sectionTitleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  sectionTitle: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 16, color: AppColors.gold },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  rowLabel: { width: 120, fontFamily: fontFace('Inter', 600), fontSize: 11, color: AppColors.dim },
-  rowValue: { flex: 1, fontFamily: fontFace('Inter', 700), fontSize: 11, color: AppColors.white },
 });

@@ -66,8 +66,9 @@ export function draftOf(form: WizardForm): WillDraft {
   };
 }
 
-export function totalAssetValuation(form: WizardForm): number {
-  return form.assets.reduce((sum, asset) => sum + asset.estimatedValue, 0);
+/** The estimated values of the assets (of the form being drafted, or of a stored will) added up. */
+export function totalAssetValuation(holder: { readonly assets: readonly ClientAssetModel[] }): number {
+  return holder.assets.reduce((sum, asset) => sum + asset.estimatedValue, 0);
 }
 
 /** The heirs' shares added in fixed point, so tenths that make 100 give exactly 100. */
@@ -109,6 +110,12 @@ export function reviewRegimeLabel(regime: string): string {
   if (regime === REGIME_HINDU_SUCCESSION) return 'Hindu Succession Act, 1956';
   if (regime === REGIME_MUSLIM_PERSONAL_LAW) return 'Muslim Personal Law (Shariat)';
   return 'Indian Succession Act, 1925';
+}
+
+/** The regime as the finalized will's dossier names it: the regime card's title, the general act for any other key. */
+export function dossierRegimeLabel(regime: string): string {
+  const general = REGIME_OPTIONS[0].title;
+  return REGIME_OPTIONS.find((option) => option.key === regime)?.title ?? general;
 }
 
 export const ASSET_CATEGORIES = [

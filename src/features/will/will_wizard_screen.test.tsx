@@ -273,14 +273,6 @@ describe('a stored will', () => {
     await waitFor(() => expect(saves()).toHaveLength(1));
     expect(bodyOf().personal_law_regime).toBe('parsi_succession');
   });
-
-  it('is swapped for the finalized view at once when a reload brings it locked', async () => {
-    await showWizard([storedWill({ assets: [flat] })]);
-    replaceWills('client', [storedWill({ status: 'FINALIZED', assets: [flat] })]);
-    await act(() => wills.fetchWills());
-    expect(screen.queryByTestId('will-step-law')).toBeNull();
-    expect(within(screen.getByTestId('will-finalized-dossier')).getByText('WILL-000040')).toBeTruthy();
-  });
 });
 
 describe('a save the server refuses', () => {

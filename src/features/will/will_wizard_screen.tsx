@@ -11,9 +11,9 @@ import { AppNotification } from '@/core/utils/app_notification';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppErrorState, AppShimmerLoadingState } from '@/core/widgets/app_state_views';
 import { Screen } from '@/core/widgets/screen';
-import type { WillModel } from '@/data/models/will_model';
 import { WillProvider } from '@/providers/will_provider';
 import { AssetStep } from './asset_step';
+import { FinalizedDossierView } from './finalized_will_dossier';
 import { HeirStep } from './heir_step';
 import { RegimeStep } from './regime_step';
 import { ReviewStep } from './review_step';
@@ -72,7 +72,7 @@ export function WillWizardScreen({ onClose }: { onClose?: () => void } = {}) {
     setHasPopulated(true);
     setForm((f) => formFromWill(f, currentWill));
   }
-  if (currentWill?.isLocked) return <FinalizedWillSlot will={currentWill} onClose={onClose} />;
+  if (currentWill?.isLocked) return <FinalizedDossierView will={currentWill} onClose={onClose} />;
 
   const saveWill = async () => {
     if (form.beneficiaries.length === 0 || form.assets.length === 0) {
@@ -194,24 +194,6 @@ function StatutoryBadge() {
   );
 }
 
-/** Where a locked will is shown as finalized; names the will until its dossier is built. */
-function FinalizedWillSlot({ will, onClose }: { will: WillModel; onClose?: () => void }) {
-  return (
-    <Screen
-      testID="screen-will-wizard"
-      title={TITLE}
-      onBack={onClose}
-      backTestID="will-wizard-close"
-      contentStyle={styles.padded}
-    >
-      <View style={styles.dossier} testID="will-finalized-dossier">
-        <Text style={styles.dossierTitle}>{will.referenceNumber}</Text>
-        <Text style={styles.dossierText}>{`Status: ${will.status}`}</Text>
-      </View>
-    </Screen>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   padded: { padding: Spacing.lg, paddingBottom: Spacing.xxxl },
@@ -247,7 +229,4 @@ const styles = StyleSheet.create({
   },
   badgeDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.emerald },
   badgeText: { fontFamily: fontFace('Inter', 700), fontSize: 9, color: AppColors.emerald },
-  dossier: { gap: Spacing.sm, padding: Spacing.lg, borderRadius: 12, backgroundColor: AppColors.surface },
-  dossierTitle: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 22, color: AppColors.gold },
-  dossierText: { fontFamily: fontFace('Inter', 500), fontSize: 12, color: AppColors.muted },
 });

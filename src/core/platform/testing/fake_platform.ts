@@ -1,11 +1,17 @@
 import type {
   AppLifecycle,
+  Camera,
   Clipboard,
   Clock,
   DeviceAuth,
+  DocumentPicker,
+  FileOpener,
+  FormFile,
+  FormFiles,
   Haptics,
   KeyValueStore,
   LifecycleState,
+  PickedFile,
   PlatformServices,
   RandomSource,
   ShareRequest,
@@ -21,6 +27,8 @@ import type {
   PaymentSuccessEvent,
 } from '../payment_gateway_types';
 import { declaredEntry, type KeyStore } from '../../storage/stored_keys';
+import { keepPickedFile, lastUriSegment } from '../picked_files';
+import { platform } from '../platform';
 
 /** Makes the next `count` calls of `op` fail with `error`. */
 class Faults<Op extends string> {
@@ -207,14 +215,38 @@ export class FakeShareSheet implements ShareSheet {
 /** The fake's documents folder; files written elsewhere (a stored attachment, say) lie outside it. */
 export const FAKE_DOCUMENTS_FOLDER = 'file:///tmp/documents/';
 
+/** Where the fake picker and camera leave a file before it is copied in (their own cache). */
+export const FAKE_PICKER_CACHE = 'file:///tmp/picker-cache/';
+
 export class FakeTempFiles implements TempFiles {
   readonly files = new Map<string, Uint8Array>();
-  readonly faults = new Faults<'write' | 'read' | 'delete'>();
+  readonly faults = new Faults<'write' | 'read' | 'delete' | 'copy'>();
+  private readonly _names = new Map<string, string>();
+  private _folders = 0;
   async write(name: string, bytes: Uint8Array) {
     this.faults.check('write');
     const uri = FAKE_DOCUMENTS_FOLDER + name;
     this.files.set(uri, bytes);
+    this._names.set(uri, name);
     return uri;
+  }
+  async copyIn(sourceUri: string, name: string) {
+    this.faults.check('copy');
+    const bytes = this.files.get(sourceUri);
+    if (!bytes) throw new Error(`no file at ${sourceUri}`);
+    this._folders += 1;
+    const uri = `${FAKE_DOCUMENTS_FOLDER}pick_${this._folders}/${name}`;
+    this.files.set(uri, bytes.slice());
+    this._names.set(uri, name);
+    return uri;
+  }
+  size(uri: string) {
+    const bytes = this.files.get(uri);
+    if (!bytes) throw new Error(`no file at ${uri}`);
+    return bytes.byteLength;
+  }
+  nameOf(uri: string) {
+    return this._names.get(uri) ?? lastUriSegment(uri);
   }
   async read(uri: string) {
     this.faults.check('read');
@@ -245,6 +277,64 @@ export class FakeTempFiles implements TempFiles {
       }
     }
     if (failure !== null) throw failure;
+  }
+}
+
+/** What a fake picker or camera hands over next: a file, a cancel (null), or a failure. */
+export type FakePick = { name: string; bytes: Uint8Array } | null | Error;
+
+/** Leaves the next file in the picker's cache and takes it in the way the real adapters do. */
+async function takePick(next: FakePick[], fallbackName: string, acceptedOnly: boolean) {
+  const pick = next.length > 0 ? next.shift()! : null;
+  if (pick instanceof Error) throw pick;
+  if (pick === null) return null;
+  const files = platform.tempFiles;
+  const source = FAKE_PICKER_CACHE + pick.name;
+  if (files instanceof FakeTempFiles) files.files.set(source, pick.bytes);
+  const removeSource = () => {
+    if (files instanceof FakeTempFiles) files.files.delete(source);
+  };
+  return keepPickedFile(files, { uri: source, name: pick.name, removeSource }, fallbackName, acceptedOnly);
+}
+
+export class FakeDocumentPicker implements DocumentPicker {
+  /** The answers of the next picks, in order; a pick with none left is cancelled. */
+  next: FakePick[] = [];
+  picks = 0;
+  async pick(): Promise<PickedFile | null> {
+    this.picks += 1;
+    return takePick(this.next, 'attachment', true);
+  }
+}
+
+export class FakeCamera implements Camera {
+  /** Whether the user allows camera access when asked. */
+  permitted = true;
+  next: FakePick[] = [];
+  launches = 0;
+  async capture(): Promise<PickedFile | null> {
+    if (!this.permitted) return null;
+    this.launches += 1;
+    return takePick(this.next, `photo_${platform.clock.now()}.jpg`, false);
+  }
+}
+
+export class FakeFileOpener implements FileOpener {
+  opened: { path: string; mimeType: string }[] = [];
+  readonly faults = new Faults<'open'>();
+  async open(path: string, mimeType: string) {
+    this.faults.check('open');
+    this.opened.push({ path, mimeType });
+  }
+}
+
+/** Appends the stored bytes as a typed, named blob: what goes over the wire from a phone. */
+export class FakeFormFiles implements FormFiles {
+  constructor(private readonly files: FakeTempFiles) {}
+  append(form: FormData, field: string, file: FormFile) {
+    const bytes = this.files.files.get(file.uri);
+    if (!bytes) throw new Error(`no file at ${file.uri}`);
+    form.append(field, new Blob([bytes as BlobPart], { type: file.type }), file.name);
   }
 }
 
@@ -328,9 +418,14 @@ export interface FakePlatform extends PlatformServices {
   share: FakeShareSheet;
   tempFiles: FakeTempFiles;
   paymentGateway: FakePaymentGateway;
+  documentPicker: FakeDocumentPicker;
+  camera: FakeCamera;
+  fileOpener: FakeFileOpener;
+  formFiles: FakeFormFiles;
 }
 
 export function createFakePlatform(): FakePlatform {
+  const tempFiles = new FakeTempFiles();
   return {
     encryptedStore: new FakeKeyValueStore('encrypted'),
     preferences: new FakeKeyValueStore('preference'),
@@ -342,7 +437,11 @@ export function createFakePlatform(): FakePlatform {
     clipboard: new FakeClipboard(),
     urlLauncher: new FakeUrlLauncher(),
     share: new FakeShareSheet(),
-    tempFiles: new FakeTempFiles(),
+    tempFiles,
     paymentGateway: new FakePaymentGateway(),
+    documentPicker: new FakeDocumentPicker(),
+    camera: new FakeCamera(),
+    fileOpener: new FakeFileOpener(),
+    formFiles: new FakeFormFiles(tempFiles),
   };
 }

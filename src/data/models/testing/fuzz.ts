@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { JsonShapeError } from '../../../core/utils/json_readers';
 
 /** Values a server, an older app version or a damaged cache might send where a field is read. */
 export const awkwardScalar = fc.constantFrom<unknown>(
@@ -68,19 +69,31 @@ export interface FromJsonFuzz<T> {
    * record that writes the same JSON.
    */
   toJson?: (model: T) => unknown;
+  /**
+   * The model has fields that must hold one JSON type: `fromJson` may then refuse a value with
+   * `JsonShapeError`, and with nothing else.
+   */
+  strict?: boolean;
   numRuns?: number;
 }
 
 /**
- * Feeds arbitrary JSON objects and values to `fromJson`: it must never throw. Use inside a test:
+ * Feeds arbitrary JSON objects and values to `fromJson`: it must never throw (a strict model only
+ * `JsonShapeError`). Use inside a test:
  * `it('reads anything', () => fuzzFromJson(UserModel.fromJson, { keys, toJson: (u) => u.toJson() }))`.
  */
 export function fuzzFromJson<T>(fromJson: (json: never) => T, options: FromJsonFuzz<T> = {}): void {
-  const { keys = [], toJson, numRuns = 300 } = options;
+  const { keys = [], toJson, strict = false, numRuns = 300 } = options;
   const read = fromJson as (json: unknown) => T;
   fc.assert(
     fc.property(fc.oneof(jsonObject(keys), jsonValue(keys)), (input) => {
-      const model = read(input);
+      let model: T;
+      try {
+        model = read(input);
+      } catch (error) {
+        if (strict && error instanceof JsonShapeError) return;
+        throw error;
+      }
       if (!toJson) return;
       const written = toJson(model);
       const wire: unknown = JSON.parse(JSON.stringify(written));

@@ -1,0 +1,55 @@
+import { openSession } from '../../db';
+import { consultationsState } from './state';
+
+const URL = 'http://10.0.2.2:8000/api/v1/lawyer/consultations/book';
+const ASHA = 101;
+
+async function book(body: unknown, userId: number | null = ASHA) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (userId !== null) headers.Authorization = `Bearer ${openSession(userId)}`;
+  const res = await fetch(URL, { method: 'POST', headers, body: JSON.stringify(body) });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+describe('POST /lawyer/consultations/book', () => {
+  it('books the session with 201 and answers the booking', async () => {
+    const body = {
+      session_type: 'codicil_amendment',
+      slot_time: '2026-12-27T16:05:00.123',
+      notes: 'Formal Section 2(b) Codicil Schedule requested from Will Wizard.',
+    };
+    const answer = await book(body);
+    expect(answer.status).toBe(201);
+    expect(answer.json).toMatchObject({
+      success: true,
+      data: { ...body, id: expect.any(Number), client_id: ASHA, status: 'SCHEDULED' },
+    });
+    expect(consultationsState.bookings).toHaveLength(1);
+  });
+
+  it('takes a slot text and no notes', async () => {
+    const answer = await book({ session_type: 'will_vetting', slot_time: 'Tomorrow, 11:30 AM', notes: null });
+    expect(answer.status).toBe(201);
+    expect(answer.json.data).toMatchObject({ slot_time: 'Tomorrow, 11:30 AM', notes: null });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no session type', { slot_time: 'Tomorrow, 11:30 AM' }, 'The session type field is required.'],
+    ['a blank session type', { session_type: '  ' }, 'The session type field is required.'],
+    ['a session type that is not a text', { session_type: 3 }, 'The session type field is required.'],
+    [
+      'a slot that is not a text',
+      { session_type: 'will_vetting', slot_time: 5 },
+      'The slot time must be a text.',
+    ],
+  ])('refuses %s with 422 and a message, booking nothing', async (_, body, message) => {
+    const answer = await book(body);
+    expect(answer.status).toBe(422);
+    expect(answer.json.message).toBe(message);
+    expect(consultationsState.bookings).toEqual([]);
+  });
+
+  it('needs a bearer token', async () => {
+    expect((await book({ session_type: 'will_vetting' }, null)).status).toBe(401);
+  });
+});

@@ -1,0 +1,19 @@
+import { seededState } from '../../domain';
+
+/** A consultation a client booked with the designated estate counsel. */
+export interface DevBooking {
+  id: number;
+  client_id: number;
+  session_type: string;
+  slot_time: string | null;
+  notes: string | null;
+  status: 'SCHEDULED';
+  counsel_name: string;
+  created_at: string;
+}
+
+/** Every booking, oldest first; none at the seed. */
+export const { state: consultationsState, reset: resetConsultationsState } = seededState(() => ({
+  bookings: [] as DevBooking[],
+  nextId: 700,
+}));

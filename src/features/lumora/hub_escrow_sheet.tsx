@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { StyleSheet, Text, type KeyboardTypeOptions, View } from 'react-native';
+import { AppColors } from '../../core/theme/app_colors';
+import { fontFace } from '../../core/theme/app_typography';
+import { AppButton } from '../../core/widgets/app_button';
+import { AppSheet } from '../../core/widgets/app_sheet';
+import { AppTextField } from '../../core/widgets/app_text_field';
+import type { EscrowRequest } from './hub_requests';
+import { sheetStyles } from './hub_sheets';
+import { HubTexts as T } from './hub_texts';
+import { declaredValue } from './hub_values';
+
+type EscrowField = 'item' | 'value' | 'recipient' | 'city';
+
+const FIELDS: readonly { key: EscrowField; label: string; initial: string; keyboard: KeyboardTypeOptions }[] =
+  [
+    {
+      key: 'item',
+      label: 'Sealed Packet / Heirloom Description',
+      initial: 'Original Wet-Ink Signed Will & Sealed Family Heirloom Packet',
+      keyboard: 'default',
+    },
+    { key: 'value', label: 'Declared Insurance Value (₹ INR)', initial: '500000', keyboard: 'numeric' },
+    {
+      key: 'recipient',
+      label: 'Designated Recipient / Executor',
+      initial: 'Primary Designated Executor / Class-I Beneficiary',
+      keyboard: 'default',
+    },
+    { key: 'city', label: 'Destination Jurisdiction City', initial: 'Mumbai', keyboard: 'default' },
+  ];
+
+const defaults = (): Record<EscrowField, string> =>
+  Object.fromEntries(FIELDS.map((f) => [f.key, f.initial])) as Record<EscrowField, string>;
+
+/** The request the four fields make: texts trimmed, the value read as rupees. */
+export function escrowRequest(typed: Readonly<Record<EscrowField, string>>): EscrowRequest {
+  return {
+    item_description: typed.item.trim(),
+    declared_value_inr: declaredValue(typed.value),
+    recipient_name: typed.recipient.trim(),
+    destination_city: typed.city.trim(),
+  };
+}
+
+/** The escrow sheet: its fields start from the defaults each time it opens; nothing is validated. */
+export function EscrowSheet({ onRegister }: { onRegister: (request: EscrowRequest) => void }) {
+  const [typed, setTyped] = useState(defaults);
+  return (
+    <AppSheet testID="hub-escrow-sheet">
+      <View style={sheetStyles.body}>
+        <Text style={styles.title} accessibilityRole="header">
+          {T.escrowTitle}
+        </Text>
+        <Text style={sheetStyles.text}>{T.escrowText}</Text>
+        {FIELDS.map((f) => (
+          <AppTextField
+            key={f.key}
+            label={f.label}
+            value={typed[f.key]}
+            onChangeText={(text) => setTyped((t) => ({ ...t, [f.key]: text }))}
+            keyboardType={f.keyboard}
+            testID={`hub-escrow-${f.key}`}
+          />
+        ))}
+        <AppButton
+          label={T.escrowRegister}
+          icon="local-shipping"
+          fullWidth
+          onPress={() => onRegister(escrowRequest(typed))}
+          testID="hub-escrow-register"
+        />
+      </View>
+    </AppSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: AppColors.gold, fontFamily: fontFace('CormorantGaramond', 700), fontSize: 22 },
+});

@@ -1,0 +1,148 @@
+import { useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppColors, paletteAt } from '@/core/theme/app_colors';
+import { fontFace } from '@/core/theme/app_typography';
+import { Spacing } from '@/core/theme/spacing';
+import { textOf, type JsonObject } from '@/core/utils/json_readers';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppDropdown } from '@/core/widgets/app_dropdown';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppSheet } from '@/core/widgets/app_sheet';
+import { AppTextField } from '@/core/widgets/app_text_field';
+import type { VaultAssetDraft } from '@/data/repositories/vault_repository';
+import { VAULT_CATEGORIES, VaultTexts as T, type VaultCategory } from './vault_texts';
+
+const DEFAULT_CATEGORY: VaultCategory = 'crypto';
+
+/** Empty texts after trimming are none. */
+const given = (text: string): string | null => (text.trim() === '' ? null : text.trim());
+
+/** The add sheet: closes with the draft, or stays open while the name is blank. */
+export function AddVaultAssetSheet({ onAdd }: { onAdd: (draft: VaultAssetDraft) => void }) {
+  const [name, setName] = useState('');
+  const [category, setCategory] = useState<VaultCategory>(DEFAULT_CATEGORY);
+  const [secret, setSecret] = useState('');
+  const [notes, setNotes] = useState('');
+  return (
+    <AppSheet testID="vault-add-sheet">
+      <View style={styles.sheet}>
+        <View style={styles.titleRow}>
+          <AppIcon name="shield" size={22} color={AppColors.gold} />
+          <Text style={styles.heading}>{T.sheetTitle}</Text>
+        </View>
+        <AppTextField
+          label={T.nameLabel}
+          hint={T.nameHint}
+          value={name}
+          onChangeText={setName}
+          testID="vault-asset-name"
+        />
+        <AppDropdown
+          label={T.categoryLabel}
+          value={category}
+          items={VAULT_CATEGORIES}
+          onChange={(next) => setCategory(next ?? DEFAULT_CATEGORY)}
+          testID="vault-asset-category"
+        />
+        <AppTextField
+          label={T.secretLabel}
+          hint={T.secretHint}
+          value={secret}
+          onChangeText={setSecret}
+          multiline
+          numberOfLines={3}
+          autoCapitalize="none"
+          autoCorrect={false}
+          inputStyle={styles.secretInput}
+          testID="vault-asset-secret"
+        />
+        <AppTextField
+          label={T.notesLabel}
+          hint={T.notesHint}
+          value={notes}
+          onChangeText={setNotes}
+          testID="vault-asset-notes"
+        />
+        <AppButton
+          label={T.encrypt}
+          fullWidth
+          onPress={() => {
+            const trimmed = name.trim();
+            if (trimmed === '') return;
+            onAdd({ name: trimmed, type: category, secret: given(secret), notes: given(notes) });
+          }}
+          testID="vault-asset-encrypt"
+        />
+      </View>
+    </AppSheet>
+  );
+}
+
+/** A value of a share as its text form; an absent one reads "null". */
+const shown = (value: unknown): string => textOf(value) ?? 'null';
+
+/** The shares of one split; `onTest` runs only with three shares or more. */
+export function VaultSharesSheet({
+  assetName,
+  shares,
+  onTest,
+}: {
+  assetName: string;
+  shares: readonly JsonObject[];
+  onTest: () => void;
+}) {
+  return (
+    <AppSheet testID="vault-shares-sheet">
+      <ScrollView contentContainerStyle={styles.sheet}>
+        <View style={styles.titleRow}>
+          <AppIcon name="hub" size={22} color={AppColors.gold} />
+          <Text style={[styles.heading, styles.flex]}>
+            {T.sharesTitleBefore + assetName + T.sharesTitleAfter}
+          </Text>
+        </View>
+        <Text style={styles.body}>{T.sharesText}</Text>
+        {shares.map((share, i) => (
+          <View key={i} style={styles.shareBox} testID="vault-share">
+            <Text style={styles.shareHeading}>
+              {T.shareNumber + shown(share.index) + T.shareSeparator + shown(share.holder_role)}
+            </Text>
+            <Text style={styles.mono} numberOfLines={1} ellipsizeMode="tail">
+              {shown(share.share_token)}
+            </Text>
+          </View>
+        ))}
+        <AppButton
+          label={T.testQuorum}
+          fullWidth
+          onPress={() => {
+            if (shares.length < 3) return;
+            onTest();
+          }}
+          testID="vault-test-quorum"
+        />
+      </ScrollView>
+    </AppSheet>
+  );
+}
+
+export const MONOSPACE = Platform.select({ android: 'monospace', ios: 'Menlo', default: 'monospace' });
+
+const styles = StyleSheet.create({
+  // The bottom padding keeps the last field 20 points above the keyboard the sheet rides on.
+  sheet: { gap: Spacing.md, paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  flex: { flex: 1 },
+  heading: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 20, color: AppColors.gold },
+  body: { fontFamily: fontFace('Inter', 400), fontSize: 13, lineHeight: 19, color: AppColors.muted },
+  secretInput: { minHeight: 72, textAlignVertical: 'top' },
+  shareBox: {
+    gap: Spacing.xxs,
+    padding: Spacing.md,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.goldHairline,
+    backgroundColor: paletteAt('black', 0.25),
+  },
+  shareHeading: { fontFamily: fontFace('Inter', 700), fontSize: 12, color: AppColors.gold },
+  mono: { fontFamily: MONOSPACE, fontSize: 12, color: AppColors.warmWhite },
+});
