@@ -3,6 +3,7 @@ import type { DevDomain } from './domain';
 import { authDomain } from './domains/auth';
 import { checkinDomain } from './domains/checkin';
 import { checkoutDomain } from './domains/checkout';
+import { familyTreeDomain } from './domains/family_tree';
 import { guardiansDomain } from './domains/guardians';
 import { lettersDomain } from './domains/letters';
 import { consultationsDomain } from './domains/consultations';
@@ -31,6 +32,7 @@ export const DOMAINS: readonly DevDomain[] = [
   estateDomain,
   vaultDomain,
   hubDomain,
+  familyTreeDomain,
 ];
 
 export const routes = DOMAINS.flatMap((d) => d.routes);
