@@ -36,3 +36,7 @@ jest.mock('react-native-blob-util', () => ({
   __esModule: true,
   default: { fs: { dirs: { CacheDir: '/tmp', DocumentDir: '/tmp' } }, config: () => ({ fetch: jest.fn() }) },
 }));
+// The gesture and animation libraries' own Jest setups: gesture-handler's mocks of its native module
+// and worklets' mock runtime (Reanimated then runs its JavaScript implementation).
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));

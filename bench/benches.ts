@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { dashboardBench } from './dashboard';
+import { familyTreeBench } from './family_tree';
 import { invoiceArchiveBench } from './invoice_archive';
 import { pdfOpenBench } from './pdf_open';
 import { queueBench } from './queue';
@@ -23,4 +24,5 @@ export const benches: Bench[] = [
   willCacheBench,
   dashboardBench,
   invoiceArchiveBench,
+  familyTreeBench,
 ];

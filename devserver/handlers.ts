@@ -4,6 +4,7 @@ import { authDomain } from './domains/auth';
 import { checkinDomain } from './domains/checkin';
 import { checklistsDomain } from './domains/checklists';
 import { checkoutDomain } from './domains/checkout';
+import { familyTreeDomain } from './domains/family_tree';
 import { guardiansDomain } from './domains/guardians';
 import { lettersDomain } from './domains/letters';
 import { consultationsDomain } from './domains/consultations';
@@ -33,6 +34,7 @@ export const DOMAINS: readonly DevDomain[] = [
   estateDomain,
   vaultDomain,
   hubDomain,
+  familyTreeDomain,
 ];
 
 export const routes = DOMAINS.flatMap((d) => d.routes);

@@ -25,6 +25,12 @@ const LOADED_LATER: { marker: string; source: string }[] = [
   { marker: 'will-finalized-dossier', source: 'src/features/will/finalized_will_dossier.tsx' },
   { marker: 'screen-witness-attestation', source: 'src/features/will/witness_attestation_screen.tsx' },
   { marker: 'screen-lumora-hub', source: 'src/features/lumora/lumora_hub_screen.tsx' },
+  { marker: 'screen-family-tree', source: 'src/features/lumora/screens/family_tree_screen.tsx' },
+  {
+    marker: 'react-native-gesture-handler: ',
+    source: 'node_modules/react-native-gesture-handler/lib/module/RNGestureHandlerModule.web.js',
+  },
+  { marker: '[Reanimated]', source: 'node_modules/react-native-reanimated/lib/module/common/errors.js' },
   { marker: 'screen-profile', source: 'src/features/profile/profile_screen.tsx' },
   { marker: 'screen-native-checkout', source: 'src/features/checkout/screens/native_checkout_screen.tsx' },
   { marker: 'invoice-archive-back', source: 'src/features/checkout/screens/invoice_archive_screen.tsx' },

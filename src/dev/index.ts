@@ -12,6 +12,7 @@ const devPages: Record<string, LazyComponent<object>> = {
   lock: lazyComponent(() => import('./lock_dev_page').then((m) => m.LockDevPage)),
   gallery: lazyComponent(() => import('./gallery').then((m) => m.Gallery)),
   page: lazyComponent(() => import('./page_dev_page').then((m) => m.PageDevPage)),
+  'placed-views': lazyComponent(() => import('./placed_views_dev_page').then((m) => m.PlacedViewsDevPage)),
 };
 
 export function devPageFromUrl(): LazyComponent<object> | null {

@@ -95,9 +95,8 @@ describe('net worth, account aggregator and documents', () => {
     expect(new TextDecoder().decode(bytes!.slice(0, 5))).toBe('%PDF-');
   });
 
-  it('refuses an unknown kit and serves the portfolio', async () => {
+  it('refuses an unknown kit', async () => {
     expect((await call('GET', '/lumora/claim-kit/icici', ASHA)).status).toBe(404);
-    expect((await call('GET', '/lumora/asset-guardian/download-pdf', ASHA)).type).toBe('application/pdf');
   });
 
   it('scenarios: "data" null, and a dropped connection', async () => {

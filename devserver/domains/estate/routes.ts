@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import type { DevUser } from '../../db';
 import { estateDocumentPdf, type EstateDocument } from '../../documents/claim_kit_pdf';
 import { API, json, message, readBody, text, validation, withUser } from '../../http_utils';
-import { AA_SYNC_MESSAGE, CLAIM_KITS, diagnosticOf, goalJson, PORTFOLIO, type DevGoal } from './seed';
+import { AA_SYNC_MESSAGE, CLAIM_KITS, diagnosticOf, goalJson, type DevGoal } from './seed';
 import { estateState } from './state';
 
 function goalsOf(user: DevUser): DevGoal[] {
@@ -132,9 +132,5 @@ export const estateRoutes = [
       if (!kit) return message(404, 'Unknown claim kit.');
       return pdf({ ...kit, holder: user.name }, `claim_kit_${String(params.kit)}.pdf`);
     }),
-  ),
-
-  http.get(`${API}/lumora/asset-guardian/download-pdf`, ({ request }) =>
-    withUser(request, (user) => pdf({ ...PORTFOLIO, holder: user.name }, 'estate_discovery_portfolio.pdf')),
   ),
 ];

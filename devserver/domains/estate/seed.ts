@@ -140,13 +140,3 @@ export const CLAIM_KITS: Readonly<Record<string, { heading: string; title: strin
     ],
   },
 };
-
-export const PORTFOLIO = {
-  heading: 'ESTATE DISCOVERY PORTFOLIO',
-  title: 'Confidential schedule of assets, liabilities and nominations',
-  lines: [
-    'Immovable property: 3BHK flat, Koregaon Park, Pune.',
-    'Financial holdings: HDFC Bank fixed deposit, SBI savings account, CDSL Demat account, LIC policy.',
-    'Liabilities: home loan outstanding with HDFC Ltd.',
-  ],
-};

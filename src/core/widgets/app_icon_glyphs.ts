@@ -89,4 +89,5 @@ export const appIconGlyphs = {
   'attach-file': 0xe226,
   'camera-alt': 0xe3b0,
   download: 0xf090,
+  'view-agenda': 0xe8e9,
 } as const satisfies Record<string, number>;

@@ -15,6 +15,8 @@ import { UserModel } from '../../data/models/user_model';
 import { SignedInStack } from '../../navigation/signed_in_stack';
 import { AuthProvider } from '../../providers/auth_provider';
 import { DashboardProvider } from '../../providers/dashboard_provider';
+import { GuardianProvider } from '../../providers/guardian_provider';
+import { LegacyMessageProvider } from '../../providers/legacy_message_provider';
 import { HubTexts as T } from './hub_texts';
 import { LumoraHubScreen } from './lumora_hub_screen';
 
@@ -40,7 +42,9 @@ async function showTheHub({ loaded = true, staleError = false, signedInUser = tr
   const session = await signInAs('client');
   registry = new HolderRegistry()
     .register(DashboardProvider, () => new DashboardProvider())
-    .register(AuthProvider, () => new AuthProvider());
+    .register(AuthProvider, () => new AuthProvider())
+    .register(GuardianProvider, () => new GuardianProvider())
+    .register(LegacyMessageProvider, () => new LegacyMessageProvider());
   if (signedInUser) registry.get(AuthProvider).user = UserModel.fromJson(session.user);
   if (staleError) {
     db.faults.push({ path: '/auth/me', status: 500, body: { message: 'Dashboard offline.' }, times: 1 });

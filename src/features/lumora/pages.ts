@@ -10,6 +10,10 @@ export const legacyMessagesScreen = lazyComponent(() =>
   import('./legacy_record_screens').then((m) => m.LegacyMessagesScreen),
 );
 
+export const familyTreeScreen = lazyComponent(() =>
+  import('./screens/family_tree_screen').then((m) => m.FamilyTreeScreen),
+);
+
 export const medicalGuardianScreen = lazyComponent(() =>
   import('./medical_guardian_screen').then((m) => m.MedicalGuardianScreen),
 );
@@ -19,7 +23,7 @@ export const lumoraPages = {
   EmergencyGuardians: page()({ screen: emergencyGuardiansScreen }),
   LegacyMessages: page()({ screen: legacyMessagesScreen }),
   MedicalGuardian: page()({ screen: medicalGuardianScreen }),
-  FamilyTree: placeholderPage('Family Tree', 'screen-family-tree'),
+  FamilyTree: page()({ screen: familyTreeScreen }),
   BucketList: page()({
     screen: lazyComponent(() => import('./screens/bucket_list_screen').then((m) => m.BucketListScreen)),
   }),

@@ -1,0 +1,533 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { describeTransportFailure } from '@/core/api/transport_failure';
+import { useStillShown } from '@/core/state';
+import { AppColors, paletteAt } from '@/core/theme/app_colors';
+import { fontFace } from '@/core/theme/app_typography';
+import { Spacing } from '@/core/theme/spacing';
+import { argb } from '@/core/utils/colors';
+import { textOf, type JsonObject } from '@/core/utils/json_readers';
+import { AppButton, AppIconButton } from '@/core/widgets/app_button';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { showAppSheet } from '@/core/widgets/app_sheet';
+import { showSnackBar } from '@/core/widgets/app_snack_bar';
+import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
+import { Screen } from '@/core/widgets/screen';
+import { FamilyTreeNodeModel } from './family_tree_node_model';
+import {
+  addFamilyMember,
+  appointGuardian,
+  deleteFamilyMember,
+  loadFamilyTree,
+  type GuardianChoice,
+  type NewMemberFields,
+  type Regime,
+} from './family_tree_requests';
+import { AddNodeSheet, GuardianSheet, guardianCandidates } from './family_tree_sheets';
+import { readPedigreeCanvas, type PedigreeNode } from './pedigree_canvas';
+import { PedigreeCanvasView } from './pedigree_canvas_view';
+
+export { FamilyTreeNodeModel };
+
+export const FamilyTreeTexts = {
+  title: 'Kinship & Guardianship',
+  cards: 'CARDS',
+  pedigree: 'PEDIGREE',
+  headerEmoji: '🌳',
+  headerTitle: '4-Tier Kinship Pedigree & Guardianship',
+  headerText:
+    'Map your ancestors, core family, children, and grandchildren with statutory minor ward guardianship links.',
+  wards: (count: number) =>
+    `${count} Minor Ward(s) require a Statutory Testamentary Guardian under the Guardians and Wards Act.`,
+  appoint: 'APPOINT',
+  loading: 'Loading family lineage...',
+  loadFailed: 'Failed to load family tree: ',
+  simulatorEmoji: '⚖️',
+  simulatorTitle: 'STATUTORY INTESTATE SHARE SIMULATOR (IF NO WILL)',
+  emptyIcon: '👨👩👧👦',
+  emptyTitle: 'No Family Nodes Added',
+  emptyText: 'Build your family tree nodes to connect testamentary allocations with your legal heirs.',
+  emptyAction: 'ADD FIRST KIN NODE',
+  addNode: 'ADD FAMILY NODE',
+  share: (pct: number) => `⚖️ ${pct.toFixed(1)}% Intestate`,
+  wardStrip: '⚠️ Minor Ward — Tap to Appoint Statutory Guardian',
+  guardianStrip: (name: string | null) => `🛡️ Legal Guardian: ${name ?? 'Appointed'} (Tap to Edit)`,
+  appointed: (ward: string) => `🛡️ Legal Guardian appointed for ${ward}.`,
+  appointFailed: 'Guardian update failed: ',
+  addFailed: 'Add node failed: ',
+} as const;
+
+const T = FamilyTreeTexts;
+
+export const REGIME_CHIPS: readonly { regime: Regime; label: string }[] = [
+  { regime: 'hindu', label: 'Hindu (HSA 1956)' },
+  { regime: 'christian_parsi', label: 'Christian/Parsi (ISA 1925)' },
+  { regime: 'muslim', label: 'Muslim (Shariat 1937)' },
+];
+
+const WARD_RED = argb(0xfff43f5e);
+const SUCCESS_GREEN = argb(0xff047857);
+const FAILURE_RED = argb(0xff7f1d1d);
+
+type ViewMode = 'canvas' | 'cards';
+
+/** The app-bar button offers the other view. */
+const VIEW_TOGGLE = {
+  canvas: { icon: 'view-agenda', label: T.cards },
+  cards: { icon: 'account-tree', label: T.pedigree },
+} as const;
+
+interface TreeState {
+  isLoading: boolean;
+  errorMessage: string | null;
+  nodes: FamilyTreeNodeModel[];
+  pedigreeCanvas: JsonObject | null;
+  intestateSimulation: JsonObject | null;
+}
+
+const NO_MEMBERS: readonly FamilyTreeNodeModel[] = [];
+const memberKey = (node: FamilyTreeNodeModel, index: number) => `${node.id}-${index}`;
+
+function MemberGap() {
+  return <View style={styles.memberGap} />;
+}
+
+/** The avatar's letter: the name's first character (an emoji stays whole), in upper case. */
+export function avatarLetter(name: string): string {
+  const [first] = Array.from(name);
+  return first === undefined ? '👤' : first.toUpperCase();
+}
+
+const MemberCard = memo(function MemberCard({
+  node,
+  onDelete,
+  onGuardian,
+}: {
+  node: FamilyTreeNodeModel;
+  onDelete: (node: FamilyTreeNodeModel) => void;
+  onGuardian: (node: FamilyTreeNodeModel) => void;
+}) {
+  const ward = node.needsGuardian;
+  const details = [
+    node.relationship,
+    ...(node.generationTierLabel !== '' ? [node.generationTierLabel] : []),
+    ...(node.age !== null ? [`${node.age}y`] : []),
+  ].join(' • ');
+  return (
+    <View style={[styles.memberCard, ward ? styles.memberCardWard : null]} testID={`member-card-${node.id}`}>
+      <View style={styles.memberRow}>
+        <View style={[styles.avatar, ward ? styles.avatarWard : null]}>
+          <Text style={[styles.avatarText, ward ? styles.avatarTextWard : null]}>
+            {avatarLetter(node.name)}
+          </Text>
+        </View>
+        <View style={styles.memberTexts}>
+          <View style={styles.nameLine}>
+            <Text style={styles.memberName}>{node.name}</Text>
+            {node.intestateSharePct > 0 ? (
+              <Text style={[styles.badge, styles.shareBadge]} testID={`member-share-${node.id}`}>
+                {T.share(node.intestateSharePct)}
+              </Text>
+            ) : null}
+            <Text style={[styles.badge, styles.rankBadge]}>{`#${node.successionPriority}`}</Text>
+          </View>
+          <Text style={styles.memberDetails} numberOfLines={1} ellipsizeMode="tail">
+            {details}
+          </Text>
+        </View>
+        <AppIconButton
+          icon="delete-outline"
+          color={AppColors.red}
+          accessibilityLabel={`Delete ${node.name}`}
+          onPress={() => onDelete(node)}
+          testID={`member-delete-${node.id}`}
+        />
+      </View>
+      {node.isMinor ? (
+        <Pressable
+          onPress={() => onGuardian(node)}
+          accessibilityRole="button"
+          testID={`member-guardian-${node.id}`}
+          style={[styles.strip, ward ? styles.stripWard : styles.stripSet]}
+        >
+          <AppIcon name="edit" size={14} color={ward ? WARD_RED : AppColors.emerald} />
+          <Text style={[styles.stripText, { color: ward ? WARD_RED : AppColors.emerald }]}>
+            {ward ? T.wardStrip : T.guardianStrip(node.guardianDisplayName)}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+/** The client's family: members with their intestate shares, the pedigree, and guardians for minors. */
+export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
+  const stillShown = useStillShown();
+  const [tree, setTree] = useState<TreeState>({
+    isLoading: true,
+    errorMessage: null,
+    nodes: [],
+    pedigreeCanvas: null,
+    intestateSimulation: null,
+  });
+  const [regime, setRegime] = useState<Regime>('hindu');
+  const [viewMode, setViewMode] = useState<ViewMode>('canvas');
+  const [refreshing, setRefreshing] = useState(false);
+  const regimeRef = useRef<Regime>('hindu');
+  // A later load supersedes one still running: only the latest may write its outcome.
+  const loadGeneration = useRef(0);
+  const nodesRef = useRef<FamilyTreeNodeModel[]>([]);
+
+  const fetchNodes = useCallback(async (): Promise<void> => {
+    const generation = ++loadGeneration.current;
+    setTree((t) => ({ ...t, isLoading: true, errorMessage: null }));
+    try {
+      const loaded = await loadFamilyTree(regimeRef.current);
+      if (!stillShown() || generation !== loadGeneration.current) return;
+      nodesRef.current = loaded.nodes;
+      setTree({ isLoading: false, errorMessage: null, ...loaded });
+    } catch (error) {
+      if (!stillShown() || generation !== loadGeneration.current) return;
+      setTree((t) => ({
+        ...t,
+        isLoading: false,
+        errorMessage: T.loadFailed + describeTransportFailure(error),
+      }));
+    }
+  }, [stillShown]);
+
+  useEffect(() => {
+    void fetchNodes();
+  }, [fetchNodes]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void fetchNodes().finally(() => {
+      if (stillShown()) setRefreshing(false);
+    });
+  }, [fetchNodes, stillShown]);
+
+  const chooseRegime = (next: Regime) => {
+    if (next === regimeRef.current) return;
+    regimeRef.current = next;
+    setRegime(next);
+    void fetchNodes();
+  };
+
+  const showGuardianNominationSheet = useCallback(
+    async (ward: FamilyTreeNodeModel) => {
+      const candidates = guardianCandidates(nodesRef.current, ward);
+      const choice = await showAppSheet<GuardianChoice>((close) => (
+        <GuardianSheet ward={ward} candidates={candidates} onConfirm={close} />
+      ));
+      if (!choice) return;
+      try {
+        await appointGuardian(ward.id, choice);
+        if (!stillShown()) return;
+        void fetchNodes();
+        showSnackBar({
+          message: T.appointed(ward.name),
+          backgroundColor: SUCCESS_GREEN,
+          testID: 'family-tree-snack',
+        });
+      } catch (error) {
+        if (!stillShown()) return;
+        showSnackBar({
+          message: T.appointFailed + describeTransportFailure(error),
+          backgroundColor: FAILURE_RED,
+          testID: 'family-tree-snack',
+        });
+      }
+    },
+    [fetchNodes, stillShown],
+  );
+
+  const showAddNodeDialog = useCallback(async () => {
+    const fields = await showAppSheet<NewMemberFields>((close) => (
+      <AddNodeSheet nodes={nodesRef.current} onAdd={close} />
+    ));
+    if (!fields) return;
+    try {
+      await addFamilyMember(fields);
+      if (stillShown()) void fetchNodes();
+    } catch (error) {
+      if (!stillShown()) return;
+      showSnackBar({
+        message: T.addFailed + describeTransportFailure(error),
+        backgroundColor: FAILURE_RED,
+        testID: 'family-tree-snack',
+      });
+    }
+  }, [fetchNodes, stillShown]);
+
+  const deleteNode = useCallback(
+    async (node: FamilyTreeNodeModel) => {
+      try {
+        await deleteFamilyMember(node.id);
+      } catch {
+        // A failed delete leaves the member where it is and says nothing.
+        return;
+      }
+      if (stillShown()) void fetchNodes();
+    },
+    [fetchNodes, stillShown],
+  );
+
+  const openGuardian = useCallback(
+    (ward: FamilyTreeNodeModel) => void showGuardianNominationSheet(ward),
+    [showGuardianNominationSheet],
+  );
+  const onDelete = useCallback((node: FamilyTreeNodeModel) => void deleteNode(node), [deleteNode]);
+
+  // The member record decides, not the canvas's own flag.
+  const onNodeTap = useCallback(
+    (canvasNode: PedigreeNode) => {
+      if (canvasNode.id === null) return;
+      const member = nodesRef.current.find((m) => m.id === canvasNode.id);
+      if (member?.isMinor) openGuardian(member);
+    },
+    [openGuardian],
+  );
+
+  const canvas = useMemo(() => readPedigreeCanvas(tree.pedigreeCanvas), [tree.pedigreeCanvas]);
+  const { nodes } = tree;
+  const wards = nodes.filter((m) => m.needsGuardian);
+
+  const content = () => {
+    if (tree.isLoading) return <AppLoadingState message={T.loading} />;
+    if (tree.errorMessage !== null) {
+      return <AppErrorState message={tree.errorMessage} onRetry={() => void fetchNodes()} />;
+    }
+    if (nodes.length === 0) {
+      return (
+        <AppEmptyState
+          icon={T.emptyIcon}
+          title={T.emptyTitle}
+          subtitle={T.emptyText}
+          actionLabel={T.emptyAction}
+          onAction={() => void showAddNodeDialog()}
+        />
+      );
+    }
+    return (
+      <>
+        {tree.intestateSimulation ? (
+          <View style={styles.simulator} testID="intestate-simulator">
+            <View style={styles.simulatorHead}>
+              <Text style={styles.simulatorEmoji}>{T.simulatorEmoji}</Text>
+              <Text style={styles.simulatorTitle}>{T.simulatorTitle}</Text>
+            </View>
+            <Text style={styles.simulatorNote} testID="statutory-note">
+              {textOf(tree.intestateSimulation.statutory_note) ?? ''}
+            </Text>
+            <View style={styles.chips}>
+              {REGIME_CHIPS.map((chip) => (
+                <Pressable
+                  key={chip.regime}
+                  onPress={() => chooseRegime(chip.regime)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: chip.regime === regime }}
+                  testID={`regime-chip-${chip.regime}`}
+                  style={[styles.chip, chip.regime === regime ? styles.chipCurrent : null]}
+                >
+                  <Text style={[styles.chipText, chip.regime === regime ? styles.chipTextCurrent : null]}>
+                    {chip.label}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        ) : null}
+        {viewMode === 'canvas' ? <PedigreeCanvasView canvas={canvas} onNodeTap={onNodeTap} /> : null}
+      </>
+    );
+  };
+  const listed = !tree.isLoading && tree.errorMessage === null ? nodes : NO_MEMBERS;
+
+  return (
+    <Screen
+      testID="screen-family-tree"
+      title={T.title}
+      onBack={onClose}
+      backTestID="family-tree-back"
+      body="fixed"
+      actions={
+        nodes.length > 0 ? (
+          <AppButton
+            variant="text"
+            size="compact"
+            icon={VIEW_TOGGLE[viewMode].icon}
+            label={VIEW_TOGGLE[viewMode].label}
+            onPress={() => setViewMode((m) => (m === 'canvas' ? 'cards' : 'canvas'))}
+            testID="family-tree-view-toggle"
+          />
+        ) : null
+      }
+    >
+      {/* Hundreds of members are usual: the cards below the canvas are a virtualised list. */}
+      <FlatList
+        data={listed}
+        keyExtractor={memberKey}
+        renderItem={({ item }) => <MemberCard node={item} onDelete={onDelete} onGuardian={openGuardian} />}
+        ItemSeparatorComponent={MemberGap}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[AppColors.gold]}
+            tintColor={AppColors.gold}
+            progressBackgroundColor={AppColors.surface}
+          />
+        }
+        ListHeaderComponent={
+          <View style={styles.above}>
+            <View style={styles.header}>
+              <Text style={styles.headerEmoji}>{T.headerEmoji}</Text>
+              <View style={styles.headerTexts}>
+                <Text style={styles.headerTitle}>{T.headerTitle}</Text>
+                <Text style={styles.headerText}>{T.headerText}</Text>
+              </View>
+            </View>
+            {wards.length > 0 ? (
+              <View style={styles.alert} testID="ward-alert">
+                <AppIcon name="warning-amber" size={20} color={WARD_RED} />
+                <Text style={styles.alertText}>{T.wards(wards.length)}</Text>
+                <AppButton
+                  label={T.appoint}
+                  size="compact"
+                  color={WARD_RED}
+                  textColor={AppColors.white}
+                  onPress={() => {
+                    const [first] = wards;
+                    if (first) openGuardian(first);
+                  }}
+                  testID="ward-alert-appoint"
+                />
+              </View>
+            ) : null}
+            {content()}
+          </View>
+        }
+        ListFooterComponent={
+          <View style={styles.below}>
+            <AppButton
+              label={T.addNode}
+              icon="add"
+              fullWidth
+              onPress={() => void showAddNodeDialog()}
+              testID="family-tree-add"
+            />
+          </View>
+        }
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: Spacing.lg },
+  above: { gap: Spacing.lg, paddingBottom: Spacing.smPlus },
+  below: { paddingTop: Spacing.lg },
+  memberGap: { height: Spacing.smPlus },
+  header: {
+    flexDirection: 'row',
+    gap: Spacing.md,
+    alignItems: 'center',
+    padding: Spacing.lg,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.goldHairline,
+    backgroundColor: AppColors.surface,
+  },
+  headerEmoji: { fontSize: 32 },
+  headerTexts: { flex: 1, gap: Spacing.xxs },
+  headerTitle: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 18, color: AppColors.gold },
+  headerText: { fontFamily: fontFace('Inter', 400), fontSize: 12, color: AppColors.muted },
+  alert: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.smPlus,
+    padding: Spacing.md,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: WARD_RED,
+    backgroundColor: 'rgba(244, 63, 94, 0.12)',
+  },
+  alertText: { flex: 1, fontFamily: fontFace('Inter', 600), fontSize: 12, color: WARD_RED },
+  simulator: {
+    padding: Spacing.md,
+    gap: Spacing.sm,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: paletteAt('gold', 0.3),
+    backgroundColor: AppColors.surface,
+  },
+  simulatorHead: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  simulatorEmoji: { fontSize: 18 },
+  simulatorTitle: {
+    flex: 1,
+    fontFamily: fontFace('Inter', 700),
+    fontSize: 11,
+    letterSpacing: 0.8,
+    color: AppColors.gold,
+  },
+  simulatorNote: { fontFamily: fontFace('Inter', 400), fontSize: 12, color: AppColors.muted },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  chip: {
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: paletteAt('gold', 0.3),
+    backgroundColor: AppColors.background,
+  },
+  chipCurrent: { backgroundColor: AppColors.gold, borderColor: AppColors.gold },
+  chipText: { fontFamily: fontFace('Inter', 600), fontSize: 11, color: AppColors.gold },
+  chipTextCurrent: { color: AppColors.black },
+  memberCard: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: paletteAt('gold', 0.2),
+    backgroundColor: AppColors.surface,
+    overflow: 'hidden',
+  },
+  memberCardWard: { borderColor: WARD_RED, borderWidth: 1.5 },
+  memberRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.md },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: paletteAt('gold', 0.15),
+  },
+  avatarWard: { backgroundColor: 'rgba(244, 63, 94, 0.18)' },
+  avatarText: { fontFamily: fontFace('Inter', 700), fontSize: 16, color: AppColors.gold },
+  avatarTextWard: { color: WARD_RED },
+  memberTexts: { flex: 1, gap: Spacing.xxs },
+  nameLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.xs },
+  memberName: { fontFamily: fontFace('Inter', 700), fontSize: 14, color: AppColors.white },
+  badge: {
+    fontFamily: fontFace('Inter', 600),
+    fontSize: 10,
+    paddingHorizontal: Spacing.xs,
+    paddingVertical: Spacing.hairline,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  shareBadge: { color: AppColors.emerald, backgroundColor: paletteAt('emerald', 0.15) },
+  rankBadge: { color: AppColors.gold, backgroundColor: paletteAt('gold', 0.12) },
+  memberDetails: { fontFamily: fontFace('Inter', 400), fontSize: 12, color: AppColors.muted },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+  },
+  stripWard: { backgroundColor: 'rgba(244, 63, 94, 0.12)' },
+  stripSet: { backgroundColor: paletteAt('emerald', 0.1) },
+  stripText: { flex: 1, fontFamily: fontFace('Inter', 600), fontSize: 12 },
+});
