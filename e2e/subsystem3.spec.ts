@@ -116,7 +116,7 @@ async function composeLetter(
   await expect(page.getByText('✓ Legacy Time-Capsule & Media Attachment encrypted & locked!')).toBeVisible();
 }
 
-test('the legacy hub from end to end: check-in and PIN, vault offline, guardians, letters, checklist, planning, sign-out', async ({
+test('the legacy hub from end to end: check-in and PIN, vault offline, family, guardians, letters, checklist, planning, sign-out', async ({
   page,
 }) => {
   test.setTimeout(240_000);
@@ -201,6 +201,26 @@ test('the legacy hub from end to end: check-in and PIN, vault offline, guardians
     await expect(vault.getByText(offlineAsset)).toBeVisible();
     await look(page, 'vault-synced');
     await page.getByTestId('shell-tab-bar').getByRole('tab', { name: 'Sollance™' }).click();
+  });
+
+  await test.step('the family tree: a guardian appointed from a canvas card', async () => {
+    await openHubCard(page, 'Family Tree & Lineage Nodes');
+    const tree = page.getByTestId('screen-family-tree');
+    await expect(tree.getByText('Kinship & Guardianship')).toBeVisible();
+    const kabir = tree.getByTestId('pedigree-node-2504');
+    await expect(kabir).toContainText('⚠️ Tap to Appoint Guardian');
+    await kabir.click();
+    const sheet = page.getByTestId('guardian-sheet');
+    await expect(sheet.getByText('Minor Ward: Kabir Raman (Son)')).toBeVisible();
+    await sheet.getByTestId('guardian-candidate').click();
+    await page.getByTestId('guardian-candidate-item-2502').click();
+    await expect(sheet.getByTestId('guardian-name')).toHaveValue('Arjun Raman');
+    await sheet.getByTestId('guardian-relationship').fill('Father');
+    await sheet.getByTestId('guardian-confirm').click();
+    await expect(page.getByText('🛡️ Legal Guardian appointed for Kabir Raman.')).toBeVisible();
+    await expect(tree.getByTestId('pedigree-node-2504')).toContainText('🛡️ Arjun Raman (Father)');
+    await look(page, 'family-guardian');
+    await back(page, 'family-tree-back');
   });
 
   await test.step('emergency guardians: one added, one removed', async () => {

@@ -1,6 +1,5 @@
 import { lazyComponent } from '@/core/pages/lazy';
 import { page } from '@/core/pages/page';
-import { placeholderPage } from '../placeholder_page';
 
 export const emergencyGuardiansScreen = lazyComponent(() =>
   import('./legacy_record_screens').then((m) => m.EmergencyGuardiansScreen),

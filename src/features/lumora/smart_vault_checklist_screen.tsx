@@ -134,7 +134,7 @@ function CategoryCard({
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.xl, gap: Spacing.md },
-  card: { padding: Spacing.lg, gap: Spacing.sm },
+  card: { padding: Spacing.lg, gap: Spacing.sm, margin: 0 },
   cardComplete: { borderColor: paletteAt('emerald', 0.5), backgroundColor: paletteAt('emerald', 0.06) },
   cardOpen: { borderColor: AppColors.goldHairline },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
