@@ -266,7 +266,7 @@ test('the legacy hub from end to end: check-in and PIN, vault offline, family, g
     await look(page, 'letter-sent');
 
     await page.getByTestId('letter-attachment-501').click();
-    await expect(page.getByText('Letter to Diya on her 25th Birthday')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Letter to Diya on her 25th Birthday' })).toBeVisible();
     await expect(page.locator('[data-testid="pdf-page-1"][data-rendered="true"]')).toBeVisible();
     await look(page, 'attachment-pdf');
     await back(page, 'pdf-back');
@@ -300,7 +300,7 @@ test('the legacy hub from end to end: check-in and PIN, vault offline, family, g
     await expect(worth.getByTestId('net-worth-card').getByText('NET ESTIMATED ESTATE WORTH')).toBeVisible();
     await look(page, 'net-worth');
     await worth.getByTestId('claim-kits-card').getByText('SBI COS-511').click();
-    await expect(page.getByText('SBI Deceased Claim Package (COS-511)')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'SBI Deceased Claim Package (COS-511)' })).toBeVisible();
     await expect(page.locator('[data-testid="pdf-page-1"][data-rendered="true"]')).toBeVisible();
     await look(page, 'claim-kit');
     await back(page, 'pdf-back');
