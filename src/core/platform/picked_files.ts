@@ -15,10 +15,10 @@ export interface PickOutcome {
 
 /**
  * Takes a picked or captured file into the documents folder, under the name the user saw, and
- * drops the picker's own copy, so that the end of the session removes every trace of it (a pick
- * that ends after the session has is not taken in at all). With
- * `acceptedOnly`, a file of another kind than the compose sheet accepts is refused (a picker's type
- * filter is only a hint to the system's file browser).
+ * drops the picker's own copy, so that the end of the session removes every trace of it; a pick
+ * that ends after the session has ended is not taken in at all. With `acceptedOnly`, a file of
+ * another kind than the compose sheet accepts is refused (a picker's type filter is only a hint to
+ * the system's file browser).
  */
 export async function keepPickedFile(
   tempFiles: TempFiles,
