@@ -556,6 +556,16 @@ describe('the escrow sheet', () => {
     expect(await snackText()).toBe(`✓ Physical Escrow Registered (ESC-2026-000123) — Insured for ₹${value}`);
   });
 
+  it('a second press while the sheet slides away registers nothing more', async () => {
+    await showTheHub();
+    await openEscrow();
+    await press('hub-escrow-register');
+    await press('hub-escrow-register');
+    await closedSheet('hub-escrow-sheet');
+    await drain();
+    expect(sent('POST', '/physical-escrow-dispatch')).toHaveLength(1);
+  });
+
   it('trims the texts and refills the defaults at every opening', async () => {
     await showTheHub();
     await openEscrow();

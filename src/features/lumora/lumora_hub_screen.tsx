@@ -208,6 +208,8 @@ export function LumoraHubScreen() {
 
   const _showPhysicalEscrowModal = useCallback(() => {
     const register = async (request: EscrowRequest, sheet: OpenSheet) => {
+      // A press while the sheet slides away would register a second manifest.
+      if (!sheet.isOpen()) return;
       sheet.close();
       try {
         const { manifestId, coverage } = await HubRequests.dispatchEscrow(request);
