@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loggedRequests, resetServer, shot, signInAs, watchErrors } from './support';
 
-// The hub's cards are the app's own way to these pages; until they are in, the development page
-// `?dev=page&name=…` pushes the page onto the real signed-in stack.
+// The hub's cards are the app's own way to these pages (hub.spec.ts walks them); here the
+// development page `?dev=page&name=…` pushes the page straight onto the real signed-in stack.
 async function openPage(page: Page, name: string): Promise<void> {
   await resetServer(page);
   await signInAs(page, 'client');

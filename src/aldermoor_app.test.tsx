@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Text } from 'react-native';
 import { showAppDialog } from './core/widgets/app_dialog';
 import { http, HttpResponse } from 'msw';
@@ -90,6 +91,16 @@ describe('home choice', () => {
 });
 
 describe('the root', () => {
+  it('recognises gestures above every page, so a scroll view never takes a pan the viewer has begun', async () => {
+    render(<AldermoorApp registry={createRootRegistry()} />);
+    await screen.findByTestId('screen-login');
+    const [outermost] = screen.UNSAFE_getAllByType(GestureHandlerRootView);
+    expect(outermost).toBeDefined();
+    if (!outermost) return;
+    expect(within(outermost).getByTestId('screen-login')).toBeTruthy();
+    expect(within(outermost).UNSAFE_getAllByType(AppLayers)).toHaveLength(1);
+  });
+
   it('restores a stored session: spinner, then the role home behind a closed lock', async () => {
     await signInAs('partner');
     const registry = createRootRegistry();

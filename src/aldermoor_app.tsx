@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lazyComponent, loadable, useReady, type LazyComponent, type Loadable } from '@/core/pages/lazy';
+import { GestureRoot } from '@/core/platform/gesture_root';
 import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
 import { HolderRegistry, HolderScope, useRegistry, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
@@ -169,11 +170,13 @@ export function AldermoorApp({ registry: given }: { registry?: HolderRegistry })
   const [devPage] = useState(devPageFromUrl);
   useEffect(() => () => registry.dispose(), [registry]);
   return (
-    <SafeAreaProvider style={styles.root}>
-      <HolderScope registry={registry}>
-        <AppLayers>{devPage ? <DevFrame page={devPage} /> : <AppFrame />}</AppLayers>
-      </HolderScope>
-    </SafeAreaProvider>
+    <GestureRoot>
+      <SafeAreaProvider style={styles.root}>
+        <HolderScope registry={registry}>
+          <AppLayers>{devPage ? <DevFrame page={devPage} /> : <AppFrame />}</AppLayers>
+        </HolderScope>
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }
 

@@ -110,7 +110,7 @@ export function diagnosticOf(synced: boolean): Record<string, unknown> {
 
 export const AA_SYNC_MESSAGE = '5 FIP accounts re-valued through Sahamati AA. Freshness restored to 100/100.';
 
-/** The three statutory claim kits and the portfolio, by their path segment. */
+/** The three statutory claim kits, by their path segment (the hub's domain serves the portfolio). */
 export const CLAIM_KITS: Readonly<Record<string, { heading: string; title: string; lines: string[] }>> = {
   sbi: {
     heading: 'SBI DECEASED CLAIM PACKAGE',

@@ -6,7 +6,10 @@ export const REGIMES: readonly Regime[] = ['hindu', 'christian_parsi', 'muslim']
 export const TIER_LABELS = ['Ancestors', 'Core Family', 'Children', 'Grandchildren'];
 const TIER_Y = [100, 260, 420, 580];
 const SLOT = 200;
-const CARD_HALF_HEIGHT = 42;
+/** A card's top edge lies this far above its centre; the card itself is about 45 to 65 high. */
+const CARD_TOP = 42;
+/** The middle of a card without a badge, from its centre's y (the card hangs from 42 above it). */
+const CARD_MIDDLE = -20;
 
 export const STATUTORY_NOTES: Record<Regime, string> = {
   hindu:
@@ -142,7 +145,8 @@ export function pedigreeCanvas(family: readonly FamilyMember[]): Record<string, 
     if (!at) continue;
     for (const parentId of [m.father_id, m.mother_id]) {
       const p = parentId === null ? undefined : centre.get(parentId);
-      if (p) parentLinks.push({ x1: p.x, y1: p.y + CARD_HALF_HEIGHT, x2: at.x, y2: at.y - CARD_HALF_HEIGHT });
+      // From under the parent's card (cards lie above the links) to the child's top edge.
+      if (p) parentLinks.push({ x1: p.x, y1: p.y, x2: at.x, y2: at.y - CARD_TOP });
     }
     const s = m.spouse_id === null ? undefined : centre.get(m.spouse_id);
     if (
@@ -150,10 +154,10 @@ export function pedigreeCanvas(family: readonly FamilyMember[]): Record<string, 
       m.spouse_id !== null &&
       (m.id < m.spouse_id || !family.some((o) => o.id === m.spouse_id && o.spouse_id === m.id))
     ) {
-      marriageLinks.push({ x1: at.x + 85, y1: at.y, x2: s.x - 85, y2: s.y });
+      marriageLinks.push({ x1: at.x + 85, y1: at.y + CARD_MIDDLE, x2: s.x - 85, y2: s.y + CARD_MIDDLE });
     }
     const g = m.guardian_family_node_id === null ? undefined : centre.get(m.guardian_family_node_id);
-    if (g) guardianLinks.push({ x1: g.x, y1: g.y + CARD_HALF_HEIGHT, x2: at.x, y2: at.y - CARD_HALF_HEIGHT });
+    if (g) guardianLinks.push({ x1: g.x, y1: g.y, x2: at.x, y2: at.y - CARD_TOP });
   }
   return {
     width,

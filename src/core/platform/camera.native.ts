@@ -7,6 +7,7 @@ import type { Camera } from './types';
 export function createCamera(): Camera {
   return {
     async capture() {
+      const clearsAtStart = platform.tempFiles.clears();
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) return null;
       const result = await ImagePicker.launchCameraAsync({
@@ -22,6 +23,7 @@ export function createCamera(): Camera {
           uri: asset.uri,
           name: asset.fileName || lastUriSegment(asset.uri),
           removeSource: () => new File(asset.uri).delete(),
+          clearsAtStart,
         },
         `photo_${platform.clock.now()}.jpg`,
         false,

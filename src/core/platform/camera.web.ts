@@ -7,12 +7,13 @@ import type { Camera } from './types';
 export function createCamera(): Camera {
   return {
     async capture() {
+      const clearsAtStart = platform.tempFiles.clears();
       const file = await chooseFile('image/*', 'environment');
       if (!file) return null;
       const uri = URL.createObjectURL(file);
       return keepPickedFile(
         platform.tempFiles,
-        { uri, name: file.name, removeSource: () => URL.revokeObjectURL(uri) },
+        { uri, name: file.name, removeSource: () => URL.revokeObjectURL(uri), clearsAtStart },
         `photo_${platform.clock.now()}.jpg`,
         false,
       );

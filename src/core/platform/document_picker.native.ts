@@ -10,6 +10,7 @@ const ACCEPTED_TYPES = [...new Set(Object.values(ATTACHMENT_MEDIA_TYPES))];
 export function createDocumentPicker(): DocumentPicker {
   return {
     async pick() {
+      const clearsAtStart = platform.tempFiles.clears();
       const result = await ExpoDocumentPicker.getDocumentAsync({
         type: ACCEPTED_TYPES,
         multiple: false,
@@ -19,7 +20,7 @@ export function createDocumentPicker(): DocumentPicker {
       if (!asset?.uri) return null;
       return keepPickedFile(
         platform.tempFiles,
-        { uri: asset.uri, name: asset.name, removeSource: () => new File(asset.uri).delete() },
+        { uri: asset.uri, name: asset.name, removeSource: () => new File(asset.uri).delete(), clearsAtStart },
         'attachment',
         true,
       );

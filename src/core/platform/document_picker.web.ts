@@ -12,12 +12,13 @@ const ACCEPT = [
 export function createDocumentPicker(): DocumentPicker {
   return {
     async pick() {
+      const clearsAtStart = platform.tempFiles.clears();
       const file = await chooseFile(ACCEPT);
       if (!file) return null;
       const uri = URL.createObjectURL(file);
       return keepPickedFile(
         platform.tempFiles,
-        { uri, name: file.name, removeSource: () => URL.revokeObjectURL(uri) },
+        { uri, name: file.name, removeSource: () => URL.revokeObjectURL(uri), clearsAtStart },
         'attachment',
         true,
       );

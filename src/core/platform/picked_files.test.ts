@@ -304,6 +304,26 @@ describe('the native adapters ask the libraries as the compose sheet needs', () 
     const path = await platform.tempFiles.write('attachment_503.bin', bytes('ID3'));
     await expect(platform.fileOpener.open(path, 'application/octet-stream')).resolves.toBeUndefined();
   });
+
+  it.each<[string, () => void, () => Promise<unknown>]>([
+    [
+      'pick',
+      () => native.nextPick({ name: 'deed.pdf', bytes: bytes('%PDF') }),
+      () => platform.documentPicker.pick(),
+    ],
+    [
+      'photo',
+      () => native.nextPhoto({ name: 'IMG_2.jpg', bytes: bytes('jpeg') }),
+      () => platform.camera.capture(),
+    ],
+  ])('keep nothing of a %s that ends after the session has ended', async (_case, arrange, take) => {
+    arrange();
+    const taking = take();
+    // Signed out (or a 401) while the system's picker or camera was open.
+    await platform.tempFiles.clearDocuments();
+    expect(await taking).toBeNull();
+    expect(native.files()).toEqual([]);
+  });
 });
 
 describe('the web registry', () => {

@@ -9,13 +9,16 @@ export interface PickOutcome {
   name: string;
   /** Deletes the picker's copy; a failure is ignored. */
   removeSource(): void;
+  /** `tempFiles.clears()` when the picker or camera was opened. */
+  clearsAtStart: number;
 }
 
 /**
  * Takes a picked or captured file into the documents folder, under the name the user saw, and
- * drops the picker's own copy, so that the end of the session removes every trace of it. With
- * `acceptedOnly`, a file of another kind than the compose sheet accepts is refused (a picker's type
- * filter is only a hint to the system's file browser).
+ * drops the picker's own copy, so that the end of the session removes every trace of it; a pick
+ * that ends after the session has ended is not taken in at all. With `acceptedOnly`, a file of
+ * another kind than the compose sheet accepts is refused (a picker's type filter is only a hint to
+ * the system's file browser).
  */
 export async function keepPickedFile(
   tempFiles: TempFiles,
@@ -25,6 +28,8 @@ export async function keepPickedFile(
 ): Promise<PickedFile | null> {
   const name = safeFileName(outcome.name, fallbackName);
   try {
+    // The session ended while the user was choosing: nothing of it is kept for the next one.
+    if (tempFiles.clears() !== outcome.clearsAtStart) return null;
     if (acceptedOnly && !isAcceptedAttachment(name)) return null;
     const path = await tempFiles.copyIn(outcome.uri, name);
     return { path, name };

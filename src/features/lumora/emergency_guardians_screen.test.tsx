@@ -7,6 +7,7 @@ import { HolderRegistry, HolderScope } from '@/core/state';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
 import { useAppNavigation } from '@/navigation/pages';
 import { SignedInStack } from '@/navigation/signed_in_stack';
+import { AuthProvider } from '@/providers/auth_provider';
 import { GuardianProvider } from '@/providers/guardian_provider';
 
 const PATH = '/lumora/guardians';
@@ -248,5 +249,22 @@ describe('removing a guardian', () => {
     await screen.findByTestId('test-home');
     expect(await screen.findByText('✓ Guardian removed from protocol.')).toBeTruthy();
     expect(holder.guardians.map((g) => g.id)).toEqual([501, 502]);
+  });
+
+  it.each<[string, number, Record<string, unknown>]>([
+    ['accepted', 200, {}],
+    ['refused', 422, { message: 'At least one primary guardian must remain designated.' }],
+  ])('a removal %s after a sign-out tells nothing', async (_outcome, status, body) => {
+    await openGuardians();
+    const auth = new AuthProvider();
+    auth.attachHolders(() => [auth, holder]);
+    db.faults.push({ path: `${PATH}/501`, method: 'DELETE', status, body, delayMs: 150, times: 1 });
+    fireEvent.press(screen.getByTestId('guardian-remove-501'));
+    await pressAndSettle('dialog-remove-guardian-confirm');
+    await act(() => auth.logout());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByTestId('app-snack-bar')).toBeNull();
+    expect(holder.guardians).toEqual([]);
+    auth.dispose();
   });
 });

@@ -104,11 +104,15 @@ export function EmergencyGuardiansScreen({ onClose }: { onClose: () => void }) {
         testID: 'dialog-remove-guardian',
       });
       if (!confirmed) return;
-      // The app's snack bar, not the page's: the outcome is told even after the page has gone.
+      // The app's snack bar, not the page's: the outcome is told even after the page has gone,
+      // but not after the session has: the next screen may be the sign-in, or another account's.
+      const session = once.generation;
       try {
         await once.deleteGuardian(id);
+        if (!once.isCurrent(session)) return;
         showSnackBar({ message: T.removed, backgroundColor: SUCCESS_GREEN, duration: SNACK_MS });
       } catch (error) {
+        if (!once.isCurrent(session)) return;
         showSnackBar({
           message: T.removeFailed + failureMessage(error),
           backgroundColor: FAILURE_RED,

@@ -301,6 +301,43 @@ describe('PIN check-in', () => {
   });
 });
 
+describe('a sign-out while an answer is out', () => {
+  // Signing out returns the holders to their construction state first, while the hub is still on
+  // the screen; only then are the account's stored values swept and the hub taken down.
+  const signOutDuring = async (path: string, start: () => Promise<void>) => {
+    db.faults.push({ path, method: path.includes('evaluate') ? 'GET' : 'POST', delayMs: 300, times: 1 });
+    await start();
+    await waitFor(() => expect(db.requests.some((r) => r.path.includes(path))).toBe(true));
+    act(() => home().reset());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  };
+
+  it.each([
+    ['saving a new Master PIN', '/lumora/checkin/pin', '2468', 'hub-save-pin'],
+    ['a PIN check-in', '/lumora/checkin', '4321', 'hub-submit-pin'],
+  ])('%s: the accepted PIN is stored nowhere and nothing is shown', async (_, path, pin, button) => {
+    await showTheHub();
+    await openCheckin();
+    await typePin(pin);
+    await signOutDuring(path, () => press(button));
+    expect(store().has('master_pin')).toBe(false);
+    expect(store().has('workspace_pin_101')).toBe(false);
+    expect(store().has('workspace_pin_default')).toBe(false);
+    expect(snack()).toBeNull();
+  });
+
+  it('a risk evaluation: the home is not reloaded and nothing is shown', async () => {
+    await showTheHub();
+    await press('hub-card-Protection Risk Meter (4-Pillar)');
+    await screen.findByTestId('hub-risk-sheet');
+    await signOutDuring('/lumora/risk-meter/evaluate', () => press('hub-risk-reevaluate'));
+    expect(db.requests.map((r) => r.path.replace('/api/v1', ''))).toEqual(['/lumora/risk-meter/evaluate']);
+    expect(home().risk).toBeNull();
+    expect(home().user).toBeNull();
+    expect(snack()).toBeNull();
+  });
+});
+
 describe('saving a new Master PIN', () => {
   it('under 4 characters: the red notice for 4 s, no request', async () => {
     await showTheHub();
@@ -517,6 +554,16 @@ describe('the escrow sheet', () => {
     await register();
     expect(bodies('POST', '/physical-escrow-dispatch')).toEqual([{ ...DEFAULTS, declared_value_inr: value }]);
     expect(await snackText()).toBe(`✓ Physical Escrow Registered (ESC-2026-000123) — Insured for ₹${value}`);
+  });
+
+  it('a second press while the sheet slides away registers nothing more', async () => {
+    await showTheHub();
+    await openEscrow();
+    await press('hub-escrow-register');
+    await press('hub-escrow-register');
+    await closedSheet('hub-escrow-sheet');
+    await drain();
+    expect(sent('POST', '/physical-escrow-dispatch')).toHaveLength(1);
   });
 
   it('trims the texts and refills the defaults at every opening', async () => {

@@ -157,13 +157,15 @@ export function LumoraHubScreen() {
         showFailure(T.pinTooShort);
         return;
       }
+      // A sign-out resets the holder before it sweeps the stored PINs: an answer after that is dropped.
+      const session = home.generation;
       try {
         await HubRequests.saveMasterPin(pin);
       } catch (error) {
         if (stillShown()) showFailure(T.pinSaveFailed + describeTransportFailure(error));
         return;
       }
-      if (!stillShown()) return;
+      if (!stillShown() || !home.isCurrent(session)) return;
       await _persistHashedPinLocally(pin);
       if (stillShown()) showSuccess(T.pinSaved);
     };
@@ -182,6 +184,7 @@ export function LumoraHubScreen() {
     void AppHaptics.light();
     const { pillars, overall } = riskMeter(home.risk);
     const reevaluate = async (sheet: OpenSheet) => {
+      const session = home.generation;
       let tier: string;
       try {
         tier = await HubRequests.evaluateRisk();
@@ -189,6 +192,8 @@ export function LumoraHubScreen() {
         if (stillShown()) showFailure(T.evaluationFailed + describeTransportFailure(error));
         return;
       }
+      // After a sign-out the reload would fetch (and cache) the home of a session that has ended.
+      if (!home.isCurrent(session)) return;
       await home.loadDashboard();
       sheet.close();
       if (stillShown()) showSuccess(T.evaluated(tier));
@@ -203,6 +208,8 @@ export function LumoraHubScreen() {
 
   const _showPhysicalEscrowModal = useCallback(() => {
     const register = async (request: EscrowRequest, sheet: OpenSheet) => {
+      // A press while the sheet slides away would register a second manifest.
+      if (!sheet.isOpen()) return;
       sheet.close();
       try {
         const { manifestId, coverage } = await HubRequests.dispatchEscrow(request);

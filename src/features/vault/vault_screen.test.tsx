@@ -95,6 +95,26 @@ describe('the vault list', () => {
     expect(screen.getAllByTestId('vault-item')).toHaveLength(3);
   });
 
+  it('with nothing cached, shows the loading caption, then the failure with a retry that loads', async () => {
+    await signInAs('client');
+    db.faults.push({ path: '/lumora/vault', method: 'GET', status: 503, body: '', delayMs: 100, times: 1 });
+    registry = new HolderRegistry().register(VaultProvider, () => new VaultProvider());
+    render(
+      <HolderScope registry={registry}>
+        <AppLayers>
+          <VaultScreen />
+        </AppLayers>
+      </HolderScope>,
+    );
+    expect(await screen.findByText('Retrieving encrypted vault assets...')).toBeOnTheScreen();
+    const failure = await screen.findByTestId('app-error-state');
+    expect(within(failure).getByText('Server error (503)')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('vault-item')).toEqual([]);
+    fireEvent.press(within(failure).getByTestId('app-error-state-retry'));
+    expect(await screen.findAllByTestId('vault-item')).toHaveLength(3);
+    expect(screen.queryByTestId('app-error-state')).toBeNull();
+  });
+
   it('shows the empty view with its action for an empty vault', async () => {
     await signInAs('twofactor');
     registry = new HolderRegistry().register(VaultProvider, () => new VaultProvider());
@@ -216,9 +236,15 @@ describe('guardian shares', () => {
     },
   );
 
-  it('an answer without shares opens an empty sheet whose test does nothing', async () => {
-    loadScenario('vault', 'split-without-shares');
+  it.each<[string, () => void]>([
+    ['"shares"', () => loadScenario('vault', 'split-without-shares')],
+    [
+      '"data"',
+      () => db.faults.push({ path: '/shamir-split', status: 200, body: { success: true }, times: 1 }),
+    ],
+  ])('an answer without %s opens an empty sheet whose test does nothing', async (_l, arrange) => {
     await openVault();
+    arrange();
     const sheet = await split();
     expect(within(sheet).queryAllByTestId('vault-share')).toEqual([]);
     await testQuorum();
@@ -226,14 +252,23 @@ describe('guardian shares', () => {
     expect(sent('POST', '/shamir-reconstruct')).toEqual([]);
   });
 
-  it('a failed split opens no sheet and says why in red', async () => {
+  it.each<[string, { status: number; body: unknown }, string]>([
+    [
+      'a failed request',
+      { status: 500, body: { message: 'HSM offline' } },
+      'Shamir split failed: Request failed with status code 500: HSM offline',
+    ],
+    [
+      'a share that is not an object',
+      { status: 200, body: { data: { shares: [{ index: 1 }, 'share-2'] } } },
+      'Shamir split failed: Unexpected answer from the server: a share is not a JSON object.',
+    ],
+  ])('%s opens no sheet and says why in red', async (_l, fault, failure) => {
     await openVault();
-    db.faults.push({ path: '/shamir-split', status: 500, body: { message: 'HSM offline' }, times: 2 });
+    db.faults.push({ path: '/shamir-split', ...fault, times: 1 });
     await split().catch(() => null);
     expect(screen.queryByTestId('vault-shares-sheet')).toBeNull();
-    expect(snackText('vault-snack-failed')).toBe(
-      'Shamir split failed: Request failed with status code 500: HSM offline',
-    );
+    expect(snackText('vault-snack-failed')).toBe(failure);
   });
 
   it.each<[string, { status: number; body: unknown }, string | null]>([

@@ -52,6 +52,13 @@ describe('the form', () => {
     expect(screen.getByTestId('witness1-name').props.placeholder).toMatch(/^e\.g\. \S/);
     expect(screen.getByTestId('witness2-name').props.placeholder).toMatch(/^e\.g\. Dr\. \S/);
     expect(screen.getByTestId('witness1-phone').props.placeholder).toMatch(/^\+91 \d{5} \d{5}$/);
+    expect(screen.getByTestId('witness1-email').props.placeholder).toMatch(/^[^@\s]+@[^@\s]+\.[a-z]+$/);
+    // The second card differs only in its name hint and its address field.
+    for (const key of ['phone', 'email']) {
+      expect(screen.getByTestId(`witness2-${key}`).props.placeholder).toBe(
+        screen.getByTestId(`witness1-${key}`).props.placeholder,
+      );
+    }
     expect(within(screen.getByTestId('witness1-card')).getByText('Residential Address')).toBeTruthy();
     expect(screen.getByTestId('witness1-address').props.placeholder).toBe('e.g. Bandra West, Mumbai');
     expect(

@@ -48,19 +48,19 @@ const emptyWitness: WitnessFields = { name: '', phone: '', email: '', address: '
 interface WitnessCardLook {
   heading: string;
   nameHint: string;
-  phoneHint: string;
-  emailHint: string;
   addressLabel: string;
   addressHint: string;
   confirmation: string;
 }
 
+// Both cards share the phone and e-mail fields' hints; only the name and address differ.
+const PHONE_HINT = '+91 98765 43210';
+const EMAIL_HINT = 'witness@example.in';
+
 const CARDS: readonly [WitnessCardLook, WitnessCardLook] = [
   {
     heading: 'PRIMARY ATTESTING WITNESS (1)',
     nameHint: 'e.g. Suresh Menon',
-    phoneHint: '+91 98765 43210',
-    emailHint: 'suresh.menon@example.in',
     addressLabel: 'Residential Address',
     addressHint: 'e.g. Bandra West, Mumbai',
     confirmation: 'Witness 1 confirms Testator signed in their presence while of sound disposing mind.',
@@ -68,8 +68,6 @@ const CARDS: readonly [WitnessCardLook, WitnessCardLook] = [
   {
     heading: 'SECONDARY ATTESTING WITNESS (2)',
     nameHint: 'e.g. Dr. Kavya Rao',
-    phoneHint: '+91 91234 56789',
-    emailHint: 'dr.kavya.rao@example.in',
     addressLabel: 'Residential / Clinic Address',
     addressHint: 'e.g. Worli, Mumbai',
     confirmation: 'Witness 2 confirms Testator signed in their presence while of sound disposing mind.',
@@ -209,8 +207,8 @@ export function WitnessAttestationScreen({
               <AppIcon name="location-history" size={20} color={AppColors.emerald} />
             </View>
             {field('name', 'Full Legal Name *', look.nameHint)}
-            {field('phone', 'Mobile Phone Number *', look.phoneHint, 'phone-pad')}
-            {field('email', 'Email Address *', look.emailHint, 'email-address')}
+            {field('phone', 'Mobile Phone Number *', PHONE_HINT, 'phone-pad')}
+            {field('email', 'Email Address *', EMAIL_HINT, 'email-address')}
             {field('address', look.addressLabel, look.addressHint)}
             <AppCheckbox
               value={fields.certified}

@@ -285,6 +285,7 @@ export type FakePick = { name: string; bytes: Uint8Array } | null | Error;
 
 /** Leaves the next file in the picker's cache and takes it in the way the real adapters do. */
 async function takePick(next: FakePick[], fallbackName: string, acceptedOnly: boolean) {
+  const clearsAtStart = platform.tempFiles.clears();
   const pick = next.length > 0 ? next.shift()! : null;
   if (pick instanceof Error) throw pick;
   if (pick === null) return null;
@@ -294,7 +295,12 @@ async function takePick(next: FakePick[], fallbackName: string, acceptedOnly: bo
   const removeSource = () => {
     if (files instanceof FakeTempFiles) files.files.delete(source);
   };
-  return keepPickedFile(files, { uri: source, name: pick.name, removeSource }, fallbackName, acceptedOnly);
+  return keepPickedFile(
+    files,
+    { uri: source, name: pick.name, removeSource, clearsAtStart },
+    fallbackName,
+    acceptedOnly,
+  );
 }
 
 export class FakeDocumentPicker implements DocumentPicker {

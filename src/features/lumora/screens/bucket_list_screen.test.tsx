@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { useState } from 'react';
+import { Text } from 'react-native';
 import { db } from '../../../../devserver/db';
 import { devServer } from '../../../../devserver/testing';
 import { signInAs } from '@/core/api/testing/sign_in';
@@ -144,6 +146,32 @@ describe('BucketListScreen', () => {
       'Add goal failed: Request failed with status code 500: Ledger offline',
     );
     expect(listLoads()).toBe(0);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['succeeds', { delayMs: 200 }],
+    ['fails', { delayMs: 200, status: 500 }],
+  ])('an add that %s after the page has gone reloads nothing and says nothing', async (_, fault) => {
+    await signInAs('client');
+    let hide: () => void = () => undefined;
+    function Host() {
+      const [shownPage, setShownPage] = useState(true);
+      hide = () => setShownPage(false);
+      return shownPage ? <BucketListScreen onClose={jest.fn()} /> : <Text>gone</Text>;
+    }
+    renderInLayers(<Host />);
+    await screen.findByTestId('goal-card-0');
+    fireEvent.press(screen.getByTestId('create-goal'));
+    fireEvent.changeText(await screen.findByTestId('goal-title-field'), 'Temple endowment');
+    db.requests.length = 0;
+    db.faults.push({ method: 'POST', path: LIST, times: 1, ...fault });
+    fireEvent.press(screen.getByTestId('confirm-goal'));
+    act(() => hide());
+    await screen.findByText('gone');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(db.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(listLoads()).toBe(0);
+    expect(screen.queryByTestId('bucket-list-snack')).toBeNull();
   });
 
   it('shows the empty view when "data" is an object, and its action opens the sheet', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { db } from '../../../../devserver/db';
 import { devServer, loadScenario } from '../../../../devserver/testing';
 import { signInAs } from '@/core/api/testing/sign_in';
@@ -17,13 +18,25 @@ function Home() {
   return <NetWorthCoverageScreen onClose={() => undefined} />;
 }
 
-async function show() {
+async function show(home = Home) {
   await signInAs('client');
   renderInLayers(
     <HolderScope registry={new HolderRegistry()}>
-      <SignedInStack home={Home} onLogout={jest.fn()} />
+      <SignedInStack home={home} onLogout={jest.fn()} />
     </HolderScope>,
   );
+}
+
+/** The screen alone, with a way to take it off the screen while its requests run. */
+async function showRemovable(): Promise<() => void> {
+  let hide: () => void = () => undefined;
+  function Host() {
+    const [shownPage, setShownPage] = useState(true);
+    hide = () => setShownPage(false);
+    return shownPage ? <NetWorthCoverageScreen onClose={() => undefined} /> : <Text>gone</Text>;
+  }
+  await show(Host);
+  return () => act(() => hide());
 }
 
 function answerWith(data: unknown) {
@@ -125,6 +138,8 @@ describe('NetWorthCoverageScreen', () => {
     await show();
     await screen.findByTestId('net-worth-card');
     for (const [id, value] of Object.entries(shown)) expect(text(id)).toBe(value);
+    // A count below one keeps the alignment card, rows or not.
+    expect(screen.getByTestId('nominee-aligned-card')).toBeTruthy();
     expect(screen.queryByTestId('conflict-row-3')).toBeNull();
     expect(screen.queryByTestId('blueprint-card')).toBeNull();
   });
@@ -208,6 +223,23 @@ describe('NetWorthCoverageScreen', () => {
     );
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['succeeds', { delayMs: 200 }],
+    ['fails', { delayMs: 200, status: 502 }],
+  ])('a sync that %s after the page has gone reloads nothing and says nothing', async (_, fault) => {
+    const hide = await showRemovable();
+    const sync = await screen.findByTestId('aa-sync');
+    const loads = diagnosticLoads();
+    db.faults.push({ method: 'POST', path: '/aa-sync', times: 1, ...fault });
+    fireEvent.press(sync);
+    hide();
+    await screen.findByText('gone');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(db.requests.filter((r) => r.path.endsWith('/aa-sync'))).toHaveLength(1);
+    expect(diagnosticLoads()).toBe(loads);
+    expect(screen.queryByTestId('net-worth-snack')).toBeNull();
+  });
+
   it('a dropped connection shows the client’s own message; the retry loads again', async () => {
     loadScenario('estate', 'diagnostic-offline');
     await show();
@@ -228,14 +260,22 @@ describe('NetWorthCoverageScreen', () => {
     );
   });
 
-  it('a claim kit opens in the viewer after a light pulse', async () => {
+  it.each<[string, string, string, string]>([
+    ['claim-kit-hdfc', 'light', 'HDFC Bank Transmission Claim Dossier', '/api/v1/lumora/claim-kit/hdfc'],
+    [
+      'export-portfolio',
+      'medium',
+      'Confidential Estate Discovery Portfolio',
+      '/api/v1/lumora/asset-guardian/download-pdf',
+    ],
+  ])('%s opens the viewer after a %s pulse', async (button, pulse, title, path) => {
     await show();
-    fireEvent.press(await screen.findByTestId('claim-kit-hdfc'));
-    expect(fakePlatform().haptics.calls).toContain('light');
-    expect(await screen.findByText('HDFC Bank Transmission Claim Dossier')).toBeTruthy();
-    await waitFor(() =>
-      expect(db.requests.some((r) => r.path === '/api/v1/lumora/claim-kit/hdfc')).toBe(true),
-    );
+    const control = await screen.findByTestId(button);
+    fakePlatform().haptics.calls.length = 0;
+    fireEvent.press(control);
+    expect(fakePlatform().haptics.calls).toEqual([pulse]);
+    expect(await screen.findByText(title)).toBeTruthy();
+    await waitFor(() => expect(db.requests.some((r) => r.path === path)).toBe(true));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 200));
     });

@@ -185,6 +185,7 @@ export function NetWorthCoverageScreen({ onClose }: { onClose: () => void }) {
       syncFailed(error);
       return;
     }
+    if (!stillShown()) return;
     await load();
     const body = asObject(answer);
     if (!body) {

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { useState } from 'react';
+import { Text } from 'react-native';
 import { db } from '../../../../devserver/db';
 import { seedUser } from '../../../../devserver/domains/auth/seed';
 import { estateState } from '../../../../devserver/domains/estate/state';
@@ -124,6 +126,30 @@ describe('WealthManagerScreen', () => {
     );
     expect(db.requests.filter((r) => r.method === 'GET').length).toBe(loads);
     expect(screen.getByTestId('app-empty-state')).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['succeeds', { delayMs: 200 }],
+    ['fails', { delayMs: 200, status: 500 }],
+  ])('an appointment that %s after the page has gone reloads nothing and says nothing', async (_, fault) => {
+    await signInAs('client');
+    let hide: () => void = () => undefined;
+    function Host() {
+      const [shownPage, setShownPage] = useState(true);
+      hide = () => setShownPage(false);
+      return shownPage ? <WealthManagerScreen onClose={jest.fn()} /> : <Text>gone</Text>;
+    }
+    renderInLayers(<Host />);
+    fireEvent.press(await screen.findByText('APPOINT WEALTH MANAGER'));
+    db.faults.push({ method: 'POST', path: URL, times: 1, ...fault });
+    const loads = db.requests.filter((r) => r.method === 'GET').length;
+    await appoint({ name: 'CA Rhea Mehta', email: 'rhea@mehtaco.in' });
+    act(() => hide());
+    await screen.findByText('gone');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(db.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(db.requests.filter((r) => r.method === 'GET').length).toBe(loads);
+    expect(screen.queryByTestId('wealth-manager-snack')).toBeNull();
   });
 
   it('a failed pull to refresh replaces the card with the error view; a retry brings it back', async () => {
