@@ -191,7 +191,7 @@ describe('opening a category', () => {
     expect(style('checklist-card-4-badge').backgroundColor).toBe(AppColors.background);
   });
 
-  it('the will wizard opens as a page that its back button closes, and the list reloads', async () => {
+  it('the will wizard opens as a page that its own close closes, and the list reloads', async () => {
     await openChecklist();
     await loaded();
     fireEvent.press(screen.getByText('Property Deeds'));
@@ -199,6 +199,21 @@ describe('opening a category', () => {
     await act(async () => fireEvent.press(close));
     await loaded();
     expect(screen.getByTestId('checklist-header')).toBeVisible();
+    expect(loads()).toHaveLength(2);
+  });
+
+  it.each([
+    ['Identity Proofs & KYC', 'screen-vault'],
+    ['Digital Time Capsule', 'screen-emergency-guardians'],
+  ])('"%s" opens %s as a page whose back closes it, and the list reloads', async (name, page) => {
+    await openChecklist();
+    await loaded();
+    fireEvent.press(screen.getByText(name));
+    expect(await screen.findByTestId(page)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId(`${page}-back`)));
+    await loaded();
+    expect(screen.getByTestId('checklist-header')).toBeVisible();
+    expect(screen.queryByTestId(page)).toBeNull();
     expect(loads()).toHaveLength(2);
   });
 
