@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiException } from '@/core/errors/api_exception';
 import { isRefusal } from '@/core/api/api_client';
-import { useRead, useWatch, ViewState } from '@/core/state';
+import { useRead, useStillShown, useWatch, ViewState } from '@/core/state';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
@@ -33,16 +33,12 @@ export function WillWizardScreen({ onClose }: { onClose?: () => void } = {}) {
   const [form, setForm] = useState<WizardForm>(emptyForm);
   const [hasPopulated, setHasPopulated] = useState(false);
   const [step, setStep] = useState(0);
-  const shown = useRef(true);
+  const stillShown = useStillShown();
 
   useEffect(() => {
-    shown.current = true;
     // The load starts once the first frame is up.
     const frame = requestAnimationFrame(() => void provider.fetchWills());
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [provider]);
 
   const update = useCallback((patch: Partial<WizardForm>) => setForm((f) => ({ ...f, ...patch })), []);
@@ -99,13 +95,13 @@ export function WillWizardScreen({ onClose }: { onClose?: () => void } = {}) {
       saved = await provider.syncWill(draftOf(form));
     } catch (error) {
       // The server refused the will: say so. A failure of the offline queue itself stays silent.
-      if (shown.current && isRefusal(error) && error instanceof ApiException) {
+      if (stillShown() && isRefusal(error) && error instanceof ApiException) {
         void AppHaptics.error();
         AppNotification.showGolden({ icon: 'warning-amber', title: 'Save Failed', message: error.message });
       }
       return;
     }
-    if (!saved || !shown.current) return;
+    if (!saved || !stillShown()) return;
     void AppHaptics.medium();
     AppNotification.showGolden({
       icon: 'check-circle',

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useRead, useWatch, ViewState } from '@/core/state';
+import { useRead, useStillShown, useWatch, ViewState } from '@/core/state';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
 import { appTheme } from '@/core/theme/app_theme';
 import { AppTypography, fontFace } from '@/core/theme/app_typography';
@@ -138,14 +138,10 @@ export function NativeCheckoutScreen({ onClose }: { onClose: () => void }) {
   const checkout = useWatch(CheckoutProvider);
   const holder = useRead(CheckoutProvider);
   const [couponText, setCouponText] = useState('');
-  const shown = useRef(true);
+  const stillShown = useStillShown();
 
   useEffect(() => {
-    shown.current = true;
     void holder.fetchPricing();
-    return () => {
-      shown.current = false;
-    };
   }, [holder]);
 
   const pricing = checkout.pricing;
@@ -156,7 +152,7 @@ export function NativeCheckoutScreen({ onClose }: { onClose: () => void }) {
     if (code === '') return;
     void AppHaptics.light();
     const accepted = await holder.applyCoupon(code);
-    if (accepted || !shown.current) return;
+    if (accepted || !stillShown()) return;
     AppNotification.showGolden({
       icon: 'error-outline',
       title: CHECKOUT_TEXTS.couponErrorTitle,
