@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lazyComponent, loadable, useReady, type LazyComponent, type Loadable } from '@/core/pages/lazy';
 import { GestureRoot } from '@/core/platform/gesture_root';
 import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
-import { HolderRegistry, HolderScope, useRegistry, useWatch } from '@/core/state';
+import { type ChangeNotifier, HolderRegistry, HolderScope, useRegistry, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { loadDeferredFonts } from '@/core/theme/fonts';
 import { AppLayers } from '@/core/widgets/app_layers';
@@ -17,22 +17,14 @@ import { independentLawyerPracticeScreen, lawyerDashboardScreen } from '@/featur
 import { partnerDashboardScreen } from '@/features/partner/pages';
 import { sessionLookUp } from '@/navigation/session_context';
 import { AuthProvider, AuthStatus } from '@/providers/auth_provider';
-import { CheckoutProvider } from '@/providers/checkout_provider';
-import { DashboardProvider } from '@/providers/dashboard_provider';
-import { ExecutorMarketplaceProvider } from '@/providers/executor_marketplace_provider';
-import { GovernanceProvider } from '@/providers/governance_provider';
-import { GuardianProvider } from '@/providers/guardian_provider';
-import { LawyerProvider } from '@/providers/lawyer_provider';
-import { LegacyMessageProvider } from '@/providers/legacy_message_provider';
-import { MedicalGuardianProvider } from '@/providers/medical_guardian_provider';
-import { NotificationProvider } from '@/providers/notification_provider';
-import { PartnerProvider } from '@/providers/partner_provider';
-import { VaultProvider } from '@/providers/vault_provider';
-import { WillProvider } from '@/providers/will_provider';
 
 export const LOCK_TIMEOUT_MS = 120_000;
 
-/** Every state holder of the app, in registration order; each is created at its first look-up. */
+/**
+ * The root's holders. The session and the offline queue are registered here; every other holder
+ * (all built with no arguments) is made at its first look-up, so its module loads with the first
+ * screen that uses it and the sign-in screen loads none of them.
+ */
 export function createRootRegistry(): HolderRegistry {
   const registry = new HolderRegistry();
   registry.register(AuthProvider, () => {
@@ -42,19 +34,8 @@ export function createRootRegistry(): HolderRegistry {
     return auth;
   });
   registry
-    .register(DashboardProvider, () => new DashboardProvider())
-    .register(WillProvider, () => new WillProvider())
-    .register(VaultProvider, () => new VaultProvider())
-    .register(GuardianProvider, () => new GuardianProvider())
-    .register(LegacyMessageProvider, () => new LegacyMessageProvider())
-    .register(MedicalGuardianProvider, () => new MedicalGuardianProvider())
-    .register(LawyerProvider, () => new LawyerProvider())
-    .register(NotificationProvider, () => new NotificationProvider())
-    .register(PartnerProvider, () => new PartnerProvider())
-    .register(CheckoutProvider, () => new CheckoutProvider())
-    .register(GovernanceProvider, () => new GovernanceProvider())
-    .register(ExecutorMarketplaceProvider, () => new ExecutorMarketplaceProvider())
-    .registerValue(OfflineSyncQueue, OfflineSyncQueue.instance);
+    .registerValue(OfflineSyncQueue, OfflineSyncQueue.instance)
+    .registerOnDemand((type) => new (type as new () => ChangeNotifier)());
   return registry;
 }
 

@@ -1,11 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AldermoorApp } from './aldermoor_app';
+import { AldermoorApp, createRootRegistry } from './aldermoor_app';
 import { styleSystemBars } from './core/platform/system_bars';
 import { OfflineSyncQueue } from './core/storage/offline_sync_queue';
 import { loadFirstScreenFonts } from './core/theme/fonts';
 import { AppColors } from './core/theme/app_colors';
+import { AuthProvider } from './providers/auth_provider';
 
 /**
  * Everything that must be ready before the first frame: the queued offline writes are loaded and
@@ -16,23 +17,31 @@ export async function startUp(): Promise<void> {
   await styleSystemBars().catch(() => undefined);
 }
 
-/** The first screen's faces, asked for as the app starts, before its root view is mounted. */
+/** The first screen's faces and the start-up work, begun before the root view is mounted. */
 let firstFaces: Promise<void> | null = null;
+let startedUp: Promise<void> | null = null;
 
 function Bootstrap() {
+  const [registry] = useState(createRootRegistry);
   const [ready, setReady] = useState(false);
   const [fontsSettled, setFontsSettled] = useState(false);
   const shown = ready && fontsSettled;
   useEffect(() => {
     void (firstFaces ?? loadFirstScreenFonts()).then(() => setFontsSettled(true));
-    void startUp().finally(() => setReady(true));
-  }, []);
+    void (startedUp ?? startUp()).finally(() => {
+      // The saved session is looked for while the fonts still load: without one, the sign-in
+      // screen is the root's first screen, with no spinner before it.
+      registry.get(AuthProvider);
+      setReady(true);
+    });
+  }, [registry]);
   if (!shown) return <View style={styles.blank} />;
-  return <AldermoorApp />;
+  return <AldermoorApp registry={registry} />;
 }
 
 export function main(): void {
   firstFaces = loadFirstScreenFonts();
+  startedUp = startUp();
   registerRootComponent(Bootstrap);
 }
 

@@ -13,6 +13,7 @@ export class HolderRegistry {
   private readonly _entries = new Map<HolderClass, Entry>();
   private readonly _order: HolderClass[] = [];
   private readonly _created: ChangeNotifier[] = [];
+  private _onDemand: ((type: HolderClass) => ChangeNotifier) | null = null;
 
   register<T extends ChangeNotifier>(type: HolderClass<T>, create: () => T): this {
     this._add(type, { create, owned: true });
@@ -24,6 +25,16 @@ export class HolderRegistry {
     return this;
   }
 
+  /**
+   * Holders of a type that was not registered are made by `make` at their first look-up, and
+   * from then on are registered like the others (in look-up order). The root uses this for the
+   * holders that only signed-in screens use, so their modules load with those screens.
+   */
+  registerOnDemand(make: (type: HolderClass) => ChangeNotifier): this {
+    this._onDemand = make;
+    return this;
+  }
+
   private _add(type: HolderClass, entry: Entry): void {
     if (this._entries.has(type)) throw new Error(`${type.name} is registered twice`);
     this._entries.set(type, entry);
@@ -31,7 +42,12 @@ export class HolderRegistry {
   }
 
   get<T extends ChangeNotifier>(type: HolderClass<T>): T {
-    const entry = this._entries.get(type);
+    let entry = this._entries.get(type);
+    if (!entry && this._onDemand) {
+      const make = this._onDemand;
+      entry = { create: () => make(type), owned: true };
+      this._add(type, entry);
+    }
     if (!entry) throw new Error(`${type.name} is not registered`);
     if (!entry.value) {
       entry.value = entry.create!();

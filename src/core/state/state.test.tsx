@@ -54,6 +54,24 @@ describe('holder registry', () => {
     expect(() => registry.register(Counter, () => new Counter())).toThrow('registered twice');
   });
 
+  it('makes an unregistered type on demand once, keeps it in look-up order and disposes it', () => {
+    const made: string[] = [];
+    const registry = setup().registerOnDemand((type) => {
+      made.push(type.name);
+      return new (type as new () => ChangeNotifier)();
+    });
+    class Later extends ChangeNotifier {}
+    const counter = registry.get(Counter);
+    const later = registry.get(Later);
+    expect(registry.get(Later)).toBe(later);
+    expect(made).toEqual(['Later']);
+    expect(registry.existing()).toEqual([counter, later]);
+    expect(() => registry.register(Later, () => new Later())).toThrow('registered twice');
+    registry.dispose();
+    expect(later.isDisposed).toBe(true);
+    expect(registry.peek(Later)).toBeUndefined();
+  });
+
   it('disposes only the holders it created, never registered values', () => {
     const value = new Counter();
     const registry = new HolderRegistry()
