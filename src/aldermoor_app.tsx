@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lazyComponent, loadable, useReady, type LazyComponent, type Loadable } from '@/core/pages/lazy';
 import { GestureRoot } from '@/core/platform/gesture_root';
+import { firstSafeAreaMetrics } from '@/core/platform/safe_area';
 import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
 import { type ChangeNotifier, HolderRegistry, HolderScope, useRegistry, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
@@ -149,10 +150,11 @@ function DevFrame({ page }: { page: LazyComponent<object> }) {
 export function AldermoorApp({ registry: given }: { registry?: HolderRegistry }) {
   const [registry] = useState(() => given ?? createRootRegistry());
   const [devPage] = useState(devPageFromUrl);
+  const [metrics] = useState(firstSafeAreaMetrics);
   useEffect(() => () => registry.dispose(), [registry]);
   return (
     <GestureRoot>
-      <SafeAreaProvider style={styles.root}>
+      <SafeAreaProvider style={styles.root} initialMetrics={metrics}>
         <HolderScope registry={registry}>
           <AppLayers>{devPage ? <DevFrame page={devPage} /> : <AppFrame />}</AppLayers>
         </HolderScope>
