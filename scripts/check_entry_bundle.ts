@@ -48,6 +48,24 @@ const LOADED_LATER: { marker: string; source: string }[] = [
     marker: "Couldn't register the navigator",
     source: 'node_modules/@react-navigation/core/lib/module/useRegisterNavigator.js',
   },
+  // The layers' animated views load when first shown, and with them React Native's Animated (on the
+  // web: React Native Web's, which brings its lists) and PanResponder. The sign-in screen's own
+  // motion has a web variant without Animated.
+  { marker: 'app-dialog-barrier', source: 'src/core/widgets/dialog_route.tsx' },
+  { marker: 'app-snack-bar', source: 'src/core/widgets/snack_bar_view.tsx' },
+  { marker: 'golden-banner-close', source: 'src/core/utils/golden_top_banner.tsx' },
+  {
+    marker: 'stopAnimation',
+    source: 'node_modules/react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedValue.js',
+  },
+  {
+    marker: 'onViewableItemsChanged',
+    source: 'node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js',
+  },
+  {
+    marker: 'onPanResponderGrant',
+    source: 'node_modules/react-native-web/dist/vendor/react-native/PanResponder/index.js',
+  },
 ];
 
 // The first screen itself: its absence would mean the check looks at the wrong file.

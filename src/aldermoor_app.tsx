@@ -8,7 +8,7 @@ import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
 import { type ChangeNotifier, HolderRegistry, HolderScope, useRegistry, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { loadDeferredFonts } from '@/core/theme/fonts';
-import { AppLayers } from '@/core/widgets/app_layers';
+import { AppLayers, layerViews } from '@/core/widgets/app_layers';
 import { appLifecycleLock } from '@/core/widgets/app_lifecycle_lock_loader';
 import { SpinnerPage } from '@/core/widgets/spinner_page';
 import { devPageFromUrl } from '@/dev';
@@ -127,9 +127,11 @@ export function _buildHome(auth: AuthProvider): ReactElement {
   );
 }
 
-/** What a signed-out user may reach next, loaded once the sign-in screen is up. */
+/** What a signed-out user may reach next, and the layers' views, loaded once the first screen is up. */
 function usePrefetchAfterSignIn(status: AuthStatus) {
   useEffect(() => {
+    if (status === AuthStatus.uninitialized) return;
+    layerViews.load().catch(() => undefined);
     if (status !== AuthStatus.unauthenticated) return;
     for (const item of [twoFactorAuthScreen, appLifecycleLock, signedInStack, deferredFonts]) {
       item.load().catch(() => undefined);

@@ -93,3 +93,34 @@ export function useReady(items: readonly Loadable[]): boolean {
   }, [ready, ...items]);
   return ready;
 }
+
+/**
+ * The component once its module has loaded, null until then. While `wanted`, a load that has not
+ * happened yet is started (and tried again after a failure), and the caller re-rendered once it ends.
+ */
+export function useLoadedComponent<P>(item: LazyComponent<P>, wanted = true): ScreenComponent<P> | null {
+  const [, setLoaded] = useState(0);
+  const missing = wanted && !item.isLoaded;
+  useEffect(() => {
+    if (!missing) return undefined;
+    let live = true;
+    whenLoaded(item, () => {
+      if (live) setLoaded((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [item, missing]);
+  return item.isLoaded ? item.Component : null;
+}
+
+/** Runs `run` at once if `item` has loaded, else once it has (a failed load is tried again). */
+export function whenLoaded(item: Loadable, run: () => void): void {
+  if (item.isLoaded) {
+    run();
+    return;
+  }
+  item.load().then(run, () => {
+    setTimeout(() => whenLoaded(item, run), RELOAD_DELAY_MS);
+  });
+}

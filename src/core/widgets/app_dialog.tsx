@@ -1,24 +1,13 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { lazyComponent, useLoadedComponent } from '../pages/lazy';
 import { AppColors } from '../theme/app_colors';
 import { appTheme } from '../theme/app_theme';
 import { AppIcon, type AppIconName } from './app_icon';
-import { useKeyboardHeight } from './keyboard';
-import { USE_NATIVE_DRIVER } from './native_driver';
-import { type ExitHook, openOverlayRoute } from './overlay_route';
+import type { DialogRouteProps } from './dialog_route';
+import { openOverlayRoute } from './overlay_route';
 import type { OverlayLayer } from './overlay_store';
 import { Spacing } from '../theme/spacing';
-
-const TRANSITION_MS = 150;
 
 export interface ShowAppDialogOptions {
   /** A tap on the dimmed barrier closes the dialog (answering undefined). Default true. */
@@ -38,75 +27,24 @@ export function showAppDialog<T = void>(
 ): Promise<T | undefined> {
   const { barrierDismissible = true, layer = 'overlay' } = options;
   return openOverlayRoute<T>(layer, true, ({ close, exit, onExited }) => (
-    <DialogRoute
+    <LoadedDialogRoute
       exit={exit}
       barrierDismissible={barrierDismissible}
       onBarrierPress={() => close()}
       onExited={onExited}
     >
       {build(close)}
-    </DialogRoute>
+    </LoadedDialogRoute>
   ));
 }
 
-function DialogRoute({
-  exit,
-  barrierDismissible,
-  onBarrierPress,
-  onExited,
-  children,
-}: {
-  exit: ExitHook;
-  barrierDismissible: boolean;
-  onBarrierPress: () => void;
-  onExited: () => void;
-  children: ReactNode;
-}) {
-  const t = useRef(new Animated.Value(0)).current;
-  const keyboard = useKeyboardHeight();
-  useEffect(() => {
-    const enter = Animated.timing(t, {
-      toValue: 1,
-      duration: TRANSITION_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    enter.start();
-    let exitTimer: ReturnType<typeof setTimeout> | null = null;
-    exit.run = () => {
-      enter.stop();
-      Animated.timing(t, {
-        toValue: 0,
-        duration: TRANSITION_MS,
-        easing: Easing.in(Easing.ease),
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }).start();
-      exitTimer = setTimeout(onExited, TRANSITION_MS);
-    };
-    return () => {
-      exit.run = null;
-      if (exitTimer) clearTimeout(exitTimer);
-      t.stopAnimation();
-    };
-  }, [t, exit, onExited]);
-  const scale = t.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: t }]}>
-        <Pressable
-          testID="app-dialog-barrier"
-          accessibilityLabel="Dismiss"
-          style={StyleSheet.absoluteFill}
-          onPress={barrierDismissible ? onBarrierPress : undefined}
-        />
-      </Animated.View>
-      <View style={[styles.centre, { paddingBottom: keyboard }]} pointerEvents="box-none">
-        <Animated.View style={[styles.slot, { opacity: t, transform: [{ scale }] }]}>
-          {children}
-        </Animated.View>
-      </View>
-    </View>
-  );
+/** The route with its barrier and animations: loaded when a dialog is first opened. */
+export const dialogRoute = lazyComponent(() => import('./dialog_route').then((m) => m.DialogRoute));
+
+/** A dialog opened before the route's module has loaded appears once it has. */
+function LoadedDialogRoute(props: DialogRouteProps) {
+  const DialogRoute = useLoadedComponent(dialogRoute);
+  return DialogRoute ? <DialogRoute {...props} /> : null;
 }
 
 export interface AppDialogProps {
@@ -153,19 +91,7 @@ export function AppDialog({
   );
 }
 
-/** A dialog's usual inset from the sides of the screen, wider than the scale's steps. */
-const DIALOG_SIDE_INSET = 40;
-
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: appTheme.dialog.barrierColor },
-  centre: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: DIALOG_SIDE_INSET,
-    paddingVertical: Spacing.xxl,
-  },
-  slot: { width: '100%', maxWidth: 440, alignItems: 'stretch' },
   dialog: {
     backgroundColor: appTheme.dialog.backgroundColor,
     borderRadius: appTheme.dialog.borderRadius,

@@ -2,10 +2,20 @@ import { PortalHost, PortalProvider } from '@gorhom/portal';
 import { Fragment, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { GoldenBannerLayer } from '../utils/app_notification';
-import { SnackBarSlot } from './app_snack_bar';
+import { loadable, type Loadable } from '../pages/lazy';
+import { GoldenBannerLayer, goldenTopBanner } from '../utils/app_notification';
+import { dialogRoute } from './app_dialog';
+import { SnackBarSlot, snackBarView } from './app_snack_bar';
 import { LOCK_HOST, OVERLAY_HOST } from './layers';
 import { type OverlayLayer, overlayStore } from './overlay_store';
+
+/**
+ * The animated views of dialogs, snack bars and the banner. Each loads when one is first shown;
+ * loading them all ahead (after the first screen is up) spares that first one the wait.
+ */
+export const layerViews: Loadable = loadable(() =>
+  Promise.all([dialogRoute.load(), snackBarView.load(), goldenTopBanner.load()]),
+);
 
 /**
  * The entries of one layer, keyed by id. They are not sent through a portal host: a host places

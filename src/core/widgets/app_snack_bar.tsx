@@ -1,15 +1,11 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appTheme } from '../theme/app_theme';
-import { USE_NATIVE_DRIVER } from './native_driver';
-import { Spacing } from '../theme/spacing';
-
-const DEFAULT_DURATION_MS = 4000;
+import { lazyComponent, useLoadedComponent } from '../pages/lazy';
 
 /** The translucent dark red of a snack bar that reports a failure. */
 export const FAILURE_SNACK_BACKGROUND = 'rgba(127, 29, 29, 0.92)';
-const TRANSITION_MS = 250;
+
+/** The bar itself, with its animations and timers: loaded when a snack bar is first shown. */
+export const snackBarView = lazyComponent(() => import('./snack_bar_view').then((m) => m.SnackBarView));
 
 export interface SnackBarOptions {
   message: string;
@@ -22,7 +18,7 @@ export interface SnackBarOptions {
   testID?: string;
 }
 
-interface SnackEntry extends SnackBarOptions {
+export interface SnackEntry extends SnackBarOptions {
   id: number;
 }
 
@@ -85,76 +81,15 @@ function subscribe(l: () => void) {
 /** Rendered once by `AppLayers`, in its own layer above the overlay host. */
 export function SnackBarSlot() {
   const entry = useSyncExternalStore(subscribe, () => current);
-  useEffect(() => () => hideSnackBar(), []);
-  return entry ? <SnackBarView key={entry.id} entry={entry} /> : null;
-}
-
-function SnackBarView({ entry }: { entry: SnackEntry }) {
-  const insets = useSafeAreaInsets();
   const above = useSyncExternalStore(subscribe, () => clearance);
-  const t = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(t, {
-      toValue: 1,
-      duration: TRANSITION_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
-    let removal: ReturnType<typeof setTimeout> | null = null;
-    const shown = setTimeout(() => {
-      Animated.timing(t, {
-        toValue: 0,
-        duration: TRANSITION_MS,
-        easing: Easing.in(Easing.ease),
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }).start();
-      removal = setTimeout(() => {
-        if (current?.id === entry.id) hideSnackBar();
-      }, TRANSITION_MS);
-    }, entry.duration ?? DEFAULT_DURATION_MS);
-    return () => {
-      clearTimeout(shown);
-      if (removal) clearTimeout(removal);
-      t.stopAnimation();
-    };
-  }, [t, entry]);
-  const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Animated.View
-        style={[
-          styles.bar,
-          { bottom: 10 + Math.max(insets.bottom, above), opacity: t, transform: [{ translateY }] },
-          entry.backgroundColor ? { backgroundColor: entry.backgroundColor } : null,
-        ]}
-        testID={entry.testID ?? 'app-snack-bar'}
-        accessibilityLiveRegion="polite"
-      >
-        <Text style={[styles.text, entry.textColor ? { color: entry.textColor } : null]}>
-          {entry.message}
-        </Text>
-      </Animated.View>
-    </View>
-  );
+  const SnackBarView = useLoadedComponent(snackBarView, entry !== null);
+  useEffect(() => () => hideSnackBar(), []);
+  return entry && SnackBarView ? (
+    <SnackBarView key={entry.id} entry={entry} above={above} onExpired={hideSnackBarIfShown} />
+  ) : null;
 }
 
-const snack = appTheme.snackBar;
-/** A floating snack bar's usual measures, off the spacing scale: 15 from the sides, 14 around its text. */
-const SNACK_PADDING_VERTICAL = 14;
-
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 15,
-    right: 15,
-    paddingHorizontal: Spacing.lg,
-    paddingVertical: SNACK_PADDING_VERTICAL,
-    backgroundColor: snack.backgroundColor,
-    borderRadius: snack.borderRadius,
-    borderWidth: snack.borderWidth,
-    borderColor: snack.borderColor,
-    // Elevation 8, drawn the same way on Android and the web.
-    boxShadow: '0px 5px 10px rgba(0, 0, 0, 0.35), 0px 8px 16px rgba(0, 0, 0, 0.25)',
-  },
-  text: snack.contentTextStyle,
-});
+/** Removes the snack bar `id` if it is still the one on screen. */
+function hideSnackBarIfShown(id: number): void {
+  if (current?.id === id) hideSnackBar();
+}

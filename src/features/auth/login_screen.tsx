@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BiometricService } from '../../core/security/biometric_service';
 import { AuthStatus, useWatch } from '../../core/state';
 import { AppColors } from '../../core/theme/app_colors';
@@ -17,6 +17,8 @@ import { showAppDialog } from '../../core/widgets/app_dialog';
 import { showSnackBar } from '../../core/widgets/app_snack_bar';
 import { passwordKeyboardType } from '../../core/widgets/keyboard';
 import { AuthProvider } from '../../providers/auth_provider';
+import { SegmentFill, ShakeView } from './auth_motion';
+import type { ShakeHandle } from './auth_motion_shared';
 import {
   AuthBadge,
   authCardStyle,
@@ -29,7 +31,6 @@ import {
 import { requestPasswordReset, resetDispatchedText } from './forgot_password';
 import { ForgotPasswordDialog } from './forgot_password_dialog';
 import { emptyLoginForm, offersSignInInstead, prepareSubmission, type LoginFormFields } from './login_form';
-import { useShake } from './use_shake';
 
 const TEXT = {
   title: 'ALDERMOOR',
@@ -79,7 +80,8 @@ export interface LoginScreenProps {
 
 export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
   const auth = useWatch(AuthProvider);
-  const { translateX, shake } = useShake();
+  const card = useRef<ShakeHandle>(null);
+  const shake = () => card.current?.shake();
 
   const [fields, setFields] = useState<LoginFormFields>(emptyLoginForm);
   const [isRegisterMode, setIsRegisterMode] = useState(false);
@@ -98,21 +100,11 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
     };
   }, []);
 
-  const modeProgress = useRef(new Animated.Value(0)).current;
-  const setMode = (register: boolean) => {
-    setIsRegisterMode(register);
-    Animated.timing(modeProgress, {
-      toValue: register ? 1 : 0,
-      duration: 200,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  };
   const onSegment = (register: boolean) => {
     if (register === isRegisterMode) return;
     void AppHaptics.selection();
     auth.clearError();
-    setMode(register);
+    setIsRegisterMode(register);
   };
 
   const errorMessage = auth.errorMessage;
@@ -195,7 +187,6 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
   };
 
   const hasError = errorMessage !== null;
-  const segmentLeft = modeProgress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '50%'] });
 
   return (
     <AuthPageFrame testID="screen-login" scrollTestID="login-scroll" dismissKeyboardOnDrag>
@@ -212,7 +203,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
       <Text style={styles.tagline}>{TEXT.tagline}</Text>
 
       <View style={styles.segments} accessibilityRole="tablist">
-        <Animated.View style={[styles.segmentFill, { left: segmentLeft }]} />
+        <SegmentFill atEnd={isRegisterMode} style={styles.segmentFill} />
         {[false, true].map((register) => {
           const current = register === isRegisterMode;
           return (
@@ -232,10 +223,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
         })}
       </View>
 
-      <Animated.View
-        style={[styles.card, hasError && styles.cardError, { transform: [{ translateX }] }]}
-        testID="login-card"
-      >
+      <ShakeView ref={card} style={[styles.card, hasError && styles.cardError]} testID="login-card">
         {errorMessage !== null && (
           <AuthErrorPanel
             heading={TEXT.errorHeading}
@@ -254,7 +242,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
                   onPress={() => {
                     void AppHaptics.selection();
                     auth.clearError();
-                    setMode(false);
+                    setIsRegisterMode(false);
                   }}
                 />
                 <AppChip
@@ -403,7 +391,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
             onPress={() => void handleBiometricFastLogin()}
           />
         )}
-      </Animated.View>
+      </ShakeView>
 
       <AuthFooter line={TEXT.footerEncryption} subLine={TEXT.footerCompliance} />
     </AuthPageFrame>

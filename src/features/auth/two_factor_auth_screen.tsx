@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { platform } from '../../core/platform/platform';
 import { useWatch } from '../../core/state';
 import { AppColors, paletteAt } from '../../core/theme/app_colors';
@@ -28,7 +28,8 @@ import {
   type DigitChange,
   type Digits,
 } from './digit_boxes';
-import { useShake } from './use_shake';
+import { ShakeView } from './auth_motion';
+import type { ShakeHandle } from './auth_motion_shared';
 
 const TEXT = {
   title: 'Two-Factor Authentication',
@@ -61,7 +62,8 @@ export interface TwoFactorAuthScreenProps {
 
 export function TwoFactorAuthScreen({ onVerified, onCancel }: TwoFactorAuthScreenProps) {
   const auth = useWatch(AuthProvider);
-  const { translateX, shake } = useShake();
+  const card = useRef<ShakeHandle>(null);
+  const shake = useCallback(() => card.current?.shake(), []);
 
   const [digits, setDigitsState] = useState<Digits>(emptyDigits);
   // The latest boxes, read by a verification that starts in the same event as the change.
@@ -190,10 +192,7 @@ export function TwoFactorAuthScreen({ onVerified, onCancel }: TwoFactorAuthScree
           : `${TEXT.instructionDigits}\n${auth.pendingEmail ?? TEXT.noPendingEmail}`}
       </Text>
 
-      <Animated.View
-        style={[styles.card, hasError && styles.cardError, { transform: [{ translateX }] }]}
-        testID="two-factor-card"
-      >
+      <ShakeView ref={card} style={[styles.card, hasError && styles.cardError]} testID="two-factor-card">
         {verifyError !== null && (
           <AuthErrorPanel
             heading={TEXT.errorHeading}
@@ -280,7 +279,7 @@ export function TwoFactorAuthScreen({ onVerified, onCancel }: TwoFactorAuthScree
         <Pressable onPress={cancel} style={styles.link} accessibilityRole="button">
           <Text style={styles.cancelText}>{TEXT.cancel}</Text>
         </Pressable>
-      </Animated.View>
+      </ShakeView>
 
       <AuthFooter line={TEXT.footerStandard} subLine={TEXT.footerLayer} />
     </AuthPageFrame>
