@@ -74,7 +74,10 @@ const IN_ENTRY = [{ marker: 'screen-login', source: 'src/features/auth/login_scr
 const dist = process.argv[2] ?? 'dist';
 const scripts = webScripts(dist);
 const text = new Map(scripts.all.map((f) => [f, readFileSync(f, 'utf8')]));
-const entry = scripts.entry.map((f) => text.get(f) ?? readFileSync(f, 'utf8')).join('\n');
+// index.html also loads `__common`, the modules that several later chunks share: they are defined as
+// it loads but run only when one of those chunks asks for them. What the entry imports is in the others.
+const runAtStart = scripts.entry.filter((f) => !/(^|\/)__common-[^/]*\.js$/.test(f));
+const entry = runAtStart.map((f) => text.get(f) ?? readFileSync(f, 'utf8')).join('\n');
 const inExport = (marker: string) => [...text.values()].some((t) => t.includes(marker));
 
 const problems: string[] = [];
@@ -93,7 +96,7 @@ for (const { marker, source } of IN_ENTRY) {
     problems.push(`the entry bundle lacks the first screen, ${source} ("${marker}")`);
 }
 
-const entryNames = scripts.entry.map((f) => relative(dist, f)).join(', ');
+const entryNames = runAtStart.map((f) => relative(dist, f)).join(', ');
 if (problems.length > 0) {
   process.stdout.write(`Entry bundle ${entryNames}:\n${problems.map((p) => `  ${p}`).join('\n')}\n`);
   process.exit(1);
