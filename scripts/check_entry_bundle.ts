@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { relative } from 'node:path';
+import { basename, relative } from 'node:path';
 import { webScripts } from './web_bundle';
 
 // A signed-out user reaches only the sign-in screen, so everything else loads after the first frame and
@@ -48,12 +48,18 @@ const LOADED_LATER: { marker: string; source: string }[] = [
     marker: "Couldn't register the navigator",
     source: 'node_modules/@react-navigation/core/lib/module/useRegisterNavigator.js',
   },
-  // The layers' animated views load when first shown, and with them React Native's Animated (on the
-  // web: React Native Web's, which brings its lists) and PanResponder. The sign-in screen's own
-  // motion has a web variant without Animated.
+  // The layers' animated views: loaded when one is first shown.
   { marker: 'app-dialog-barrier', source: 'src/core/widgets/dialog_route.tsx' },
   { marker: 'app-snack-bar', source: 'src/core/widgets/snack_bar_view.tsx' },
   { marker: 'golden-banner-close', source: 'src/core/utils/golden_top_banner.tsx' },
+];
+
+// Libraries that many later chunks share, so the export puts them in the common chunk that index.html
+// loads ahead; none of its modules runs until a later chunk requires it. They must stay out of the
+// chunk of the app's entry, which runs before the first frame: React Native's Animated (on the web,
+// React Native Web's, which brings its lists) and PanResponder. The sign-in screen's motion has a web
+// variant without them, and the layers' animated views are loaded later.
+const NOT_RUN_FIRST: { marker: string; source: string }[] = [
   {
     marker: 'stopAnimation',
     source: 'node_modules/react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedValue.js',
@@ -74,14 +80,16 @@ const IN_ENTRY = [{ marker: 'screen-login', source: 'src/features/auth/login_scr
 const dist = process.argv[2] ?? 'dist';
 const scripts = webScripts(dist);
 const text = new Map(scripts.all.map((f) => [f, readFileSync(f, 'utf8')]));
-// index.html also loads `__common`, the modules that several later chunks share: they are defined as
-// it loads but run only when one of those chunks asks for them. What the entry imports is in the others.
-const runAtStart = scripts.entry.filter((f) => !/(^|\/)__common-[^/]*\.js$/.test(f));
-const entry = runAtStart.map((f) => text.get(f) ?? readFileSync(f, 'utf8')).join('\n');
+const entry = scripts.entry.map((f) => text.get(f) ?? readFileSync(f, 'utf8')).join('\n');
+// The export's shared chunks are named with a leading "__" (the common chunk, Metro's runtime).
+const entryChunk = scripts.entry
+  .filter((f) => !basename(f).startsWith('__'))
+  .map((f) => text.get(f) ?? readFileSync(f, 'utf8'))
+  .join('\n');
 const inExport = (marker: string) => [...text.values()].some((t) => t.includes(marker));
 
 const problems: string[] = [];
-for (const { marker, source } of [...LOADED_LATER, ...IN_ENTRY]) {
+for (const { marker, source } of [...LOADED_LATER, ...NOT_RUN_FIRST, ...IN_ENTRY]) {
   if (!readFileSync(source, 'utf8').includes(marker)) {
     problems.push(`"${marker}" is no longer in ${source}: pick the module's new marker`);
   } else if (!inExport(marker)) {
@@ -91,12 +99,15 @@ for (const { marker, source } of [...LOADED_LATER, ...IN_ENTRY]) {
 for (const { marker, source } of LOADED_LATER) {
   if (entry.includes(marker)) problems.push(`the entry bundle carries ${source} ("${marker}")`);
 }
+for (const { marker, source } of NOT_RUN_FIRST) {
+  if (entryChunk.includes(marker)) problems.push(`the entry's own chunk carries ${source} ("${marker}")`);
+}
 for (const { marker, source } of IN_ENTRY) {
   if (!entry.includes(marker))
     problems.push(`the entry bundle lacks the first screen, ${source} ("${marker}")`);
 }
 
-const entryNames = runAtStart.map((f) => relative(dist, f)).join(', ');
+const entryNames = scripts.entry.map((f) => relative(dist, f)).join(', ');
 if (problems.length > 0) {
   process.stdout.write(`Entry bundle ${entryNames}:\n${problems.map((p) => `  ${p}`).join('\n')}\n`);
   process.exit(1);
