@@ -127,15 +127,32 @@ export function _buildHome(auth: AuthProvider): ReactElement {
   );
 }
 
+/**
+ * Calls `work` once the frame now being drawn has been painted: loading and running chunks before
+ * that would hold the first screen back. Returns the cancel.
+ */
+function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** What a signed-out user may reach next, and the layers' views, loaded once the first screen is up. */
 function usePrefetchAfterSignIn(status: AuthStatus) {
   useEffect(() => {
     if (status === AuthStatus.uninitialized) return;
-    layerViews.load().catch(() => undefined);
-    if (status !== AuthStatus.unauthenticated) return;
-    for (const item of [twoFactorAuthScreen, appLifecycleLock, signedInStack, deferredFonts]) {
-      item.load().catch(() => undefined);
-    }
+    const later: Loadable[] =
+      status === AuthStatus.unauthenticated
+        ? [layerViews, twoFactorAuthScreen, appLifecycleLock, signedInStack, deferredFonts]
+        : [layerViews];
+    return afterPaint(() => {
+      for (const item of later) item.load().catch(() => undefined);
+    });
   }, [status]);
 }
 
