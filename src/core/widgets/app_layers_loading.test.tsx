@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { AppNotification } from '../utils/app_notification';
-import { AppDialog, showAppDialog } from './app_dialog';
+import { AppNotification, goldenTopBanner } from '../utils/app_notification';
+import { AppDialog, dialogRoute, showAppDialog } from './app_dialog';
 import { AppLayers, layerViews } from './app_layers';
-import { showSnackBar } from './app_snack_bar';
+import { showSnackBar, snackBarView } from './app_snack_bar';
 import { keepLayerViewsUnloaded } from './testing/layer_views';
 
 keepLayerViewsUnloaded();
@@ -18,8 +18,10 @@ function advance(ms: number) {
 }
 
 it('notices shown before their views have loaded appear once they have, timed from then', async () => {
-  expect(layerViews.isLoaded).toBe(false);
   render(<AppLayers />);
+  // Nothing shown, nothing loaded: the layers alone do not bring the views in.
+  await act(async () => undefined);
+  expect([dialogRoute, snackBarView, goldenTopBanner].map((v) => v.isLoaded)).toEqual([false, false, false]);
   let closedEarly: Promise<void | undefined> = Promise.resolve();
   act(() => {
     closedEarly = showAppDialog(() => <AppDialog title="Closed Dialog" />);
