@@ -21,7 +21,7 @@ export async function loadFontsLater(fonts: Readonly<Record<string, FontSource>>
 /* eslint-disable @typescript-eslint/no-require-imports */
 /**
  * Small copies of the first screen's text faces (scripts/subset_fonts.ts), by face name: they hold
- * `FIRST_SCREEN_TEXT_RANGES`. The icon font is loaded whole.
+ * `FIRST_SCREEN_TEXT_RANGES`. The icon font is already cut to the app's icons, and loaded as it is.
  */
 const smallCopies: Readonly<Record<string, FontSource>> = {
   Inter_400Regular: require('./subsets/Inter_400Regular.ttf') as FontSource,

@@ -9,11 +9,10 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import type { FontSource } from 'expo-font';
 import { loadFirstScreenFaces, loadFontsLater, loadFullFirstScreenFaces } from './font_loader';
 
-// The font file itself: the library's icon component would bring its whole glyph map.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const materialIconsFont =
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as FontSource;
-/* eslint-enable @typescript-eslint/no-require-imports */
+// The Material Icons font cut to the glyphs of app_icon_glyphs.ts (scripts/subset_fonts.ts), the only
+// ones `AppIcon` can draw: a tenth of a kilobyte per icon instead of the whole 357 KB file.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const materialIconsFont = require('./subsets/MaterialIcons.ttf') as FontSource;
 
 /** The family name under which the Material Icons font is loaded (see app_icon.tsx). */
 export const ICON_FONT_FAMILY = 'material';
