@@ -7,19 +7,23 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
-import { charactersOf, FIRST_SCREEN_TEXT_RANGES } from '../src/core/theme/font_subset';
+import { charactersOf, FIRST_SCREEN_TEXT_RANGES, ICON_FONT_LETTERS } from '../src/core/theme/font_subset';
 import { appIconGlyphs } from '../src/core/widgets/app_icon_glyphs';
 
 const ROOT = path.resolve(__dirname, '..');
 export const SUBSET_DIR = path.join(ROOT, 'src/core/theme/subsets');
 
 const firstScreenText = charactersOf(FIRST_SCREEN_TEXT_RANGES);
-const iconText = Object.values(appIconGlyphs)
-  .map((p) => String.fromCodePoint(p))
-  .join('');
+const iconText =
+  Object.values(appIconGlyphs)
+    .map((p) => String.fromCodePoint(p))
+    .join('') + ICON_FONT_LETTERS;
 
-/** Each small copy: its file name, the full font it is cut from and the characters it keeps. */
-export const SUBSETS: readonly { file: string; source: string; text: string }[] = [
+/**
+ * Each small copy: its file name, the full font it is cut from and the characters it keeps; with
+ * `ligatures: false` it drops the ligatures those characters spell (the icon font's names).
+ */
+export const SUBSETS: readonly { file: string; source: string; text: string; ligatures?: false }[] = [
   ...['400Regular', '500Medium', '600SemiBold', '700Bold'].map((w) => ({
     file: `Inter_${w}.ttf`,
     source: `@expo-google-fonts/inter/${w}/Inter_${w}.ttf`,
@@ -34,12 +38,16 @@ export const SUBSETS: readonly { file: string; source: string; text: string }[] 
     file: 'MaterialIcons.ttf',
     source: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
     text: iconText,
+    ligatures: false,
   },
 ];
 
 export async function makeSubset(entry: (typeof SUBSETS)[number]): Promise<Buffer> {
   const full = readFileSync(require.resolve(entry.source, { paths: [ROOT] }));
-  return subsetFont(full, entry.text, { targetFormat: 'truetype' });
+  return subsetFont(full, entry.text, {
+    targetFormat: 'truetype',
+    noLayoutClosure: entry.ligatures === false,
+  });
 }
 
 async function main(check: boolean) {

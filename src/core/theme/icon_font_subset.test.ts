@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { appIconGlyphs } from '../widgets/app_icon_glyphs';
+import { ICON_FONT_LETTERS } from './font_subset';
 
 /** The few tables of a TrueType file that tell which glyph a character draws, and how. */
 function readFont(file: string) {
@@ -16,14 +17,15 @@ function readFont(file: string) {
     return at;
   };
 
-  // The Windows Unicode BMP subtable (format 4): code point -> glyph index.
+  // A Unicode BMP subtable (format 4): code point -> glyph index.
   const cmap = table('cmap');
   const glyphs = new Map<number, number>();
   for (let i = 0, n = font.readUInt16BE(cmap + 2); i < n; i++) {
     const rec = cmap + 4 + 8 * i;
     const sub = cmap + font.readUInt32BE(rec + 4);
-    if (font.readUInt16BE(rec) !== 3 || font.readUInt16BE(rec + 2) !== 1 || font.readUInt16BE(sub) !== 4)
-      continue;
+    const platform = font.readUInt16BE(rec);
+    const unicode = platform === 0 || (platform === 3 && font.readUInt16BE(rec + 2) === 1);
+    if (!unicode || font.readUInt16BE(sub) !== 4) continue;
     const segments = font.readUInt16BE(sub + 6) / 2;
     const ends = sub + 14;
     const starts = ends + 2 * segments + 2;
@@ -71,20 +73,26 @@ const full = readFont(
 );
 
 describe('the icon font the app loads', () => {
-  it("maps exactly the icon map's code points, each to a drawn glyph", () => {
+  const letters = [...ICON_FONT_LETTERS].map((c) => c.codePointAt(0) ?? 0);
+
+  it("maps the icon map's code points, each to a drawn glyph, and besides them only the font's letters", () => {
     const wanted = Object.entries(appIconGlyphs);
     expect(wanted.filter(([, p]) => !subset.glyphs.has(p)).map(([name]) => name)).toEqual([]);
     expect(wanted.filter(([, p]) => subset.outline(subset.glyphs.get(p) ?? 0).length === 0)).toEqual([]);
-    expect([...subset.glyphs.keys()].sort()).toEqual(wanted.map(([, p]) => p).sort());
+    const byNumber = (a: number, b: number) => a - b;
+    expect([...subset.glyphs.keys()].sort(byNumber)).toEqual(
+      [...letters, ...wanted.map(([, p]) => p)].sort(byNumber),
+    );
+    // The letters are the full font's own, not a guess: it maps them too.
+    expect(letters.filter((p) => !full.glyphs.has(p))).toEqual([]);
   });
 
-  it('draws each icon as the full font does: the same outline, advance and em', () => {
+  it('draws every character as the full font does: the same outline, advance and em', () => {
     expect(subset.unitsPerEm).toBe(full.unitsPerEm);
-    const differ = Object.entries(appIconGlyphs).filter(([, p]) => {
-      const s = subset.glyphs.get(p) ?? 0;
+    const differ = [...subset.glyphs].filter(([p, s]) => {
       const f = full.glyphs.get(p) ?? 0;
       return f === 0 || !subset.outline(s).equals(full.outline(f)) || subset.advance(s) !== full.advance(f);
     });
-    expect(differ.map(([name]) => name)).toEqual([]);
+    expect(differ.map(([p]) => p.toString(16))).toEqual([]);
   });
 });
