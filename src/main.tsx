@@ -16,15 +16,12 @@ export async function startUp(): Promise<void> {
   await styleSystemBars().catch(() => undefined);
 }
 
-/** The first screen's faces, asked for as the app starts, before its root view is mounted. */
-let firstFaces: Promise<void> | null = null;
-
 function Bootstrap() {
   const [ready, setReady] = useState(false);
   const [fontsSettled, setFontsSettled] = useState(false);
   const shown = ready && fontsSettled;
   useEffect(() => {
-    void (firstFaces ?? loadFirstScreenFonts()).then(() => setFontsSettled(true));
+    void loadFirstScreenFonts().then(() => setFontsSettled(true));
     void startUp().finally(() => setReady(true));
   }, []);
   if (!shown) return <View style={styles.blank} />;
@@ -32,7 +29,8 @@ function Bootstrap() {
 }
 
 export function main(): void {
-  firstFaces = loadFirstScreenFonts();
+  // Asked for before the root view is mounted (on the web, already as the entry began: start_fonts).
+  void loadFirstScreenFonts();
   registerRootComponent(Bootstrap);
 }
 
