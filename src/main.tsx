@@ -17,8 +17,7 @@ export async function startUp(): Promise<void> {
   await styleSystemBars().catch(() => undefined);
 }
 
-/** The first screen's faces and the start-up work, begun before the root view is mounted. */
-let firstFaces: Promise<void> | null = null;
+/** The start-up work, begun before the root view is mounted. */
 let startedUp: Promise<void> | null = null;
 
 function Bootstrap() {
@@ -27,7 +26,7 @@ function Bootstrap() {
   const [fontsSettled, setFontsSettled] = useState(false);
   const shown = ready && fontsSettled;
   useEffect(() => {
-    void (firstFaces ?? loadFirstScreenFonts()).then(() => setFontsSettled(true));
+    void loadFirstScreenFonts().then(() => setFontsSettled(true));
     void (startedUp ?? startUp()).finally(() => {
       // The saved session is looked for while the fonts still load: without one, the sign-in
       // screen is the root's first screen, with no spinner before it.
@@ -40,7 +39,8 @@ function Bootstrap() {
 }
 
 export function main(): void {
-  firstFaces = loadFirstScreenFonts();
+  // Asked for before the root view is mounted (on the web, already as the entry began: start_fonts).
+  void loadFirstScreenFonts();
   startedUp = startUp();
   registerRootComponent(Bootstrap);
 }

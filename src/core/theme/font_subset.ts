@@ -16,6 +16,14 @@ export const FIRST_SCREEN_TEXT_RANGES: CodePointRanges = [
   [0x2212, 0x2212],
 ];
 
+/**
+ * Besides its icons, the icon font maps the letters, digits and underscore that its icon names are
+ * spelt with. The app never draws them, but its small copy keeps them (not the ligatures that turn
+ * names into icons): the browser's rasteriser measures a font by such letters to hint it, and
+ * without them the icons' edges are drawn slightly differently.
+ */
+export const ICON_FONT_LETTERS = '0123456789_abcdefghijklmnopqrstuvwxyz';
+
 const MAX_CODE_POINT = 0x10ffff;
 
 /** Every code point that `ranges` leaves out. */

@@ -128,7 +128,22 @@ describe('loadDeferredFonts', () => {
     expect(mockedLoad).toHaveBeenCalledTimes(1);
     expect(mockedLoad).toHaveBeenCalledWith(deferredFonts);
   });
+});
 
+describe('loadFirstScreenFonts', () => {
+  it('asks for the faces before it returns, and once however often it is called', async () => {
+    mockedLoad.mockResolvedValue(undefined);
+    const fonts = freshFonts();
+    const first = fonts.loadFirstScreenFonts();
+    expect(mockedLoad).toHaveBeenCalledWith(firstScreenFonts);
+    expect(fonts.loadFirstScreenFonts()).toBe(first);
+    await first;
+    await fonts.loadFirstScreenFonts();
+    expect(mockedLoad).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe.each(['loadFirstScreenFonts', 'loadDeferredFonts'] as const)('%s', (name) => {
   it.each([
     ['rejects', () => Promise.reject(new Error('font file missing'))],
     [
@@ -139,6 +154,6 @@ describe('loadDeferredFonts', () => {
     ],
   ])('resolves when the loader %s', async (_label, failure) => {
     mockedLoad.mockImplementation(failure);
-    await expect(freshFonts().loadDeferredFonts()).resolves.toBeUndefined();
+    await expect(freshFonts()[name]()).resolves.toBeUndefined();
   });
 });

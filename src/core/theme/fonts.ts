@@ -9,11 +9,10 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import type { FontSource } from 'expo-font';
 import { loadFirstScreenFaces, loadFontsLater, loadFullFirstScreenFaces } from './font_loader';
 
-// The font file itself: the library's icon component would bring its whole glyph map.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const materialIconsFont =
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as FontSource;
-/* eslint-enable @typescript-eslint/no-require-imports */
+// The Material Icons font cut to the glyphs of app_icon_glyphs.ts (scripts/subset_fonts.ts), the only
+// ones `AppIcon` can draw: 14 KB instead of the whole 357 KB file, on every platform.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const materialIconsFont = require('./subsets/MaterialIcons.ttf') as FontSource;
 
 /** The family name under which the Material Icons font is loaded (see app_icon.tsx). */
 export const ICON_FONT_FAMILY = 'material';
@@ -43,15 +42,29 @@ export const deferredFonts: Readonly<Record<string, FontSource>> = {
   Cinzel_700Bold,
 };
 
+/** Runs `start` now, not a tick later; the promise never rejects, even when `start` throws. */
+function settledNow(start: () => Promise<unknown>): Promise<void> {
+  try {
+    return start().then(
+      () => undefined,
+      () => undefined,
+    );
+  } catch {
+    return Promise.resolve();
+  }
+}
+
+let firstScreenLoad: Promise<void> | null = null;
+
 /**
  * Loads `firstScreenFonts` (on the web, small copies that hold what the first screen draws, with
- * the full files behind them for every other character). It never rejects: a face that cannot be
- * loaded leaves its text in the system font.
+ * the full files behind them for every other character), once: every call returns the same
+ * promise. The files are asked for before it returns, so that they are on their way while the
+ * caller goes on. It never rejects: a face that cannot be loaded leaves its text in the system font.
  */
 export function loadFirstScreenFonts(): Promise<void> {
-  return Promise.resolve()
-    .then(() => loadFirstScreenFaces(firstScreenFonts))
-    .catch(() => undefined);
+  firstScreenLoad ??= settledNow(() => loadFirstScreenFaces(firstScreenFonts));
+  return firstScreenLoad;
 }
 
 let deferredLoad: Promise<void> | null = null;
