@@ -5,7 +5,7 @@ import { webScripts } from './web_bundle';
 // A signed-out user reaches only the sign-in screen, so everything else loads after the first frame and
 // the web export's entry bundle carries none of it. Each module is recognised by a string of its own that
 // minification keeps (a testID, an error text). A new signed-in page adds its line here.
-const LOADED_LATER: { marker: string; source: string }[] = [
+const LOADED_LATER: { marker: string; source: string; enforced?: boolean }[] = [
   { marker: 'screen-client-shell', source: 'src/main_navigation_shell.tsx' },
   { marker: 'screen-dashboard', source: 'src/features/dashboard/dashboard_screen.tsx' },
   { marker: 'screen-emergency-guardians', source: 'src/features/lumora/emergency_guardians_screen.tsx' },
@@ -48,6 +48,20 @@ const LOADED_LATER: { marker: string; source: string }[] = [
     marker: "Couldn't register the navigator",
     source: 'node_modules/@react-navigation/core/lib/module/useRegisterNavigator.js',
   },
+  // The sign-in screen's gradient is CSS on the web; the top banner still draws with SVG. Once the
+  // banner's module has left the entry too, set `enforced` to true (or drop the field).
+  {
+    marker: 'Can not get boundingClientRect of ',
+    source: 'node_modules/react-native-svg/lib/module/web/utils/index.js',
+    enforced: false,
+  },
+];
+
+// Modules that only Android needs: the web build loads fonts through the browser's font set, so they are
+// in no chunk of the export, and must not come back into the entry. Each string is an error code that
+// minification keeps.
+const LEFT_OUT: { marker: string; source: string }[] = [
+  { marker: 'ERR_FONT_SOURCE', source: 'node_modules/expo-font/build/FontLoader.web.js' },
 ];
 
 // The first screen itself: its absence would mean the check looks at the wrong file.
@@ -60,15 +74,21 @@ const entry = scripts.entry.map((f) => text.get(f) ?? readFileSync(f, 'utf8')).j
 const inExport = (marker: string) => [...text.values()].some((t) => t.includes(marker));
 
 const problems: string[] = [];
-for (const { marker, source } of [...LOADED_LATER, ...IN_ENTRY]) {
+const notes: string[] = [];
+for (const { marker, source } of [...LOADED_LATER, ...IN_ENTRY, ...LEFT_OUT]) {
   if (!readFileSync(source, 'utf8').includes(marker)) {
     problems.push(`"${marker}" is no longer in ${source}: pick the module's new marker`);
-  } else if (!inExport(marker)) {
+  }
+}
+for (const { marker, source } of [...LOADED_LATER, ...IN_ENTRY]) {
+  if (!inExport(marker)) {
     problems.push(`"${marker}" (${source}) is not in the export: minification dropped it, pick another`);
   }
 }
-for (const { marker, source } of LOADED_LATER) {
-  if (entry.includes(marker)) problems.push(`the entry bundle carries ${source} ("${marker}")`);
+for (const { marker, source, enforced = true } of [...LOADED_LATER, ...LEFT_OUT]) {
+  if (!entry.includes(marker)) continue;
+  if (enforced) problems.push(`the entry bundle carries ${source} ("${marker}")`);
+  else notes.push(`  still in the entry, not enforced yet: ${source}\n`);
 }
 for (const { marker, source } of IN_ENTRY) {
   if (!entry.includes(marker))
@@ -81,5 +101,5 @@ if (problems.length > 0) {
   process.exit(1);
 }
 process.stdout.write(
-  `Entry bundle ${entryNames}: the first screen only; ${LOADED_LATER.length} signed-in modules load later\n`,
+  `Entry bundle ${entryNames}: the first screen only; ${LOADED_LATER.length} modules load later\n${notes.join('')}`,
 );
