@@ -110,6 +110,11 @@ test('two-factor sign-in with the authenticator code', async ({ page }) => {
   await signIn(page, 'twofactor@aldermoor.dev', PASSWORD);
   await expect(page.getByTestId('screen-two-factor')).toBeVisible();
   await expect(page.getByText('twofactor@aldermoor.dev', { exact: false })).toBeVisible();
+  // The page's dark ground: on the web a CSS gradient, which react-native-web must hand to the browser.
+  const ground = await page
+    .getByTestId('screen-two-factor')
+    .evaluate((el) => (el.firstElementChild ? getComputedStyle(el.firstElementChild).backgroundImage : ''));
+  expect(ground).toBe('linear-gradient(rgb(15, 30, 22) 0%, rgb(8, 15, 11) 55%, rgb(5, 10, 7) 100%)');
 
   // A wrong code first: the server's message, the digits stay.
   await page.getByLabel('Digit 1').click();

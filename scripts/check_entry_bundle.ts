@@ -72,6 +72,18 @@ const NOT_RUN_FIRST: { marker: string; source: string }[] = [
     marker: 'onPanResponderGrant',
     source: 'node_modules/react-native-web/dist/vendor/react-native/PanResponder/index.js',
   },
+  // react-native-svg: the sign-in screen's gradient is CSS on the web, and the banner loads later.
+  {
+    marker: 'Can not get boundingClientRect of ',
+    source: 'node_modules/react-native-svg/lib/module/web/utils/index.js',
+  },
+];
+
+// Modules that only Android needs: the web build loads fonts through the browser's font set, so they are
+// in no chunk of the export, and must not come back into the entry. Each string is an error code that
+// minification keeps.
+const LEFT_OUT: { marker: string; source: string }[] = [
+  { marker: 'ERR_FONT_SOURCE', source: 'node_modules/expo-font/build/FontLoader.web.js' },
 ];
 
 // The first screen itself: its absence would mean the check looks at the wrong file.
@@ -95,6 +107,11 @@ for (const { marker, source } of [...LOADED_LATER, ...NOT_RUN_FIRST, ...IN_ENTRY
   } else if (!inExport(marker)) {
     problems.push(`"${marker}" (${source}) is not in the export: minification dropped it, pick another`);
   }
+}
+for (const { marker, source } of LEFT_OUT) {
+  if (!readFileSync(source, 'utf8').includes(marker)) {
+    problems.push(`"${marker}" is no longer in ${source}: pick the module's new marker`);
+  } else if (entry.includes(marker)) problems.push(`the entry bundle carries ${source} ("${marker}")`);
 }
 for (const { marker, source } of LOADED_LATER) {
   if (entry.includes(marker)) problems.push(`the entry bundle carries ${source} ("${marker}")`);

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AppColors, paletteAt } from '../../core/theme/app_colors';
-import { argb } from '../../core/utils/colors';
 import { appTheme } from '../../core/theme/app_theme';
 import { fontFace } from '../../core/theme/app_typography';
 import { Spacing } from '../../core/theme/spacing';
 import { AppIcon } from '../../core/widgets/app_icon';
 import { Screen } from '../../core/widgets/screen';
+import { DarkGradientBackground } from './dark_gradient_background';
 
 /**
  * The page of the sign-in and two-factor screens: a centred column that scrolls when the screen
@@ -78,26 +77,6 @@ export function AuthEmblem({ size = 88 }: { size?: number }) {
     >
       <AppIcon name="shield" size={size * 0.48} color={AppColors.gold} />
     </View>
-  );
-}
-
-/** The gradient runs from a lighter green over the page's ground to near black. */
-const GRADIENT_TOP = argb(0xff0f1e16);
-const GRADIENT_BOTTOM = argb(0xff050a07);
-
-/** A dark vertical gradient behind a whole screen. */
-export function DarkGradientBackground() {
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id="authGround" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={GRADIENT_TOP} />
-          <Stop offset="0.55" stopColor={AppColors.background} />
-          <Stop offset="1" stopColor={GRADIENT_BOTTOM} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#authGround)" />
-    </Svg>
   );
 }
 
