@@ -1,11 +1,12 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AldermoorApp, createRootRegistry } from './aldermoor_app';
 import { styleSystemBars } from './core/platform/system_bars';
 import { OfflineSyncQueue } from './core/storage/offline_sync_queue';
 import { loadFirstScreenFonts } from './core/theme/fonts';
 import { AppColors } from './core/theme/app_colors';
+import type { HolderRegistry } from './core/state';
 import { AuthProvider } from './providers/auth_provider';
 
 /**
@@ -17,31 +18,49 @@ export async function startUp(): Promise<void> {
   await styleSystemBars().catch(() => undefined);
 }
 
-/** The start-up work, begun before the root view is mounted. */
-let startedUp: Promise<void> | null = null;
+/** What the first frame waits for, begun as the app starts, before its root view is mounted. */
+interface Launch {
+  registry: HolderRegistry;
+  ready: boolean;
+  onReady: (() => void) | null;
+}
+
+/**
+ * The first screen's faces (on the web, asked for already as the entry began: start_fonts) and the
+ * start-up work; once that is done, the saved session is looked for while the faces may still
+ * load: without one, the sign-in screen is the root's first screen, with no spinner before it.
+ */
+function startLaunch(): Launch {
+  const launch: Launch = { registry: createRootRegistry(), ready: false, onReady: null };
+  const session = startUp().finally(() => {
+    launch.registry.get(AuthProvider);
+  });
+  void Promise.all([loadFirstScreenFonts(), session]).finally(() => {
+    launch.ready = true;
+    launch.onReady?.();
+  });
+  return launch;
+}
+
+let launched: Launch | null = null;
 
 function Bootstrap() {
-  const [registry] = useState(createRootRegistry);
-  const [ready, setReady] = useState(false);
-  const [fontsSettled, setFontsSettled] = useState(false);
-  const shown = ready && fontsSettled;
-  useEffect(() => {
-    void loadFirstScreenFonts().then(() => setFontsSettled(true));
-    void (startedUp ?? startUp()).finally(() => {
-      // The saved session is looked for while the fonts still load: without one, the sign-in
-      // screen is the root's first screen, with no spinner before it.
-      registry.get(AuthProvider);
-      setReady(true);
-    });
-  }, [registry]);
+  const [launch] = useState(() => (launched ??= startLaunch()));
+  // Ready already when the faces loaded while the entry ran: the app is then the first render.
+  const [shown, setShown] = useState(launch.ready);
+  useLayoutEffect(() => {
+    if (launch.ready) setShown(true);
+    else launch.onReady = () => setShown(true);
+    return () => {
+      launch.onReady = null;
+    };
+  }, [launch]);
   if (!shown) return <View style={styles.blank} />;
-  return <AldermoorApp registry={registry} />;
+  return <AldermoorApp registry={launch.registry} />;
 }
 
 export function main(): void {
-  // Asked for before the root view is mounted (on the web, already as the entry began: start_fonts).
-  void loadFirstScreenFonts();
-  startedUp = startUp();
+  launched ??= startLaunch();
   registerRootComponent(Bootstrap);
 }
 
