@@ -2,7 +2,7 @@ import { AppColors } from '../../core/theme/app_colors';
 import { argb } from '../../core/utils/colors';
 
 /**
- * The sign-in and two-factor screens' ground, from top to bottom: a lighter green, the page's own
+ * The two-factor screen's ground, from top to bottom: a lighter green, the page's own
  * ground a little past the middle, and near black. Offsets run from 0 (top) to 1 (bottom).
  */
 export const DARK_GRADIENT_STOPS: readonly { offset: number; color: string }[] = [
