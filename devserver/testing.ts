@@ -96,6 +96,16 @@ export function failNext(path: string, fault: FaultOptions): void {
   db.faults.push({ ...fault, path, method: fault.method?.toUpperCase(), times: fault.times ?? 1 });
 }
 
+/** Forgets the faults not yet taken (a scenario's included). */
+export function clearFaults(): void {
+  db.faults.length = 0;
+}
+
+/** How many injected answers are still waiting for their requests. */
+export function faultsLeft(): number {
+  return db.faults.reduce((n, f) => n + f.times, 0);
+}
+
 /** The path of a logged request after "/api/v1", query included. */
 export function routeOf(request: LoggedRequest): string {
   return request.path.replace(/^.*?\/api\/v1(?=\/|$|\?)/, '');
