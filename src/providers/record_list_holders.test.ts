@@ -1,5 +1,11 @@
-import { receivedLetterForms } from '../../devserver/domains/letters/state';
-import { clearRequests, DEMO_PASSWORD, failNext, loadScenario, requestsTo } from '../../devserver/testing';
+import {
+  clearRequests,
+  DEMO_PASSWORD,
+  failNext,
+  loadScenario,
+  receivedLetterForms,
+  requestsTo,
+} from '../../devserver/testing';
 import { ApiException } from '../core/errors/api_exception';
 import { platform } from '../core/platform/platform';
 import { fakePlatform } from '../core/platform/testing/current';

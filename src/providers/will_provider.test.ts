@@ -284,13 +284,15 @@ describe('after a sign-out', () => {
   it('a load that answers while the sign-out is still removing stored data writes nothing', async () => {
     const preferences = fakePlatform().preferences;
     const remove = preferences.remove.bind(preferences);
-    // The purge's last deletion is slow; the answer lands after the cache was swept.
+    // The purge's deletions wait until the load has ended: the answer lands while they run.
+    let loadEnded: () => void = () => undefined;
+    const ended = new Promise<void>((resolve) => (loadEnded = resolve));
     preferences.remove = async (key) => {
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await ended;
       return remove(key);
     };
     failNext('/wills', { method: 'GET', delayMs: 150 });
-    const loading = wills.fetchWills();
+    const loading = wills.fetchWills().finally(loadEnded);
     await auth.logout();
     await loading;
     expectNothingLeft();

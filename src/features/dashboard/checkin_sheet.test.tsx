@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { clearRequests, failNext, requestsTo, setLastCheckin } from '../../../devserver/testing';
 import { ApiClient } from '../../core/api/api_client';
+import { useFakeTime } from '../../core/api/testing/fake_time';
 import { fakePlatform } from '../../core/platform/testing/current';
 import { type HolderRegistry, ViewState } from '../../core/state';
 import { AppColors, paletteAt } from '../../core/theme/app_colors';
@@ -58,12 +59,13 @@ async function typeAndPress(field: string, typed: string, button: string) {
   });
 }
 
+// The page runs on fake time: a wait below moves the clock on, and takes no real time. Banner
+// timers are never cancelled; the fake clock runs the last one out after each test.
+beforeEach(() => useFakeTime());
 /** Lets every pending answer of the development API arrive. */
-const drain = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const drain = () => act(() => jest.advanceTimersByTimeAsync(50));
 
 afterEach(() => AppNotification._dismissCurrent());
-// Banner timers are never cancelled; let the last one run out before Jest exits.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 3600)));
 
 describe('the methods sheet', () => {
   it('shows its title, text and the four tiles in order, and every tap closes it first', async () => {
@@ -292,7 +294,7 @@ describe('answers that arrive late', () => {
     await choose(T.biometricTitle);
     await waitFor(() => expect(checkinPosts()).toHaveLength(1));
     act(() => home().reset());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await act(() => jest.advanceTimersByTimeAsync(300));
     expect(home().checkin).toBeNull();
     expect(banner()).toBeNull();
     expect(fakePlatform().haptics.calls).not.toContain('medium');

@@ -5,9 +5,10 @@ import {
   failNext,
   replaceNotifications,
   requestsTo,
+  type SeedAccount,
   setLastCheckin,
 } from '../../../devserver/testing';
-import type { SeedAccount } from '../../../devserver/domains/auth/seed';
+import { useFakeTime } from '../../core/api/testing/fake_time';
 import { fakePlatform } from '../../core/platform/testing/current';
 import { type HolderRegistry, ViewState } from '../../core/state';
 import { CacheKeys, StoredKeys } from '../../core/storage/stored_keys';
@@ -176,8 +177,8 @@ describe('the tiles and the check-in button', () => {
 });
 
 describe('the bell and the feed', () => {
-  // The read banner's 2 s timer is never cancelled; let the last one run out before Jest exits.
-  afterAll(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+  // The read banner's 2 s timer is never cancelled: on fake time it runs out after each test.
+  beforeEach(() => useFakeTime());
 
   const alert = (id: number | string, type: string, title: string) => ({
     id,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { failNext, loadScenario, receivedLetterForms, requestsTo } from '../../../devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
 import { fakePlatform } from '@/core/platform/testing/current';
 import { AppNotification } from '@/core/utils/app_notification';
 import { renderPage } from '@/testing/render_page';
@@ -22,9 +23,12 @@ async function openLetters({ waitForCards = true } = {}) {
 // Every outcome of this page is a banner, never a snack bar: each step below checks it.
 const noSnackBar = () => expect(screen.queryByTestId('app-snack-bar')).toBeNull();
 
+// The page runs on fake time: a wait below moves the clock on, and takes no real time.
+beforeEach(() => useFakeTime());
+
 /** Lets answers arrive and overlays leave after their exit animation (at most 200 ms). */
 async function settle(ms = 300) {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  await act(() => jest.advanceTimersByTimeAsync(ms));
   noSnackBar();
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useState } from 'react';
 import { View } from 'react-native';
 import { clearRequests, failNext, loadScenario, requestsTo } from '../../../devserver/testing';
+import { useFakeTime } from '../../core/api/testing/fake_time';
 import { signInAs } from '../../core/api/testing/sign_in';
 import { fakePlatform } from '../../core/platform/testing/current';
 import { HolderRegistry, HolderScope, ViewState } from '../../core/state';
@@ -42,10 +43,12 @@ async function openVault() {
 }
 
 const auth = () => fakePlatform().deviceAuth;
+// The page runs on fake time: a wait below moves the clock on, and takes no real time.
+beforeEach(() => useFakeTime());
 /** Lets every pending answer of the development API arrive. */
-const drain = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+const drain = () => act(() => jest.advanceTimersByTimeAsync(60));
 /** Also lets a closing sheet finish its way out. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+const settle = () => act(() => jest.advanceTimersByTimeAsync(300));
 const card = (name: string) =>
   screen.getAllByTestId('vault-item').find((c) => within(c).queryByText(name) !== null)!;
 const press = async (name: string, button: string) => {

@@ -8,6 +8,7 @@ import { State } from 'react-native-gesture-handler';
 import { familyTreeState } from '../../../../devserver/domains/family_tree/state';
 import { API, json } from '../../../../devserver/http_utils';
 import { devServer, failNext, loadScenario, requestsTo } from '../../../../devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
 import { FamilyTreeScreen } from './family_tree_screen';
@@ -174,6 +175,7 @@ describe('FamilyTreeScreen', () => {
   });
 
   it('a later load supersedes one still running', async () => {
+    useFakeTime();
     let calls = 0;
     devServer.use(
       http.get(`${API}/lumora/family-tree`, async () => {
@@ -192,7 +194,8 @@ describe('FamilyTreeScreen', () => {
     await pull();
     await pull();
     await screen.findByText('Fresh');
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // Long after the stale answer has come.
+    await act(() => jest.advanceTimersByTimeAsync(400));
     expect(screen.queryByText('Stale')).toBeNull();
     expect(screen.getByText('Fresh')).toBeTruthy();
   });
