@@ -6,7 +6,7 @@ import { signInAs } from '@/core/api/testing/sign_in';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { HolderScope } from '@/core/state';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
-import { useAppNavigation, type SignedInNavigation } from './pages';
+import { useAppNavigation, type SignedInNavigation } from './app_navigation';
 import { pushAndWait } from './push_and_wait';
 import { SignedInStack } from './signed_in_stack';
 

@@ -1,4 +1,4 @@
-import type { SignedInNavigation } from './pages';
+import type { SignedInNavigation } from './app_navigation';
 
 type PushArguments = Parameters<SignedInNavigation['push']>;
 type Route = { key: string; name: string };

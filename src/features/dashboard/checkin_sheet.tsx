@@ -11,7 +11,7 @@ import { AppDialog, showAppDialog } from '../../core/widgets/app_dialog';
 import { AppIcon, type AppIconName } from '../../core/widgets/app_icon';
 import { AppSheet, showAppSheet } from '../../core/widgets/app_sheet';
 import { AppTextField } from '../../core/widgets/app_text_field';
-import { useAppNavigation } from '../../navigation/pages';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import type { DashboardProvider } from '../../providers/dashboard_provider';
 import { checkinFailureText as failureText, MASTER_PIN_FIELD, MASTER_PIN_HINT } from './master_pin_field';
 

@@ -15,7 +15,7 @@ import { AppSwitch } from '@/core/widgets/app_switch';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { Screen } from '@/core/widgets/screen';
 import { DEFAULT_RELATIONSHIP, type GuardianModel } from '@/data/models/guardian_model';
-import { useAppNavigation } from '@/navigation/pages';
+import { useAppNavigation } from '@/navigation/app_navigation';
 import { GuardianProvider } from '@/providers/guardian_provider';
 import {
   confirmRemoval,

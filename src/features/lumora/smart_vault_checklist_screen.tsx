@@ -8,7 +8,7 @@ import { argb } from '@/core/utils/colors';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
 import { Screen } from '@/core/widgets/screen';
-import { useAppNavigation } from '@/navigation/pages';
+import { useAppNavigation } from '@/navigation/app_navigation';
 import { pushAndWait } from '@/navigation/push_and_wait';
 import {
   checklistCardOf,

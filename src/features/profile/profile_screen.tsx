@@ -9,7 +9,7 @@ import { AppHaptics } from '@/core/utils/app_haptics';
 import { argb } from '@/core/utils/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { Screen } from '@/core/widgets/screen';
-import { useAppNavigation, type SignedInNavigation } from '@/navigation/pages';
+import { useAppNavigation, type SignedInNavigation } from '@/navigation/app_navigation';
 import { AuthProvider } from '@/providers/auth_provider';
 
 const EMERALD = argb(0xff34d399);
