@@ -32,11 +32,21 @@ export function guardPushes(navigation: SignedInNavigation): SignedInNavigation 
     const [name] = args;
     const { routes, index } = navigation.getState();
     const top = routes[index];
-    if (opened?.name === name && top?.name === name && !opened.before.has(top.key)) return;
+    const ignored = opened?.name === name && top?.name === name && !opened.before.has(top.key);
+    lastPushIgnored.set(guarded, ignored);
+    if (ignored) return;
     opened = { name, before: new Set(routes.map((r) => r.key)) };
     (navigation.push as (...a: PushArguments) => void)(...args);
   };
-  return { ...navigation, push: push as SignedInNavigation['push'] };
+  const guarded: SignedInNavigation = { ...navigation, push: push as SignedInNavigation['push'] };
+  return guarded;
+}
+
+const lastPushIgnored = new WeakMap<SignedInNavigation, boolean>();
+
+/** Whether the last push through this navigation was one that the guard above left out. */
+export function wasLastPushIgnored(navigation: SignedInNavigation): boolean {
+  return lastPushIgnored.get(navigation) === true;
 }
 
 /**
