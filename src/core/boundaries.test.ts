@@ -6,24 +6,24 @@ const ROOT = path.resolve(__dirname, '../..');
 
 /**
  * Lints each source text as if it were the given file, with the project's own ESLint
- * configuration, and answers the messages of the import rule. ESLint runs in its own Node
+ * configuration, and answers the messages of one rule. ESLint runs in its own Node
  * process: it loads its configuration as an ES module, which Jest's module system cannot.
  */
-function importFindings(files: { file: string; text: string }[]): string[][] {
+function lintFindings(ruleId: string, files: { file: string; text: string }[]): string[][] {
   const script = `
     const { ESLint } = require('eslint');
-    const files = JSON.parse(process.argv[1]);
+    const [ruleId, files] = JSON.parse(process.argv[1]);
     (async () => {
       const eslint = new ESLint({ cwd: process.cwd() });
       const out = [];
       for (const { file, text } of files) {
         const [result] = await eslint.lintText(text, { filePath: file });
-        out.push(result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message));
+        out.push(result.messages.filter((m) => m.ruleId === ruleId).map((m) => m.message));
       }
       process.stdout.write(JSON.stringify(out));
     })().catch((e) => { process.stderr.write(String(e)); process.exit(2); });
   `;
-  const stdout = execFileSync(process.execPath, ['-e', script, JSON.stringify(files)], {
+  const stdout = execFileSync(process.execPath, ['-e', script, JSON.stringify([ruleId, files])], {
     cwd: ROOT,
     encoding: 'utf8',
   });
@@ -44,7 +44,8 @@ describe('the shared kit stays below the app', () => {
   ];
 
   it('lint refuses an import of providers, features or navigation from src/core, and only there', () => {
-    const findings = importFindings(
+    const findings = lintFindings(
+      'no-restricted-imports',
       cases.map(([file, from]) => ({
         file: path.join(ROOT, file),
         text: `import { thing } from '${from}';\n\nexport const used = thing;\n`,
@@ -53,6 +54,34 @@ describe('the shared kit stays below the app', () => {
     const outcome = cases.map(([file, from], i) => [file, from, findings[i].length === 0]);
     expect(outcome).toEqual(cases);
     expect(findings[0][0]).toContain('src/core imports nothing from providers/');
+  });
+});
+
+describe('colours are named in the theme', () => {
+  const cases: [file: string, expression: string, refused: boolean][] = [
+    ['src/features/vault/some_screen.tsx', "'#7F1D1D'", true],
+    ['src/features/vault/some_screen.tsx', "'rgba(127, 29, 29, 0.92)'", true],
+    ['src/features/vault/some_screen.tsx', '`0px 2px 8px rgba(0, 0, 0, ${0.5})`', true],
+    ['src/features/vault/some_screen.tsx', 'argb(0xff7f1d1d)', true],
+    ['src/core/widgets/some_widget.tsx', "'#FFF'", true],
+    ['src/core/storage/stored_keys.ts', "'#FFFFFF'", true],
+    ['src/features/vault/some_screen.tsx', "'Locker #214'", false],
+    ['src/features/vault/some_screen.tsx', "['transparent', 0xff]", false],
+    ['src/core/theme/some_colours.ts', "'#7F1D1D'", false],
+    ['src/core/theme/some_colours.ts', 'argb(0xff7f1d1d)', false],
+    ['src/features/vault/some_screen.test.tsx', "'#7F1D1D'", false],
+  ];
+
+  it('lint refuses colour texts and ARGB numbers outside src/core/theme/ and tests', () => {
+    const findings = lintFindings(
+      'no-restricted-syntax',
+      cases.map(([file, expression]) => ({
+        file: path.join(ROOT, file),
+        text: `const argb = (n: number) => String(n);\n\nexport const colour = ${expression};\nargb(1);\n`,
+      })),
+    );
+    const outcome = cases.map(([file, expression], i) => [file, expression, findings[i].length > 0]);
+    expect(outcome).toEqual(cases);
   });
 });
 

@@ -8,7 +8,6 @@ import { AppColors, paletteAt } from '../../core/theme/app_colors';
 import { fontFace } from '../../core/theme/app_typography';
 import { Spacing } from '../../core/theme/spacing';
 import { AppHaptics } from '../../core/utils/app_haptics';
-import { argb } from '../../core/utils/colors';
 import { AppButton } from '../../core/widgets/app_button';
 import { showAppSheet } from '../../core/widgets/app_sheet';
 import { storeAcceptedPin } from '../../core/widgets/app_lifecycle_lock_loader';
@@ -33,20 +32,18 @@ import { proofOfLife, protectionBadge, riskMeter } from './hub_values';
 
 const MIN_SAVED_PIN = 4;
 const NOTICE_MS = 4000;
-const SUCCESS_GROUND = argb(0xff064e3b);
-const FAILURE_GROUND = argb(0xffb91c1c);
 
 function showSuccess(message: string): void {
   showSnackBar({
     message,
     textColor: AppColors.emerald,
-    backgroundColor: SUCCESS_GROUND,
+    tone: 'success',
     duration: NOTICE_MS,
   });
 }
 
 function showFailure(message: string): void {
-  showSnackBar({ message, textColor: AppColors.white, backgroundColor: FAILURE_GROUND, duration: NOTICE_MS });
+  showSnackBar({ message, tone: 'failure', duration: NOTICE_MS });
 }
 
 /** Opens a sheet and tells the steps that end after a wait whether it is still open. */

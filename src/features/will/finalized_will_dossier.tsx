@@ -12,7 +12,7 @@ import { formatRupees } from '@/core/utils/money';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppDialog, showAppDialog } from '@/core/widgets/app_dialog';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { FAILURE_SNACK_BACKGROUND, showSnackBar } from '@/core/widgets/app_snack_bar';
+import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppBarButton, Screen } from '@/core/widgets/screen';
 import type { WillModel } from '@/data/models/will_model';
 import { useAppNavigation } from '@/navigation/app_navigation';
@@ -81,7 +81,7 @@ export function FinalizedDossierView({ will, onClose }: { will: WillModel; onClo
       if (!stillShown()) return;
       showSnackBar({
         message: DOSSIER_TEXTS.dispatchFailed + ApiClient.handleTransportError(error).message,
-        backgroundColor: FAILURE_SNACK_BACKGROUND,
+        tone: 'failure',
         testID: 'codicil-failed',
       });
       return;

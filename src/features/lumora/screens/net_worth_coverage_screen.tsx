@@ -8,6 +8,7 @@ import { useStillShown } from '@/core/state';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
+import { Gradients, Tints } from '@/core/theme/tints';
 import { AppHaptics } from '@/core/utils/app_haptics';
 import { argb } from '@/core/utils/colors';
 import {
@@ -76,11 +77,8 @@ export const CLAIM_KITS = [
   { label: 'SEBI Demat', segment: 'demat', title: 'CDSL / NSDL Demat Annexure-C Kit' },
 ] as const;
 
-const AMBER = argb(0xfffbbf24);
-const BLUE = argb(0xff60a5fa);
-const SYNCED_SNACK_COLOR = '#166534';
-const GRADIENT_TOP = '#0F2419';
-const GRADIENT_BOTTOM = '#050A07';
+const AMBER = argb(Tints.lightAmber);
+const BLUE = argb(Tints.sky);
 
 const diagnosticUrl = () => `${AppConfig.baseUrl}/lumora/net-worth-diagnostic`;
 const portfolioUrl = () => `${AppConfig.baseUrl}/lumora/asset-guardian/download-pdf`;
@@ -195,7 +193,7 @@ export function NetWorthCoverageScreen({ onClose }: { onClose: () => void }) {
     if (!stillShown()) return;
     showSnackBar({
       message: textOf(body.message) ?? NetWorthTexts.synced,
-      backgroundColor: SYNCED_SNACK_COLOR,
+      tone: 'success',
       testID: 'net-worth-snack',
     });
   };
@@ -458,8 +456,9 @@ function Ground() {
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
       <Defs>
         <LinearGradient id="netWorthGround" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={GRADIENT_TOP} />
-          <Stop offset="1" stopColor={GRADIENT_BOTTOM} />
+          {Gradients.netWorthGround.map((stop) => (
+            <Stop key={stop.offset} offset={stop.offset} stopColor={argb(stop.color)} />
+          ))}
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="100%" height="100%" fill="url(#netWorthGround)" />
@@ -490,7 +489,7 @@ const styles = StyleSheet.create({
   tileLabel: { fontFamily: fontFace('Inter', 600), fontSize: 10, letterSpacing: 1, color: AppColors.dim },
   tileValue: { fontFamily: fontFace('Inter', 700), fontSize: 16 },
   alignedCard: { borderColor: paletteAt('emerald', 0.5) },
-  conflictCard: { borderColor: paletteAt('red', 0.6), backgroundColor: argb(0x337f1d1d) },
+  conflictCard: { borderColor: paletteAt('red', 0.6), backgroundColor: argb(Tints.errorFill) },
   heading: { fontFamily: fontFace('Inter', 700), fontSize: 12, letterSpacing: 0.5, color: AppColors.gold },
   body: { fontFamily: fontFace('Inter', 400), fontSize: 12, lineHeight: 17, color: AppColors.muted },
   conflictRow: { fontFamily: fontFace('Inter', 500), fontSize: 12, color: AppColors.white },
