@@ -19,12 +19,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { DashboardProvider } from '../../providers/dashboard_provider';
 import { checkinFailureText } from '../dashboard/master_pin_field';
 import { EscrowSheet } from './hub_escrow_sheet';
-import {
-  _buildProtocolCard,
-  _buildSectionHeader,
-  type CardAction,
-  FEATURE_SECTIONS,
-} from './hub_feature_cards';
+import { type CardAction, FEATURE_SECTIONS, ProtocolCard, SectionHeader } from './hub_feature_cards';
 import { type EscrowRequest, HubRequests } from './hub_requests';
 import { CheckingInFlag, CheckinSheet, type OpenSheet, RiskSheet } from './hub_sheets';
 import { HubTexts as T } from './hub_texts';
@@ -277,10 +272,15 @@ export function LumoraHubScreen() {
 
       {FEATURE_SECTIONS.map((section) => (
         <View key={section.title}>
-          {_buildSectionHeader(section)}
-          {section.cards.map((c) =>
-            _buildProtocolCard({ card: c, badge: c.badge ?? badge, onTap: () => runCardAction(c.action) }),
-          )}
+          <SectionHeader title={section.title} icon={section.icon} />
+          {section.cards.map((c) => (
+            <ProtocolCard
+              key={c.title}
+              card={c}
+              badge={c.badge ?? badge}
+              onTap={() => runCardAction(c.action)}
+            />
+          ))}
         </View>
       ))}
     </Screen>

@@ -64,7 +64,7 @@ const given = (value: string | null): string | null => (value === null || value 
 const blanksForUnderscores = (text: string) => text.replace(/_/g, ' ');
 
 /**
- * The locked will as the server holds it, read-only, with what is still open for it: its
+ * The locked will as the server holds it (`_buildFinalizedDossierView`), read-only, with what is still open for it: its
  * documents, counsel, the witnesses, add-ons and a codicil request. Holds nothing of its own:
  * each render shows the will it is given.
  */

@@ -263,13 +263,13 @@ function Cards({
       </View>
 
       <View style={styles.tiles}>
-        <_buildMetricTile
+        <MetricTile
           label={NetWorthTexts.totalAssets}
           value={formatRupees(f.totalAssets)}
           color={AppColors.emerald}
           testID="tile-assets"
         />
-        <_buildMetricTile
+        <MetricTile
           label={NetWorthTexts.liabilities}
           value={formatRupees(f.totalLiabilities)}
           color={AppColors.red}
@@ -277,13 +277,13 @@ function Cards({
         />
       </View>
       <View style={styles.tiles}>
-        <_buildMetricTile
+        <MetricTile
           label={NetWorthTexts.liquidity}
           value={`${f.liquidShare.toFixed(1)}%`}
           color={BLUE}
           testID="tile-liquidity"
         />
-        <_buildMetricTile
+        <MetricTile
           label={NetWorthTexts.concentration}
           value={`${f.concentration} pts`}
           color={AppColors.gold}
@@ -321,8 +321,8 @@ function Cards({
         <Text style={styles.body}>{NetWorthTexts.coverageText}</Text>
       </View>
 
-      {f.blueprint ? <_buildTransferDutyBlueprintCard blueprint={f.blueprint} /> : null}
-      {f.freshness ? <_buildAccountAggregatorSyncCard freshness={f.freshness} onSync={onSync} /> : null}
+      {f.blueprint ? <TransferDutyBlueprintCard blueprint={f.blueprint} /> : null}
+      {f.freshness ? <AccountAggregatorSyncCard freshness={f.freshness} onSync={onSync} /> : null}
 
       <View style={styles.card} testID="claim-kits-card">
         <View style={styles.row}>
@@ -332,7 +332,7 @@ function Cards({
         <Text style={styles.body}>{NetWorthTexts.kitsText}</Text>
         <View style={styles.kits}>
           {CLAIM_KITS.map((kit) => (
-            <_buildClaimKitButton key={kit.segment} kit={kit} onPress={() => onKit(kit)} />
+            <ClaimKitButton key={kit.segment} kit={kit} onPress={() => onKit(kit)} />
           ))}
         </View>
       </View>
@@ -348,7 +348,8 @@ function Cards({
   );
 }
 
-function _buildMetricTile({
+/** One figure with its label (`_buildMetricTile`). */
+function MetricTile({
   label,
   value,
   color,
@@ -369,7 +370,8 @@ function _buildMetricTile({
   );
 }
 
-function _buildTransferDutyBlueprintCard({ blueprint }: { blueprint: NonNullable<Figures['blueprint']> }) {
+/** The state's stamp duty and tax figures (`_buildTransferDutyBlueprintCard`). */
+function TransferDutyBlueprintCard({ blueprint }: { blueprint: NonNullable<Figures['blueprint']> }) {
   return (
     <View style={styles.card} testID="blueprint-card">
       <View style={styles.row}>
@@ -377,13 +379,13 @@ function _buildTransferDutyBlueprintCard({ blueprint }: { blueprint: NonNullable
         <Text style={styles.heading}>{NetWorthTexts.blueprintHeading(blueprint.stateName)}</Text>
       </View>
       <View style={styles.tiles}>
-        <_buildMetricTile
+        <MetricTile
           label={NetWorthTexts.mutationCost}
           value={formatRupees(blueprint.mutationCost)}
           color={AppColors.white}
           testID="tile-mutation-cost"
         />
-        <_buildMetricTile
+        <MetricTile
           label={NetWorthTexts.dutySaved}
           value={formatRupees(blueprint.dutySaved)}
           color={AppColors.emerald}
@@ -397,7 +399,8 @@ function _buildTransferDutyBlueprintCard({ blueprint }: { blueprint: NonNullable
   );
 }
 
-function _buildAccountAggregatorSyncCard({
+/** How fresh the holdings are, with the account-aggregator sync (`_buildAccountAggregatorSyncCard`). */
+function AccountAggregatorSyncCard({
   freshness,
   onSync,
 }: {
@@ -437,7 +440,8 @@ function _buildAccountAggregatorSyncCard({
   );
 }
 
-function _buildClaimKitButton({ kit, onPress }: { kit: (typeof CLAIM_KITS)[number]; onPress: () => void }) {
+/** Opens one claim kit in the document viewer (`_buildClaimKitButton`). */
+function ClaimKitButton({ kit, onPress }: { kit: (typeof CLAIM_KITS)[number]; onPress: () => void }) {
   return (
     <AppButton
       label={kit.label}

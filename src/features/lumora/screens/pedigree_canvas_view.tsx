@@ -110,7 +110,10 @@ const NodeCard = memo(function NodeCard({
   );
 });
 
-/** The server's pedigree in a pan-and-zoom viewport; nothing at all when it has no nodes. */
+/**
+ * The server's pedigree in a pan-and-zoom viewport (`_buildPedigreeCanvasView`); nothing at all
+ * when it has no nodes.
+ */
 export function PedigreeCanvasView({
   canvas,
   onNodeTap,
