@@ -1,17 +1,18 @@
-import { ApiEndpoints } from '../core/api/api_endpoints';
 import { describeTransportFailure } from '../core/api/transport_failure';
 import { ApiException } from '../core/errors/api_exception';
 import { platform } from '../core/platform/platform';
 import { StateHolder, ViewState } from '../core/state';
 import { LocalCacheService } from '../core/storage/local_cache_service';
+import { OfflineSyncQueue } from '../core/storage/offline_sync_queue';
 import { sendOrQueue } from '../core/storage/send_or_queue';
+import type { SyncQueueItem } from '../core/storage/sync_queue_item';
 import { CacheKeys } from '../core/storage/stored_keys';
 import { DateTimeValue } from '../core/utils/dates';
 import { asObject } from '../core/utils/json_readers';
 import { DigitalAssetModel, digitalAssetToCacheJson } from '../data/models/digital_asset_model';
 import {
-  vaultCreateBody,
-  vaultQueuedBody,
+  readCreatedAsset,
+  VAULT_CREATE_KIND,
   VaultRepository,
   type VaultAssetDraft,
 } from '../data/repositories/vault_repository';
@@ -24,12 +25,17 @@ import {
 export class VaultProvider extends StateHolder<object> {
   /** Newest provisional item first. A failed load's text is kept only while nothing was shown. */
   private readonly _assets = this.listSlot<DigitalAssetModel>();
+  /** The provisional item of each create queued in this session, by queue item id. */
+  private readonly _queuedCreates = new Map<string, DigitalAssetModel>();
+  private readonly _stopHearing: () => void;
 
   constructor(
     private readonly _repository: VaultRepository = new VaultRepository(),
     private readonly _cache: LocalCacheService = LocalCacheService.instance,
+    queue: OfflineSyncQueue = OfflineSyncQueue.instance,
   ) {
     super(() => ({}));
+    this._stopHearing = queue.onSent(VAULT_CREATE_KIND, (answer, item) => this._createdByDrain(answer, item));
   }
 
   get state(): ViewState {
@@ -88,13 +94,7 @@ export class VaultProvider extends StateHolder<object> {
     });
     this._assets.putFirst(provisional);
 
-    const result = await sendOrQueue(
-      'POST',
-      ApiEndpoints.vault,
-      vaultCreateBody(draft),
-      (attempt) => this._repository.postCreate(attempt.body, attempt.idempotencyKey),
-      { queuedBody: () => vaultQueuedBody(draft) },
-    );
+    const result = await sendOrQueue(this._repository.createWrite(draft));
     if (!this.isCurrent(generation)) return false;
 
     switch (result.outcome) {
@@ -102,6 +102,7 @@ export class VaultProvider extends StateHolder<object> {
         this._assets.replace(provisional, result.data);
         return true;
       case 'queued':
+        this._queuedCreates.set(result.item.id, provisional);
         this.notifyListeners();
         return true;
       case 'refused':
@@ -113,6 +114,28 @@ export class VaultProvider extends StateHolder<object> {
       case 'discarded':
         return false;
     }
+  }
+
+  override reset(): void {
+    this._queuedCreates.clear();
+    super.reset();
+  }
+
+  override dispose(): void {
+    this._stopHearing();
+    super.dispose();
+  }
+
+  /**
+   * A drain sent a queued create: the server's record takes its provisional item's place, so the
+   * item is known by its server id (a create queued in an earlier run goes first). Before the
+   * first load nothing is shown, and that load brings it.
+   */
+  private _createdByDrain(answer: unknown, item: SyncQueueItem): void {
+    const provisional = this._queuedCreates.get(item.id) ?? null;
+    this._queuedCreates.delete(item.id);
+    if (provisional === null && this.state === ViewState.initial) return;
+    this._assets.replace(provisional, readCreatedAsset(answer));
   }
 }
 

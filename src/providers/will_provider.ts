@@ -1,12 +1,11 @@
 import { ApiClient } from '../core/api/api_client';
-import { ApiEndpoints } from '../core/api/api_endpoints';
 import { StateHolder, ViewState } from '../core/state';
 import { LocalCacheService } from '../core/storage/local_cache_service';
 import { CacheKeys } from '../core/storage/stored_keys';
 import { sendOrQueue, type SendOrQueueResult } from '../core/storage/send_or_queue';
 import { asObject } from '../core/utils/json_readers';
 import { referenceFor, WillModel, willToCacheJson } from '../data/models/will_model';
-import { WillRepository, willSaveBody, type WillDraft } from '../data/repositories/will_repository';
+import { WillRepository, type WillDraft } from '../data/repositories/will_repository';
 
 interface WillData {
   /** The will the screens show. */
@@ -100,12 +99,7 @@ export class WillProvider extends StateHolder<WillData> {
     let result: SendOrQueueResult<number>;
     try {
       result = await sendOrQueue(
-        'POST',
-        ApiEndpoints.willSync,
-        willSaveBody(optimistic.id, draft),
-        (attempt) => this._repository.postSave(optimistic.id, attempt.body, attempt.idempotencyKey),
-        // Queued under the will current when the attempt failed: a load may have replaced it.
-        { queuedBody: () => willSaveBody(this.data.currentWill?.id ?? optimistic.id, draft) },
+        this._repository.saveWrite(optimistic.id, draft, () => this.data.currentWill?.id ?? optimistic.id),
       );
     } catch (error) {
       this._finishSave(generation);

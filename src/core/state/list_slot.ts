@@ -140,10 +140,11 @@ export class ListSlot<T extends Identified> {
 
   /**
    * Puts `next` where `provisional` stands (found by identity). When a load has replaced the list
-   * meanwhile, `next` goes first unless a record with its id is already there.
+   * meanwhile, or there is no provisional record, `next` goes first unless a record with its id is
+   * already there.
    */
-  replace(provisional: T, next: T): void {
-    const at = this.items.indexOf(provisional);
+  replace(provisional: T | null, next: T): void {
+    const at = provisional === null ? -1 : this.items.indexOf(provisional);
     if (at >= 0) {
       this._set({ items: this.items.map((item, i) => (i === at ? next : item)), state: ViewState.loaded });
     } else if (!this.items.some((item) => item.id === next.id)) {
