@@ -291,19 +291,6 @@ describe('a create queued offline, then sent by the drain', () => {
       next.dispose();
     }
   }, 10_000);
-
-  it('a drain whose answer comes after a sign-out shows nothing', async () => {
-    db.faults.push({ path: '/auth/logout', status: 500, times: 1 });
-    await vault.fetchVaultAssets();
-    await offlineCreate();
-    db.faults.push({ path: '/lumora/vault', method: 'POST', delayMs: 300, times: 1 });
-    const draining = queue.drainQueue();
-    await auth.logout();
-    const afterPurge = vault.version;
-    await draining;
-    expect(vault.version).toBe(afterPurge);
-    expect(vault).toMatchObject({ state: ViewState.initial, assets: [] });
-  }, 10_000);
 });
 
 describe('after a sign-out', () => {
@@ -318,15 +305,35 @@ describe('after a sign-out', () => {
     expect(vault).toMatchObject({ state: ViewState.initial, assets: [], errorMessage: null });
   };
 
-  it('a slow load writes nothing', async () => {
-    db.faults.push({ path: '/lumora/vault', method: 'GET', delayMs: 300, times: 1 });
-    const loading = vault.fetchVaultAssets();
-    await auth.logout();
-    const afterPurge = vault.version;
-    await loading;
-    expect(vault.version).toBe(afterPurge);
-    expectNothingLeft();
-  });
+  it.each<[string, () => Promise<void>, () => Promise<unknown>]>([
+    [
+      'a slow load',
+      async () => void db.faults.push({ path: '/lumora/vault', method: 'GET', delayMs: 300, times: 1 }),
+      () => vault.fetchVaultAssets(),
+    ],
+    [
+      'a slow drain of a create queued offline',
+      async () => {
+        await vault.fetchVaultAssets();
+        db.faults.push({ path: '/lumora/vault', method: 'POST', drop: true, times: 2 });
+        await vault.createVaultAsset('Cold wallet PIN', 'crypto', '4471', null);
+        db.faults.push({ path: '/lumora/vault', method: 'POST', delayMs: 300, times: 1 });
+      },
+      () => queue.drainQueue(),
+    ],
+  ])(
+    '%s writes nothing',
+    async (_l, arrange, run) => {
+      await arrange();
+      const running = run();
+      await auth.logout();
+      const afterPurge = vault.version;
+      await running;
+      expect(vault.version).toBe(afterPurge);
+      expectNothingLeft();
+    },
+    10_000,
+  );
 
   it.each<[string, { status?: number; drop?: boolean; delayMs: number }]>([
     ['fails', { drop: true, delayMs: 300 }],
