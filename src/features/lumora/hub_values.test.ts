@@ -166,7 +166,7 @@ describe('reading an escrow answer', () => {
     expect(escrowReceipt(body)).toEqual({ manifestId, coverage });
   });
 
-  it.each([
+  it.each<[string, (body: unknown) => unknown, string[]]>([
     ['an escrow answer', escrowReceipt, ['data', 'manifest_id', 'insurance_coverage_inr']],
     ['an evaluation', evaluationTier, ['data', 'risk_evaluation', 'risk_tier']],
   ])('reads any JSON as %s, or refuses it as a wrong shape', (_, read, keys) => {
