@@ -75,6 +75,15 @@ describe('preparing the PDF', () => {
     await waitFor(() => expect(db.requests.length).toBeGreaterThan(before));
   });
 
+  it('stores a document whose title is longer than a file name can be, under a name cut to fit', async () => {
+    const invoiceNo = `INV-2026-${'0'.repeat(400)}`;
+    open({ title: `Tax Invoice ${invoiceNo}` });
+    const { uri } = (await viewer()).props.source as { uri: string };
+    const name = uri.slice(DOCS.length);
+    expect(name).toBe(`Tax_Invoice_INV-2026-${'0'.repeat(216)}_${Date.UTC(2026, 0, 15, 10, 0, 0)}.pdf`);
+    expect(name).toHaveLength(255);
+  });
+
   it('a retry after a failure writes a second file and shows it', async () => {
     db.faults.push({ path: '/wills/pdf/12', status: 500, times: 1 });
     open();

@@ -225,6 +225,8 @@ export class FakeTempFiles implements TempFiles {
   private _folders = 0;
   async write(name: string, bytes: Uint8Array) {
     this.faults.check('write');
+    // As a phone's file system does: a name is at most 255 bytes.
+    if (new TextEncoder().encode(name).byteLength > 255) throw new Error(`File name too long: ${name}`);
     const uri = FAKE_DOCUMENTS_FOLDER + name;
     this.files.set(uri, bytes);
     this._names.set(uri, name);
