@@ -38,7 +38,9 @@ describe('preparing the PDF', () => {
   it('downloads with the session token, stores the file under the safe title and shows it', async () => {
     open();
     expect(screen.getByText('Streaming & decrypting stamped document...')).toBeTruthy();
-    expect((await viewer()).props.source).toEqual({ uri: `${DOCS}${PDF_NAME}` });
+    const shown = await viewer();
+    expect(shown.props.source).toEqual({ uri: `${DOCS}${PDF_NAME}` });
+    expect(shown.props.trustAllCerts).toBe(false);
 
     const [request] = downloads('/wills/pdf/12');
     expect(request?.headers.authorization).toBe(`Bearer ${token}`);
