@@ -1,5 +1,6 @@
 import type {
   AppLifecycle,
+  BiometricStrength,
   Camera,
   Clipboard,
   Clock,
@@ -93,6 +94,8 @@ export class FakeDeviceAuth implements DeviceAuth {
   /** What the next prompts answer; `Error` values are thrown. */
   answers: (boolean | Error)[] = [];
   prompts: string[] = [];
+  /** The strength each prompt asked for, in the order of `prompts`. */
+  strengths: BiometricStrength[] = [];
 
   async hasHardware() {
     return this.hardware;
@@ -103,8 +106,9 @@ export class FakeDeviceAuth implements DeviceAuth {
   async isDeviceSupported() {
     return this.supported;
   }
-  async authenticate(reason: string) {
+  async authenticate(reason: string, strength: BiometricStrength = 'weak') {
     this.prompts.push(reason);
+    this.strengths.push(strength);
     const answer = this.answers.shift() ?? false;
     if (answer instanceof Error) throw answer;
     return answer;
