@@ -1,4 +1,5 @@
 import { DEMO_PASSWORD, db } from '../../devserver/db';
+import { failNext, requestsTo } from '../../devserver/testing';
 import { signInAs } from '../core/api/testing/sign_in';
 import { fakePlatform } from '../core/platform/testing/current';
 import { ViewState } from '../core/state';
@@ -245,9 +246,9 @@ describe('VaultProvider.createVaultAsset', () => {
 });
 
 describe('a create queued offline, then sent by the drain', () => {
-  const listLoads = () => db.requests.filter((r) => r.method === 'GET' && r.path.endsWith('/lumora/vault'));
+  const listLoads = () => requestsTo('/lumora/vault', 'GET');
   const offlineCreate = async () => {
-    db.faults.push({ path: '/lumora/vault', method: 'POST', drop: true, times: 2 });
+    failNext('/lumora/vault', { method: 'POST', drop: true, times: 2 });
     await expect(vault.createVaultAsset('Cold wallet PIN', 'crypto', '4471', null)).resolves.toBe(true);
   };
 
@@ -315,9 +316,9 @@ describe('after a sign-out', () => {
       'a slow drain of a create queued offline',
       async () => {
         await vault.fetchVaultAssets();
-        db.faults.push({ path: '/lumora/vault', method: 'POST', drop: true, times: 2 });
+        failNext('/lumora/vault', { method: 'POST', drop: true, times: 2 });
         await vault.createVaultAsset('Cold wallet PIN', 'crypto', '4471', null);
-        db.faults.push({ path: '/lumora/vault', method: 'POST', delayMs: 300, times: 1 });
+        failNext('/lumora/vault', { method: 'POST', delayMs: 300 });
       },
       () => queue.drainQueue(),
     ],

@@ -1,5 +1,6 @@
 import { DEMO_PASSWORD, db, type Fault } from '../../../devserver/db';
 import { appliedWrites } from '../../../devserver/domains/sync_echo/state';
+import { failNext } from '../../../devserver/testing';
 import { ApiClient } from '../api/api_client';
 import { signInAs } from '../api/testing/sign_in';
 import { AppConfig } from '../config/app_config';
@@ -358,7 +359,7 @@ describe('onSent', () => {
       await queue.enqueue(echo('b'), {});
       await queue.enqueue(echo('c'), {}, { kind: 'dose' });
       await queue.enqueue(echo('d'), {}, { kind: 'other' });
-      db.faults.push({ path: '/sync-echo/c', status: 500, times: 1 });
+      failNext('/sync-echo/c', { status: 500 });
 
       await expect(queue.drainQueue()).resolves.toBe(3);
       expect(doses.heard).toEqual([['a', echoed('a')]]);
@@ -380,7 +381,7 @@ describe('onSent', () => {
     const doses = hear(queue, 'dose');
     try {
       await queue.enqueue(echo('a'), {}, { kind: 'dose' });
-      db.faults.push({ path: '/sync-echo/a', delayMs: 50, times: 1 });
+      failNext('/sync-echo/a', { delayMs: 50 });
       const draining = queue.drainQueue();
       await queue.clearQueue();
       await draining;
