@@ -44,6 +44,13 @@ const spacingAndKeys = [
   },
 ];
 
+/** From devserver: `../src/x`, `../../../src/core/x`, `@/core/x`. */
+const devserverKeepsItsOwnRules = {
+  regex: '^(@/|(\\.\\./)+src(/|$))',
+  message:
+    'devserver/ imports nothing from src/: it keeps its own copy of a rule, so that a fault in the app shows up as a disagreement.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -122,6 +129,13 @@ export default tseslint.config(
   {
     files: ['src/core/storage/stored_keys.ts'],
     rules: { 'no-restricted-syntax': ['error', ...noColourLiterals] },
+  },
+  {
+    // The fake API stands for a server that is not ours.
+    files: ['devserver/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [devserverKeepsItsOwnRules] }],
+    },
   },
   prettier,
 );
