@@ -3,7 +3,7 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { apiCall, failNext, loadScenario, requestsTo } from '../../../devserver/testing';
 import { AppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/utils/colors';
-import type { SignedInNavigation } from '@/navigation/pages';
+import type { SignedInNavigation } from '@/navigation/app_navigation';
 import { renderPage } from '@/testing/render_page';
 
 let home: SignedInNavigation;
