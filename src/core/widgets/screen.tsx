@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
+  FlatList,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -8,6 +9,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type RefreshControlProps,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
@@ -17,12 +19,33 @@ import { AppColors } from '../theme/app_colors';
 import { fontFace } from '../theme/app_typography';
 import { Spacing } from '../theme/spacing';
 import { AppIcon, type AppIconName } from './app_icon';
+import {
+  FLOATING_BUTTON_ROOM,
+  FloatingExtendedButton,
+  type FloatingButtonProps,
+} from './floating_extended_button';
 
 export const APP_BAR_HEIGHT = 56;
 
 export type SafeAreaEdge = 'top' | 'bottom';
 
-export interface ScreenProps {
+/** A page whose body is a list: virtualised rows between a header and a footer that scroll with them. */
+export interface ScreenList<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement | null;
+  keyExtractor: (item: T, index: number) => string;
+  /** Above the first row (scrolls with the rows). */
+  header?: ReactElement | null;
+  /** Below the last row. */
+  footer?: ReactElement | null;
+  /** The space between two rows. */
+  gap?: number;
+  testID?: string;
+  initialNumToRender?: number;
+  windowSize?: number;
+}
+
+export interface ScreenProps<T = unknown> {
   testID?: string;
   /** The app bar's title; a page without one has no app bar. */
   title?: string;
@@ -31,15 +54,23 @@ export interface ScreenProps {
   backTestID?: string;
   /** Buttons at the end of the app bar. */
   actions?: ReactNode;
-  /** `scroll` (the default): the body scrolls; `fixed`: the body fills the page and lays itself out. */
+  /**
+   * `scroll` (the default): the body scrolls; `fixed`: the body fills the page and lays itself out.
+   * Ignored when `list` is given: the body is then that list.
+   */
   body?: 'scroll' | 'fixed';
+  list?: ScreenList<T>;
   /** Drawn behind the whole page (a gradient, say); the page's own ground shows otherwise. */
   background?: ReactNode;
-  /** The body's content: the scroll view's content or the fixed body itself. */
+  /** The body's content: the scroll view's or the list's content, or the fixed body itself. */
   contentStyle?: StyleProp<ViewStyle>;
-  /** Pull-to-refresh on a scroll body: shown while `refreshing`; a pull calls `onRefresh`. */
-  refreshing?: boolean;
-  onRefresh?: () => void;
+  /**
+   * Pull-to-refresh on a scroll or list body: a pull calls it, and the spinner shows until the
+   * promise settles. A failure is the refresh's own to tell (a holder's load keeps its error text).
+   */
+  onRefresh?: () => Promise<void>;
+  /** The page's floating extended button, above the bottom edge; the body leaves room for it. */
+  floatingButton?: FloatingButtonProps;
   /** The body moves up out of the on-screen keyboard's way (default true). */
   avoidKeyboard?: boolean;
   /** Edges kept clear of the system bars; with an app bar, the bar takes the top inset. */
@@ -54,52 +85,57 @@ export interface ScreenProps {
 const BOTH_EDGES: readonly SafeAreaEdge[] = ['top', 'bottom'];
 
 /** The one frame of every page: app bar, safe area, keyboard avoidance and the body. */
-export function Screen({
+export function Screen<T>({
   testID,
   title,
   onBack,
   backTestID,
   actions,
   body = 'scroll',
+  list,
   background,
   contentStyle,
-  refreshing,
   onRefresh,
+  floatingButton,
   avoidKeyboard = true,
   safeArea = BOTH_EDGES,
   scrollProps,
   children,
-}: ScreenProps) {
+}: ScreenProps<T>) {
   const insets = useSafeAreaInsets();
   const hasAppBar = title !== undefined;
+  const bottomInset = safeArea.includes('bottom') ? insets.bottom : 0;
   const edges = {
     paddingTop: !hasAppBar && safeArea.includes('top') ? insets.top : 0,
-    paddingBottom: safeArea.includes('bottom') ? insets.bottom : 0,
+    paddingBottom: bottomInset,
   };
-  const content =
-    body === 'scroll' ? (
+  const refreshControl = useRefreshControl(onRefresh);
+  // The last row can scroll up from under the floating button.
+  const endRoom = floatingButton ? styles.floatingRoom : null;
+  let content: ReactNode;
+  if (list) {
+    content = (
+      <ListBody
+        list={list}
+        contentStyle={[styles.scrollContent, contentStyle, endRoom]}
+        refreshControl={refreshControl}
+      />
+    );
+  } else if (body === 'scroll') {
+    content = (
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={[styles.scrollContent, contentStyle]}
+        contentContainerStyle={[styles.scrollContent, contentStyle, endRoom]}
         keyboardShouldPersistTaps="handled"
         {...scrollProps}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={refreshing ?? false}
-              onRefresh={onRefresh}
-              colors={[AppColors.gold]}
-              tintColor={AppColors.gold}
-              progressBackgroundColor={AppColors.surface}
-            />
-          ) : undefined
-        }
+        refreshControl={refreshControl}
       >
         {children}
       </ScrollView>
-    ) : (
-      <View style={[styles.fill, contentStyle]}>{children}</View>
     );
+  } else {
+    content = <View style={[styles.fill, contentStyle]}>{children}</View>;
+  }
   return (
     <View style={styles.page} testID={testID}>
       {background}
@@ -115,7 +151,77 @@ export function Screen({
           content
         )}
       </View>
+      {floatingButton ? <FloatingExtendedButton {...floatingButton} bottom={bottomInset} /> : null}
     </View>
+  );
+}
+
+/** The page's pull-to-refresh: it spins from the pull until the refresh has settled. */
+function useRefreshControl(
+  onRefresh: (() => Promise<void>) | undefined,
+): ReactElement<RefreshControlProps> | undefined {
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
+  const pull = useCallback(() => {
+    const refresh = latest.current;
+    if (!refresh) return;
+    setRefreshing(true);
+    const done = () => {
+      if (mounted.current) setRefreshing(false);
+    };
+    void refresh().then(done, done);
+  }, []);
+  if (!onRefresh) return undefined;
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={pull}
+      colors={[AppColors.gold]}
+      tintColor={AppColors.gold}
+      progressBackgroundColor={AppColors.surface}
+    />
+  );
+}
+
+function ListBody<T>({
+  list,
+  contentStyle,
+  refreshControl,
+}: {
+  list: ScreenList<T>;
+  contentStyle: StyleProp<ViewStyle>;
+  refreshControl: ReactElement<RefreshControlProps> | undefined;
+}) {
+  const { gap, renderItem } = list;
+  const separator = useMemo(() => (gap ? () => <View style={{ height: gap }} /> : undefined), [gap]);
+  const renderRow = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
+  return (
+    <FlatList
+      testID={list.testID}
+      style={styles.fill}
+      data={list.data}
+      keyExtractor={list.keyExtractor}
+      renderItem={renderRow}
+      ItemSeparatorComponent={separator}
+      ListHeaderComponent={list.header}
+      ListFooterComponent={list.footer}
+      contentContainerStyle={contentStyle}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={list.initialNumToRender}
+      windowSize={list.windowSize}
+      refreshControl={refreshControl}
+    />
   );
 }
 
@@ -137,7 +243,8 @@ function AppBar({
       <View style={styles.side}>
         {onBack ? <AppBarButton icon="arrow-back" label="Back" onPress={onBack} testID={backTestID} /> : null}
       </View>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      {/* A long title takes a second line rather than losing its end. */}
+      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
         {title}
       </Text>
       <View style={[styles.side, styles.actions]}>{actions}</View>
@@ -174,6 +281,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1 },
+  floatingRoom: { paddingBottom: FLOATING_BUTTON_ROOM },
   appBar: {
     height: APP_BAR_HEIGHT,
     flexDirection: 'row',

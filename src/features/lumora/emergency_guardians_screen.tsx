@@ -27,7 +27,6 @@ import {
   recordCardStyles,
   RecordPageHeader,
   recordSheetStyles,
-  useRefresh,
 } from './legacy_record_kit';
 
 export const GuardianTexts = {
@@ -92,7 +91,6 @@ export function EmergencyGuardiansScreen({ onClose }: { onClose: () => void }) {
   }, [once]);
 
   const load = useCallback(() => once.fetchGuardians(), [once]);
-  const { refreshing, onRefresh } = useRefresh(load);
 
   const _confirmDeleteGuardian = useCallback(
     async (id: number, name: string) => {
@@ -143,8 +141,7 @@ export function EmergencyGuardiansScreen({ onClose }: { onClose: () => void }) {
       title={T.title}
       onBack={onClose}
       backTestID="screen-emergency-guardians-back"
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      onRefresh={load}
       contentStyle={styles.content}
       scrollProps={{ testID: 'guardians-scroll' }}
     >

@@ -29,7 +29,6 @@ import {
   recordCardStyles,
   RecordPageHeader,
   recordSheetStyles,
-  useRefresh,
 } from './legacy_record_kit';
 
 export const LetterTexts = {
@@ -109,7 +108,6 @@ export function LegacyMessagesScreen({ onClose }: { onClose: () => void }) {
   }, [once]);
 
   const load = useCallback(() => once.fetchMessages(), [once]);
-  const { refreshing, onRefresh } = useRefresh(load);
 
   const _openOrDownloadAttachment = useCallback(
     async (letter: LegacyMessageModel) => {
@@ -198,8 +196,7 @@ export function LegacyMessagesScreen({ onClose }: { onClose: () => void }) {
       title={T.title}
       onBack={onClose}
       backTestID="screen-legacy-messages-back"
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      onRefresh={load}
       contentStyle={styles.content}
       scrollProps={{ testID: 'letters-scroll' }}
     >

@@ -1,7 +1,7 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ApiClient } from '@/core/api/api_client';
-import { useStillShown, ViewState } from '@/core/state';
+import { ViewState } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { appTheme } from '@/core/theme/app_theme';
 import { fontFace } from '@/core/theme/app_typography';
@@ -17,19 +17,6 @@ import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/ap
  */
 export function failureMessage(error: unknown): string {
   return ApiClient.handleTransportError(error).message;
-}
-
-/** Pull-to-refresh over a load that never fails: spins until the load has ended. */
-export function useRefresh(load: () => Promise<void>) {
-  const stillShown = useStillShown();
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void load().finally(() => {
-      if (stillShown()) setRefreshing(false);
-    });
-  }, [load, stillShown]);
-  return { refreshing, onRefresh };
 }
 
 /** The card at the top of a record page: a large emoji, a title and a line of explanation. */

@@ -53,7 +53,6 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
   const calls = useRead(VaultProvider);
   const stillShown = useStillShown();
   const [revealedSecrets, setRevealedSecrets] = useState<ReadonlyMap<number, string>>(() => new Map());
-  const [refreshing, setRefreshing] = useState(false);
 
   const reveal = useCallback(
     (id: number, text: string) => setRevealedSecrets((before) => new Map(before).set(id, text)),
@@ -63,12 +62,6 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
   useEffect(() => {
     void calls.fetchVaultAssets();
   }, [calls]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await calls.fetchVaultAssets();
-    if (stillShown()) setRefreshing(false);
-  };
 
   const addAsset = async () => {
     const draft = await showAppSheet<VaultAssetDraft>((close) => <AddVaultAssetSheet onAdd={close} />, {
@@ -145,8 +138,7 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
       testID="screen-vault"
       title={T.title}
       {...(onClose ? { onBack: onClose, backTestID: 'screen-vault-back' } : {})}
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      onRefresh={() => calls.fetchVaultAssets()}
       scrollProps={{ testID: 'vault-scroll' }}
       contentStyle={styles.content}
     >

@@ -1,0 +1,52 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../theme/app_colors';
+import { fontFace } from '../theme/app_typography';
+import { Spacing } from '../theme/spacing';
+
+/** `regular` for a page's own header, `small` where the card sits above a dense form or list. */
+export type HeaderCardSize = 'small' | 'regular';
+
+const EMOJI_SIZE: Record<HeaderCardSize, number> = { small: 28, regular: 32 };
+
+/** The card at the top of a page: a large emoji beside a gold title and a line of explanation. */
+export function HeaderCard({
+  emoji,
+  title,
+  text,
+  size = 'regular',
+  testID,
+}: {
+  emoji: string;
+  title: string;
+  text: string;
+  size?: HeaderCardSize;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <Text style={{ fontSize: EMOJI_SIZE[size] }}>{emoji}</Text>
+      <View style={styles.texts}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    padding: Spacing.lg,
+    backgroundColor: AppColors.surface,
+    borderWidth: 1,
+    borderColor: AppColors.goldHairline,
+    borderRadius: 10,
+  },
+  texts: { flex: 1, gap: Spacing.xxs },
+  title: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 18, color: AppColors.gold },
+  text: { fontFamily: fontFace('Inter', 400), fontSize: 12, color: AppColors.muted, lineHeight: 17 },
+});
