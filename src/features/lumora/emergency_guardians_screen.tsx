@@ -13,6 +13,7 @@ import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
 import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppSwitch } from '@/core/widgets/app_switch';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
 import { DEFAULT_RELATIONSHIP, type GuardianModel } from '@/data/models/guardian_model';
 import { useAppNavigation } from '@/navigation/pages';
@@ -25,7 +26,6 @@ import {
   RecordArea,
   RecordCardTop,
   recordCardStyles,
-  RecordPageHeader,
   recordSheetStyles,
 } from './legacy_record_kit';
 
@@ -145,7 +145,7 @@ export function EmergencyGuardiansScreen({ onClose }: { onClose: () => void }) {
       contentStyle={styles.content}
       scrollProps={{ testID: 'guardians-scroll' }}
     >
-      <RecordPageHeader emoji="🛡️" title={T.headerTitle} text={T.headerText} />
+      <HeaderCard emoji="🛡️" title={T.headerTitle} text={T.headerText} />
       <AppButton
         label={T.cosign}
         icon="key"

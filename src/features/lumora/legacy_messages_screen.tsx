@@ -13,6 +13,7 @@ import { AppButton, AppIconButton } from '@/core/widgets/app_button';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
 import type { LegacyMessageModel } from '@/data/models/legacy_message_model';
 import { mediaTypeFor } from '@/data/repositories/letter_attachments';
@@ -27,7 +28,6 @@ import {
   RecordArea,
   RecordCardTop,
   recordCardStyles,
-  RecordPageHeader,
   recordSheetStyles,
 } from './legacy_record_kit';
 
@@ -200,7 +200,7 @@ export function LegacyMessagesScreen({ onClose }: { onClose: () => void }) {
       contentStyle={styles.content}
       scrollProps={{ testID: 'letters-scroll' }}
     >
-      <RecordPageHeader emoji="✉️" title={T.headerTitle} text={T.headerText} />
+      <HeaderCard emoji="✉️" title={T.headerTitle} text={T.headerText} />
       <RecordArea
         state={holder.state}
         items={holder.messages}
