@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Screen, type ScreenProps } from './screen';
+import { listBody } from './screen_list';
 
 const INSETS = { top: 30, bottom: 20, left: 0, right: 0 };
 
-function renderScreen(props: Partial<ScreenProps<string>>) {
+function renderScreen(props: Partial<ScreenProps>) {
   return render(
     <SafeAreaInsetsContext.Provider value={INSETS}>
-      <Screen<string> testID="page" {...props}>
+      <Screen testID="page" {...props}>
         <Text>body</Text>
       </Screen>
     </SafeAreaInsetsContext.Provider>,
@@ -64,10 +65,7 @@ const ROWS = ['Asha', 'Ravi', 'Meera'];
 describe('Screen pull-to-refresh', () => {
   it.each([
     ['scroll', {}],
-    [
-      'list',
-      { list: { data: ROWS, keyExtractor: (r: string) => r, renderItem: (r: string) => <Text>{r}</Text> } },
-    ],
+    ['list', { body: listBody({ data: ROWS, keyExtractor: (r) => r, renderItem: (r) => <Text>{r}</Text> }) }],
   ] as const)('on a %s body, spins from the pull until the refresh has settled', async (_body, props) => {
     for (const outcome of ['resolve', 'reject'] as const) {
       const { onRefresh, finish } = heldRefresh();
@@ -77,7 +75,7 @@ describe('Screen pull-to-refresh', () => {
       act(() => control().onRefresh());
       expect(onRefresh).toHaveBeenCalledTimes(1);
       expect(control().refreshing).toBe(true);
-      // A rejection is the caller's to report; the spinner stops all the same.
+      // A refresh that fails stops the spinner too.
       await act(async () => {
         finish(outcome);
         await Promise.resolve();
@@ -98,7 +96,7 @@ describe('Screen pull-to-refresh', () => {
 describe('Screen list body', () => {
   it('is a virtualised list of the rows between its header and footer, the page body unused', () => {
     renderScreen({
-      list: {
+      body: listBody({
         testID: 'rows',
         data: ROWS,
         keyExtractor: (r) => r,
@@ -106,7 +104,7 @@ describe('Screen list body', () => {
         header: <Text>above</Text>,
         footer: <Text>below</Text>,
         gap: 10,
-      },
+      }),
     });
     expect(screen.UNSAFE_getByType(FlatList)).toBeTruthy();
     const texts = screen.getAllByText(/./).map((t) => t.props.children as string);
@@ -119,7 +117,12 @@ describe('Screen floating button', () => {
   it('calls its action, and the body leaves room at its end for it', () => {
     const onPress = jest.fn();
     renderScreen({
-      list: { testID: 'rows', data: ROWS, keyExtractor: (r) => r, renderItem: (r) => <Text>{r}</Text> },
+      body: listBody({
+        testID: 'rows',
+        data: ROWS,
+        keyExtractor: (r) => r,
+        renderItem: (r) => <Text>{r}</Text>,
+      }),
       contentStyle: { padding: 16 },
       floatingButton: { icon: 'add', label: 'FILE GRIEVANCE', onPress, testID: 'fab' },
     });

@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
-  FlatList,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -29,23 +28,13 @@ export const APP_BAR_HEIGHT = 56;
 
 export type SafeAreaEdge = 'top' | 'bottom';
 
-/** A page whose body is a list: virtualised rows between a header and a footer that scroll with them. */
-export interface ScreenList<T> {
-  data: readonly T[];
-  renderItem: (item: T, index: number) => ReactElement | null;
-  keyExtractor: (item: T, index: number) => string;
-  /** Above the first row (scrolls with the rows). */
-  header?: ReactElement | null;
-  /** Below the last row. */
-  footer?: ReactElement | null;
-  /** The space between two rows. */
-  gap?: number;
-  testID?: string;
-  initialNumToRender?: number;
-  windowSize?: number;
+/** What a body drawn by the page gets from the frame: its content's style and the pull-to-refresh. */
+export interface ScreenBodyFrame {
+  contentStyle: StyleProp<ViewStyle>;
+  refreshControl: ReactElement<RefreshControlProps> | undefined;
 }
 
-export interface ScreenProps<T = unknown> {
+export interface ScreenProps {
   testID?: string;
   /** The app bar's title; a page without one has no app bar. */
   title?: string;
@@ -55,11 +44,11 @@ export interface ScreenProps<T = unknown> {
   /** Buttons at the end of the app bar. */
   actions?: ReactNode;
   /**
-   * `scroll` (the default): the body scrolls; `fixed`: the body fills the page and lays itself out.
-   * Ignored when `list` is given: the body is then that list.
+   * `scroll` (the default): the body scrolls; `fixed`: the body fills the page and lays itself out;
+   * a function draws a scrolling body of its own in the frame (`listBody` for a list page), and
+   * the children are then unused.
    */
-  body?: 'scroll' | 'fixed';
-  list?: ScreenList<T>;
+  body?: 'scroll' | 'fixed' | ((frame: ScreenBodyFrame) => ReactNode);
   /** Drawn behind the whole page (a gradient, say); the page's own ground shows otherwise. */
   background?: ReactNode;
   /** The body's content: the scroll view's or the list's content, or the fixed body itself. */
@@ -85,14 +74,13 @@ export interface ScreenProps<T = unknown> {
 const BOTH_EDGES: readonly SafeAreaEdge[] = ['top', 'bottom'];
 
 /** The one frame of every page: app bar, safe area, keyboard avoidance and the body. */
-export function Screen<T>({
+export function Screen({
   testID,
   title,
   onBack,
   backTestID,
   actions,
   body = 'scroll',
-  list,
   background,
   contentStyle,
   onRefresh,
@@ -101,7 +89,7 @@ export function Screen<T>({
   safeArea = BOTH_EDGES,
   scrollProps,
   children,
-}: ScreenProps<T>) {
+}: ScreenProps) {
   const insets = useSafeAreaInsets();
   const hasAppBar = title !== undefined;
   const bottomInset = safeArea.includes('bottom') ? insets.bottom : 0;
@@ -113,14 +101,8 @@ export function Screen<T>({
   // The last row can scroll up from under the floating button.
   const endRoom = floatingButton ? styles.floatingRoom : null;
   let content: ReactNode;
-  if (list) {
-    content = (
-      <ListBody
-        list={list}
-        contentStyle={[styles.scrollContent, contentStyle, endRoom]}
-        refreshControl={refreshControl}
-      />
-    );
+  if (typeof body === 'function') {
+    content = body({ contentStyle: [styles.scrollContent, contentStyle, endRoom], refreshControl });
   } else if (body === 'scroll') {
     content = (
       <ScrollView
@@ -187,40 +169,6 @@ function useRefreshControl(
       colors={[AppColors.gold]}
       tintColor={AppColors.gold}
       progressBackgroundColor={AppColors.surface}
-    />
-  );
-}
-
-function ListBody<T>({
-  list,
-  contentStyle,
-  refreshControl,
-}: {
-  list: ScreenList<T>;
-  contentStyle: StyleProp<ViewStyle>;
-  refreshControl: ReactElement<RefreshControlProps> | undefined;
-}) {
-  const { gap, renderItem } = list;
-  const separator = useMemo(() => (gap ? () => <View style={{ height: gap }} /> : undefined), [gap]);
-  const renderRow = useCallback(
-    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
-    [renderItem],
-  );
-  return (
-    <FlatList
-      testID={list.testID}
-      style={styles.fill}
-      data={list.data}
-      keyExtractor={list.keyExtractor}
-      renderItem={renderRow}
-      ItemSeparatorComponent={separator}
-      ListHeaderComponent={list.header}
-      ListFooterComponent={list.footer}
-      contentContainerStyle={contentStyle}
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={list.initialNumToRender}
-      windowSize={list.windowSize}
-      refreshControl={refreshControl}
     />
   );
 }

@@ -13,6 +13,7 @@ import { AppButton } from '@/core/widgets/app_button';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { appStateShown, AppStateSwitch } from '@/core/widgets/app_state_views';
 import { Screen } from '@/core/widgets/screen';
+import { listBody } from '@/core/widgets/screen_list';
 import type { InvoiceModel } from '@/data/models/order_invoice_model';
 import { useAppNavigation } from '@/navigation/pages';
 import { CheckoutProvider } from '@/providers/checkout_provider';
@@ -91,12 +92,11 @@ export function InvoiceArchiveScreen({ onClose }: { onClose: () => void }) {
       title={INVOICE_TEXTS.title}
       onBack={onClose}
       backTestID="screen-invoice-archive-back"
-      body="fixed"
       onRefresh={refresh}
       contentStyle={listed ? styles.list : null}
-      list={
+      body={
         listed
-          ? {
+          ? listBody({
               testID: 'invoice-list',
               data: invoices,
               keyExtractor: invoiceKey,
@@ -104,8 +104,8 @@ export function InvoiceArchiveScreen({ onClose }: { onClose: () => void }) {
               gap: Spacing.md,
               initialNumToRender: 6,
               windowSize: 5,
-            }
-          : undefined
+            })
+          : 'fixed'
       }
     >
       {/* With nothing held, a failed load offers a retry instead of claiming there are no invoices. */}

@@ -15,6 +15,7 @@ import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
 import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
+import { listBody } from '@/core/widgets/screen_list';
 import { FamilyTreeNodeModel } from './family_tree_node_model';
 import {
   addFamilyMember,
@@ -333,7 +334,7 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
         ) : null
       }
       // Hundreds of members are usual: the cards below the canvas are a virtualised list.
-      list={{
+      body={listBody({
         data: listed,
         keyExtractor: memberKey,
         renderItem: renderMember,
@@ -372,7 +373,7 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
             />
           </View>
         ),
-      }}
+      })}
     />
   );
 }
