@@ -122,9 +122,10 @@ export function EmergencyGuardiansScreen({ onClose }: { onClose: () => void }) {
   );
 
   const _showAddGuardianDialog = useCallback(async () => {
-    const draft = await showAppSheet<GuardianSheetResult>((close) => (
-      <AddGuardianSheet onSave={(result) => close(result)} />
-    ));
+    const draft = await showAppSheet<GuardianSheetResult>(
+      (close) => <AddGuardianSheet onSave={(result) => close(result)} />,
+      { title: T.sheetTitle, icon: 'shield' },
+    );
     if (!draft) return;
     const created = await once.createGuardian(draft);
     if (!stillShown()) return;
@@ -247,12 +248,6 @@ function AddGuardianSheet({ onSave }: { onSave: (draft: GuardianSheetResult) => 
   return (
     <AppSheet testID="sheet-add-guardian">
       <View style={[recordSheetStyles.body, styles.sheetBody]}>
-        <View style={recordSheetStyles.titleRow}>
-          <AppIcon name="shield" size={24} color={AppColors.gold} />
-          <Text style={recordSheetStyles.title} accessibilityRole="header">
-            {T.sheetTitle}
-          </Text>
-        </View>
         <AppTextField
           label={T.nameLabel}
           hint={T.nameHint}

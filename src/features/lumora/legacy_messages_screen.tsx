@@ -186,7 +186,7 @@ export function LegacyMessagesScreen({ onClose }: { onClose: () => void }) {
           }}
         />
       ),
-      { fullHeight: true },
+      { fullHeight: true, title: T.sheetTitle, icon: 'mail' },
     );
   }, [once, stillShown]);
 
@@ -330,12 +330,6 @@ function ComposeSheet({
     <AppSheet testID="sheet-compose-letter">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetScroll}>
         <View style={recordSheetStyles.body}>
-          <View style={recordSheetStyles.titleRow}>
-            <AppIcon name="mail" size={24} color={AppColors.gold} />
-            <Text style={recordSheetStyles.title} accessibilityRole="header">
-              {T.sheetTitle}
-            </Text>
-          </View>
           <Text style={recordSheetStyles.text}>{T.sheetText}</Text>
           <AppTextField
             label={T.subjectLabel}

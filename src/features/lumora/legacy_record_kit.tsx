@@ -161,11 +161,9 @@ export const emailKeyboard = {
 } as const;
 export const phoneKeyboard = { keyboardType: 'phone-pad' } as const;
 
-/** A sheet's title row: an icon and a heading. */
+/** A record sheet's body and its line of explanation. */
 export const recordSheetStyles = StyleSheet.create({
   body: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.md, gap: Spacing.md },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.smPlus },
-  title: { ...appTheme.textTheme.headlineSmall, color: AppColors.gold, flexShrink: 1 },
   text: appTheme.textTheme.bodyMedium,
 });
 

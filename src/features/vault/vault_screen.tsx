@@ -67,6 +67,8 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
   const addAsset = async () => {
     const draft = await showAppSheet<VaultAssetDraft>((close) => <AddVaultAssetSheet onAdd={close} />, {
       fullHeight: true,
+      title: T.sheetTitle,
+      icon: 'shield',
     });
     if (!draft || !stillShown()) return;
     try {
@@ -112,8 +114,8 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
       return;
     }
     const test = await showAppSheet<boolean>(
-      (close) => <VaultSharesSheet assetName={asset.assetName} shares={shares} onTest={() => close(true)} />,
-      { fullHeight: true },
+      (close) => <VaultSharesSheet shares={shares} onTest={() => close(true)} />,
+      { fullHeight: true, title: T.sharesTitleBefore + asset.assetName + T.sharesTitleAfter, icon: 'hub' },
     );
     if (test === true && stillShown()) await testReconstruction(asset, shares);
   };

@@ -133,7 +133,9 @@ export function BucketListScreen({ onClose }: { onClose: () => void }) {
     void write(() => ApiClient.instance.transport.delete(goalUrl(goal.id)));
 
   const _showAddGoalDialog = async () => {
-    const fields = await showAppSheet<GoalFields>((close) => <AddGoalSheet onCreate={close} />);
+    const fields = await showAppSheet<GoalFields>((close) => <AddGoalSheet onCreate={close} />, {
+      title: BucketListTexts.sheetTitle,
+    });
     if (!fields) return;
     try {
       await ApiClient.instance.transport.post(listUrl(), addGoalBody(fields));
@@ -241,7 +243,6 @@ function AddGoalSheet({ onCreate }: { onCreate: (fields: GoalFields) => void }) 
   return (
     <AppSheet testID="add-goal-sheet">
       <View style={styles.sheet}>
-        <Text style={styles.sheetTitle}>{BucketListTexts.sheetTitle}</Text>
         <AppTextField
           label={BucketListTexts.goalTitle}
           hint={BucketListTexts.goalTitleHint}
@@ -300,5 +301,4 @@ const styles = StyleSheet.create({
   goalDescription: { fontFamily: fontFace('Inter', 400), fontSize: 12, color: AppColors.muted },
   budget: { fontFamily: fontFace('Inter', 600), fontSize: 12, color: AppColors.gold },
   sheet: { padding: Spacing.xl, gap: Spacing.md },
-  sheetTitle: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 22, color: AppColors.gold },
 });

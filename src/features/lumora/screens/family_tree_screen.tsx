@@ -26,7 +26,7 @@ import {
   type NewMemberFields,
   type Regime,
 } from './family_tree_requests';
-import { AddNodeSheet, GuardianSheet, guardianCandidates } from './family_tree_sheets';
+import { AddNodeSheet, GuardianSheet, guardianCandidates, SheetTexts } from './family_tree_sheets';
 import { readPedigreeCanvas, type PedigreeNode } from './pedigree_canvas';
 import { PedigreeCanvasView } from './pedigree_canvas_view';
 
@@ -208,9 +208,10 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
   );
 
   const showAddNodeDialog = useCallback(async () => {
-    const fields = await showAppSheet<NewMemberFields>((close) => (
-      <AddNodeSheet nodes={nodesRef.current} onAdd={close} />
-    ));
+    const fields = await showAppSheet<NewMemberFields>(
+      (close) => <AddNodeSheet nodes={nodesRef.current} onAdd={close} />,
+      { title: SheetTexts.addTitle },
+    );
     if (!fields) return;
     try {
       await addFamilyMember(fields);

@@ -81,7 +81,9 @@ export function WealthManagerScreen({ onClose }: { onClose: () => void }) {
   const stillShown = useStillShown();
 
   const _showAppointDialog = async () => {
-    const fields = await showAppSheet<AppointFields>((close) => <AppointSheet onDispatch={close} />);
+    const fields = await showAppSheet<AppointFields>((close) => <AppointSheet onDispatch={close} />, {
+      title: WealthManagerTexts.sheetTitle,
+    });
     if (!fields) return;
     try {
       await ApiClient.instance.transport.post(managerUrl(), {
@@ -184,7 +186,6 @@ function AppointSheet({ onDispatch }: { onDispatch: (fields: AppointFields) => v
   return (
     <AppSheet testID="appoint-sheet">
       <View style={styles.sheet}>
-        <Text style={styles.sheetTitle}>{WealthManagerTexts.sheetTitle}</Text>
         <AppTextField
           label={WealthManagerTexts.name}
           hint={WealthManagerTexts.nameHint}
@@ -246,5 +247,4 @@ const styles = StyleSheet.create({
   notesCaption: { fontFamily: fontFace('Inter', 600), fontSize: 12, color: AppColors.gold },
   notes: { marginTop: Spacing.xxs, fontFamily: fontFace('Inter', 400), fontSize: 12, color: AppColors.white },
   sheet: { padding: Spacing.xl, gap: Spacing.md },
-  sheetTitle: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 22, color: AppColors.gold },
 });
