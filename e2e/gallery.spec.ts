@@ -169,7 +169,7 @@ test('a page frame: a long title on two lines, and the floating button clear of 
   const frame = page.getByTestId('gallery-page');
   await frame.scrollIntoViewIfNeeded();
   await expectAppBarTitle(page, 'Data Protection & Grievance Cell', 2);
-  const fab = page.getByRole('button', { name: 'ADD ASSET' });
+  const fab = page.getByRole('button', { name: 'ADD ASSET', exact: true });
   await expect(fab).toBeVisible();
   const [box, button] = await Promise.all([frame.boundingBox(), fab.boundingBox()]);
   // In the bottom right corner, 16 points in from both edges (and the sample's 1-point border).

@@ -22,6 +22,7 @@ import { AppCheckbox, AppSwitch } from '../core/widgets/app_switch';
 import { AppText } from '../core/widgets/app_text';
 import { AppTextField } from '../core/widgets/app_text_field';
 import { BiomorphicVitalityCore } from '../core/widgets/biomorphic_vitality_core';
+import { FloatingExtendedButton } from '../core/widgets/floating_extended_button';
 import { HeaderCard } from '../core/widgets/header_card';
 import { Screen } from '../core/widgets/screen';
 import { argb } from '../core/utils/colors';
@@ -299,12 +300,7 @@ export function Gallery() {
             onBack={() => undefined}
             safeArea={[]}
             contentStyle={styles.pageBody}
-            floatingButton={{
-              icon: 'add',
-              label: 'ADD ASSET',
-              onPress: () => undefined,
-              testID: 'gallery-fab',
-            }}
+            floatingButton={<FloatingExtendedButton icon="add" label="ADD ASSET" onPress={() => undefined} />}
           >
             <HeaderCard
               emoji="🏛️"

@@ -24,7 +24,7 @@ export function HeaderCard({
 }) {
   return (
     <View style={styles.card} testID={testID}>
-      <Text style={{ fontSize: EMOJI_SIZE[size] }}>{emoji}</Text>
+      <Text style={[styles.emoji, { fontSize: EMOJI_SIZE[size] }]}>{emoji}</Text>
       <View style={styles.texts}>
         <Text style={styles.title} accessibilityRole="header">
           {title}
@@ -46,6 +46,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.goldHairline,
     borderRadius: 10,
   },
+  emoji: { fontFamily: fontFace('Inter', 400) },
   texts: { flex: 1, gap: Spacing.xxs },
   title: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 18, color: AppColors.gold },
   text: { fontFamily: fontFace('Inter', 400), fontSize: 12, color: AppColors.muted, lineHeight: 17 },

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Screen, type ScreenProps } from './screen';
 import { listBody } from './screen_list';
+import { FloatingExtendedButton } from './floating_extended_button';
 
 const INSETS = { top: 30, bottom: 20, left: 0, right: 0 };
 
@@ -124,7 +125,7 @@ describe('Screen floating button', () => {
         renderItem: (r) => <Text>{r}</Text>,
       }),
       contentStyle: { padding: 16 },
-      floatingButton: { icon: 'add', label: 'FILE GRIEVANCE', onPress, testID: 'fab' },
+      floatingButton: <FloatingExtendedButton icon="add" label="FILE GRIEVANCE" onPress={onPress} />,
     });
     fireEvent.press(screen.getByRole('button', { name: 'FILE GRIEVANCE' }));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -134,8 +135,10 @@ describe('Screen floating button', () => {
   });
 
   it('stands above the bottom inset the page keeps clear', () => {
-    renderScreen({ floatingButton: { icon: 'add', label: 'ADD', onPress: () => undefined, testID: 'fab' } });
-    expect(StyleSheet.flatten(screen.getByTestId('fab-slot').props.style)).toMatchObject({
+    renderScreen({
+      floatingButton: <FloatingExtendedButton icon="add" label="ADD" onPress={() => undefined} />,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('page-floating-button').props.style)).toMatchObject({
       position: 'absolute',
       bottom: 20 + 16,
     });

@@ -18,13 +18,11 @@ import { AppColors } from '../theme/app_colors';
 import { fontFace } from '../theme/app_typography';
 import { Spacing } from '../theme/spacing';
 import { AppIcon, type AppIconName } from './app_icon';
-import {
-  FLOATING_BUTTON_ROOM,
-  FloatingExtendedButton,
-  type FloatingButtonProps,
-} from './floating_extended_button';
 
 export const APP_BAR_HEIGHT = 56;
+/** A page's floating button: its height, and its distance from the page's edges. */
+export const FLOATING_BUTTON_HEIGHT = 48;
+const FLOATING_MARGIN = Spacing.lg;
 
 export type SafeAreaEdge = 'top' | 'bottom';
 
@@ -58,8 +56,11 @@ export interface ScreenProps {
    * promise settles. A failure is the refresh's own to tell (a holder's load keeps its error text).
    */
   onRefresh?: () => Promise<void>;
-  /** The page's floating extended button, above the bottom edge; the body leaves room for it. */
-  floatingButton?: FloatingButtonProps;
+  /**
+   * The page's floating button (a `FloatingExtendedButton`), at the bottom right above the bottom
+   * edge; the body leaves room for it at its end. A page lies above the client shell's tab bar.
+   */
+  floatingButton?: ReactNode;
   /** The body moves up out of the on-screen keyboard's way (default true). */
   avoidKeyboard?: boolean;
   /** Edges kept clear of the system bars; with an app bar, the bar takes the top inset. */
@@ -133,7 +134,15 @@ export function Screen({
           content
         )}
       </View>
-      {floatingButton ? <FloatingExtendedButton {...floatingButton} bottom={bottomInset} /> : null}
+      {floatingButton ? (
+        <View
+          style={[styles.floatingSlot, { bottom: bottomInset + FLOATING_MARGIN }]}
+          pointerEvents="box-none"
+          testID={testID ? `${testID}-floating-button` : undefined}
+        >
+          {floatingButton}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -229,7 +238,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1 },
-  floatingRoom: { paddingBottom: FLOATING_BUTTON_ROOM },
+  floatingRoom: { paddingBottom: FLOATING_BUTTON_HEIGHT + 2 * FLOATING_MARGIN },
+  floatingSlot: {
+    position: 'absolute',
+    left: FLOATING_MARGIN,
+    right: FLOATING_MARGIN,
+    alignItems: 'flex-end',
+  },
   appBar: {
     height: APP_BAR_HEIGHT,
     flexDirection: 'row',
