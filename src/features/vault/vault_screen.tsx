@@ -145,7 +145,13 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
       scrollProps={{ testID: 'vault-scroll' }}
       contentStyle={styles.content}
     >
-      <HeaderCard emoji={T.headerSymbol} title={T.headerTitle} text={T.headerText} />
+      <HeaderCard
+        emoji={T.headerSymbol}
+        title={T.headerTitle}
+        text={T.headerText}
+        // In line with the item cards, which keep the theme card's margin.
+        style={styles.header}
+      />
       <StateArea
         vault={vault}
         revealedSecrets={revealedSecrets}
@@ -267,6 +273,7 @@ function SmallButton({ label, onPress }: { label: string; onPress: () => void })
 const styles = StyleSheet.create({
   content: { padding: Spacing.xl, gap: Spacing.lg },
   flex: { flex: 1 },
+  header: { margin: Spacing.xxs },
   list: { gap: Spacing.md },
   card: { padding: Spacing.lg, gap: Spacing.md },
   cardRevealed: { borderColor: AppColors.emerald },
