@@ -17,7 +17,7 @@ import { LawyerDashboardScreen } from './features/lawyer/lawyer_dashboard_screen
 import { PartnerDashboardScreen } from './features/partner/partner_dashboard_screen';
 import { MainNavigationShell } from './main_navigation_shell';
 import {
-  _buildHome,
+  Home,
   AldermoorApp,
   createRootRegistry,
   LoadedScreen,
@@ -61,20 +61,20 @@ describe('home choice', () => {
   });
 
   it('wraps the signed-in home in a lock keyed by the user, locked unless this run unlocked it', () => {
-    const restored = _buildHome(signedIn({ id: 42 }));
+    const restored = Home({ auth: signedIn({ id: 42 }) });
     expect(restored.type).toBe(SignedInGate);
     expect(restored.key).toBe('workspace_lock_42');
     expect(restored.props).toMatchObject({ lockTimeoutMs: 120_000, startLocked: true });
-    expect((_buildHome(signedIn({ id: 42 }, true)).props as { startLocked: boolean }).startLocked).toBe(
+    expect((Home({ auth: signedIn({ id: 42 }, true) }).props as { startLocked: boolean }).startLocked).toBe(
       false,
     );
-    expect(_buildHome(signedIn(null)).key).toBe('workspace_lock_session');
+    expect(Home({ auth: signedIn(null) }).key).toBe('workspace_lock_session');
   });
 
   it('shows the spinner, the challenge before the status, then sign-in', async () => {
     /** The screen a home shows, once a screen that loads later has loaded. */
     const homeOf = async (auth: AuthProvider) => {
-      const home = _buildHome(auth);
+      const home = Home({ auth });
       if (home.type !== LoadedScreen) return home.type;
       const { screen } = home.props as { screen: LazyComponent<unknown> };
       await screen.load();

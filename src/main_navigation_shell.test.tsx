@@ -108,7 +108,7 @@ describe('offline banner', () => {
     expect(snack).toHaveTextContent(
       '✓ Successfully synced 2 offline actions! ✕ The server refused 1 offline change: The executor must be an adult.',
     );
-    expect(StyleSheet.flatten(snack.props.style).backgroundColor).toBe('#991B1B');
+    expect(StyleSheet.flatten(snack.props.style).backgroundColor).toBe('#7F1D1D');
     expect(queue.queue.map((i) => i.endpoint.split('/').pop())).toEqual(['step-3']);
     expect(screen.getByText(`1${QUEUED}`)).toBeTruthy();
   });

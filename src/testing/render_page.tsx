@@ -6,12 +6,8 @@ import { ChangeNotifier, HolderRegistry, HolderScope, AuthStatus, type HolderCla
 import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
 import { UserModel } from '@/data/models/user_model';
-import {
-  featurePages,
-  useAppNavigation,
-  type SignedInNavigation,
-  type SignedInPages,
-} from '@/navigation/pages';
+import { useAppNavigation, type SignedInNavigation, type SignedInPages } from '@/navigation/app_navigation';
+import { featurePages } from '@/navigation/pages';
 import { SignedInStack, type SignedInHomeComponent } from '@/navigation/signed_in_stack';
 import { AuthProvider } from '@/providers/auth_provider';
 

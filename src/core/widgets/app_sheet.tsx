@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors } from '../theme/app_colors';
+import { AppColors, paletteAt } from '../theme/app_colors';
 import { appTheme } from '../theme/app_theme';
 import { fontFace } from '../theme/app_typography';
 import { AppIcon, type AppIconName } from './app_icon';
@@ -259,6 +259,6 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     marginTop: Spacing.smPlus,
     marginBottom: Spacing.xs,
-    backgroundColor: 'rgba(230, 194, 128, 0.35)',
+    backgroundColor: paletteAt('gold', 0.35),
   },
 });

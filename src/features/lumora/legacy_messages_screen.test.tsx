@@ -8,7 +8,7 @@ import { fakePlatform } from '@/core/platform/testing/current';
 import { HolderRegistry, HolderScope } from '@/core/state';
 import { AppNotification } from '@/core/utils/app_notification';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
-import { useAppNavigation } from '@/navigation/pages';
+import { useAppNavigation } from '@/navigation/app_navigation';
 import { SignedInStack } from '@/navigation/signed_in_stack';
 import { LegacyMessageProvider } from '@/providers/legacy_message_provider';
 

@@ -201,7 +201,7 @@ describe('the check-in sheet', () => {
       failCheckins();
       await press(button);
       expect(await snackText()).toBe(text);
-      expect(StyleSheet.flatten(snack()!.props.style).backgroundColor).toBe('#B91C1C');
+      expect(StyleSheet.flatten(snack()!.props.style).backgroundColor).toBe('#7F1D1D');
       expect(screen.getByTestId('hub-checkin-sheet')).toBeOnTheScreen();
       // The buttons are free again for another try.
       await waitFor(() => expect(screen.getByTestId(button)).toBeEnabled());

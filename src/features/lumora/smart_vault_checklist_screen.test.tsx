@@ -9,7 +9,7 @@ import { HolderScope } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/utils/colors';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
-import { useAppNavigation, type SignedInNavigation } from '@/navigation/pages';
+import { useAppNavigation, type SignedInNavigation } from '@/navigation/app_navigation';
 import { SignedInStack } from '@/navigation/signed_in_stack';
 
 let home: SignedInNavigation;

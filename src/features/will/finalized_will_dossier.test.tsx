@@ -300,7 +300,7 @@ describe('the codicil request', () => {
     await dispatch();
     const snack = await screen.findByTestId('codicil-failed');
     expect(within(snack).getByText('Could not dispatch request: Counsel desk is closed today.')).toBeTruthy();
-    expect(snack).toHaveStyle({ backgroundColor: 'rgba(127, 29, 29, 0.92)' });
+    expect(snack).toHaveStyle({ backgroundColor: '#7F1D1D' });
     expect(banner()).toBeNull();
     expect(bookings()).toHaveLength(1);
   });

@@ -112,7 +112,7 @@ describe('submitting', () => {
     await press('attestation-submit');
     expect(snackText()).toBe(message);
     expect(screen.getByTestId('attestation-snack')).toHaveStyle({
-      backgroundColor: 'rgba(127, 29, 29, 0.92)',
+      backgroundColor: '#7F1D1D',
     });
     expect(fakePlatform().haptics.calls).toEqual(['vibrate']);
     expect(syncs()).toEqual([]);

@@ -17,5 +17,5 @@ export function dataObjectOf(answer: unknown, what: string): JsonObject | null {
 
 /** A failed write's dark red snack bar. */
 export function showFailureSnack(message: string, testID: string, duration?: number): void {
-  showSnackBar({ message, backgroundColor: '#7F1D1D', testID, ...(duration ? { duration } : {}) });
+  showSnackBar({ message, tone: 'failure', testID, ...(duration ? { duration } : {}) });
 }
