@@ -161,3 +161,11 @@ export function formatDateTime(value: DateTimeValue): string {
   const yyyy = f.year < 0 ? `-${pad(-f.year, 4)}` : pad(f.year, 4);
   return `${pad(f.day)} ${MONTHS[f.month - 1]} ${yyyy}, ${pad(hour12)}:${pad(f.minute)} ${f.hour < 12 ? 'AM' : 'PM'}`;
 }
+
+const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A calendar date typed as YYYY-MM-DD ("2014-04-12"), as a local date; null for anything else. */
+export function parseCalendarDate(text: string): DateTimeValue | null {
+  const trimmed = text.trim();
+  return CALENDAR_DATE.test(trimmed) ? parseDateTime(trimmed) : null;
+}

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { describeTransportFailure } from '@/core/api/transport_failure';
 import { useStillShown } from '@/core/state';
+import { DRAFT_KEPT_NOTE, useKeptDrafts } from '@/core/state/use_kept_drafts';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
@@ -86,6 +87,7 @@ interface TreeState {
 }
 
 const NO_MEMBERS: readonly FamilyTreeNodeModel[] = [];
+const ADD_SHEET = 'add';
 const memberKey = (node: FamilyTreeNodeModel, index: number) => `${node.id}-${index}`;
 
 function MemberGap() {
@@ -163,6 +165,8 @@ const MemberCard = memo(function MemberCard({
 /** The client's family: members with their intestate shares, the pedigree, and guardians for minors. */
 export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
   const stillShown = useStillShown();
+  const memberDrafts = useKeptDrafts<NewMemberFields>();
+  const guardianDrafts = useKeptDrafts<GuardianChoice>();
   const [tree, setTree] = useState<TreeState>({
     isLoading: true,
     errorMessage: null,
@@ -217,13 +221,15 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
   const showGuardianNominationSheet = useCallback(
     async (ward: FamilyTreeNodeModel) => {
       const candidates = guardianCandidates(nodesRef.current, ward);
+      const key = String(ward.id);
       const choice = await showAppSheet<GuardianChoice>((close) => (
-        <GuardianSheet ward={ward} candidates={candidates} onConfirm={close} />
+        <GuardianSheet ward={ward} candidates={candidates} kept={guardianDrafts.get(key)} onConfirm={close} />
       ));
       if (!choice) return;
       try {
         await appointGuardian(ward.id, choice);
         if (!stillShown()) return;
+        guardianDrafts.drop(key);
         void fetchNodes();
         showSnackBar({
           message: T.appointed(ward.name),
@@ -232,33 +238,37 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
         });
       } catch (error) {
         if (!stillShown()) return;
+        guardianDrafts.keep(key, choice);
         showSnackBar({
-          message: T.appointFailed + describeTransportFailure(error),
+          message: `${T.appointFailed}${describeTransportFailure(error)} ${DRAFT_KEPT_NOTE}`,
           backgroundColor: FAILURE_RED,
           testID: 'family-tree-snack',
         });
       }
     },
-    [fetchNodes, stillShown],
+    [fetchNodes, stillShown, guardianDrafts],
   );
 
   const showAddNodeDialog = useCallback(async () => {
     const fields = await showAppSheet<NewMemberFields>((close) => (
-      <AddNodeSheet nodes={nodesRef.current} onAdd={close} />
+      <AddNodeSheet nodes={nodesRef.current} kept={memberDrafts.get(ADD_SHEET)} onAdd={close} />
     ));
     if (!fields) return;
     try {
       await addFamilyMember(fields);
-      if (stillShown()) void fetchNodes();
+      if (!stillShown()) return;
+      memberDrafts.drop(ADD_SHEET);
+      void fetchNodes();
     } catch (error) {
       if (!stillShown()) return;
+      memberDrafts.keep(ADD_SHEET, fields);
       showSnackBar({
-        message: T.addFailed + describeTransportFailure(error),
+        message: `${T.addFailed}${describeTransportFailure(error)} ${DRAFT_KEPT_NOTE}`,
         backgroundColor: FAILURE_RED,
         testID: 'family-tree-snack',
       });
     }
-  }, [fetchNodes, stillShown]);
+  }, [fetchNodes, stillShown, memberDrafts]);
 
   const deleteNode = useCallback(
     async (node: FamilyTreeNodeModel) => {
