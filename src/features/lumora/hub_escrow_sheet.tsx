@@ -11,6 +11,8 @@ import { HubTexts as T } from './hub_texts';
 import { declaredValue } from './hub_values';
 
 type EscrowField = 'item' | 'value' | 'recipient' | 'city';
+/** The four fields as typed. */
+export type EscrowFields = Readonly<Record<EscrowField, string>>;
 
 const FIELDS: readonly { key: EscrowField; label: string; initial: string; keyboard: KeyboardTypeOptions }[] =
   [
@@ -43,9 +45,18 @@ export function escrowRequest(typed: Readonly<Record<EscrowField, string>>): Esc
   };
 }
 
-/** The escrow sheet: its fields start from the defaults each time it opens; nothing is validated. */
-export function EscrowSheet({ onRegister }: { onRegister: (request: EscrowRequest) => void }) {
-  const [typed, setTyped] = useState(defaults);
+/**
+ * The escrow sheet: its fields start from the defaults each time it opens, or from `kept` after a
+ * dispatch that failed; nothing is validated.
+ */
+export function EscrowSheet({
+  kept,
+  onRegister,
+}: {
+  kept: EscrowFields | null;
+  onRegister: (request: EscrowRequest, typed: EscrowFields) => void;
+}) {
+  const [typed, setTyped] = useState<EscrowFields>(() => kept ?? defaults());
   return (
     <AppSheet testID="hub-escrow-sheet">
       <View style={sheetStyles.body}>
@@ -67,7 +78,7 @@ export function EscrowSheet({ onRegister }: { onRegister: (request: EscrowReques
           label={T.escrowRegister}
           icon="local-shipping"
           fullWidth
-          onPress={() => onRegister(escrowRequest(typed))}
+          onPress={() => onRegister(escrowRequest(typed), typed)}
           testID="hub-escrow-register"
         />
       </View>
