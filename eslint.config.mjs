@@ -15,6 +15,13 @@ const coreStaysBelow = {
   message: 'src/core imports nothing from providers/, features/ or navigation/: pass what it needs in.',
 };
 
+/** From devserver: `../src/x`, `../../../src/core/x`, `@/core/x`. */
+const devserverKeepsItsOwnRules = {
+  regex: '^(@/|(\\.\\./)+src(/|$))',
+  message:
+    'devserver/ imports nothing from src/: it keeps its own copy of a rule, so that a fault in the app shows up as a disagreement.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -99,6 +106,13 @@ export default tseslint.config(
           message: 'Declare stored keys in src/core/storage/stored_keys.ts and use the entry.',
         },
       ],
+    },
+  },
+  {
+    // The fake API stands for a server that is not ours.
+    files: ['devserver/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [devserverKeepsItsOwnRules] }],
     },
   },
   prettier,

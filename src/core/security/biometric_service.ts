@@ -1,4 +1,5 @@
 import { platform } from '../platform/platform';
+import type { BiometricStrength } from '../platform/types';
 
 /** Shown where a prompt is asked for on a phone that cannot show one (and on the web build). */
 export const NO_DEVICE_LOCK =
@@ -30,9 +31,9 @@ export class BiometricService {
     }
   }
 
-  async authenticate(reason: string): Promise<boolean> {
+  async authenticate(reason: string, strength: BiometricStrength = 'weak'): Promise<boolean> {
     try {
-      return await this._auth.authenticate(reason);
+      return await this._auth.authenticate(reason, strength);
     } catch {
       return false;
     }

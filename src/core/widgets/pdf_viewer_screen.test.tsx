@@ -38,7 +38,9 @@ describe('preparing the PDF', () => {
   it('downloads with the session token, stores the file under the safe title and shows it', async () => {
     open();
     expect(screen.getByText('Streaming & decrypting stamped document...')).toBeTruthy();
-    expect((await viewer()).props.source).toEqual({ uri: `${DOCS}${PDF_NAME}` });
+    const shown = await viewer();
+    expect(shown.props.source).toEqual({ uri: `${DOCS}${PDF_NAME}` });
+    expect(shown.props.trustAllCerts).toBe(false);
 
     const [request] = downloads('/wills/pdf/12');
     expect(request?.headers.authorization).toBe(`Bearer ${token}`);
@@ -73,6 +75,15 @@ describe('preparing the PDF', () => {
     devServer.resetHandlers();
     fireEvent.press(screen.getByText('RETRY CONNECTION'));
     await waitFor(() => expect(db.requests.length).toBeGreaterThan(before));
+  });
+
+  it('stores a document whose title is longer than a file name can be, under a name cut to fit', async () => {
+    const invoiceNo = `INV-2026-${'0'.repeat(400)}`;
+    open({ title: `Tax Invoice ${invoiceNo}` });
+    const { uri } = (await viewer()).props.source as { uri: string };
+    const name = uri.slice(DOCS.length);
+    expect(name).toBe(`Tax_Invoice_INV-2026-${'0'.repeat(216)}_${Date.UTC(2026, 0, 15, 10, 0, 0)}.pdf`);
+    expect(name).toHaveLength(255);
   });
 
   it('a retry after a failure writes a second file and shows it', async () => {

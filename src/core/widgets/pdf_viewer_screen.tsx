@@ -8,7 +8,7 @@ import { AppColors } from '../theme/app_colors';
 import { fontFace } from '../theme/app_typography';
 import { AppHaptics } from '../utils/app_haptics';
 import { bytesOf } from '../utils/bytes';
-import { docxFileName, pdfFileName, safeTitle } from '../utils/file_names';
+import { docxFileName, fittedFileName, pdfFileName, safeTitle } from '../utils/file_names';
 import { AppErrorState, AppLoadingState } from './app_state_views';
 import { AppIcon } from './app_icon';
 import { showSnackBar } from './app_snack_bar';
@@ -275,7 +275,7 @@ function localNameOf(uri: string, title: string): string {
   } catch {
     // Keep the name as it is written.
   }
-  return /\.pdf$/i.test(last) ? last : `${safeTitle(title)}.pdf`;
+  return /\.pdf$/i.test(last) ? last : fittedFileName(safeTitle(title), '.pdf');
 }
 
 interface IconButtonProps {

@@ -35,11 +35,18 @@ const FIELDS: readonly { key: EscrowField; label: string; initial: string; keybo
 const defaults = (): Record<EscrowField, string> =>
   Object.fromEntries(FIELDS.map((f) => [f.key, f.initial])) as Record<EscrowField, string>;
 
-/** The request the four fields make: texts trimmed, the value read as rupees. */
-export function escrowRequest(typed: Readonly<Record<EscrowField, string>>): EscrowRequest {
+/**
+ * The request the four fields make: texts trimmed, the value read as rupees; or why the typed value
+ * cannot be sent.
+ */
+export function escrowRequest(
+  typed: Readonly<Record<EscrowField, string>>,
+): EscrowRequest | { refused: string } {
+  const declared = declaredValue(typed.value);
+  if ('refused' in declared) return declared;
   return {
     item_description: typed.item.trim(),
-    declared_value_inr: declaredValue(typed.value),
+    declared_value_inr: declared.value,
     recipient_name: typed.recipient.trim(),
     destination_city: typed.city.trim(),
   };
@@ -47,7 +54,8 @@ export function escrowRequest(typed: Readonly<Record<EscrowField, string>>): Esc
 
 /**
  * The escrow sheet: its fields start from the defaults each time it opens, or from `kept` after a
- * dispatch that failed; nothing is validated.
+ * dispatch that failed; only an amount that cannot be one (negative, or beyond the bound) keeps it
+ * open, with the reason under the field.
  */
 export function EscrowSheet({
   kept,
@@ -57,6 +65,12 @@ export function EscrowSheet({
   onRegister: (request: EscrowRequest, typed: EscrowFields) => void;
 }) {
   const [typed, setTyped] = useState<EscrowFields>(() => kept ?? defaults());
+  const [valueError, setValueError] = useState<string | null>(null);
+  const register = () => {
+    const request = escrowRequest(typed);
+    if ('refused' in request) setValueError(request.refused);
+    else onRegister(request, typed);
+  };
   return (
     <AppSheet testID="hub-escrow-sheet">
       <View style={sheetStyles.body}>
@@ -69,8 +83,12 @@ export function EscrowSheet({
             key={f.key}
             label={f.label}
             value={typed[f.key]}
-            onChangeText={(text) => setTyped((t) => ({ ...t, [f.key]: text }))}
+            onChangeText={(text) => {
+              setTyped((t) => ({ ...t, [f.key]: text }));
+              if (f.key === 'value') setValueError(null);
+            }}
             keyboardType={f.keyboard}
+            errorText={f.key === 'value' ? valueError : null}
             testID={`hub-escrow-${f.key}`}
           />
         ))}
@@ -78,7 +96,7 @@ export function EscrowSheet({
           label={T.escrowRegister}
           icon="local-shipping"
           fullWidth
-          onPress={() => onRegister(escrowRequest(typed), typed)}
+          onPress={register}
           testID="hub-escrow-register"
         />
       </View>

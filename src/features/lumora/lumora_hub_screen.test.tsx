@@ -570,6 +570,26 @@ describe('the escrow sheet', () => {
     expect(await snackText()).toBe(`✓ Physical Escrow Registered (ESC-2026-000123) — Insured for ₹${value}`);
   });
 
+  it.each([
+    ['-500000', 'Enter an amount of ₹ 0 or more.'],
+    ['1e308', 'Enter an amount of at most ₹ 1,00,00,00,00,00,00,000.'],
+  ])('value %p keeps the sheet open with the reason, and sends nothing', async (typed, reason) => {
+    await showTheHub();
+    await openEscrow();
+    fireEvent.changeText(screen.getByTestId('hub-escrow-value'), typed);
+    await press('hub-escrow-register');
+    expect(screen.getByTestId('hub-escrow-sheet')).toHaveTextContent(reason, { exact: false });
+    expect(screen.getByTestId('hub-escrow-city').props.value).toBe('Mumbai');
+    expect(sent('POST', '/physical-escrow-dispatch')).toHaveLength(0);
+    // Correcting the amount clears the reason and registers.
+    fireEvent.changeText(screen.getByTestId('hub-escrow-value'), '750000');
+    expect(screen.getByTestId('hub-escrow-sheet')).not.toHaveTextContent(reason, { exact: false });
+    await register();
+    expect(bodies('POST', '/physical-escrow-dispatch')).toEqual([
+      { ...DEFAULTS, declared_value_inr: 750000 },
+    ]);
+  });
+
   it('a second press while the sheet slides away registers nothing more', async () => {
     await showTheHub();
     await openEscrow();
@@ -619,6 +639,17 @@ describe('the escrow sheet', () => {
       'without "data"',
       () => loadScenario('hub', 'escrow-without-data'),
       '✓ Physical Escrow Registered (ESCROW-AL) — Insured for ₹500000',
+    ],
+    [
+      'whose manifest id is an object with its own "toString"',
+      () =>
+        db.faults.push({
+          path: '/physical-escrow-dispatch',
+          status: 200,
+          body: { data: { manifest_id: { toString: 'ESC-9' }, insurance_coverage_inr: 750000 } },
+          times: 1,
+        }),
+      '✓ Physical Escrow Registered ({"toString":"ESC-9"}) — Insured for ₹750000',
     ],
     [
       'with text "data"',

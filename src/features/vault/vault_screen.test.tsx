@@ -159,6 +159,8 @@ describe('reveal', () => {
     await press('SBI Locker 214', T.decrypt);
     await press('SBI Locker 214', T.shares);
     expect(auth().prompts).toEqual([T.decryptReason + 'SBI Locker 214', T.splitReason + 'SBI Locker 214']);
+    // Only the biometric class fit to guard keys (or the device credential) may open a secret.
+    expect(auth().strengths).toEqual(['strong', 'strong']);
     expect(db.requests).toEqual([]);
     expect(screen.queryByTestId('vault-shares-sheet')).toBeNull();
     expect(within(card('SBI Locker 214')).getByText(T.mask)).toBeOnTheScreen();

@@ -107,7 +107,7 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
 
   const viewDecryptedItem = async (asset: DigitalAssetModel) => {
     if (!(await deviceCanAuthenticate())) return;
-    if (!(await new BiometricService().authenticate(T.decryptReason + asset.assetName))) return;
+    if (!(await new BiometricService().authenticate(T.decryptReason + asset.assetName, 'strong'))) return;
     if (!stillShown()) return;
     try {
       const item = await calls.decryptAsset(asset.id);
@@ -122,7 +122,7 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
 
   const showShamirThresholdSheet = async (asset: DigitalAssetModel) => {
     if (!(await deviceCanAuthenticate())) return;
-    if (!(await new BiometricService().authenticate(T.splitReason + asset.assetName))) return;
+    if (!(await new BiometricService().authenticate(T.splitReason + asset.assetName, 'strong'))) return;
     if (!stillShown()) return;
     let shares: JsonObject[];
     try {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { db } from '../../../../devserver/db';
 import { willsOf } from '../../../../devserver/domains/wills/records';
 import { willsState } from '../../../../devserver/domains/wills/state';
-import { AppConfig } from '@/core/config/app_config';
+import { AppConfig, Environment } from '@/core/config/app_config';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { fakePlatform } from '@/core/platform/testing/current';
 import { HolderRegistry, HolderScope, ViewState } from '@/core/state';
@@ -255,6 +255,35 @@ describe('the gateway’s events', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(verifyBodies()).toEqual([]);
     expect(screen.queryByText('late')).toBeNull();
+  });
+});
+
+describe('a sandbox order by environment', () => {
+  const useEnvironment = (environment: Environment) =>
+    jest.replaceProperty(AppConfig as { environment: Environment }, 'environment', environment);
+
+  it.each([Environment.local, Environment.staging])('in %s opens the sandbox sheet', async (environment) => {
+    useEnvironment(environment);
+    await showCheckout();
+    await pay();
+    expect(await screen.findByTestId('sandbox-sheet')).toBeTruthy();
+  });
+
+  it('in prod shows the launch error, opens nothing and verifies nothing', async () => {
+    useEnvironment(Environment.prod);
+    await showCheckout();
+    initializeAnswer({ order_id: 9, grand_total: 100, is_mock: true, gateway_order_id: 'order_given' });
+    await pay();
+    expect(await screen.findByText('Gateway Launch Error')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'The payment service is misconfigured. No payment was started; please try again later.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('sandbox-sheet')).toBeNull();
+    expect(gateway().created).toEqual([]);
+    expect(verifyBodies()).toEqual([]);
+    expect(willsOf(willsState, 101)[0]!.json.is_locked).toBe(false);
   });
 });
 

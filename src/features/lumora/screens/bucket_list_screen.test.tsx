@@ -130,6 +130,20 @@ describe('BucketListScreen', () => {
     expect(screen.queryByTestId('bucket-list-snack')).toBeNull();
   });
 
+  it.each([
+    ['-2,50,000', 'Enter an amount of ₹ 0 or more.'],
+    ['1e308', 'Enter an amount of at most ₹ 1,00,00,00,00,00,00,000.'],
+  ])('a budget of %j keeps the sheet and what was typed, with the reason', async (budget, reason) => {
+    await showList();
+    fireEvent.press(screen.getByTestId('create-goal'));
+    fireEvent.changeText(await screen.findByTestId('goal-title-field'), 'Scholarship fund');
+    fireEvent.changeText(screen.getByTestId('goal-budget-field'), budget);
+    fireEvent.press(screen.getByTestId('confirm-goal'));
+    expect(screen.getByTestId('add-goal-sheet')).toHaveTextContent(reason, { exact: false });
+    expect(screen.getByTestId('goal-title-field').props.value).toBe('Scholarship fund');
+    expect(db.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
   it('a failed add shows the red snack bar with the failure, and the next opening keeps the goal', async () => {
     await showList();
     db.faults.push({
