@@ -1,4 +1,5 @@
 import { DEMO_PASSWORD, db } from '../../devserver/db';
+import { failNext, requestsTo } from '../../devserver/testing';
 import { signInAs } from '../core/api/testing/sign_in';
 import { fakePlatform } from '../core/platform/testing/current';
 import { ViewState } from '../core/state';
@@ -244,6 +245,55 @@ describe('VaultProvider.createVaultAsset', () => {
   });
 });
 
+describe('a create queued offline, then sent by the drain', () => {
+  const listLoads = () => requestsTo('/lumora/vault', 'GET');
+  const offlineCreate = async () => {
+    failNext('/lumora/vault', { method: 'POST', drop: true, times: 2 });
+    await expect(vault.createVaultAsset('Cold wallet PIN', 'crypto', '4471', null)).resolves.toBe(true);
+  };
+
+  it('is known by its server id at once, so its secret can be revealed without a reload', async () => {
+    await vault.fetchVaultAssets();
+    await offlineCreate();
+    const provisional = vault.assets[0]!;
+    await expect(vault.decryptAsset(provisional.id)).rejects.toThrow('Vault asset not found.');
+    const loads = listLoads().length;
+
+    await expect(queue.drainQueue()).resolves.toBe(1);
+
+    expect(vault.assets.map((a) => [a.id, a.assetName, a.assetType])).toEqual([
+      [900, 'Cold wallet PIN', 'CRYPTO'],
+      [803, SEEDED[0], 'DEMAT / STOCKS'],
+      [802, SEEDED[1], 'BANK LOCKER'],
+      [801, SEEDED[2], 'CRYPTO'],
+    ]);
+    await expect(vault.decryptAsset(vault.assets[0]!.id)).resolves.toMatchObject({ credentials: '4471' });
+    expect(listLoads()).toHaveLength(loads);
+  }, 10_000);
+
+  it('queued in an earlier run: the next run’s drain puts the stored item first, once', async () => {
+    await offlineCreate();
+    const stored = JSON.parse(store().get(StoredKeys.offlineSyncQueue.key)!) as Record<string, unknown>[];
+    expect(stored[0]).toMatchObject({ method: 'POST', kind: 'vault.create' });
+
+    const nextRun = new OfflineSyncQueue();
+    await nextRun.init();
+    const next = new VaultProvider(undefined, undefined, nextRun);
+    try {
+      await next.fetchVaultAssets();
+      await expect(nextRun.drainQueue()).resolves.toBe(1);
+      expect(next.assets.map((a) => [a.id, a.assetName])).toEqual([
+        [900, 'Cold wallet PIN'],
+        [803, SEEDED[0]],
+        [802, SEEDED[1]],
+        [801, SEEDED[2]],
+      ]);
+    } finally {
+      next.dispose();
+    }
+  }, 10_000);
+});
+
 describe('after a sign-out', () => {
   // The sign-out request fails, so the server still answers the session's requests in flight.
   beforeEach(() => {
@@ -256,15 +306,35 @@ describe('after a sign-out', () => {
     expect(vault).toMatchObject({ state: ViewState.initial, assets: [], errorMessage: null });
   };
 
-  it('a slow load writes nothing', async () => {
-    db.faults.push({ path: '/lumora/vault', method: 'GET', delayMs: 300, times: 1 });
-    const loading = vault.fetchVaultAssets();
-    await auth.logout();
-    const afterPurge = vault.version;
-    await loading;
-    expect(vault.version).toBe(afterPurge);
-    expectNothingLeft();
-  });
+  it.each<[string, () => Promise<void>, () => Promise<unknown>]>([
+    [
+      'a slow load',
+      async () => void db.faults.push({ path: '/lumora/vault', method: 'GET', delayMs: 300, times: 1 }),
+      () => vault.fetchVaultAssets(),
+    ],
+    [
+      'a slow drain of a create queued offline',
+      async () => {
+        await vault.fetchVaultAssets();
+        failNext('/lumora/vault', { method: 'POST', drop: true, times: 2 });
+        await vault.createVaultAsset('Cold wallet PIN', 'crypto', '4471', null);
+        failNext('/lumora/vault', { method: 'POST', delayMs: 300 });
+      },
+      () => queue.drainQueue(),
+    ],
+  ])(
+    '%s writes nothing',
+    async (_l, arrange, run) => {
+      await arrange();
+      const running = run();
+      await auth.logout();
+      const afterPurge = vault.version;
+      await running;
+      expect(vault.version).toBe(afterPurge);
+      expectNothingLeft();
+    },
+    10_000,
+  );
 
   it.each<[string, { status?: number; drop?: boolean; delayMs: number }]>([
     ['fails', { drop: true, delayMs: 300 }],

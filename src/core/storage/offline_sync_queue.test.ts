@@ -1,5 +1,6 @@
 import { DEMO_PASSWORD, db, type Fault } from '../../../devserver/db';
 import { appliedWrites } from '../../../devserver/domains/sync_echo/state';
+import { failNext } from '../../../devserver/testing';
 import { ApiClient } from '../api/api_client';
 import { signInAs } from '../api/testing/sign_in';
 import { AppConfig } from '../config/app_config';
@@ -333,6 +334,70 @@ describe('drainQueue', () => {
     await expect(queue.drainQueue()).resolves.toBe(1);
     expect(queue.hasPendingItems).toBe(false);
     expect(store().data.get(SYNC_QUEUE_KEY)).toBe(before);
+  });
+});
+
+describe('onSent', () => {
+  const nameOf = (endpoint: string) => endpoint.split('/').pop();
+  /** Records what the owners of `kind` hear from `on`. */
+  const hear = (on: OfflineSyncQueue, kind: string) => {
+    const heard: [string | undefined, unknown][] = [];
+    const stop = on.onSent(kind, (answer, item) => heard.push([nameOf(item.endpoint), answer]));
+    return { heard, stop };
+  };
+  const echoed = (name: string) =>
+    expect.objectContaining({ success: true, data: expect.objectContaining({ name }) });
+
+  it('hands each owner the answers to its kind’s sent items, also to items stored by an earlier run', async () => {
+    const refusing = queue.onSent('dose', () => {
+      throw new Error('cannot read that');
+    });
+    const doses = hear(queue, 'dose');
+    const others = hear(queue, 'other');
+    try {
+      await queue.enqueue(echo('a'), {}, { kind: 'dose' });
+      await queue.enqueue(echo('b'), {});
+      await queue.enqueue(echo('c'), {}, { kind: 'dose' });
+      await queue.enqueue(echo('d'), {}, { kind: 'other' });
+      failNext('/sync-echo/c', { status: 500 });
+
+      await expect(queue.drainQueue()).resolves.toBe(3);
+      expect(doses.heard).toEqual([['a', echoed('a')]]);
+      expect(others.heard).toEqual([['d', echoed('d')]]);
+      expect(stored()).toEqual([expect.objectContaining({ endpoint: echo('c'), kind: 'dose' })]);
+
+      const nextRun = new OfflineSyncQueue();
+      await nextRun.init();
+      const next = hear(nextRun, 'dose');
+      await expect(nextRun.drainQueue()).resolves.toBe(1);
+      expect(next.heard).toEqual([['c', echoed('c')]]);
+      next.stop();
+    } finally {
+      [refusing, doses.stop, others.stop].forEach((stop) => stop());
+    }
+  });
+
+  it('tells nobody when the queue is cleared by a sign-out while it drains', async () => {
+    const doses = hear(queue, 'dose');
+    try {
+      await queue.enqueue(echo('a'), {}, { kind: 'dose' });
+      failNext('/sync-echo/a', { delayMs: 50 });
+      const draining = queue.drainQueue();
+      await queue.clearQueue();
+      await draining;
+      expect(requestsTo('a')).toHaveLength(1);
+      expect(doses.heard).toEqual([]);
+    } finally {
+      doses.stop();
+    }
+  });
+
+  it('a stored "kind" that is not a text is dropped; an item without one is stored as before', async () => {
+    store().data.set(SYNC_QUEUE_KEY, JSON.stringify([storedItem('a', { kind: 5 }), storedItem('b')]));
+    await queue.init();
+    expect(queue.queue.map((i) => i.kind)).toEqual([null, null]);
+    await queue.enqueue(echo('c'), {});
+    expect(Object.keys((stored() as Record<string, unknown>[])[2]!)).toEqual(Object.keys(storedItem('c')));
   });
 });
 

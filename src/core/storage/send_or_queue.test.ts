@@ -20,7 +20,7 @@ beforeEach(async () => {
 
 describe('sendOrQueue', () => {
   it('sends once with a fresh key and hands back the answer', async () => {
-    const result = await sendOrQueue('POST', URL, { dose: 3 });
+    const result = await sendOrQueue({ method: 'POST', url: URL, body: { dose: 3 } });
     expect(result).toMatchObject({ outcome: 'sent', data: { success: true, data: { body: { dose: 3 } } } });
     expect(sentKeys()).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/)]);
     expect(queue.hasPendingItems).toBe(false);
@@ -28,7 +28,7 @@ describe('sendOrQueue', () => {
 
   it('queues a failed write with its method and key; the drain repeats exactly that', async () => {
     db.faults.push({ path: '/sync-echo/dose', status: 500, times: 1 });
-    const result = await sendOrQueue('PUT', URL, { dose: 3 });
+    const result = await sendOrQueue({ method: 'PUT', url: URL, body: { dose: 3 } });
     expect(result.outcome).toBe('queued');
     expect(queue.queue).toHaveLength(1);
     const [online] = sentKeys();
@@ -58,13 +58,15 @@ describe('sendOrQueue', () => {
         throw ApiClient.handleTransportError(error);
       }
     };
-    await expect(sendOrQueue('PATCH', URL, { a: 1 }, viaRepository)).resolves.toEqual({
+    await expect(
+      sendOrQueue({ method: 'PATCH', url: URL, body: { a: 1 }, send: viaRepository }),
+    ).resolves.toEqual({
       outcome: 'sent',
       data: 1,
     });
 
     db.faults.push({ path: '/sync-echo/dose', status: 503, times: 1 });
-    const failed = await sendOrQueue('PATCH', URL, { a: 2 }, viaRepository);
+    const failed = await sendOrQueue({ method: 'PATCH', url: URL, body: { a: 2 }, send: viaRepository });
     expect(failed.outcome === 'queued' && failed.item.idempotencyKey).toBe(sentKeys()[1]);
   });
 
@@ -72,7 +74,7 @@ describe('sendOrQueue', () => {
     'queues nothing for a %i refusal and hands back the exception the client made of it',
     async (status) => {
       db.faults.push({ path: '/sync-echo/dose', status, body: { message: 'Not like this.' }, times: 1 });
-      const result = await sendOrQueue('POST', URL, { dose: 3 });
+      const result = await sendOrQueue({ method: 'POST', url: URL, body: { dose: 3 } });
       expect(result).toEqual({ outcome: 'refused', error: expect.any(ApiException) });
       const error = result.outcome === 'refused' ? result.error : null;
       expect(error?.message).toBe('Not like this.');
@@ -105,7 +107,9 @@ describe('sendOrQueue', () => {
         throw ApiClient.handleTransportError(error);
       }
     };
-    await expect(sendOrQueue('POST', URL, { dose: 3 }, readAnswer)).resolves.toMatchObject({
+    await expect(
+      sendOrQueue({ method: 'POST', url: URL, body: { dose: 3 }, send: readAnswer }),
+    ).resolves.toMatchObject({
       outcome: 'queued',
     });
     expect(queue.queue).toHaveLength(1);
@@ -114,7 +118,10 @@ describe('sendOrQueue', () => {
   it('queues the body its builder makes when the attempt fails, under the attempt’s key', async () => {
     let target = 1;
     db.faults.push({ path: '/sync-echo/dose', drop: true, times: 2 });
-    const pending = sendOrQueue('POST', URL, { will_id: target }, undefined, {
+    const pending = sendOrQueue({
+      method: 'POST',
+      url: URL,
+      body: { will_id: target },
       queuedBody: () => ({ will_id: target }),
     });
     target = 7;
@@ -130,7 +137,9 @@ describe('sendOrQueue', () => {
     transport.defaults.timeout = 150;
     try {
       db.faults.push({ path: '/sync-echo/dose', delayMs: 400, times: 2 });
-      await expect(sendOrQueue('POST', URL, { dose: 3 })).resolves.toMatchObject({ outcome: 'queued' });
+      await expect(sendOrQueue({ method: 'POST', url: URL, body: { dose: 3 } })).resolves.toMatchObject({
+        outcome: 'queued',
+      });
       await new Promise((resolve) => setTimeout(resolve, 400));
       expect(appliedWrites(101)).toHaveLength(1);
 
@@ -147,7 +156,7 @@ describe('sendOrQueue', () => {
     try {
       expect(await auth.login('client@aldermoor.dev', DEMO_PASSWORD)).toBe(true);
       db.faults.push({ path: '/sync-echo/dose', drop: true, times: 1 });
-      const writing = sendOrQueue('POST', URL, { dose: 3 });
+      const writing = sendOrQueue({ method: 'POST', url: URL, body: { dose: 3 } });
       while (!db.requests.some((r) => r.path.endsWith('/sync-echo/dose'))) {
         await new Promise((resolve) => setTimeout(resolve, 5));
       }
@@ -176,7 +185,9 @@ describe('sendOrQueue', () => {
     ],
   ])('drops the write instead of queueing it when %s', async (_label, arrange) => {
     arrange();
-    await expect(sendOrQueue('POST', URL, {})).resolves.toEqual({ outcome: 'discarded' });
+    await expect(sendOrQueue({ method: 'POST', url: URL, body: {} })).resolves.toEqual({
+      outcome: 'discarded',
+    });
     expect(queue.hasPendingItems).toBe(false);
   });
 });
