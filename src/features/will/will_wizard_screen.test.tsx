@@ -3,7 +3,7 @@ import { db } from '../../../devserver/db';
 import { replaceWills } from '../../../devserver/testing';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { fakePlatform } from '@/core/platform/testing/current';
-import { HolderRegistry, HolderScope } from '@/core/state';
+import { HolderRegistry, HolderScope, ViewState } from '@/core/state';
 import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
 import { AppNotification } from '@/core/utils/app_notification';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
@@ -47,6 +47,8 @@ async function showWizard(stored: Record<string, unknown>[] = []) {
   queue.reset();
   renderWizard();
   await screen.findByTestId('will-step-law');
+  // The wizard is up before the first load answers: wait until it has the server's wills.
+  await waitFor(() => expect([ViewState.loaded, ViewState.empty]).toContain(wills.state));
   db.requests.length = 0;
   fakePlatform().haptics.calls.length = 0;
 }
