@@ -110,7 +110,7 @@ export function gatewayOptions(
     description: 'Testamentary Will Drafting & Legal Services',
     order_id: order.gatewayOrderId,
     prefill: { name: prefill.name, email: prefill.email, contact: prefill.contact },
-    theme: { color: '#E6C280' },
+    theme: { color: AppColors.gold },
   };
 }
 
