@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, type KeyboardTypeOptions, View } from 'react-native';
-import { AppColors } from '../../core/theme/app_colors';
-import { fontFace } from '../../core/theme/app_typography';
+import { Text, type KeyboardTypeOptions, View } from 'react-native';
 import { AppButton } from '../../core/widgets/app_button';
 import { AppSheet } from '../../core/widgets/app_sheet';
 import { AppTextField } from '../../core/widgets/app_text_field';
@@ -74,9 +72,6 @@ export function EscrowSheet({
   return (
     <AppSheet testID="hub-escrow-sheet">
       <View style={sheetStyles.body}>
-        <Text style={styles.title} accessibilityRole="header">
-          {T.escrowTitle}
-        </Text>
         <Text style={sheetStyles.text}>{T.escrowText}</Text>
         {FIELDS.map((f) => (
           <AppTextField
@@ -103,7 +98,3 @@ export function EscrowSheet({
     </AppSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  title: { color: AppColors.gold, fontFamily: fontFace('CormorantGaramond', 700), fontSize: 22 },
-});

@@ -5,6 +5,7 @@ import { describeTransportFailure } from '@/core/api/transport_failure';
 import { AppConfig } from '@/core/config/app_config';
 import { useStillShown } from '@/core/state';
 import { DRAFT_KEPT_NOTE, useKeptDrafts } from '@/core/state/use_kept_drafts';
+import { useOwnLoad } from '@/core/state/use_own_load';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
@@ -25,8 +26,9 @@ import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
 import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
 import { AppCheckbox } from '@/core/widgets/app_switch';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
-import { HeaderCard, showFailureSnack, useOwnLoad } from './own_load';
+import { showFailureSnack } from './own_load';
 
 export const BucketListTexts = {
   title: 'Bucket List & Legacy Goals',
@@ -115,8 +117,6 @@ export function BucketListScreen({ onClose }: { onClose: () => void }) {
     errorMessage,
     data: goals,
     load,
-    refreshing,
-    refresh,
   } = useOwnLoad<BucketListItemModel[]>([], fetchGoals, loadFailure);
   const stillShown = useStillShown();
   const drafts = useKeptDrafts<GoalFields>();
@@ -136,9 +136,10 @@ export function BucketListScreen({ onClose }: { onClose: () => void }) {
     void write(() => ApiClient.instance.transport.delete(goalUrl(goal.id)));
 
   const _showAddGoalDialog = async () => {
-    const fields = await showAppSheet<GoalFields>((close) => (
-      <AddGoalSheet kept={drafts.get(ADD_SHEET)} onCreate={close} />
-    ));
+    const fields = await showAppSheet<GoalFields>(
+      (close) => <AddGoalSheet kept={drafts.get(ADD_SHEET)} onCreate={close} />,
+      { title: BucketListTexts.sheetTitle },
+    );
     if (!fields) return;
     try {
       await ApiClient.instance.transport.post(listUrl(), addGoalBody(fields));
@@ -164,13 +165,13 @@ export function BucketListScreen({ onClose }: { onClose: () => void }) {
       title={BucketListTexts.title}
       onBack={onClose}
       backTestID="screen-bucket-list-back"
-      refreshing={refreshing}
-      onRefresh={refresh}
+      onRefresh={load}
       contentStyle={styles.content}
       scrollProps={{ testID: 'bucket-list-scroll' }}
     >
       <HeaderCard
-        icon={BucketListTexts.headerIcon}
+        size="small"
+        emoji={BucketListTexts.headerIcon}
         title={BucketListTexts.headerTitle}
         text={BucketListTexts.headerText}
       />
@@ -259,7 +260,6 @@ function AddGoalSheet({
   return (
     <AppSheet testID="add-goal-sheet">
       <View style={styles.sheet}>
-        <Text style={styles.sheetTitle}>{BucketListTexts.sheetTitle}</Text>
         <AppTextField
           label={BucketListTexts.goalTitle}
           hint={BucketListTexts.goalTitleHint}
@@ -324,5 +324,4 @@ const styles = StyleSheet.create({
   goalDescription: { fontFamily: fontFace('Inter', 400), fontSize: 12, color: AppColors.muted },
   budget: { fontFamily: fontFace('Inter', 600), fontSize: 12, color: AppColors.gold },
   sheet: { padding: Spacing.xl, gap: Spacing.md },
-  sheetTitle: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 22, color: AppColors.gold },
 });
