@@ -17,10 +17,7 @@ import type { WorkspaceSessionLookUp } from './workspace_session';
 configure({ asyncUtilTimeout: 4000 });
 
 async function gone(testID: string) {
-  for (let waited = 0; waited < 4000 && screen.queryByTestId(testID); waited += 100) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  }
-  expect(screen.queryByTestId(testID)).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId(testID)).toBeNull());
 }
 
 const CHECKIN = '*/api/v1/lumora/checkin';

@@ -67,8 +67,10 @@ const bodies = (method: string, part: string) => sent(method, part).map((r) => J
 const snack = () => screen.queryByTestId('app-snack-bar');
 const snackText = async () =>
   within(await screen.findByTestId('app-snack-bar')).getByText(/.+/).props.children;
+// The hub runs on fake time: a wait below moves the clock on, and takes no real time.
+beforeEach(() => useFakeTime());
 /** Lets every pending answer of the development API arrive. */
-const drain = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const drain = () => act(() => jest.advanceTimersByTimeAsync(50));
 const press = async (testID: string) => {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
@@ -311,7 +313,6 @@ describe('PIN check-in', () => {
 describe('a sign-out while an answer is out', () => {
   // Signing out returns the holders to their construction state first, while the hub is still on
   // the screen; only then are the account's stored values swept and the hub taken down.
-  beforeEach(() => useFakeTime());
   const signOutDuring = async (path: string, start: () => Promise<void>) => {
     failNext(path, { method: path.includes('evaluate') ? 'GET' : 'POST', delayMs: 300 });
     await start();
