@@ -4,7 +4,7 @@ import { platform } from '../core/platform/platform';
 import { removeStoredScope } from '../core/storage/account_purge';
 import { OfflineSyncQueue } from '../core/storage/offline_sync_queue';
 import { StoredKeys } from '../core/storage/stored_keys';
-import { AuthStatus, ChangeNotifier } from '../core/state';
+import { AuthStatus, ChangeNotifier, markSessionEnded } from '../core/state';
 import { AuthRepository } from '../data/repositories/auth_repository';
 import type { UserModel } from '../data/models/user_model';
 
@@ -236,6 +236,8 @@ export class AuthProvider extends ChangeNotifier {
    */
   private async _purgeLocalSensitiveState(): Promise<void> {
     this._epoch += 1;
+    // Pages of the ended session stay mounted until the root swaps the home: they fall silent now.
+    markSessionEnded();
     for (const holder of this._otherHolders()) {
       try {
         holder.reset();
