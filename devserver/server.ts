@@ -5,9 +5,11 @@ import { handlers } from './handlers';
 const CORS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, X-Idempotency-Key',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, X-Idempotency-Key, Cache-Control',
   'Access-Control-Expose-Headers': 'Content-Disposition, Idempotent-Replayed',
   'Access-Control-Max-Age': '600',
+  // The handlers say it of their own answers; these are the server's (not found, its own failure).
+  'Cache-Control': 'no-store',
 };
 
 async function toRequest(req: IncomingMessage, port: number): Promise<Request> {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 import { db } from '../../devserver/db';
 import { devServer, replaceWills } from '../../devserver/testing';
 import { signInAs } from '@/core/api/testing/sign_in';
@@ -31,7 +31,7 @@ const type = async (testID: string, text: string) => {
 
 interface Road {
   /** The page, as the signed-in stack's first page. */
-  page: ComponentType;
+  page: () => ReactElement;
   /** Shown once the page has what the action needs. */
   ready: string;
   /** Starts the action whose answer arrives after the sign-out. */

@@ -38,13 +38,20 @@ describe('what the end of a session removes, by scope', () => {
       },
       ['sessionOwner'],
     ],
-  ] as const)('after %s, only the expected scopes are left on the phone', async (_label, end, kept) => {
-    const auth = new AuthProvider();
-    expect(await auth.login('client@aldermoor.dev', 'Aldermoor@2026')).toBe(true);
-    seedEveryEntry();
-    await end(auth);
-    // The 401's purge runs before the status changes.
-    await waitFor(() => expect(auth.status).toBe(AuthStatus.unauthenticated));
-    expect(scopesLeft().sort()).toEqual([...kept].sort());
-  });
+  ] as const)(
+    'after %s, only the expected scopes are left on the phone, no document and no cookie',
+    async (_label, end, kept) => {
+      const auth = new AuthProvider();
+      expect(await auth.login('client@aldermoor.dev', 'Aldermoor@2026')).toBe(true);
+      seedEveryEntry();
+      await fakePlatform().tempFiles.write('Will_12.pdf', new Uint8Array([37, 80, 68, 70]));
+      await end(auth);
+      // The 401's purge runs before the status changes.
+      await waitFor(() => expect(auth.status).toBe(AuthStatus.unauthenticated));
+      expect(scopesLeft().sort()).toEqual([...kept].sort());
+      expect(fakePlatform().tempFiles.documents()).toEqual([]);
+      expect(fakePlatform().httpCookies.cleared).toBe(1);
+      auth.dispose();
+    },
+  );
 });

@@ -248,5 +248,6 @@ export class AuthProvider extends ChangeNotifier {
     await removeStoredScope('account', this.user?.id);
     // Downloaded documents (wills, drafts, attachments) leave with the session.
     await platform.tempFiles.clearDocuments().catch(() => undefined);
+    await platform.httpCookies.clear().catch(() => undefined);
   }
 }

@@ -9,6 +9,7 @@ import type {
   FormFile,
   FormFiles,
   Haptics,
+  HttpCookies,
   KeyValueStore,
   LifecycleState,
   PickedFile,
@@ -411,6 +412,14 @@ export class FakePaymentGateway implements PaymentGateway {
   }
 }
 
+/** A cookie jar that counts how often it was emptied. */
+export class FakeHttpCookies implements HttpCookies {
+  cleared = 0;
+  async clear() {
+    this.cleared += 1;
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   encryptedStore: FakeKeyValueStore;
   preferences: FakeKeyValueStore;
@@ -428,6 +437,7 @@ export interface FakePlatform extends PlatformServices {
   camera: FakeCamera;
   fileOpener: FakeFileOpener;
   formFiles: FakeFormFiles;
+  httpCookies: FakeHttpCookies;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -449,5 +459,6 @@ export function createFakePlatform(): FakePlatform {
     camera: new FakeCamera(),
     fileOpener: new FakeFileOpener(),
     formFiles: new FakeFormFiles(tempFiles),
+    httpCookies: new FakeHttpCookies(),
   };
 }
