@@ -208,12 +208,20 @@ export class AuthProvider extends ChangeNotifier {
     return this._done(true);
   }
 
-  /** Another account's PINs, cache and queued writes must never reach this one. */
+  /**
+   * Another account's PINs, cache and queued writes must never reach this one. Writes queued with
+   * no known owner (the owner could not be read) cannot be told apart from another account's.
+   */
   private async _adoptOwner(user: UserModel): Promise<void> {
     const store = platform.encryptedStore;
     const stored = await store.get(OWNER_KEY).catch(() => null);
     const owner = this.user?.id ?? (stored !== null ? Number(stored) : null);
-    if (owner !== null && owner !== user.id) await this._purgeLocalSensitiveState();
+    if (owner !== null && owner !== user.id) {
+      await this._purgeLocalSensitiveState();
+      await removeStoredScope('sessionOwner');
+    } else if (owner === null && OfflineSyncQueue.instance.hasPendingItems) {
+      await OfflineSyncQueue.instance.clearQueue().catch(() => undefined);
+    }
     await store.set(OWNER_KEY, String(user.id)).catch(() => undefined);
   }
 
@@ -229,8 +237,9 @@ export class AuthProvider extends ChangeNotifier {
 
   /**
    * Removes what the device holds for the account: every holder's data, then every stored value of
-   * the account scope (PINs, cached documents, the offline queue, in the registry's order) and the
-   * downloaded documents. The holders go first: a load still out learns from its holder's reset
+   * the account scope (PINs and cached documents, in the registry's order) and the downloaded
+   * documents. The offline queue stays bound to its owner: a sign-out removes it with the owner,
+   * another account's sign-in before adopting the phone. The holders go first: a load still out learns from its holder's reset
    * that it must write nothing, so its answer cannot put a cached document back once the sweep has
    * passed.
    */

@@ -1,5 +1,6 @@
 import { DEMO_PASSWORD, db } from '../../devserver/db';
 import { replaceWills } from '../../devserver/testing';
+import { ApiEndpoints } from '../core/api/api_endpoints';
 import { ApiException } from '../core/errors/api_exception';
 import { fakePlatform } from '../core/platform/testing/current';
 import { ViewState } from '../core/state';
@@ -289,10 +290,16 @@ describe('after a sign-out', () => {
     expectNothingLeft();
   });
 
-  it('a save that ends the session with a 401 queues nothing', async () => {
+  it('a save that ends the session with a 401 waits in the queue, with the key it was sent with', async () => {
     await wills.fetchWills();
     db.tokens.clear();
     await expect(wills.syncWill(draft())).resolves.toBe(false);
-    expect(queue.hasPendingItems).toBe(false);
+    const [sent] = db.requests.filter((r) => r.method === 'POST' && r.path === '/api/v1/wills/sync');
+    expect(queue.queue).toEqual([
+      expect.objectContaining({
+        endpoint: ApiEndpoints.willSync,
+        idempotencyKey: sent!.headers['x-idempotency-key'],
+      }),
+    ]);
   });
 });

@@ -165,17 +165,17 @@ describe('sendOrQueue', () => {
     }
   });
 
-  it.each<[string, () => void]>([
-    ['the session ends with a 401', () => db.tokens.clear()],
-    [
-      'the queue is cleared by a sign-out meanwhile',
-      () => {
-        db.faults.push({ path: '/sync-echo/dose', status: 500, delayMs: 50, times: 1 });
-        setTimeout(() => void queue.clearQueue(), 10);
-      },
-    ],
-  ])('drops the write instead of queueing it when %s', async (_label, arrange) => {
-    arrange();
+  it('queues a write answered 401 under the key it was sent with: the server applied nothing', async () => {
+    db.tokens.clear();
+    const result = await sendOrQueue('POST', URL, { dose: 3 });
+    expect(result.outcome === 'queued' && result.item.idempotencyKey).toBe(sentKeys()[0]);
+    expect(queue.queue).toHaveLength(1);
+    expect(appliedWrites(101)).toEqual([]);
+  });
+
+  it('drops the write instead of queueing it when the queue is cleared by a sign-out meanwhile', async () => {
+    db.faults.push({ path: '/sync-echo/dose', status: 500, delayMs: 50, times: 1 });
+    setTimeout(() => void queue.clearQueue(), 10);
     await expect(sendOrQueue('POST', URL, {})).resolves.toEqual({ outcome: 'discarded' });
     expect(queue.hasPendingItems).toBe(false);
   });
