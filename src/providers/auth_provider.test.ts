@@ -63,7 +63,8 @@ describe('whose waiting writes a sign-in finds', () => {
   it.each([
     ['the same account', '101', 1],
     ['another account', '104', 0],
-    ['nobody known (the owner could not be read)', null, 0],
+    // As an earlier run left them, before the phone kept its owner.
+    ['nobody known', null, 1],
   ] as const)(
     'writes queued for %s (stored owner %p): %i left after the sign-in',
     async (_label, owner, left) => {

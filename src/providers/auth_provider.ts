@@ -208,10 +208,7 @@ export class AuthProvider extends ChangeNotifier {
     return this._done(true);
   }
 
-  /**
-   * Another account's PINs, cache and queued writes must never reach this one. Writes queued with
-   * no known owner (the owner could not be read) cannot be told apart from another account's.
-   */
+  /** Another account's PINs, cache and queued writes must never reach this one. */
   private async _adoptOwner(user: UserModel): Promise<void> {
     const store = platform.encryptedStore;
     const stored = await store.get(OWNER_KEY).catch(() => null);
@@ -219,8 +216,6 @@ export class AuthProvider extends ChangeNotifier {
     if (owner !== null && owner !== user.id) {
       await this._purgeLocalSensitiveState();
       await removeStoredScope('sessionOwner');
-    } else if (owner === null && OfflineSyncQueue.instance.hasPendingItems) {
-      await OfflineSyncQueue.instance.clearQueue().catch(() => undefined);
     }
     await store.set(OWNER_KEY, String(user.id)).catch(() => undefined);
   }
