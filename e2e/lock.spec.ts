@@ -1,9 +1,8 @@
-import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { loggedRequests, resetServer, shot, signInAs, storedToken, watchErrors } from './support';
+import { loggedRequests, pinHash, resetServer, shot, signInAs, storedToken, watchErrors } from './support';
 
 const PASSWORD = 'Aldermoor@2026';
-const PIN_HASH_4321 = createHash('sha256').update('ALDMR_WSP:4321').digest('hex');
+const PIN_HASH_4321 = pinHash('4321');
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
   await page.evaluate((s) => {

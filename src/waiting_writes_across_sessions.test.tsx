@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { db } from '../devserver/db';
+import { endSessions, failNext, requestsTo } from '../devserver/testing';
 import { vaultItemsOf } from '../devserver/domains/vault/state';
 import { willsState } from '../devserver/domains/wills/state';
 import { ApiEndpoints } from './core/api/api_endpoints';
@@ -22,8 +22,7 @@ beforeEach(() => {
   queue.reset();
 });
 
-const postsTo = (path: string) =>
-  db.requests.filter((r) => r.method === 'POST' && r.path === `/api/v1${path}`);
+const postsTo = (path: string) => requestsTo(path, 'POST');
 
 /** A vault secret saved while the server could not be reached, by an earlier run of the app. */
 async function secretSavedOffline(): Promise<string> {
@@ -32,7 +31,7 @@ async function secretSavedOffline(): Promise<string> {
   const firstRun = new AuthProvider();
   await firstRun.checkAuthStatus();
   firstRun.dispose();
-  db.faults.push({ method: 'POST', path: '/lumora/vault', status: 503, times: 1 });
+  failNext('/lumora/vault', { method: 'POST', status: 503 });
   const vault = new VaultProvider();
   await expect(vault.createVaultAsset('Kotak demat login', 'credential', SECRET, null)).resolves.toBe(true);
   vault.dispose();
@@ -42,7 +41,7 @@ async function secretSavedOffline(): Promise<string> {
 
 /** The app started again, now that the stored token has expired on the server. */
 async function restartWithExpiredToken() {
-  db.tokens.clear();
+  endSessions();
   await queue.init();
   const registry = createRootRegistry();
   render(<AldermoorApp registry={registry} />);
@@ -94,7 +93,7 @@ describe('writes waiting when a 401 ends the session', () => {
     const auth = registry.get(AuthProvider);
     await waitFor(() => expect(auth.status).toBe(AuthStatus.authenticated));
 
-    db.tokens.clear();
+    endSessions();
     await registry.get(WillProvider).syncWill({
       personalLawRegime: 'hindu_succession_act',
       executorName: 'Ravi Iyer',

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { db } from '../../devserver/db';
-import { devServer, replaceWills } from '../../devserver/testing';
+import { devServer, failNext, replaceWills, requestsTo } from '../../devserver/testing';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { ChangeNotifier, HolderRegistry, HolderScope } from '@/core/state';
 import { AppNotification } from '@/core/utils/app_notification';
@@ -180,12 +179,10 @@ describe('a page whose answer arrives after the session has ended stays silent',
     );
     await screen.findByTestId(road.ready, {}, { timeout: 4000 });
 
-    db.faults.push({ method: road.method, path: road.path, status: 503, delayMs: 300, times: 1 });
+    failNext(road.path, { method: road.method, status: 503, delayMs: 300 });
     const answer = answered(road.method, road.path);
     await road.start();
-    await waitFor(() =>
-      expect(db.requests.some((r) => r.method === road.method && r.path.endsWith(road.path))).toBe(true),
-    );
+    await waitFor(() => expect(requestsTo(road.path, road.method).length).toBeGreaterThan(0));
     act(() => AppNotification._dismissCurrent());
     await act(() => auth.logout());
     await act(async () => {

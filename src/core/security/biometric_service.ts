@@ -1,4 +1,5 @@
 import { platform } from '../platform/platform';
+import type { BiometricStrength } from '../platform/types';
 
 /** The device's authentication prompt; every failure of it reads as "not authenticated". */
 export class BiometricService {
@@ -13,9 +14,9 @@ export class BiometricService {
     }
   }
 
-  async authenticate(reason: string): Promise<boolean> {
+  async authenticate(reason: string, strength: BiometricStrength = 'weak'): Promise<boolean> {
     try {
-      return await this._auth.authenticate(reason);
+      return await this._auth.authenticate(reason, strength);
     } catch {
       return false;
     }

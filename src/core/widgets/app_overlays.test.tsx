@@ -2,6 +2,7 @@ import { Portal } from '@gorhom/portal';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
+import type { SnackTone } from '../theme/tints';
 import { AppNotification } from '../utils/app_notification';
 import { AppButton } from './app_button';
 import { AppDialog, showAppDialog } from './app_dialog';
@@ -270,7 +271,7 @@ describe('snack bars', () => {
     act(() =>
       showSnackBar({
         message: '✓ Successfully synced 3 offline actions!',
-        backgroundColor: '#065F46',
+        tone: 'success',
         duration: 2000,
       }),
     );
@@ -281,6 +282,31 @@ describe('snack bars', () => {
     });
     advance(2300);
     expect(screen.queryByText('✓ Successfully synced 3 offline actions!')).toBeNull();
+  });
+
+  it.each<[SnackTone | undefined, string, string]>([
+    [undefined, '#13221A', '#FAF8F5'],
+    ['neutral', '#13221A', '#FAF8F5'],
+    ['success', '#065F46', '#FAF8F5'],
+    ['failure', '#7F1D1D', '#FAF8F5'],
+    ['warning', '#78350F', '#FAF8F5'],
+  ])('take their ground and text from the tone (%s), inside the gold rim', (tone, ground, text) => {
+    renderInLayers(<></>);
+    act(() => showSnackBar({ message: 'notice', ...(tone ? { tone } : {}) }));
+    expect(screen.getByTestId('app-snack-bar')).toHaveStyle({
+      backgroundColor: ground,
+      borderColor: '#E6C280',
+    });
+    expect(screen.getByText('notice')).toHaveStyle({ color: text });
+  });
+
+  it('keep a text colour or ground that the page names over its tone', () => {
+    renderInLayers(<></>);
+    act(() =>
+      showSnackBar({ message: 'notice', tone: 'success', textColor: '#34D399', backgroundColor: '#1E293B' }),
+    );
+    expect(screen.getByTestId('app-snack-bar')).toHaveStyle({ backgroundColor: '#1E293B' });
+    expect(screen.getByText('notice')).toHaveStyle({ color: '#34D399' });
   });
 
   it('lie above an open sheet and dialog, beneath the banner and the lock', () => {

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { paletteAt } from '../theme/app_colors';
 import { appTheme } from '../theme/app_theme';
 import { Curves } from './curves';
 import { useKeyboardHeight } from './keyboard';
@@ -206,6 +207,6 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     marginTop: Spacing.smPlus,
     marginBottom: Spacing.xs,
-    backgroundColor: 'rgba(230, 194, 128, 0.35)',
+    backgroundColor: paletteAt('gold', 0.35),
   },
 });

@@ -1,11 +1,12 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../theme/app_colors';
+import { AppColors, Palette } from '../theme/app_colors';
 import { appTheme } from '../theme/app_theme';
 import { fontFace } from '../theme/app_typography';
-import { argb } from '../utils/colors';
+import { argb, withAlpha } from '../utils/colors';
 import { AppIcon } from './app_icon';
 import { ShimmerLoadingCard } from './shimmer_loading_card';
 import { Spacing } from '../theme/spacing';
+import { Tints } from '../theme/tints';
 
 export const AppStateTexts = {
   errorHeading: 'Connection Issue',
@@ -137,9 +138,9 @@ const styles = StyleSheet.create({
   errorCard: {
     marginVertical: Spacing.lg,
     padding: Spacing.xl,
-    backgroundColor: argb(0x337f1d1d),
+    backgroundColor: argb(Tints.errorFill),
     borderWidth: 1,
-    borderColor: argb(0x80f87171),
+    borderColor: argb(withAlpha(Palette.red, 0x80)),
     borderRadius: 8,
     alignItems: 'flex-start',
   },

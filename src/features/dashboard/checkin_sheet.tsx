@@ -11,7 +11,7 @@ import { AppDialog, showAppDialog } from '../../core/widgets/app_dialog';
 import { AppIcon, type AppIconName } from '../../core/widgets/app_icon';
 import { AppSheet, showAppSheet } from '../../core/widgets/app_sheet';
 import { AppTextField } from '../../core/widgets/app_text_field';
-import { useAppNavigation } from '../../navigation/pages';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import type { DashboardProvider } from '../../providers/dashboard_provider';
 import { checkinFailureText as failureText, MASTER_PIN_FIELD, MASTER_PIN_HINT } from './master_pin_field';
 
@@ -164,22 +164,6 @@ export function useCheckinMethods({ home, mounted, onCheckedIn }: CheckinMethods
   }, [home, mounted, onCheckedIn]);
 
   const _showCheckInMethodsModal = useCallback(() => {
-    const _buildCheckinOptionTile = (
-      close: () => void,
-      { accent, icon, onTap, subtitle, title }: TileArgs,
-    ) => (
-      <OptionTile
-        key={title}
-        accent={accent}
-        icon={icon}
-        subtitle={subtitle}
-        title={title}
-        onPress={() => {
-          close();
-          onTap();
-        }}
-      />
-    );
     void showAppSheet<void>(
       (close) => (
         <AppSheet testID="checkin-sheet">
@@ -191,34 +175,38 @@ export function useCheckinMethods({ home, mounted, onCheckedIn }: CheckinMethods
               </Text>
             </View>
             <Text style={styles.text}>{T.sheetText}</Text>
-            {_buildCheckinOptionTile(close, {
-              accent: AppColors.emerald,
-              icon: 'fingerprint',
-              onTap: () => void _handleBiometricCheckin(),
-              subtitle: T.biometricSub,
-              title: T.biometricTitle,
-            })}
-            {_buildCheckinOptionTile(close, {
-              accent: AppColors.gold,
-              icon: 'dialpad',
-              onTap: () => void _showPinCheckinDialog(),
-              subtitle: T.pinSub,
-              title: T.pinTitle,
-            })}
-            {_buildCheckinOptionTile(close, {
-              accent: AppColors.gold,
-              icon: 'sms',
-              onTap: () => void _handleOtpCheckin(),
-              subtitle: T.otpSub,
-              title: T.otpTitle,
-            })}
-            {_buildCheckinOptionTile(close, {
-              accent: AppColors.muted,
-              icon: 'medication',
-              onTap: () => navigation.push('MedicalGuardian'),
-              subtitle: T.medicineSub,
-              title: T.medicineTitle,
-            })}
+            <CheckinOptionTile
+              close={close}
+              accent={AppColors.emerald}
+              icon="fingerprint"
+              onTap={() => void _handleBiometricCheckin()}
+              subtitle={T.biometricSub}
+              title={T.biometricTitle}
+            />
+            <CheckinOptionTile
+              close={close}
+              accent={AppColors.gold}
+              icon="dialpad"
+              onTap={() => void _showPinCheckinDialog()}
+              subtitle={T.pinSub}
+              title={T.pinTitle}
+            />
+            <CheckinOptionTile
+              close={close}
+              accent={AppColors.gold}
+              icon="sms"
+              onTap={() => void _handleOtpCheckin()}
+              subtitle={T.otpSub}
+              title={T.otpTitle}
+            />
+            <CheckinOptionTile
+              close={close}
+              accent={AppColors.muted}
+              icon="medication"
+              onTap={() => navigation.push('MedicalGuardian')}
+              subtitle={T.medicineSub}
+              title={T.medicineTitle}
+            />
           </View>
         </AppSheet>
       ),
@@ -232,30 +220,28 @@ export function useCheckinMethods({ home, mounted, onCheckedIn }: CheckinMethods
   );
 }
 
-interface TileArgs {
+/** One way to check in (`_buildCheckinOptionTile`): a tap closes the sheet, then takes that way. */
+function CheckinOptionTile({
+  close,
+  accent,
+  icon,
+  onTap,
+  subtitle,
+  title,
+}: {
+  close: () => void;
   accent: string;
   icon: AppIconName;
   onTap: () => void;
   subtitle: string;
   title: string;
-}
-
-function OptionTile({
-  accent,
-  icon,
-  subtitle,
-  title,
-  onPress,
-}: {
-  accent: string;
-  icon: AppIconName;
-  subtitle: string;
-  title: string;
-  onPress: () => void;
 }) {
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => {
+        close();
+        onTap();
+      }}
       accessibilityRole="button"
       accessibilityLabel={title}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRead, useStillShown, useWatch } from '@/core/state';
-import { AppColors } from '@/core/theme/app_colors';
+import { AppColors, Palette } from '@/core/theme/app_colors';
 import { appTheme } from '@/core/theme/app_theme';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
+import { Tints } from '@/core/theme/tints';
 import { AppHaptics } from '@/core/utils/app_haptics';
-import { argb } from '@/core/utils/colors';
+import { argb, withAlpha } from '@/core/utils/colors';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
@@ -15,7 +16,7 @@ import { AppSwitch } from '@/core/widgets/app_switch';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { Screen } from '@/core/widgets/screen';
 import { DEFAULT_RELATIONSHIP, type GuardianModel } from '@/data/models/guardian_model';
-import { useAppNavigation } from '@/navigation/pages';
+import { useAppNavigation } from '@/navigation/app_navigation';
 import { GuardianProvider } from '@/providers/guardian_provider';
 import {
   confirmRemoval,
@@ -74,10 +75,8 @@ export const GuardianTexts = {
 } as const;
 
 const T = GuardianTexts;
-const SUCCESS_GREEN = argb(0xff065f46);
-const FAILURE_RED = argb(0xff7f1d1d);
 const SNACK_MS = 4000;
-const FAINT_GOLD = argb(0x4de6c280);
+const FAINT_GOLD = argb(withAlpha(Palette.gold, 0x4d));
 
 /** The client's emergency guardians: list, add, remove, and the way to the joint confirmation. */
 export function EmergencyGuardiansScreen({ onClose }: { onClose: () => void }) {
@@ -110,12 +109,12 @@ export function EmergencyGuardiansScreen({ onClose }: { onClose: () => void }) {
       try {
         await once.deleteGuardian(id);
         if (!once.isCurrent(session)) return;
-        showSnackBar({ message: T.removed, backgroundColor: SUCCESS_GREEN, duration: SNACK_MS });
+        showSnackBar({ message: T.removed, tone: 'success', duration: SNACK_MS });
       } catch (error) {
         if (!once.isCurrent(session)) return;
         showSnackBar({
           message: T.removeFailed + failureMessage(error),
-          backgroundColor: FAILURE_RED,
+          tone: 'failure',
           duration: SNACK_MS,
         });
       }
@@ -131,9 +130,9 @@ export function EmergencyGuardiansScreen({ onClose }: { onClose: () => void }) {
     const created = await once.createGuardian(draft);
     if (!stillShown()) return;
     if (created) {
-      showSnackBar({ message: T.registered, backgroundColor: SUCCESS_GREEN, duration: SNACK_MS });
+      showSnackBar({ message: T.registered, tone: 'success', duration: SNACK_MS });
     } else if (once.errorMessage !== null) {
-      showSnackBar({ message: once.errorMessage, backgroundColor: FAILURE_RED, duration: SNACK_MS });
+      showSnackBar({ message: once.errorMessage, tone: 'failure', duration: SNACK_MS });
     }
   }, [once, stillShown]);
 
@@ -302,8 +301,8 @@ function AddGuardianSheet({ onSave }: { onSave: (draft: GuardianSheetResult) => 
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.xl, gap: Spacing.lg },
-  chipPrimary: { backgroundColor: argb(0xff065f46), borderColor: AppColors.emerald },
-  chipSecondary: { backgroundColor: argb(0xff0d1712), borderColor: FAINT_GOLD },
+  chipPrimary: { backgroundColor: argb(Tints.darkEmerald), borderColor: AppColors.emerald },
+  chipSecondary: { backgroundColor: argb(Tints.rowFill), borderColor: FAINT_GOLD },
   protocolRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   protocol: { fontFamily: fontFace('Inter', 600), fontSize: 11, color: AppColors.emerald },
   sheetBody: { paddingBottom: Spacing.xl },

@@ -33,19 +33,35 @@ const FIELDS: readonly { key: EscrowField; label: string; initial: string; keybo
 const defaults = (): Record<EscrowField, string> =>
   Object.fromEntries(FIELDS.map((f) => [f.key, f.initial])) as Record<EscrowField, string>;
 
-/** The request the four fields make: texts trimmed, the value read as rupees. */
-export function escrowRequest(typed: Readonly<Record<EscrowField, string>>): EscrowRequest {
+/**
+ * The request the four fields make: texts trimmed, the value read as rupees; or why the typed value
+ * cannot be sent.
+ */
+export function escrowRequest(
+  typed: Readonly<Record<EscrowField, string>>,
+): EscrowRequest | { refused: string } {
+  const declared = declaredValue(typed.value);
+  if ('refused' in declared) return declared;
   return {
     item_description: typed.item.trim(),
-    declared_value_inr: declaredValue(typed.value),
+    declared_value_inr: declared.value,
     recipient_name: typed.recipient.trim(),
     destination_city: typed.city.trim(),
   };
 }
 
-/** The escrow sheet: its fields start from the defaults each time it opens; nothing is validated. */
+/**
+ * The escrow sheet: its fields start from the defaults each time it opens; only an amount that
+ * cannot be one (negative, or beyond the bound) keeps it open, with the reason under the field.
+ */
 export function EscrowSheet({ onRegister }: { onRegister: (request: EscrowRequest) => void }) {
   const [typed, setTyped] = useState(defaults);
+  const [valueError, setValueError] = useState<string | null>(null);
+  const register = () => {
+    const request = escrowRequest(typed);
+    if ('refused' in request) setValueError(request.refused);
+    else onRegister(request);
+  };
   return (
     <AppSheet testID="hub-escrow-sheet">
       <View style={sheetStyles.body}>
@@ -58,8 +74,12 @@ export function EscrowSheet({ onRegister }: { onRegister: (request: EscrowReques
             key={f.key}
             label={f.label}
             value={typed[f.key]}
-            onChangeText={(text) => setTyped((t) => ({ ...t, [f.key]: text }))}
+            onChangeText={(text) => {
+              setTyped((t) => ({ ...t, [f.key]: text }));
+              if (f.key === 'value') setValueError(null);
+            }}
             keyboardType={f.keyboard}
+            errorText={f.key === 'value' ? valueError : null}
             testID={`hub-escrow-${f.key}`}
           />
         ))}
@@ -67,7 +87,7 @@ export function EscrowSheet({ onRegister }: { onRegister: (request: EscrowReques
           label={T.escrowRegister}
           icon="local-shipping"
           fullWidth
-          onPress={() => onRegister(escrowRequest(typed))}
+          onPress={register}
           testID="hub-escrow-register"
         />
       </View>

@@ -10,7 +10,7 @@ import { AppSheet } from '../../core/widgets/app_sheet';
 import { AppTextField } from '../../core/widgets/app_text_field';
 import { MASTER_PIN_FIELD, MASTER_PIN_HINT } from '../dashboard/master_pin_field';
 import { HubTexts as T } from './hub_texts';
-import type { PillarBar } from './hub_values';
+import type { PillarBar as PillarBarFigures } from './hub_values';
 
 /** True while a device-authentication or manual check-in started from the sheet runs. */
 export class CheckingInFlag extends ChangeNotifier {
@@ -119,7 +119,7 @@ export function CheckinSheet({
 }
 
 export interface RiskSheetProps {
-  pillars: readonly PillarBar[];
+  pillars: readonly PillarBarFigures[];
   overall: number;
   onReevaluate: () => void;
 }
@@ -131,7 +131,9 @@ export function RiskSheet({ pillars, overall, onReevaluate }: RiskSheetProps) {
       <View style={styles.body}>
         <SheetTitle icon="speed" title={T.riskTitle} />
         <Text style={styles.text}>{T.riskText}</Text>
-        {pillars.map(_buildPillarBar)}
+        {pillars.map((pillar) => (
+          <PillarBar key={pillar.label} {...pillar} />
+        ))}
         <View style={styles.overallBox}>
           <Text style={styles.overallLabel}>{T.overall}</Text>
           <Text style={styles.overallValue} testID="hub-risk-overall">
@@ -151,10 +153,10 @@ export function RiskSheet({ pillars, overall, onReevaluate }: RiskSheetProps) {
   );
 }
 
-/** One labelled pillar bar, 6 high, filled to the pillar's share of 100. */
-function _buildPillarBar({ label, percent, fill }: PillarBar) {
+/** One labelled pillar bar (`_buildPillarBar`), 6 high, filled to the pillar's share of 100. */
+function PillarBar({ label, percent, fill }: PillarBarFigures) {
   return (
-    <View key={label} style={styles.pillar} testID="hub-risk-pillar">
+    <View style={styles.pillar} testID="hub-risk-pillar">
       <View style={styles.pillarRow}>
         <Text style={styles.pillarLabel}>{label}</Text>
         <Text style={styles.pillarValue}>{`${percent}%`}</Text>

@@ -2,13 +2,13 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { platform } from '@/core/platform/platform';
 import { useRead, useStillShown, useWatch } from '@/core/state';
-import { AppColors } from '@/core/theme/app_colors';
+import { AppColors, Palette } from '@/core/theme/app_colors';
 import { appTheme } from '@/core/theme/app_theme';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { AppHaptics } from '@/core/utils/app_haptics';
 import { AppNotification } from '@/core/utils/app_notification';
-import { argb } from '@/core/utils/colors';
+import { argb, withAlpha } from '@/core/utils/colors';
 import { AppButton, AppIconButton } from '@/core/widgets/app_button';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
@@ -17,7 +17,7 @@ import { Screen } from '@/core/widgets/screen';
 import type { LegacyMessageModel } from '@/data/models/legacy_message_model';
 import { mediaTypeFor } from '@/data/repositories/letter_attachments';
 import type { LetterDraft } from '@/data/repositories/legacy_message_repository';
-import { useAppNavigation } from '@/navigation/pages';
+import { useAppNavigation } from '@/navigation/app_navigation';
 import { LegacyMessageProvider } from '@/providers/legacy_message_provider';
 import {
   confirmRemoval,
@@ -87,7 +87,7 @@ export const LetterTexts = {
 } as const;
 
 const T = LetterTexts;
-const FAINT_GOLD = argb(0x4de6c280);
+const FAINT_GOLD = argb(withAlpha(Palette.gold, 0x4d));
 
 /** The name a letter's attachment is downloaded under when the server names none. */
 export function downloadNameOf(letter: LegacyMessageModel): string {
@@ -433,7 +433,7 @@ const styles = StyleSheet.create({
     gap: Spacing.xs,
     borderWidth: 1,
     borderColor: AppColors.emerald,
-    backgroundColor: argb(0x1f34d399),
+    backgroundColor: argb(withAlpha(Palette.emerald, 0x1f)),
     borderRadius: 8,
     paddingHorizontal: Spacing.smPlus,
     paddingVertical: Spacing.xs,

@@ -8,24 +8,18 @@ import { AppColors, paletteAt } from '../../core/theme/app_colors';
 import { fontFace } from '../../core/theme/app_typography';
 import { Spacing } from '../../core/theme/spacing';
 import { AppHaptics } from '../../core/utils/app_haptics';
-import { argb } from '../../core/utils/colors';
 import { AppButton } from '../../core/widgets/app_button';
 import { showAppSheet } from '../../core/widgets/app_sheet';
 import { storeAcceptedPin } from '../../core/widgets/app_lifecycle_lock_loader';
 import { showSnackBar } from '../../core/widgets/app_snack_bar';
 import { BiomorphicVitalityCore } from '../../core/widgets/biomorphic_vitality_core';
 import { Screen } from '../../core/widgets/screen';
-import { useAppNavigation } from '../../navigation/pages';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import { AuthProvider } from '../../providers/auth_provider';
 import { DashboardProvider } from '../../providers/dashboard_provider';
 import { checkinFailureText } from '../dashboard/master_pin_field';
 import { EscrowSheet } from './hub_escrow_sheet';
-import {
-  _buildProtocolCard,
-  _buildSectionHeader,
-  type CardAction,
-  FEATURE_SECTIONS,
-} from './hub_feature_cards';
+import { type CardAction, FEATURE_SECTIONS, ProtocolCard, SectionHeader } from './hub_feature_cards';
 import { type EscrowRequest, HubRequests } from './hub_requests';
 import { CheckingInFlag, CheckinSheet, type OpenSheet, RiskSheet } from './hub_sheets';
 import { HubTexts as T } from './hub_texts';
@@ -33,20 +27,18 @@ import { proofOfLife, protectionBadge, riskMeter } from './hub_values';
 
 const MIN_SAVED_PIN = 4;
 const NOTICE_MS = 4000;
-const SUCCESS_GROUND = argb(0xff064e3b);
-const FAILURE_GROUND = argb(0xffb91c1c);
 
 function showSuccess(message: string): void {
   showSnackBar({
     message,
     textColor: AppColors.emerald,
-    backgroundColor: SUCCESS_GROUND,
+    tone: 'success',
     duration: NOTICE_MS,
   });
 }
 
 function showFailure(message: string): void {
-  showSnackBar({ message, textColor: AppColors.white, backgroundColor: FAILURE_GROUND, duration: NOTICE_MS });
+  showSnackBar({ message, tone: 'failure', duration: NOTICE_MS });
 }
 
 /** Opens a sheet and tells the steps that end after a wait whether it is still open. */
@@ -280,10 +272,15 @@ export function LumoraHubScreen() {
 
       {FEATURE_SECTIONS.map((section) => (
         <View key={section.title}>
-          {_buildSectionHeader(section)}
-          {section.cards.map((c) =>
-            _buildProtocolCard({ card: c, badge: c.badge ?? badge, onTap: () => runCardAction(c.action) }),
-          )}
+          <SectionHeader title={section.title} icon={section.icon} />
+          {section.cards.map((c) => (
+            <ProtocolCard
+              key={c.title}
+              card={c}
+              badge={c.badge ?? badge}
+              onTap={() => runCardAction(c.action)}
+            />
+          ))}
         </View>
       ))}
     </Screen>

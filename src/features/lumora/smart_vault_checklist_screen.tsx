@@ -4,11 +4,12 @@ import { useStillShown } from '@/core/state';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
+import { Tints } from '@/core/theme/tints';
 import { argb } from '@/core/utils/colors';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
 import { Screen } from '@/core/widgets/screen';
-import { useAppNavigation } from '@/navigation/pages';
+import { useAppNavigation } from '@/navigation/app_navigation';
 import { pushAndWait } from '@/navigation/push_and_wait';
 import {
   checklistCardOf,
@@ -28,7 +29,7 @@ const Texts = {
   failed: 'Failed to load checklists: ',
 } as const;
 
-const COMPLETE_BADGE = argb(0xff065f46);
+const COMPLETE_BADGE = argb(Tints.darkEmerald);
 
 const loadFailure = (error: unknown) => Texts.failed + describeTransportFailure(error);
 

@@ -9,7 +9,6 @@ import { useRead, useStillShown, useWatch, ViewState } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
-import { argb } from '@/core/utils/colors';
 import { asObject, JsonShapeError, textOf, type JsonObject } from '@/core/utils/json_readers';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
@@ -24,13 +23,9 @@ import { VaultProvider } from '@/providers/vault_provider';
 import { AddVaultAssetSheet, MONOSPACE, VaultSharesSheet } from './vault_sheets';
 import { VaultTexts as T } from './vault_texts';
 
-const SNACK_RED = argb(0xff991b1b);
-const SNACK_GREEN = argb(0xff065f46);
-
-const failed = (message: string) =>
-  showSnackBar({ message, backgroundColor: SNACK_RED, testID: 'vault-snack-failed' });
+const failed = (message: string) => showSnackBar({ message, tone: 'failure', testID: 'vault-snack-failed' });
 const succeeded = (message: string) =>
-  showSnackBar({ message, backgroundColor: SNACK_GREEN, duration: 4000, testID: 'vault-snack-done' });
+  showSnackBar({ message, tone: 'success', duration: 4000, testID: 'vault-snack-done' });
 
 /** "data" when an object, else none; its "shares" when a list; each share must be an object. */
 function sharesOf(payload: unknown): JsonObject[] {
@@ -86,7 +81,7 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
   };
 
   const viewDecryptedItem = async (asset: DigitalAssetModel) => {
-    if (!(await new BiometricService().authenticate(T.decryptReason + asset.assetName))) return;
+    if (!(await new BiometricService().authenticate(T.decryptReason + asset.assetName, 'strong'))) return;
     if (!stillShown()) return;
     try {
       const item = await calls.decryptAsset(asset.id);
@@ -100,7 +95,7 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
   };
 
   const showShamirThresholdSheet = async (asset: DigitalAssetModel) => {
-    if (!(await new BiometricService().authenticate(T.splitReason + asset.assetName))) return;
+    if (!(await new BiometricService().authenticate(T.splitReason + asset.assetName, 'strong'))) return;
     if (!stillShown()) return;
     let shares: JsonObject[];
     try {

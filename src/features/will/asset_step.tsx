@@ -20,7 +20,7 @@ import {
 } from './will_wizard_form';
 import { wizardStyles } from './will_wizard_styles';
 
-/** Step 2: the estate's assets, added through a sheet and removed with one tap. */
+/** Step 2 (`_buildStep1`): the estate's assets, added through a sheet and removed with one tap. */
 export function AssetStep({
   form,
   update,

@@ -14,7 +14,7 @@ import { BeneficiaryModel } from '@/data/models/will_model';
 import { totalShareAllocated, wholePercent, type WizardForm } from './will_wizard_form';
 import { wizardStyles } from './will_wizard_styles';
 
-/** Step 3: the heirs and their shares; only the save looks at the total. */
+/** Step 3 (`_buildStep2`): the heirs and their shares; only the save looks at the total. */
 export function HeirStep({
   form,
   update,

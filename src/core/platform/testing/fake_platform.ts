@@ -1,5 +1,6 @@
 import type {
   AppLifecycle,
+  BiometricStrength,
   Camera,
   Clipboard,
   Clock,
@@ -94,6 +95,8 @@ export class FakeDeviceAuth implements DeviceAuth {
   /** What the next prompts answer; `Error` values are thrown. */
   answers: (boolean | Error)[] = [];
   prompts: string[] = [];
+  /** The strength each prompt asked for, in the order of `prompts`. */
+  strengths: BiometricStrength[] = [];
 
   async hasHardware() {
     return this.hardware;
@@ -104,8 +107,9 @@ export class FakeDeviceAuth implements DeviceAuth {
   async isDeviceSupported() {
     return this.supported;
   }
-  async authenticate(reason: string) {
+  async authenticate(reason: string, strength: BiometricStrength = 'weak') {
     this.prompts.push(reason);
+    this.strengths.push(strength);
     const answer = this.answers.shift() ?? false;
     if (answer instanceof Error) throw answer;
     return answer;
@@ -226,6 +230,8 @@ export class FakeTempFiles implements TempFiles {
   private _folders = 0;
   async write(name: string, bytes: Uint8Array) {
     this.faults.check('write');
+    // As a phone's file system does: a name is at most 255 bytes.
+    if (new TextEncoder().encode(name).byteLength > 255) throw new Error(`File name too long: ${name}`);
     const uri = FAKE_DOCUMENTS_FOLDER + name;
     this.files.set(uri, bytes);
     this._names.set(uri, name);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '@/core/config/app_config';
+import { AppConfig, Environment } from '@/core/config/app_config';
 import { platform } from '@/core/platform/platform';
 import type {
   ExternalWalletEvent,
@@ -43,6 +43,8 @@ export const PAYMENT_TEXTS = {
   configMessage: 'Razorpay gateway credentials or order ID missing from checkout session.',
   launchTitle: 'Gateway Launch Error',
   launchPrefix: 'Could not launch native Razorpay checkout: ',
+  launchMisconfigured:
+    'The payment service is misconfigured. No payment was started; please try again later.',
   incompleteTitle: 'Payment Incomplete',
   incompleteFallback: 'Payment was cancelled or declined by the gateway.',
   walletTitle: 'External Wallet Selected',
@@ -108,7 +110,7 @@ export function gatewayOptions(
     description: 'Testamentary Will Drafting & Legal Services',
     order_id: order.gatewayOrderId,
     prefill: { name: prefill.name, email: prefill.email, contact: prefill.contact },
-    theme: { color: '#E6C280' },
+    theme: { color: AppColors.gold },
   };
 }
 
@@ -119,6 +121,11 @@ export function invoiceNumberOf(answer: JsonObject): string {
     readOptionalText(readObject(answer, 'data'), 'invoice_no') ??
     PAYMENT_TEXTS.invoiceFallback
   );
+}
+
+/** Whether a sandbox order may be settled in the app: never in a production build. */
+export function sandboxSettles(environment: Environment): boolean {
+  return environment !== Environment.prod;
 }
 
 /** The sandbox settlement's values for one order and instrument. */
@@ -320,7 +327,11 @@ export function useCheckoutPayment(onClose: () => void): () => Promise<void> {
       return;
     }
     if (order.isMock) {
-      showSandbox(order.orderId, order.grandTotal, order.gatewayOrderId);
+      // A production server that answers with a sandbox order is misconfigured: settling it here
+      // would make the payment free.
+      if (sandboxSettles(AppConfig.environment))
+        showSandbox(order.orderId, order.grandTotal, order.gatewayOrderId);
+      else warn(PAYMENT_TEXTS.launchTitle, PAYMENT_TEXTS.launchMisconfigured);
       return;
     }
     if (order.keyId === '' || order.gatewayOrderId === '') {

@@ -14,7 +14,7 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
 import { Screen } from '@/core/widgets/screen';
 import type { InvoiceModel } from '@/data/models/order_invoice_model';
-import { useAppNavigation } from '@/navigation/pages';
+import { useAppNavigation } from '@/navigation/app_navigation';
 import { CheckoutProvider } from '@/providers/checkout_provider';
 
 export const INVOICE_TEXTS = {

@@ -18,7 +18,7 @@ import {
   valueAt,
   type JsonObject,
 } from '@/core/utils/json_readers';
-import { formatRupees, parseTypedRupees } from '@/core/utils/money';
+import { formatRupees, parseTypedRupees, readTypedRupees } from '@/core/utils/money';
 import { AppButton, AppIconButton } from '@/core/widgets/app_button';
 import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
 import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
@@ -74,7 +74,7 @@ export class BucketListItemModel {
   }
 }
 
-/** What the add sheet sends: the budget as the user typed it, read as rupees, else 0. */
+/** What the add sheet sends: the budget as typed, read as rupees, else 0 (out of bounds is refused). */
 export function addGoalBody(fields: GoalFields): { title: string; description: string; budget: number } {
   return {
     title: fields.title.trim(),
@@ -237,6 +237,7 @@ function GoalCard({
 
 function AddGoalSheet({ onCreate }: { onCreate: (fields: GoalFields) => void }) {
   const [fields, setFields] = useState<GoalFields>({ title: '', description: '', budget: '' });
+  const [budgetError, setBudgetError] = useState<string | null>(null);
   const set = (patch: Partial<GoalFields>) => setFields((f) => ({ ...f, ...patch }));
   return (
     <AppSheet testID="add-goal-sheet">
@@ -263,7 +264,11 @@ function AddGoalSheet({ onCreate }: { onCreate: (fields: GoalFields) => void }) 
           hint={BucketListTexts.budgetHint}
           keyboardType="numeric"
           value={fields.budget}
-          onChangeText={(budget) => set({ budget })}
+          onChangeText={(budget) => {
+            set({ budget });
+            setBudgetError(null);
+          }}
+          errorText={budgetError}
           testID="goal-budget-field"
         />
         <AppButton
@@ -271,7 +276,9 @@ function AddGoalSheet({ onCreate }: { onCreate: (fields: GoalFields) => void }) 
           fullWidth
           onPress={() => {
             if (fields.title.trim() === '') return;
-            onCreate(fields);
+            const budget = readTypedRupees(fields.budget.trim());
+            if (budget.kind === 'refused') setBudgetError(budget.message);
+            else onCreate(fields);
           }}
           testID="confirm-goal"
         />

@@ -2,9 +2,10 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { describeTransportFailure } from '@/core/api/transport_failure';
 import { useStillShown } from '@/core/state';
-import { AppColors, paletteAt } from '@/core/theme/app_colors';
+import { AppColors, colourAt, paletteAt } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
+import { Tints } from '@/core/theme/tints';
 import { argb } from '@/core/utils/colors';
 import { textOf, type JsonObject } from '@/core/utils/json_readers';
 import { AppButton, AppIconButton } from '@/core/widgets/app_button';
@@ -65,9 +66,7 @@ export const REGIME_CHIPS: readonly { regime: Regime; label: string }[] = [
   { regime: 'muslim', label: 'Muslim (Shariat 1937)' },
 ];
 
-const WARD_RED = argb(0xfff43f5e);
-const SUCCESS_GREEN = argb(0xff047857);
-const FAILURE_RED = argb(0xff7f1d1d);
+const WARD_RED = argb(Tints.rose);
 
 type ViewMode = 'canvas' | 'cards';
 
@@ -227,14 +226,14 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
         void fetchNodes();
         showSnackBar({
           message: T.appointed(ward.name),
-          backgroundColor: SUCCESS_GREEN,
+          tone: 'success',
           testID: 'family-tree-snack',
         });
       } catch (error) {
         if (!stillShown()) return;
         showSnackBar({
           message: T.appointFailed + describeTransportFailure(error),
-          backgroundColor: FAILURE_RED,
+          tone: 'failure',
           testID: 'family-tree-snack',
         });
       }
@@ -254,7 +253,7 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
       if (!stillShown()) return;
       showSnackBar({
         message: T.addFailed + describeTransportFailure(error),
-        backgroundColor: FAILURE_RED,
+        tone: 'failure',
         testID: 'family-tree-snack',
       });
     }
@@ -453,7 +452,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: WARD_RED,
-    backgroundColor: 'rgba(244, 63, 94, 0.12)',
+    backgroundColor: colourAt(Tints.rose, 0.12),
   },
   alertText: { flex: 1, fontFamily: fontFace('Inter', 600), fontSize: 12, color: WARD_RED },
   simulator: {
@@ -503,7 +502,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: paletteAt('gold', 0.15),
   },
-  avatarWard: { backgroundColor: 'rgba(244, 63, 94, 0.18)' },
+  avatarWard: { backgroundColor: colourAt(Tints.rose, 0.18) },
   avatarText: { fontFamily: fontFace('Inter', 700), fontSize: 16, color: AppColors.gold },
   avatarTextWard: { color: WARD_RED },
   memberTexts: { flex: 1, gap: Spacing.xxs },
@@ -527,7 +526,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.sm,
   },
-  stripWard: { backgroundColor: 'rgba(244, 63, 94, 0.12)' },
+  stripWard: { backgroundColor: colourAt(Tints.rose, 0.12) },
   stripSet: { backgroundColor: paletteAt('emerald', 0.1) },
   stripText: { flex: 1, fontFamily: fontFace('Inter', 600), fontSize: 12 },
 });

@@ -93,7 +93,7 @@ export function dataObjectOf(answer: unknown, what: string): JsonObject | null {
 
 /** A failed write's dark red snack bar. */
 export function showFailureSnack(message: string, testID: string, duration?: number): void {
-  showSnackBar({ message, backgroundColor: '#7F1D1D', testID, ...(duration ? { duration } : {}) });
+  showSnackBar({ message, tone: 'failure', testID, ...(duration ? { duration } : {}) });
 }
 
 /** The card at the top of these pages: a large emoji beside a gold title and a line of text. */
