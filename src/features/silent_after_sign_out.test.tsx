@@ -98,7 +98,7 @@ const roads: Record<string, Road> = {
     ready: 'aa-sync',
     start: () => press('aa-sync'),
     method: 'POST',
-    path: '/aa-sync',
+    path: '/lumora/asset-guardian/aa-sync',
     notice: 'AA Sync failed: ',
   },
   "registering the hub's physical escrow": {
@@ -112,7 +112,7 @@ const roads: Record<string, Road> = {
       await press('hub-escrow-register');
     },
     method: 'POST',
-    path: '/physical-escrow-dispatch',
+    path: '/lumora/vault/physical-escrow-dispatch',
     notice: 'Escrow registration failed: ',
   },
   "requesting a codicil from the will's dossier": {
