@@ -1,6 +1,6 @@
 import { type RefObject, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BiometricService } from '../../core/security/biometric_service';
+import { BiometricService, NO_DEVICE_LOCK } from '../../core/security/biometric_service';
 import { AppColors, paletteAt } from '../../core/theme/app_colors';
 import { fontFace } from '../../core/theme/app_typography';
 import { Spacing } from '../../core/theme/spacing';
@@ -49,6 +49,8 @@ export const CheckinTexts = {
   extendedMessage: '✓ Live Server: OTP verified! Timer extended by 30 days.',
   verifyFailedTitle: 'Verification Failed',
   verifyFailedMessage: (why: string) => `OTP verification failed: ${why}`,
+  noDeviceLockTitle: 'Biometric Unavailable',
+  noDeviceLockMessage: `${NO_DEVICE_LOCK} Check in with your Master PIN or a one-time code.`,
 } as const;
 
 const T = CheckinTexts;
@@ -103,9 +105,19 @@ export function useCheckinMethods({ home, mounted, onCheckedIn }: CheckinMethods
   );
 
   const _handleBiometricCheckin = useCallback(async () => {
-    const ok = await new BiometricService().authenticate(T.biometricReason);
+    const device = new BiometricService();
+    if (!(await device.canAuthenticate())) {
+      if (!mounted.current) return;
+      AppNotification.showGolden({
+        icon: 'fingerprint',
+        title: T.noDeviceLockTitle,
+        message: T.noDeviceLockMessage,
+      });
+      return;
+    }
+    const ok = await device.authenticate(T.biometricReason);
     if (ok) await _executeServerCheckin('biometric');
-  }, [_executeServerCheckin]);
+  }, [_executeServerCheckin, mounted]);
 
   const _showPinCheckinDialog = useCallback(async () => {
     const pin = await showAppDialog<string>((close) => (
@@ -168,12 +180,6 @@ export function useCheckinMethods({ home, mounted, onCheckedIn }: CheckinMethods
       (close) => (
         <AppSheet testID="checkin-sheet">
           <View style={styles.body}>
-            <View style={styles.titleRow}>
-              <AppIcon name="shield" size={24} color={AppColors.gold} />
-              <Text style={styles.title} accessibilityRole="header">
-                {T.sheetTitle}
-              </Text>
-            </View>
             <Text style={styles.text}>{T.sheetText}</Text>
             <CheckinOptionTile
               close={close}
@@ -210,7 +216,7 @@ export function useCheckinMethods({ home, mounted, onCheckedIn }: CheckinMethods
           </View>
         </AppSheet>
       ),
-      { fullHeight: true },
+      { fullHeight: true, title: T.sheetTitle, icon: 'shield' },
     );
   }, [_handleBiometricCheckin, _showPinCheckinDialog, _handleOtpCheckin, navigation]);
 
@@ -312,13 +318,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.xl,
     paddingTop: Spacing.md,
     paddingBottom: Spacing.xxl,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.smPlus },
-  title: {
-    color: AppColors.gold,
-    fontFamily: fontFace('CormorantGaramond', 700),
-    fontSize: 22,
-    flexShrink: 1,
   },
   text: { color: AppColors.muted, fontFamily: fontFace('Inter', 400), fontSize: 13, lineHeight: 19 },
   pressed: { opacity: 0.7 },
