@@ -339,8 +339,11 @@ describe('Master PIN unlock', () => {
   it('CANCEL leaves the panel locked; USE PASSWORD opens the password dialog', async () => {
     await showLock({ how: 'restored' });
     await openPinDialog();
+    // No screenshot or app-switcher preview while the PIN dialog is open.
+    expect([...fakePlatform().screenPrivacy.holders.keys()]).toEqual(['pin-unlock']);
     fireEvent.press(screen.getByText('CANCEL'));
     await gone('dialog-pin-unlock');
+    expect(fakePlatform().screenPrivacy.isPrivate).toBe(false);
     expect(panel()).not.toBeNull();
     await openPinDialog();
     fireEvent.press(screen.getByText('USE PASSWORD'));

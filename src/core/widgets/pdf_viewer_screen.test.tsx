@@ -41,6 +41,7 @@ describe('preparing the PDF', () => {
     const shown = await viewer();
     expect(shown.props.source).toEqual({ uri: `${DOCS}${PDF_NAME}` });
     expect(shown.props.trustAllCerts).toBe(false);
+    expect([...fakePlatform().screenPrivacy.holders.keys()]).toEqual(['pdf-viewer']);
 
     const [request] = downloads('/wills/pdf/12');
     expect(request?.headers.authorization).toBe(`Bearer ${token}`);
@@ -127,7 +128,9 @@ describe('preparing the PDF', () => {
   it('changes nothing when the page has gone before the download ends', async () => {
     db.faults.push({ path: '/wills/pdf/12', delayMs: 200, times: 1 });
     const view = open();
+    expect(fakePlatform().screenPrivacy.isPrivate).toBe(true);
     view.unmount();
+    expect(fakePlatform().screenPrivacy.isPrivate).toBe(false);
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(files()).toEqual([`${DOCS}${PDF_NAME}`]);
   });

@@ -13,6 +13,7 @@ import { AppDialog } from './app_dialog';
 import { AppIcon } from './app_icon';
 import { AppTextField } from './app_text_field';
 import { passwordKeyboardType } from './keyboard';
+import { useScreenPrivacy } from './use_screen_privacy';
 import { findStoredPin, type PinCheckOutcome, verifyWorkspacePin } from './unlock_dialogs_pin_check';
 import { Spacing } from '../theme/spacing';
 import type { WorkspaceSession } from './workspace_session';
@@ -97,6 +98,7 @@ async function checkPinWithinWait(typed: string, userKey: string): Promise<Waite
 /** The Master PIN dialog: checked against the PIN stored on the phone, else by the server. */
 export function PinUnlockDialog({ auth, onUnlocked, onUsePassword, onCancel }: PinUnlockDialogProps) {
   const shown = useShown();
+  useScreenPrivacy('pin-unlock');
   const [pin, setPin] = useState('');
   const [isCheckingLocalPin, setCheckingLocalPin] = useState(true);
   const [hasLocalPin, setHasLocalPin] = useState(false);

@@ -8,6 +8,7 @@ import { AppButton } from '../../core/widgets/app_button';
 import { AppIcon, type AppIconName } from '../../core/widgets/app_icon';
 import { AppSheet } from '../../core/widgets/app_sheet';
 import { AppTextField } from '../../core/widgets/app_text_field';
+import { useScreenPrivacy } from '../../core/widgets/use_screen_privacy';
 import { MASTER_PIN_FIELD, MASTER_PIN_HINT } from '../dashboard/master_pin_field';
 import { HubTexts as T } from './hub_texts';
 import type { PillarBar } from './hub_values';
@@ -68,6 +69,7 @@ export function CheckinSheet({
     () => checkingIn.value,
   );
   const [pin, setPin] = useState('');
+  useScreenPrivacy('hub-checkin-pin');
   return (
     <AppSheet testID="hub-checkin-sheet">
       <View style={styles.body}>

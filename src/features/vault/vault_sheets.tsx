@@ -9,10 +9,24 @@ import { AppDropdown } from '@/core/widgets/app_dropdown';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppSheet } from '@/core/widgets/app_sheet';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { passwordKeyboardType } from '@/core/widgets/keyboard';
 import type { VaultAssetDraft } from '@/data/repositories/vault_repository';
 import { VAULT_CATEGORIES, VaultTexts as T, type VaultCategory } from './vault_texts';
 
 const DEFAULT_CATEGORY: VaultCategory = 'crypto';
+
+/**
+ * A secret or its notes shown as typed: no autofill offer or save, and the keyboard shows no
+ * suggestions and learns nothing (on Android, its visible-password layout).
+ */
+const NOTHING_LEARNT = {
+  keyboardType: passwordKeyboardType(false),
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  spellCheck: false,
+  autoComplete: 'off',
+  importantForAutofill: 'no',
+} as const;
 
 /** Empty texts after trimming are none. */
 const given = (text: string): string | null => (text.trim() === '' ? null : text.trim());
@@ -51,8 +65,7 @@ export function AddVaultAssetSheet({ onAdd }: { onAdd: (draft: VaultAssetDraft) 
           onChangeText={setSecret}
           multiline
           numberOfLines={3}
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...NOTHING_LEARNT}
           inputStyle={styles.secretInput}
           testID="vault-asset-secret"
         />
@@ -61,6 +74,7 @@ export function AddVaultAssetSheet({ onAdd }: { onAdd: (draft: VaultAssetDraft) 
           hint={T.notesHint}
           value={notes}
           onChangeText={setNotes}
+          {...NOTHING_LEARNT}
           testID="vault-asset-notes"
         />
         <AppButton
@@ -106,7 +120,7 @@ export function VaultSharesSheet({
             <Text style={styles.shareHeading}>
               {T.shareNumber + shown(share.index) + T.shareSeparator + shown(share.holder_role)}
             </Text>
-            <Text style={styles.mono} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.mono} numberOfLines={1} ellipsizeMode="tail" selectable={false}>
               {shown(share.share_token)}
             </Text>
           </View>
