@@ -4,10 +4,10 @@ import { BackHandler, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Tex
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '../platform/platform';
 import { AuthStatus } from '../state';
-import { AppColors } from '../theme/app_colors';
+import { AppColors, Palette } from '../theme/app_colors';
 import { appTheme } from '../theme/app_theme';
 import { AppHaptics } from '../utils/app_haptics';
-import { argb } from '../utils/colors';
+import { argb, withAlpha } from '../utils/colors';
 import { AppButton } from './app_button';
 import { AppDialog, showAppDialog } from './app_dialog';
 import { AppIcon } from './app_icon';
@@ -395,9 +395,9 @@ const styles = StyleSheet.create({
     borderRadius: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: argb(0x1ae6c280),
+    backgroundColor: argb(withAlpha(Palette.gold, 0x1a)),
     borderWidth: 1.5,
-    borderColor: argb(0x80e6c280),
+    borderColor: argb(withAlpha(Palette.gold, 0x80)),
   },
   title: { ...appTheme.textTheme.displayLarge, textAlign: 'center' },
   subtitle: { ...appTheme.textTheme.bodyLarge, textAlign: 'center', maxWidth: 340 },
@@ -408,7 +408,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: argb(0x667e9488),
+    borderColor: argb(withAlpha(Palette.dim, 0x66)),
     backgroundColor: AppColors.surface,
     padding: Spacing.md,
     maxWidth: 420,
