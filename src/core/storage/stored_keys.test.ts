@@ -77,7 +77,8 @@ describe('removing a scope', () => {
     expect(fakePlatform().encryptedStore.data.has(StoredKeys.workspacePin.key('999'))).toBe(false);
     expect(remaining('session', 101)).toEqual([StoredKeys.authToken.key]);
     expect(remaining('sessionOwner', 101)).toEqual([StoredKeys.sessionOwner.key]);
-    // The PINs by name first, then the PIN sweep, the cache sweep, the queue, the legacy preference.
+    // The PINs by name first, then the PIN sweep, the wrong-PIN streak, the cache sweep, the queue,
+    // the legacy preference.
     expect(removed).toEqual([
       'encrypted:master_pin',
       'encrypted:vault_pin',
@@ -85,6 +86,7 @@ describe('removing a scope', () => {
       'encrypted:workspace_pin_101',
       'encrypted:workspace_pin_sample',
       'encrypted:workspace_pin_999',
+      'encrypted:al_pin_attempts',
       'encrypted:al_cache_sample',
       'encrypted:al_offline_sync_queue',
       'preference:al_offline_sync_queue',
