@@ -28,6 +28,7 @@ const factories: Factories = {
   formFiles: () => (require('./form_files') as typeof import('./form_files')).createFormFiles(),
   screenPrivacy: () =>
     (require('./screen_privacy') as typeof import('./screen_privacy')).createScreenPrivacy(),
+  httpCookies: () => (require('./http_cookies') as typeof import('./http_cookies')).createHttpCookies(),
 };
 
 const instances: Partial<PlatformServices> = {};

@@ -10,6 +10,7 @@ import type {
   FormFile,
   FormFiles,
   Haptics,
+  HttpCookies,
   KeyValueStore,
   LifecycleState,
   PickedFile,
@@ -447,6 +448,14 @@ export class FakeScreenPrivacy implements ScreenPrivacy {
   }
 }
 
+/** A cookie jar that counts how often it was emptied. */
+export class FakeHttpCookies implements HttpCookies {
+  cleared = 0;
+  async clear() {
+    this.cleared += 1;
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   encryptedStore: FakeKeyValueStore;
   preferences: FakeKeyValueStore;
@@ -465,6 +474,7 @@ export interface FakePlatform extends PlatformServices {
   fileOpener: FakeFileOpener;
   formFiles: FakeFormFiles;
   screenPrivacy: FakeScreenPrivacy;
+  httpCookies: FakeHttpCookies;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -487,5 +497,6 @@ export function createFakePlatform(): FakePlatform {
     fileOpener: new FakeFileOpener(),
     formFiles: new FakeFormFiles(tempFiles),
     screenPrivacy: new FakeScreenPrivacy(),
+    httpCookies: new FakeHttpCookies(),
   };
 }
