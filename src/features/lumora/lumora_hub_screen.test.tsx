@@ -143,6 +143,8 @@ describe('the check-in sheet', () => {
   it('has the PIN field hidden, at most 6, number keyboard, nothing suggested; starts empty', async () => {
     await showTheHub();
     await openCheckin();
+    // No screenshot or app-switcher preview while the sheet holds a PIN.
+    expect([...fakePlatform().screenPrivacy.holders.keys()]).toEqual(['hub-checkin-pin']);
     const field = screen.getByTestId('hub-pin-field');
     expect(field.props).toMatchObject({
       secureTextEntry: true,
@@ -169,6 +171,7 @@ describe('the check-in sheet', () => {
       fakePlatform().deviceAuth.answers = [true];
       await press(button);
       await closedSheet('hub-checkin-sheet');
+      expect(fakePlatform().screenPrivacy.isPrivate).toBe(false);
       expect(await snackText()).toBe(notice);
       expect(bodies('POST', '/lumora/checkin')).toEqual([{ method, pin: null }]);
       expect(screen.getByTestId('hub-interval')).toHaveTextContent('Interval: 30 Days Left');
