@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loggedRequests, pinHash, resetServer, shot, unlockAs, unlockWithPin, watchErrors } from './support';
+import {
+  loggedRequests,
+  pinHash,
+  resetServer,
+  setVisibility,
+  shot,
+  unlockAs,
+  unlockWithPin,
+  watchErrors,
+} from './support';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -9,13 +18,6 @@ function asHeld(iso: string): string {
   const hour = Number(h);
   const h12 = String(hour % 12 === 0 ? 12 : hour % 12).padStart(2, '0');
   return `${d} ${MONTHS[Number(mo) - 1]} ${y}, ${h12}:${mi} ${hour < 12 ? 'AM' : 'PM'}`;
-}
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 /** Asha unlocked with her stored PIN, her home loaded, then the hub tab. */

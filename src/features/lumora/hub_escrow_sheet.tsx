@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, type KeyboardTypeOptions, View } from 'react-native';
-import { AppColors } from '../../core/theme/app_colors';
-import { fontFace } from '../../core/theme/app_typography';
+import { Text, type KeyboardTypeOptions, View } from 'react-native';
 import { AppButton } from '../../core/widgets/app_button';
 import { AppSheet } from '../../core/widgets/app_sheet';
 import { AppTextField } from '../../core/widgets/app_text_field';
@@ -11,6 +9,8 @@ import { HubTexts as T } from './hub_texts';
 import { declaredValue } from './hub_values';
 
 type EscrowField = 'item' | 'value' | 'recipient' | 'city';
+/** The four fields as typed. */
+export type EscrowFields = Readonly<Record<EscrowField, string>>;
 
 const FIELDS: readonly { key: EscrowField; label: string; initial: string; keyboard: KeyboardTypeOptions }[] =
   [
@@ -51,23 +51,27 @@ export function escrowRequest(
 }
 
 /**
- * The escrow sheet: its fields start from the defaults each time it opens; only an amount that
- * cannot be one (negative, or beyond the bound) keeps it open, with the reason under the field.
+ * The escrow sheet: its fields start from the defaults each time it opens, or from `kept` after a
+ * dispatch that failed; only an amount that cannot be one (negative, or beyond the bound) keeps it
+ * open, with the reason under the field.
  */
-export function EscrowSheet({ onRegister }: { onRegister: (request: EscrowRequest) => void }) {
-  const [typed, setTyped] = useState(defaults);
+export function EscrowSheet({
+  kept,
+  onRegister,
+}: {
+  kept: EscrowFields | null;
+  onRegister: (request: EscrowRequest, typed: EscrowFields) => void;
+}) {
+  const [typed, setTyped] = useState<EscrowFields>(() => kept ?? defaults());
   const [valueError, setValueError] = useState<string | null>(null);
   const register = () => {
     const request = escrowRequest(typed);
     if ('refused' in request) setValueError(request.refused);
-    else onRegister(request);
+    else onRegister(request, typed);
   };
   return (
     <AppSheet testID="hub-escrow-sheet">
       <View style={sheetStyles.body}>
-        <Text style={styles.title} accessibilityRole="header">
-          {T.escrowTitle}
-        </Text>
         <Text style={sheetStyles.text}>{T.escrowText}</Text>
         {FIELDS.map((f) => (
           <AppTextField
@@ -94,7 +98,3 @@ export function EscrowSheet({ onRegister }: { onRegister: (request: EscrowReques
     </AppSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  title: { color: AppColors.gold, fontFamily: fontFace('CormorantGaramond', 700), fontSize: 22 },
-});

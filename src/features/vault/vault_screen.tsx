@@ -5,32 +5,31 @@ import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { describeTransportFailure } from '@/core/api/transport_failure';
 import { ApiException } from '@/core/errors/api_exception';
 import { BiometricService } from '@/core/security/biometric_service';
-import { useRead, useStillShown, useWatch, ViewState } from '@/core/state';
+import { useRead, useStillShown, useWatch } from '@/core/state';
+import { DRAFT_KEPT_NOTE, useKeptDrafts } from '@/core/state/use_kept_drafts';
 import { AppColors } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
-import { argb } from '@/core/utils/colors';
 import { asObject, JsonShapeError, textOf, type JsonObject } from '@/core/utils/json_readers';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { showAppSheet } from '@/core/widgets/app_sheet';
 import { showSnackBar } from '@/core/widgets/app_snack_bar';
-import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
+import { AppStateSwitch } from '@/core/widgets/app_state_views';
+import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
 import type { DigitalAssetModel } from '@/data/models/digital_asset_model';
 import type { VaultAssetDraft } from '@/data/repositories/vault_repository';
 import { VaultProvider } from '@/providers/vault_provider';
-import { AddVaultAssetSheet, MONOSPACE, VaultSharesSheet } from './vault_sheets';
+import { AddVaultAssetSheet, MONOSPACE, VaultSharesSheet, type VaultSheetFields } from './vault_sheets';
 import { VaultTexts as T } from './vault_texts';
 
-const SNACK_RED = argb(0xff991b1b);
-const SNACK_GREEN = argb(0xff065f46);
+const ADD_SHEET = 'add';
 
-const failed = (message: string) =>
-  showSnackBar({ message, backgroundColor: SNACK_RED, testID: 'vault-snack-failed' });
+const failed = (message: string) => showSnackBar({ message, tone: 'failure', testID: 'vault-snack-failed' });
 const succeeded = (message: string) =>
-  showSnackBar({ message, backgroundColor: SNACK_GREEN, duration: 4000, testID: 'vault-snack-done' });
+  showSnackBar({ message, tone: 'success', duration: 4000, testID: 'vault-snack-done' });
 
 /** "data" when an object, else none; its "shares" when a list; each share must be an object. */
 function sharesOf(payload: unknown): JsonObject[] {
@@ -52,8 +51,8 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
   const vault = useWatch(VaultProvider);
   const calls = useRead(VaultProvider);
   const stillShown = useStillShown();
+  const drafts = useKeptDrafts<VaultSheetFields>();
   const [revealedSecrets, setRevealedSecrets] = useState<ReadonlyMap<number, string>>(() => new Map());
-  const [refreshing, setRefreshing] = useState(false);
 
   const reveal = useCallback(
     (id: number, text: string) => setRevealedSecrets((before) => new Map(before).set(id, text)),
@@ -64,28 +63,40 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
     void calls.fetchVaultAssets();
   }, [calls]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await calls.fetchVaultAssets();
-    if (stillShown()) setRefreshing(false);
-  };
-
   const addAsset = async () => {
-    const draft = await showAppSheet<VaultAssetDraft>((close) => <AddVaultAssetSheet onAdd={close} />, {
-      fullHeight: true,
-    });
-    if (!draft || !stillShown()) return;
+    const added = await showAppSheet<{ draft: VaultAssetDraft; typed: VaultSheetFields }>(
+      (close) => (
+        <AddVaultAssetSheet kept={drafts.get(ADD_SHEET)} onAdd={(draft, typed) => close({ draft, typed })} />
+      ),
+      { fullHeight: true, title: T.sheetTitle, icon: 'shield' },
+    );
+    if (!added || !stillShown()) return;
+    const { draft, typed } = added;
+    const keep = (message: string) => {
+      drafts.keep(ADD_SHEET, typed);
+      failed(`${message} ${DRAFT_KEPT_NOTE}`);
+    };
     try {
       const stored = await calls.createVaultAsset(draft.name, draft.type, draft.secret, draft.notes);
       if (!stillShown()) return;
-      if (stored) succeeded(T.stored);
-      else if (calls.errorMessage) failed(calls.errorMessage);
+      if (stored) {
+        drafts.drop(ADD_SHEET);
+        succeeded(T.stored);
+      } else if (calls.errorMessage) keep(calls.errorMessage);
     } catch (error) {
-      if (stillShown()) failed(describeTransportFailure(error));
+      if (stillShown()) keep(describeTransportFailure(error));
     }
   };
 
+  /** True when the phone can show its prompt; otherwise says why nothing happens. */
+  const deviceCanAuthenticate = async () => {
+    if (await new BiometricService().canAuthenticate()) return true;
+    if (stillShown()) failed(T.noDeviceLock);
+    return false;
+  };
+
   const viewDecryptedItem = async (asset: DigitalAssetModel) => {
+    if (!(await deviceCanAuthenticate())) return;
     if (!(await new BiometricService().authenticate(T.decryptReason + asset.assetName, 'strong'))) return;
     if (!stillShown()) return;
     try {
@@ -100,6 +111,7 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
   };
 
   const showShamirThresholdSheet = async (asset: DigitalAssetModel) => {
+    if (!(await deviceCanAuthenticate())) return;
     if (!(await new BiometricService().authenticate(T.splitReason + asset.assetName, 'strong'))) return;
     if (!stillShown()) return;
     let shares: JsonObject[];
@@ -118,8 +130,8 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
       return;
     }
     const test = await showAppSheet<boolean>(
-      (close) => <VaultSharesSheet assetName={asset.assetName} shares={shares} onTest={() => close(true)} />,
-      { fullHeight: true },
+      (close) => <VaultSharesSheet shares={shares} onTest={() => close(true)} />,
+      { fullHeight: true, title: T.sharesTitleBefore + asset.assetName + T.sharesTitleAfter, icon: 'hub' },
     );
     if (test === true && stillShown()) await testReconstruction(asset, shares);
   };
@@ -145,18 +157,17 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
       testID="screen-vault"
       title={T.title}
       {...(onClose ? { onBack: onClose, backTestID: 'screen-vault-back' } : {})}
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      onRefresh={() => calls.fetchVaultAssets()}
       scrollProps={{ testID: 'vault-scroll' }}
       contentStyle={styles.content}
     >
-      <AppCard style={styles.header}>
-        <Text style={styles.headerSymbol}>{T.headerSymbol}</Text>
-        <View style={styles.flex}>
-          <Text style={styles.headerTitle}>{T.headerTitle}</Text>
-          <Text style={styles.headerText}>{T.headerText}</Text>
-        </View>
-      </AppCard>
+      <HeaderCard
+        emoji={T.headerSymbol}
+        title={T.headerTitle}
+        text={T.headerText}
+        // In line with the item cards, which keep the theme card's margin.
+        style={styles.header}
+      />
       <StateArea
         vault={vault}
         revealedSecrets={revealedSecrets}
@@ -182,38 +193,33 @@ function StateArea({
   onDecrypt: (asset: DigitalAssetModel) => void;
   onSplit: (asset: DigitalAssetModel) => void;
 }) {
-  if (vault.state === ViewState.loading) return <AppLoadingState message={T.loading} />;
-  if (vault.state === ViewState.error && vault.assets.length === 0) {
-    return (
-      <AppErrorState
-        message={vault.errorMessage ?? T.loadFailed}
-        onRetry={() => void vault.fetchVaultAssets()}
-      />
-    );
-  }
-  if (vault.state === ViewState.empty) {
-    return (
-      <AppEmptyState
-        icon={T.emptyIcon}
-        title={T.emptyTitle}
-        subtitle={T.emptyText}
-        actionLabel={T.addFirst}
-        onAction={onAdd}
-      />
-    );
-  }
   return (
-    <View style={styles.list}>
-      {vault.assets.map((asset, i) => (
-        <VaultItemCard
-          key={`${i}:${asset.id}`}
-          asset={asset}
-          revealed={revealedSecrets.get(asset.id) ?? null}
-          onDecrypt={() => onDecrypt(asset)}
-          onSplit={() => onSplit(asset)}
-        />
-      ))}
-    </View>
+    <AppStateSwitch
+      state={vault.state}
+      itemCount={vault.assets.length}
+      loadingText={T.loading}
+      errorText={vault.errorMessage ?? T.loadFailed}
+      onRetry={() => void vault.fetchVaultAssets()}
+      empty={{
+        icon: T.emptyIcon,
+        title: T.emptyTitle,
+        subtitle: T.emptyText,
+        actionLabel: T.addFirst,
+        onAction: onAdd,
+      }}
+    >
+      <View style={styles.list}>
+        {vault.assets.map((asset, i) => (
+          <VaultItemCard
+            key={`${i}:${asset.id}`}
+            asset={asset}
+            revealed={revealedSecrets.get(asset.id) ?? null}
+            onDecrypt={() => onDecrypt(asset)}
+            onSplit={() => onSplit(asset)}
+          />
+        ))}
+      </View>
+    </AppStateSwitch>
   );
 }
 
@@ -283,10 +289,7 @@ function SmallButton({ label, onPress }: { label: string; onPress: () => void })
 const styles = StyleSheet.create({
   content: { padding: Spacing.xl, gap: Spacing.lg },
   flex: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.lg },
-  headerSymbol: { fontSize: 32 },
-  headerTitle: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 18, color: AppColors.gold },
-  headerText: { fontFamily: fontFace('Inter', 400), fontSize: 12, lineHeight: 17, color: AppColors.muted },
+  header: { margin: Spacing.xxs },
   list: { gap: Spacing.md },
   card: { padding: Spacing.lg, gap: Spacing.md },
   cardRevealed: { borderColor: AppColors.emerald },
