@@ -1,5 +1,5 @@
 import { openSession } from '../../db';
-import { loadScenario, replaceWills } from '../../testing';
+import { apiCall, loadScenario, readableText, replaceWills, type SeedAccount } from '../../testing';
 import { willsOf } from '../wills/records';
 import { willsState } from '../wills/state';
 import { gatewaySignature, LIVE_KEY_ID, SANDBOX_SIGNATURE_PREFIX } from './billing';
@@ -299,6 +299,14 @@ describe('GET /billing/invoices', () => {
         Math.round(i.grand_total * 100),
       );
     }
+  });
+
+  it.each<[SeedAccount, string, string]>([
+    ['client', '9007', 'Paid at 20 Nov 2026, 3:30 PM IST'],
+    ['twofactor', '9021', 'Paid at 2 Oct 2026, 3:34 PM IST'],
+  ])('writes the payment time of %s’s invoice %s on India’s clock', async (account, id, paidAt) => {
+    const pdf = await apiCall(account, 'GET', `/billing/invoices/${id}/pdf`);
+    expect(readableText(pdf)).toContain(paidAt);
   });
 
   it.each([

@@ -1,40 +1,5 @@
-import { strFromU8, unzipSync, unzlibSync } from 'fflate';
 import { BIRTHDAY_LETTER_ID } from './domains/letters/seed';
-import { apiCall, type ApiAnswer } from './testing';
-
-/** The text a reader of the answer sees: the JSON, the words of a PDF, the XML of a Word file. */
-function readable(answer: ApiAnswer): string {
-  if (answer.type.includes('pdf')) return pdfWords(answer.bytes);
-  if (answer.type.includes('officedocument')) {
-    return Object.values(unzipSync(answer.bytes))
-      .map((entry) => strFromU8(entry))
-      .join('\n');
-  }
-  return answer.text;
-}
-
-/** The shown strings of a PDF's content streams (compressed or not), hex or literal. */
-function pdfWords(bytes: Uint8Array): string {
-  const raw = strFromU8(bytes, true);
-  const words: string[] = [];
-  for (const match of raw.matchAll(/stream\r?\n/g)) {
-    const start = match.index + match[0].length;
-    const end = raw.indexOf('endstream', start);
-    const body = bytes.subarray(start, end);
-    let content: string;
-    try {
-      content = strFromU8(unzlibSync(body), true);
-    } catch {
-      content = strFromU8(body, true);
-    }
-    for (const [, hex] of content.matchAll(/<([0-9A-Fa-f\s]+)>\s*Tj/g)) {
-      const digits = hex.replace(/\s/g, '');
-      words.push(digits.replace(/../g, (pair) => String.fromCharCode(parseInt(pair, 16))));
-    }
-    for (const [, literal] of content.matchAll(/\(((?:\\.|[^\\)])*)\)\s*Tj/g)) words.push(literal);
-  }
-  return words.join(' ');
-}
+import { apiCall, readableText } from './testing';
 
 /** Words that belong to one client's records only. */
 const ASHA_WORDS = [
@@ -84,9 +49,9 @@ describe('each client sees only their own records', () => {
     const asha = await apiCall('client', 'GET', path);
     const imran = await apiCall('imran', 'GET', path);
     expect([asha.status, imran.status]).toEqual([200, 200]);
-    expect(found(readable(asha), ASHA_WORDS).length > 0).toBe(namesHers);
-    expect(found(readable(imran), ASHA_WORDS)).toEqual([]);
-    expect(found(readable(asha), IMRAN_WORDS)).toEqual([]);
+    expect(found(readableText(asha), ASHA_WORDS).length > 0).toBe(namesHers);
+    expect(found(readableText(imran), ASHA_WORDS)).toEqual([]);
+    expect(found(readableText(asha), IMRAN_WORDS)).toEqual([]);
   });
 
   /** Asha's own records by id, which Imran is refused. */
@@ -101,6 +66,27 @@ describe('each client sees only their own records', () => {
     const imran = await apiCall('imran', 'GET', path);
     expect([asha.status, asha.bytes.length > 0]).toEqual([200, true]);
     expect(imran.status).toBe(404);
-    expect(found(readable(imran), ASHA_WORDS)).toEqual([]);
+    expect(found(readableText(imran), ASHA_WORDS)).toEqual([]);
+  });
+});
+
+/** The date-time texts anywhere in a JSON value. */
+function dateTimes(value: unknown): string[] {
+  if (typeof value === 'string') return /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/.test(value) ? [value] : [];
+  if (Array.isArray(value)) return value.flatMap(dateTimes);
+  if (value !== null && typeof value === 'object') return Object.values(value).flatMap(dateTimes);
+  return [];
+}
+
+describe('every time a client is sent carries its zone', () => {
+  const jsonPaths = OWN_PATHS.map(([path]) => path).filter((p) => !/pdf|docx|claim-kit/.test(p));
+
+  it.each(jsonPaths)('GET %s', async (path) => {
+    // A check-in first, so that the check-in status holds times written now.
+    await apiCall('imran', 'POST', '/lumora/checkin', { method: 'manual' });
+    for (const account of ['client', 'imran'] as const) {
+      const times = dateTimes((await apiCall(account, 'GET', path)).body);
+      expect(times.filter((t) => !/(Z|[+-]\d{2}:\d{2})$/.test(t))).toEqual([]);
+    }
   });
 });
