@@ -82,6 +82,21 @@ describe('GET /checkout/pricing', () => {
     });
   });
 
+  it('charges a paid will only its add-ons, not the drafting fee again', async () => {
+    // Kavita's will is paid; Asha's is a draft.
+    const kavita = openSession(105);
+    expect((await pricing({ ...NONE, register: 'true' }, kavita)).body.data).toMatchObject({
+      base_will_fee: 0,
+      subtotal: 15000,
+      tax_breakdown: { total_gst: 2700 },
+      grand_total: 17700,
+    });
+    expect((await pricing({ ...NONE, register: 'true' })).body.data).toMatchObject({
+      base_will_fee: 15000,
+      subtotal: 30000,
+    });
+  });
+
   it('values the estate at the sum of the caller’s current will’s assets', async () => {
     expect((await pricing(NONE)).body.data).toMatchObject({ total_estate_valuation: 20625000 });
     // The partner account has no will.
