@@ -1,14 +1,15 @@
 import { strFromU8, unzipSync, unzlibSync } from 'fflate';
 import { setupServer } from 'msw/node';
-import { db, type Fault, type LoggedRequest } from './db';
-import { seedSession, type SeedAccount } from './domains/auth/seed';
+import { db, DEMO_PASSWORD, publicUser, type Fault, type LoggedRequest } from './db';
+import { seedSession, seedUser, type SeedAccount } from './domains/auth/seed';
 import { applyScenario, handlers, resetDevServer } from './handlers';
 
 /** The development API's handlers inside Jest: tests add overrides with `devServer.use(...)`. */
 export const devServer = setupServer(...handlers);
 
 export { resetDevServer };
-export type { LoggedRequest, SeedAccount };
+export { DEMO_PASSWORD };
+export type { Fault, LoggedRequest, SeedAccount };
 export { seedWillsOf as replaceWills } from './domains/wills/state';
 export {
   seedLastCheckinOf as setLastCheckin,
@@ -97,6 +98,16 @@ export function failNext(path: string, fault: FaultOptions): void {
   db.faults.push({ ...fault, path, method: fault.method?.toUpperCase(), times: fault.times ?? 1 });
 }
 
+/** Forgets the faults not yet taken (a scenario's included). */
+export function clearFaults(): void {
+  db.faults.length = 0;
+}
+
+/** How many injected answers are still waiting for their requests. */
+export function faultsLeft(): number {
+  return db.faults.reduce((n, f) => n + f.times, 0);
+}
+
 /** The path of a logged request after "/api/v1", query included. */
 export function routeOf(request: LoggedRequest): string {
   return request.path.replace(/^.*?\/api\/v1(?=\/|$|\?)/, '');
@@ -119,6 +130,11 @@ export function requestsTo(path?: string, method?: string): LoggedRequest[] {
 /** Forgets the requests received so far. */
 export function clearRequests(): void {
   db.requests.length = 0;
+}
+
+/** A demo account's user as the API describes it (sign-in answers, /auth/me). */
+export function apiUserOf(account: SeedAccount): Record<string, unknown> {
+  return publicUser(seedUser(account));
 }
 
 /** Every session the API knows ends: the next signed-in request is answered 401. */

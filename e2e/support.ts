@@ -143,3 +143,17 @@ export async function loggedRequests(
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/.artifacts/${name}.png` });
 }
+
+/** The app bar's title reads whole, on `lines` lines: nothing is cut off or ellipsised. */
+export async function expectAppBarTitle(page: Page, title: string, lines: number): Promise<void> {
+  const heading = page.getByRole('heading', { name: title, exact: true });
+  const fit = await heading.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+    return {
+      lines: Math.round(el.getBoundingClientRect().height / lineHeight),
+      cut: el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
+    };
+  });
+  expect(fit).toEqual({ lines, cut: false });
+}

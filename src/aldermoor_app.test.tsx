@@ -3,8 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Text } from 'react-native';
 import { showAppDialog } from './core/widgets/app_dialog';
 import { http, HttpResponse } from 'msw';
-import { db } from '../devserver/db';
-import { devServer } from '../devserver/testing';
+import { devServer, requestsTo } from '../devserver/testing';
 import { ApiClient } from './core/api/api_client';
 import { ApiEndpoints } from './core/api/api_endpoints';
 import { signInAs } from './core/api/testing/sign_in';
@@ -293,6 +292,6 @@ describe('another account on the same device', () => {
     await auth.logout();
     expect(await store.get('vault_pin')).toBeNull();
     expect(await store.get('al_cache_x')).toBeNull();
-    expect(db.requests.filter((r) => r.path.endsWith('/auth/logout'))).toHaveLength(1);
+    expect(requestsTo().filter((r) => r.path.endsWith('/auth/logout'))).toHaveLength(1);
   });
 });

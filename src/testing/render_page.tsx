@@ -1,10 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Fragment, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import type { SeedAccount, SeededSession } from '../../devserver/domains/auth/seed';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { ChangeNotifier, HolderRegistry, HolderScope, AuthStatus, type HolderClass } from '@/core/state';
 import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
-import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
+import { AppLayers } from '@/core/widgets/app_layers';
 import { UserModel } from '@/data/models/user_model';
 import { useAppNavigation, type SignedInNavigation, type SignedInPages } from '@/navigation/app_navigation';
 import { featurePages } from '@/navigation/pages';
@@ -27,6 +28,8 @@ export interface RenderPageOptions<N extends PageName> {
   session?: SeededSession;
   /** The stack's home; for "Home" it is the page shown, else a blank page beneath the pushed one. */
   home?: SignedInHomeComponent;
+  /** Wraps the stack, inside the layers (a safe-area context of the test's own, say). */
+  wrapper?: ComponentType<{ children: ReactNode }>;
 }
 
 export interface RenderedPage {
@@ -81,14 +84,20 @@ export async function renderPage<N extends PageName>(
   const onLogout = jest.fn();
   let navigation: SignedInNavigation | null = null;
   const Shown = options.home ?? BlankHome;
+  const Wrapper = options.wrapper ?? Fragment;
   function Home(props: { onLogout: () => void }) {
     navigation = useAppNavigation();
     return <Shown {...props} />;
   }
   if (name !== 'Home') await featurePages[name as Exclude<N, 'Home'>].screen.load();
-  renderInLayers(
+  // As the root: the layers inside the holders' scope, so a sheet's view may look holders up.
+  render(
     <HolderScope registry={registry}>
-      <SignedInStack home={Home} onLogout={onLogout} />
+      <AppLayers>
+        <Wrapper>
+          <SignedInStack home={Home} onLogout={onLogout} />
+        </Wrapper>
+      </AppLayers>
     </HolderScope>,
   );
   await waitFor(() => expect(navigation).not.toBeNull());

@@ -1,11 +1,17 @@
-import { openSession } from '../../db';
-import { apiCall, loadScenario, readableText, replaceWills, type SeedAccount } from '../../testing';
+import {
+  apiCall,
+  type Caller,
+  type Json,
+  loadScenario,
+  readableText,
+  replaceWills,
+  type SeedAccount,
+} from '../../testing';
 import { willsOf } from '../wills/records';
 import { willsState } from '../wills/state';
 import { gatewaySignature, LIVE_KEY_ID, SANDBOX_SIGNATURE_PREFIX } from './billing';
 import { checkoutState } from './state';
 
-const BASE = 'http://10.0.2.2:8000/api/v1';
 const NONE = {
   register: 'false',
   notarize: 'false',
@@ -17,12 +23,8 @@ const NONE = {
   bereavement_concierge: 'false',
 };
 
-async function pricing(params: Record<string, string>, token: string | null = openSession(101)) {
-  const res = await fetch(`${BASE}/checkout/pricing?${new URLSearchParams(params).toString()}`, {
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const pricing = (params: Record<string, string>, caller: Caller = 'client') =>
+  apiCall(caller, 'GET', `/checkout/pricing?${new URLSearchParams(params).toString()}`);
 
 describe('GET /checkout/pricing', () => {
   it.each<[string, Record<string, string>, Record<string, unknown>]>([
@@ -84,8 +86,7 @@ describe('GET /checkout/pricing', () => {
 
   it('charges a paid will only its add-ons, not the drafting fee again', async () => {
     // Kavita's will is paid; Asha's is a draft.
-    const kavita = openSession(105);
-    expect((await pricing({ ...NONE, register: 'true' }, kavita)).body.data).toMatchObject({
+    expect((await pricing({ ...NONE, register: 'true' }, 'twofactor')).body.data).toMatchObject({
       base_will_fee: 0,
       subtotal: 15000,
       tax_breakdown: { total_gst: 2700 },
@@ -100,7 +101,7 @@ describe('GET /checkout/pricing', () => {
   it('values the estate at the sum of the caller’s current will’s assets', async () => {
     expect((await pricing(NONE)).body.data).toMatchObject({ total_estate_valuation: 20625000 });
     // The partner account has no will.
-    expect((await pricing(NONE, openSession(102))).body.data).toMatchObject({ total_estate_valuation: 0 });
+    expect((await pricing(NONE, 'partner')).body.data).toMatchObject({ total_estate_valuation: 0 });
   });
 
   it.each(['TRUE', '1', ''])('refuses a flag sent as "%s"', async (value) => {
@@ -114,20 +115,8 @@ describe('GET /checkout/pricing', () => {
   });
 });
 
-async function post(path: string, body: unknown, token: string | null = openSession(101)) {
-  const res = await fetch(`${BASE}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as JsonRecord };
-}
-async function get(path: string, token: string | null = openSession(101)) {
-  const res = await fetch(`${BASE}${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
-  return res;
-}
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answers are read loosely here
-type JsonRecord = Record<string, any>;
+const post = (path: string, body: unknown, caller: Caller = 'client') => apiCall(caller, 'POST', path, body);
+const get = (path: string, caller: Caller = 'client') => apiCall(caller, 'GET', path);
 const FLAGS = { register: true, notarize: false, store: false, appoint_executor: false };
 const sandboxSignature = (gw: string, method: string) => `${SANDBOX_SIGNATURE_PREFIX}${gw}_${method}`;
 
@@ -172,7 +161,7 @@ describe('POST /checkout/initialize and /checkout/verify-payment', () => {
       order_number: number,
       order_status: 'PAID',
     });
-    const invoices = (await (await get('/billing/invoices')).json()) as { data: Record<string, unknown>[] };
+    const invoices = (await get('/billing/invoices')).body as { data: Record<string, unknown>[] };
     expect(invoices.data[0]).toMatchObject({
       invoice_no: verified.body.data.invoice_no,
       is_paid: true,
@@ -181,7 +170,7 @@ describe('POST /checkout/initialize and /checkout/verify-payment', () => {
     });
     const pdf = await get(`/billing/invoices/${String(invoices.data[0]!.id)}/pdf`);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
-    expect(new TextDecoder().decode((await pdf.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
+    expect(new TextDecoder().decode(pdf.bytes.slice(0, 5))).toBe('%PDF-');
   });
 
   it.each<[string, (id: number) => Record<string, unknown>]>([
@@ -251,7 +240,7 @@ describe('POST /checkout/initialize and /checkout/verify-payment', () => {
         razorpay_signature: sandboxSignature(gw, 'razorpay_card'),
         payment_method: 'razorpay_card',
       },
-      openSession(105),
+      'twofactor',
     );
     expect(verified.status).toBe(404);
   });
@@ -299,10 +288,8 @@ describe('POST /checkout/initialize and /checkout/verify-payment', () => {
 
 describe('GET /billing/invoices', () => {
   it('lists the caller’s own invoices, each adding up', async () => {
-    const asha = ((await (await get('/billing/invoices')).json()) as { data: JsonRecord[] }).data;
-    const kavita = (
-      (await (await get('/billing/invoices', openSession(105))).json()) as { data: JsonRecord[] }
-    ).data;
+    const asha = (await get('/billing/invoices')).body.data as Json[];
+    const kavita = (await get('/billing/invoices', 'twofactor')).body.data as Json[];
     expect(asha.map((i) => [i.invoice_no, i.status])).toEqual([
       ['INV-2026-0008', 'pending'],
       ['INV-2026-0007', 'paid'],
@@ -325,12 +312,12 @@ describe('GET /billing/invoices', () => {
   });
 
   it.each([
-    ['unknown', '999', 101],
-    ['unpaid', '9008', 101],
-    ['another client’s', '9021', 101],
-  ])('answers the PDF of an %s invoice with 404', async (_label, id, user) => {
-    const res = await get(`/billing/invoices/${id}/pdf`, openSession(user));
+    ['unknown', '999'],
+    ['unpaid', '9008'],
+    ['another client’s', '9021'],
+  ])('answers the PDF of an %s invoice with 404', async (_label, id) => {
+    const res = await get(`/billing/invoices/${id}/pdf`);
     expect(res.status).toBe(404);
-    expect(await res.json()).toEqual({ message: 'Invoice not found.' });
+    expect(res.body).toEqual({ message: 'Invoice not found.' });
   });
 });

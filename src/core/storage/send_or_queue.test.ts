@@ -1,4 +1,4 @@
-import { DEMO_PASSWORD, db } from '../../../devserver/db';
+import { DEMO_PASSWORD, endSessions, failNext, requestsTo } from '../../../devserver/testing';
 import { appliedWrites } from '../../../devserver/domains/sync_echo/state';
 import { ApiClient, isRefusal } from '../api/api_client';
 import { IDEMPOTENCY_HEADER } from '../api/idempotency';
@@ -11,7 +11,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 
 const URL = `${AppConfig.baseUrl}/sync-echo/dose`;
 const queue = OfflineSyncQueue.instance;
-const sentKeys = () => db.requests.map((r) => r.headers['x-idempotency-key']);
+const sentKeys = () => requestsTo().map((r) => r.headers['x-idempotency-key']);
 
 beforeEach(async () => {
   queue.reset();
@@ -27,7 +27,7 @@ describe('sendOrQueue', () => {
   });
 
   it('queues a failed write with its method and key; the drain repeats exactly that', async () => {
-    db.faults.push({ path: '/sync-echo/dose', status: 500, times: 1 });
+    failNext('/sync-echo/dose', { status: 500 });
     const result = await sendOrQueue({ method: 'PUT', url: URL, body: { dose: 3 } });
     expect(result.outcome).toBe('queued');
     expect(queue.queue).toHaveLength(1);
@@ -65,7 +65,7 @@ describe('sendOrQueue', () => {
       data: 1,
     });
 
-    db.faults.push({ path: '/sync-echo/dose', status: 503, times: 1 });
+    failNext('/sync-echo/dose', { status: 503 });
     const failed = await sendOrQueue({ method: 'PATCH', url: URL, body: { a: 2 }, send: viaRepository });
     expect(failed.outcome === 'queued' && failed.item.idempotencyKey).toBe(sentKeys()[1]);
   });
@@ -73,7 +73,7 @@ describe('sendOrQueue', () => {
   it.each([400, 403, 404, 409, 422])(
     'queues nothing for a %i refusal and hands back the exception the client made of it',
     async (status) => {
-      db.faults.push({ path: '/sync-echo/dose', status, body: { message: 'Not like this.' }, times: 1 });
+      failNext('/sync-echo/dose', { status, body: { message: 'Not like this.' } });
       const result = await sendOrQueue({ method: 'POST', url: URL, body: { dose: 3 } });
       expect(result).toEqual({ outcome: 'refused', error: expect.any(ApiException) });
       const error = result.outcome === 'refused' ? result.error : null;
@@ -84,13 +84,10 @@ describe('sendOrQueue', () => {
   );
 
   it.each<[string, () => void]>([
-    ['a 408', () => db.faults.push({ path: '/sync-echo/dose', status: 408, times: 1 })],
-    ['a 429', () => db.faults.push({ path: '/sync-echo/dose', status: 429, times: 1 })],
-    ['a 500', () => db.faults.push({ path: '/sync-echo/dose', status: 500, times: 1 })],
-    [
-      'an unreadable answer',
-      () => db.faults.push({ path: '/sync-echo/dose', status: 200, body: 'ok', times: 1 }),
-    ],
+    ['a 408', () => failNext('/sync-echo/dose', { status: 408 })],
+    ['a 429', () => failNext('/sync-echo/dose', { status: 429 })],
+    ['a 500', () => failNext('/sync-echo/dose', { status: 500 })],
+    ['an unreadable answer', () => failNext('/sync-echo/dose', { status: 200, body: 'ok' })],
   ])('queues the write after %s', async (_label, arrange) => {
     arrange();
     const readAnswer = async (attempt: WriteAttempt) => {
@@ -117,7 +114,7 @@ describe('sendOrQueue', () => {
 
   it('queues the body its builder makes when the attempt fails, under the attempt’s key', async () => {
     let target = 1;
-    db.faults.push({ path: '/sync-echo/dose', drop: true, times: 2 });
+    failNext('/sync-echo/dose', { drop: true, times: 2 });
     const pending = sendOrQueue({
       method: 'POST',
       url: URL,
@@ -128,7 +125,7 @@ describe('sendOrQueue', () => {
     const result = await pending;
     expect(result.outcome === 'queued' && result.item.payload).toEqual({ will_id: 7 });
     expect(queue.queue[0]?.idempotencyKey).toBe(sentKeys()[0]);
-    expect(JSON.parse(db.requests[0]!.body)).toEqual({ will_id: 1 });
+    expect(JSON.parse(requestsTo()[0]!.body)).toEqual({ will_id: 1 });
   }, 10_000);
 
   it('does not apply a write twice when the online answer was lost after the server applied it', async () => {
@@ -136,7 +133,7 @@ describe('sendOrQueue', () => {
     const timeout = transport.defaults.timeout;
     transport.defaults.timeout = 150;
     try {
-      db.faults.push({ path: '/sync-echo/dose', delayMs: 400, times: 2 });
+      failNext('/sync-echo/dose', { delayMs: 400, times: 2 });
       await expect(sendOrQueue({ method: 'POST', url: URL, body: { dose: 3 } })).resolves.toMatchObject({
         outcome: 'queued',
       });
@@ -155,9 +152,9 @@ describe('sendOrQueue', () => {
     const auth = new AuthProvider();
     try {
       expect(await auth.login('client@aldermoor.dev', DEMO_PASSWORD)).toBe(true);
-      db.faults.push({ path: '/sync-echo/dose', drop: true, times: 1 });
+      failNext('/sync-echo/dose', { drop: true });
       const writing = sendOrQueue({ method: 'POST', url: URL, body: { dose: 3 } });
-      while (!db.requests.some((r) => r.path.endsWith('/sync-echo/dose'))) {
+      while (!requestsTo().some((r) => r.path.endsWith('/sync-echo/dose'))) {
         await new Promise((resolve) => setTimeout(resolve, 5));
       }
 
@@ -165,7 +162,7 @@ describe('sendOrQueue', () => {
       expect(await auth.login('partner@aldermoor.dev', DEMO_PASSWORD)).toBe(true);
 
       await expect(writing).resolves.toEqual({ outcome: 'discarded' });
-      expect(db.requests.filter((r) => r.path.endsWith('/sync-echo/dose'))).toHaveLength(1);
+      expect(requestsTo().filter((r) => r.path.endsWith('/sync-echo/dose'))).toHaveLength(1);
       expect(appliedWrites(102)).toEqual([]);
       expect(appliedWrites(101)).toEqual([]);
       expect(queue.hasPendingItems).toBe(false);
@@ -175,11 +172,11 @@ describe('sendOrQueue', () => {
   });
 
   it.each<[string, () => void]>([
-    ['the session ends with a 401', () => db.tokens.clear()],
+    ['the session ends with a 401', () => endSessions()],
     [
       'the queue is cleared by a sign-out meanwhile',
       () => {
-        db.faults.push({ path: '/sync-echo/dose', status: 500, delayMs: 50, times: 1 });
+        failNext('/sync-echo/dose', { status: 500, delayMs: 50 });
         setTimeout(() => void queue.clearQueue(), 10);
       },
     ],

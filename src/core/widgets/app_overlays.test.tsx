@@ -6,6 +6,7 @@ import type { SnackTone } from '../theme/tints';
 import { AppNotification } from '../utils/app_notification';
 import { AppButton } from './app_button';
 import { AppDialog, showAppDialog } from './app_dialog';
+import { AppIcon } from './app_icon';
 import { AppSheet, showAppSheet } from './app_sheet';
 import { hideSnackBar, showSnackBar } from './app_snack_bar';
 import { LOCK_HOST } from './layers';
@@ -241,6 +242,64 @@ describe('bottom sheets', () => {
     advance(250);
     expect(screen.queryByText('ADD ASSET TO ESTATE') === null).toBe(closes);
     if (closes) await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a title and an icon', { title: 'Add Emergency Guardian', icon: 'shield' as const }, true],
+    ['a title alone', { title: 'Add Emergency Guardian' }, false],
+  ])('draws its heading under the handle: %s', (_, heading, withIcon) => {
+    renderInLayers(<></>);
+    act(() => {
+      void showAppSheet(
+        () => (
+          <AppSheet>
+            <Text>fields</Text>
+          </AppSheet>
+        ),
+        heading,
+      );
+    });
+    advance(250);
+    expect(screen.getByRole('header', { name: 'Add Emergency Guardian' })).toBeOnTheScreen();
+    const icons = screen.UNSAFE_queryAllByType(AppIcon).map((icon) => icon.props.name as string);
+    expect(icons).toEqual(withIcon ? ['shield'] : []);
+  });
+
+  it('without a title it has no heading', () => {
+    renderInLayers(<></>);
+    openSheet();
+    advance(250);
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it('takes no press once it is closing: a second tap on its send button sends nothing', async () => {
+    renderInLayers(<></>);
+    const sent: string[] = [];
+    let result!: Promise<void>;
+    act(() => {
+      result = showAppSheet<void>((close) => (
+        <AppSheet>
+          <AppButton
+            label="REGISTER ESCROW"
+            onPress={() => {
+              sent.push('manifest');
+              close();
+            }}
+          />
+        </AppSheet>
+      )).then(() => undefined);
+    });
+    advance(250);
+    fireEvent.press(screen.getByText('REGISTER ESCROW'));
+    // Still sliding away.
+    advance(100);
+    fireEvent.press(screen.getByText('REGISTER ESCROW'));
+    await result;
+    expect(sent).toEqual(['manifest']);
+    // The barrier, still there, takes the tap and does nothing more.
+    fireEvent.press(screen.getByTestId('app-sheet-barrier'));
+    advance(200);
+    expect(screen.queryByText('REGISTER ESCROW')).toBeNull();
   });
 
   it('a sheet that is not dismissible stays on the barrier and the back button', () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { db } from '../../../devserver/db';
-import { devServer } from '../../../devserver/testing';
+import { devServer, endSessions, failNext, requestsTo } from '../../../devserver/testing';
 import { AuthProvider, AuthStatus } from '../../providers/auth_provider';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
@@ -25,7 +24,7 @@ function open(props: Partial<PdfViewerScreenProps> = {}) {
 }
 
 const viewer = () => screen.findByTestId('react-native-pdf', {}, { timeout: 4000 });
-const downloads = (fragment: string) => db.requests.filter((r) => r.path.includes(fragment));
+const downloads = (fragment: string) => requestsTo().filter((r) => r.path.includes(fragment));
 const files = () => [...fakePlatform().tempFiles.files.keys()];
 
 let token: string;
@@ -58,7 +57,7 @@ describe('preparing the PDF', () => {
     ],
     [
       'a lost connection (also on the repetition)',
-      () => db.faults.push({ path: '/wills/pdf/', drop: true, times: 2 }),
+      () => failNext('/wills/pdf/', { drop: true, times: 2 }),
       'No internet connection. Please check your network.',
     ],
     ['a failed file write', () => fakePlatform().tempFiles.faults.failNext('write'), 'Error: write failed'],
@@ -70,11 +69,11 @@ describe('preparing the PDF', () => {
     ).toBeTruthy();
     expect(screen.getByText('Connection Issue')).toBeTruthy();
     expect(screen.queryByLabelText('Share Document')).toBeNull();
-    const before = db.requests.length;
+    const before = requestsTo().length;
 
     devServer.resetHandlers();
     fireEvent.press(screen.getByText('RETRY CONNECTION'));
-    await waitFor(() => expect(db.requests.length).toBeGreaterThan(before));
+    await waitFor(() => expect(requestsTo().length).toBeGreaterThan(before));
   });
 
   it('stores a document whose title is longer than a file name can be, under a name cut to fit', async () => {
@@ -87,7 +86,7 @@ describe('preparing the PDF', () => {
   });
 
   it('a retry after a failure writes a second file and shows it', async () => {
-    db.faults.push({ path: '/wills/pdf/12', status: 500, times: 1 });
+    failNext('/wills/pdf/12', { status: 500 });
     open();
     await screen.findByText('Failed to load official document: Server error (500)');
     fakePlatform().clock.advance(1000);
@@ -125,7 +124,7 @@ describe('preparing the PDF', () => {
   });
 
   it('changes nothing when the page has gone before the download ends', async () => {
-    db.faults.push({ path: '/wills/pdf/12', delayMs: 200, times: 1 });
+    failNext('/wills/pdf/12', { delayMs: 200 });
     const view = open();
     view.unmount();
     await act(() => new Promise((r) => setTimeout(r, 400)));
@@ -133,7 +132,7 @@ describe('preparing the PDF', () => {
   });
 
   it('an expired session fails the download and ends the session', async () => {
-    db.tokens.clear();
+    endSessions();
     open();
     expect(await screen.findByText('Failed to load official document: Server error (401)')).toBeTruthy();
     expect(await ApiClient.instance.getToken()).toBeNull();
@@ -235,7 +234,7 @@ describe('sharing', () => {
     ],
   ])('reports %s in a snack bar, also while the PDF failed', async (_case, arrange, text) => {
     arrange();
-    db.faults.push({ path: '/wills/pdf/', status: 503, times: 1 });
+    failNext('/wills/pdf/', { status: 503 });
     open({ docxUrl: ApiEndpoints.willDocx(text.includes('404') ? 999 : 12) });
     await screen.findByText('Failed to load official document: Server error (503)');
     fireEvent.press(screen.getByLabelText('Download as Word (.docx)'));
@@ -245,7 +244,7 @@ describe('sharing', () => {
   });
 
   it('writes the Word draft but shares nothing when the page has gone', async () => {
-    db.faults.push({ path: '/wills/docx/12', delayMs: 200, times: 1 });
+    failNext('/wills/docx/12', { delayMs: 200 });
     const view = open({ docxUrl: ApiEndpoints.willDocx(12) });
     await viewer();
     fireEvent.press(screen.getByLabelText('Download as Word (.docx)'));

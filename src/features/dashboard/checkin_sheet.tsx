@@ -168,12 +168,6 @@ export function useCheckinMethods({ home, mounted, onCheckedIn }: CheckinMethods
       (close) => (
         <AppSheet testID="checkin-sheet">
           <View style={styles.body}>
-            <View style={styles.titleRow}>
-              <AppIcon name="shield" size={24} color={AppColors.gold} />
-              <Text style={styles.title} accessibilityRole="header">
-                {T.sheetTitle}
-              </Text>
-            </View>
             <Text style={styles.text}>{T.sheetText}</Text>
             <CheckinOptionTile
               close={close}
@@ -210,7 +204,7 @@ export function useCheckinMethods({ home, mounted, onCheckedIn }: CheckinMethods
           </View>
         </AppSheet>
       ),
-      { fullHeight: true },
+      { fullHeight: true, title: T.sheetTitle, icon: 'shield' },
     );
   }, [_handleBiometricCheckin, _showPinCheckinDialog, _handleOtpCheckin, navigation]);
 
@@ -312,13 +306,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.xl,
     paddingTop: Spacing.md,
     paddingBottom: Spacing.xxl,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.smPlus },
-  title: {
-    color: AppColors.gold,
-    fontFamily: fontFace('CormorantGaramond', 700),
-    fontSize: 22,
-    flexShrink: 1,
   },
   text: { color: AppColors.muted, fontFamily: fontFace('Inter', 400), fontSize: 13, lineHeight: 19 },
   pressed: { opacity: 0.7 },

@@ -14,6 +14,7 @@ import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
 import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppSwitch } from '@/core/widgets/app_switch';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
 import { DEFAULT_RELATIONSHIP, type GuardianModel } from '@/data/models/guardian_model';
 import { useAppNavigation } from '@/navigation/app_navigation';
@@ -26,9 +27,7 @@ import {
   RecordArea,
   RecordCardTop,
   recordCardStyles,
-  RecordPageHeader,
   recordSheetStyles,
-  useRefresh,
 } from './legacy_record_kit';
 
 export const GuardianTexts = {
@@ -91,7 +90,6 @@ export function EmergencyGuardiansScreen({ onClose }: { onClose: () => void }) {
   }, [once]);
 
   const load = useCallback(() => once.fetchGuardians(), [once]);
-  const { refreshing, onRefresh } = useRefresh(load);
 
   const _confirmDeleteGuardian = useCallback(
     async (id: number, name: string) => {
@@ -123,9 +121,10 @@ export function EmergencyGuardiansScreen({ onClose }: { onClose: () => void }) {
   );
 
   const _showAddGuardianDialog = useCallback(async () => {
-    const draft = await showAppSheet<GuardianSheetResult>((close) => (
-      <AddGuardianSheet onSave={(result) => close(result)} />
-    ));
+    const draft = await showAppSheet<GuardianSheetResult>(
+      (close) => <AddGuardianSheet onSave={(result) => close(result)} />,
+      { title: T.sheetTitle, icon: 'shield' },
+    );
     if (!draft) return;
     const created = await once.createGuardian(draft);
     if (!stillShown()) return;
@@ -142,12 +141,11 @@ export function EmergencyGuardiansScreen({ onClose }: { onClose: () => void }) {
       title={T.title}
       onBack={onClose}
       backTestID="screen-emergency-guardians-back"
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      onRefresh={load}
       contentStyle={styles.content}
       scrollProps={{ testID: 'guardians-scroll' }}
     >
-      <RecordPageHeader emoji="🛡️" title={T.headerTitle} text={T.headerText} />
+      <HeaderCard emoji="🛡️" title={T.headerTitle} text={T.headerText} />
       <AppButton
         label={T.cosign}
         icon="key"
@@ -249,12 +247,6 @@ function AddGuardianSheet({ onSave }: { onSave: (draft: GuardianSheetResult) => 
   return (
     <AppSheet testID="sheet-add-guardian">
       <View style={[recordSheetStyles.body, styles.sheetBody]}>
-        <View style={recordSheetStyles.titleRow}>
-          <AppIcon name="shield" size={24} color={AppColors.gold} />
-          <Text style={recordSheetStyles.title} accessibilityRole="header">
-            {T.sheetTitle}
-          </Text>
-        </View>
         <AppTextField
           label={T.nameLabel}
           hint={T.nameHint}

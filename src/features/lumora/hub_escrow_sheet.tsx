@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, type KeyboardTypeOptions, View } from 'react-native';
-import { AppColors } from '../../core/theme/app_colors';
-import { fontFace } from '../../core/theme/app_typography';
+import { Text, type KeyboardTypeOptions, View } from 'react-native';
 import { AppButton } from '../../core/widgets/app_button';
 import { AppSheet } from '../../core/widgets/app_sheet';
 import { AppTextField } from '../../core/widgets/app_text_field';
@@ -65,9 +63,6 @@ export function EscrowSheet({ onRegister }: { onRegister: (request: EscrowReques
   return (
     <AppSheet testID="hub-escrow-sheet">
       <View style={sheetStyles.body}>
-        <Text style={styles.title} accessibilityRole="header">
-          {T.escrowTitle}
-        </Text>
         <Text style={sheetStyles.text}>{T.escrowText}</Text>
         {FIELDS.map((f) => (
           <AppTextField
@@ -94,7 +89,3 @@ export function EscrowSheet({ onRegister }: { onRegister: (request: EscrowReques
     </AppSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  title: { color: AppColors.gold, fontFamily: fontFace('CormorantGaramond', 700), fontSize: 22 },
-});

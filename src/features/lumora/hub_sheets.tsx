@@ -5,7 +5,6 @@ import { AppColors, paletteAt } from '../../core/theme/app_colors';
 import { fontFace } from '../../core/theme/app_typography';
 import { Spacing } from '../../core/theme/spacing';
 import { AppButton } from '../../core/widgets/app_button';
-import { AppIcon, type AppIconName } from '../../core/widgets/app_icon';
 import { AppSheet } from '../../core/widgets/app_sheet';
 import { AppTextField } from '../../core/widgets/app_text_field';
 import { MASTER_PIN_FIELD, MASTER_PIN_HINT } from '../dashboard/master_pin_field';
@@ -35,17 +34,6 @@ export interface OpenSheet {
 // The sheet keeps its content this far above the on-screen keyboard.
 const ABOVE_KEYBOARD = 20;
 
-function SheetTitle({ icon, title }: { icon: AppIconName; title: string }) {
-  return (
-    <View style={styles.titleRow}>
-      <AppIcon name={icon} size={26} color={AppColors.gold} />
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-    </View>
-  );
-}
-
 export interface CheckinSheetProps {
   checkingIn: CheckingInFlag;
   onBiometric: () => void;
@@ -71,7 +59,6 @@ export function CheckinSheet({
   return (
     <AppSheet testID="hub-checkin-sheet">
       <View style={styles.body}>
-        <SheetTitle icon="verified-user" title={T.checkinTitle} />
         <Text style={styles.text}>{T.checkinText}</Text>
         <AppButton
           label={T.biometric}
@@ -129,7 +116,6 @@ export function RiskSheet({ pillars, overall, onReevaluate }: RiskSheetProps) {
   return (
     <AppSheet testID="hub-risk-sheet">
       <View style={styles.body}>
-        <SheetTitle icon="speed" title={T.riskTitle} />
         <Text style={styles.text}>{T.riskText}</Text>
         {pillars.map((pillar) => (
           <PillarBar key={pillar.label} {...pillar} />
@@ -180,13 +166,6 @@ export const sheetStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...sheetStyles,
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.smPlus },
-  title: {
-    color: AppColors.gold,
-    fontFamily: fontFace('CormorantGaramond', 700),
-    fontSize: 22,
-    flexShrink: 1,
-  },
   pinBox: {
     gap: Spacing.smPlus,
     padding: Spacing.lg,

@@ -13,6 +13,7 @@ import { AppButton, AppIconButton } from '@/core/widgets/app_button';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
 import type { LegacyMessageModel } from '@/data/models/legacy_message_model';
 import { mediaTypeFor } from '@/data/repositories/letter_attachments';
@@ -27,9 +28,7 @@ import {
   RecordArea,
   RecordCardTop,
   recordCardStyles,
-  RecordPageHeader,
   recordSheetStyles,
-  useRefresh,
 } from './legacy_record_kit';
 
 export const LetterTexts = {
@@ -109,7 +108,6 @@ export function LegacyMessagesScreen({ onClose }: { onClose: () => void }) {
   }, [once]);
 
   const load = useCallback(() => once.fetchMessages(), [once]);
-  const { refreshing, onRefresh } = useRefresh(load);
 
   const _openOrDownloadAttachment = useCallback(
     async (letter: LegacyMessageModel) => {
@@ -188,7 +186,7 @@ export function LegacyMessagesScreen({ onClose }: { onClose: () => void }) {
           }}
         />
       ),
-      { fullHeight: true },
+      { fullHeight: true, title: T.sheetTitle, icon: 'mail' },
     );
   }, [once, stillShown]);
 
@@ -198,12 +196,11 @@ export function LegacyMessagesScreen({ onClose }: { onClose: () => void }) {
       title={T.title}
       onBack={onClose}
       backTestID="screen-legacy-messages-back"
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      onRefresh={load}
       contentStyle={styles.content}
       scrollProps={{ testID: 'letters-scroll' }}
     >
-      <RecordPageHeader emoji="✉️" title={T.headerTitle} text={T.headerText} />
+      <HeaderCard emoji="✉️" title={T.headerTitle} text={T.headerText} />
       <RecordArea
         state={holder.state}
         items={holder.messages}
@@ -333,12 +330,6 @@ function ComposeSheet({
     <AppSheet testID="sheet-compose-letter">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetScroll}>
         <View style={recordSheetStyles.body}>
-          <View style={recordSheetStyles.titleRow}>
-            <AppIcon name="mail" size={24} color={AppColors.gold} />
-            <Text style={recordSheetStyles.title} accessibilityRole="header">
-              {T.sheetTitle}
-            </Text>
-          </View>
           <Text style={recordSheetStyles.text}>{T.sheetText}</Text>
           <AppTextField
             label={T.subjectLabel}

@@ -1,22 +1,24 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { db } from '../../../devserver/db';
-import { loadScenario, replaceRiskScore } from '../../../devserver/testing';
+import {
+  clearRequests,
+  failNext,
+  loadScenario,
+  replaceRiskScore,
+  requestsTo,
+} from '../../../devserver/testing';
 import { signInAs } from '../../core/api/testing/sign_in';
 import { fakePlatform } from '../../core/platform/testing/current';
 import { hashWorkspacePin } from '../../core/security/workspace_pin';
-import { HolderRegistry, HolderScope } from '../../core/state';
+import type { HolderRegistry } from '../../core/state';
 import { AppColors } from '../../core/theme/app_colors';
-import { AppLayers } from '../../core/widgets/app_layers';
 import { BiomorphicVitalityCore } from '../../core/widgets/biomorphic_vitality_core';
 import { verifyWorkspacePin } from '../../core/widgets/unlock_dialogs_pin_check';
 import { UserModel } from '../../data/models/user_model';
-import { SignedInStack } from '../../navigation/signed_in_stack';
 import { AuthProvider } from '../../providers/auth_provider';
 import { DashboardProvider } from '../../providers/dashboard_provider';
-import { GuardianProvider } from '../../providers/guardian_provider';
-import { LegacyMessageProvider } from '../../providers/legacy_message_provider';
+import { renderPage } from '../../testing/render_page';
 import { HubTexts as T } from './hub_texts';
 import { LumoraHubScreen } from './lumora_hub_screen';
 
@@ -40,35 +42,26 @@ interface Setup {
 
 async function showTheHub({ loaded = true, staleError = false, signedInUser = true }: Setup = {}) {
   const session = await signInAs('client');
-  registry = new HolderRegistry()
-    .register(DashboardProvider, () => new DashboardProvider())
-    .register(AuthProvider, () => new AuthProvider())
-    .register(GuardianProvider, () => new GuardianProvider())
-    .register(LegacyMessageProvider, () => new LegacyMessageProvider());
-  if (signedInUser) registry.get(AuthProvider).user = UserModel.fromJson(session.user);
+  const dashboard = new DashboardProvider();
+  const auth = new AuthProvider();
+  if (signedInUser) auth.user = UserModel.fromJson(session.user);
   if (staleError) {
-    db.faults.push({ path: '/auth/me', status: 500, body: { message: 'Dashboard offline.' }, times: 1 });
-    await home().loadDashboard();
-    expect(home().errorMessage).toBe('Dashboard offline.');
+    failNext('/auth/me', { status: 500, body: { message: 'Dashboard offline.' } });
+    await dashboard.loadDashboard();
+    expect(dashboard.errorMessage).toBe('Dashboard offline.');
   } else if (loaded) {
-    await home().loadDashboard();
+    await dashboard.loadDashboard();
   }
-  render(
-    <HolderScope registry={registry}>
-      <AppLayers>
-        <SignedInStack home={HubTab} onLogout={() => undefined} />
-      </AppLayers>
-    </HolderScope>,
-  );
+  ({ registry } = await renderPage('Home', { home: HubTab, session, holders: [dashboard, auth] }));
   await screen.findByTestId('screen-lumora-hub');
-  db.requests.length = 0;
+  clearRequests();
   fakePlatform().haptics.calls.length = 0;
 }
 
 const home = () => registry.get(DashboardProvider);
 const store = () => fakePlatform().encryptedStore.data;
 const sent = (method: string, part: string) =>
-  db.requests.filter((r) => r.method === method && r.path.includes(part));
+  requestsTo().filter((r) => r.method === method && r.path.includes(part));
 const bodies = (method: string, part: string) => sent(method, part).map((r) => JSON.parse(r.body) as unknown);
 const snack = () => screen.queryByTestId('app-snack-bar');
 const snackText = async () =>
@@ -94,8 +87,7 @@ async function typePin(pin: string) {
 }
 
 const failCheckins = (times = 1) =>
-  db.faults.push({
-    path: '/lumora/checkin',
+  failNext('/lumora/checkin', {
     method: 'POST',
     status: 503,
     body: { message: 'Proof-of-life service unavailable.' },
@@ -106,7 +98,7 @@ describe('the page', () => {
   it('shows what the home loaded and starts no load of its own', async () => {
     await showTheHub();
     await drain();
-    expect(db.requests).toEqual([]);
+    expect(requestsTo()).toEqual([]);
     expect(screen.getByText('SOLLANCE™ PROTOCOL SUITE')).toBeOnTheScreen();
     expect(screen.getByText('Estate Security & Demise Hub')).toBeOnTheScreen();
     expect(screen.getByText('DEMISE SHIELD ACTIVE')).toBeOnTheScreen();
@@ -223,7 +215,7 @@ describe('the check-in sheet', () => {
   it('while a manual check-in runs, both buttons are disabled and a second press is ignored', async () => {
     await showTheHub();
     await openCheckin();
-    db.faults.push({ path: '/lumora/checkin', method: 'POST', delayMs: 300, times: 1 });
+    failNext('/lumora/checkin', { method: 'POST', delayMs: 300 });
     await press('hub-checkin-manual');
     await press('hub-checkin-manual');
     expect(screen.getByTestId('hub-checkin-biometric')).toBeDisabled();
@@ -255,7 +247,7 @@ describe('PIN check-in', () => {
     await typePin('   ');
     await press('hub-submit-pin');
     await drain();
-    expect(db.requests).toEqual([]);
+    expect(requestsTo()).toEqual([]);
     expect(snack()).toBeNull();
   });
 
@@ -275,7 +267,7 @@ describe('PIN check-in', () => {
   it('an answer after the sheet was dismissed stores the hash but shows nothing', async () => {
     await showTheHub();
     await openCheckin();
-    db.faults.push({ path: '/lumora/checkin', method: 'POST', delayMs: 300, times: 1 });
+    failNext('/lumora/checkin', { method: 'POST', delayMs: 300 });
     await typePin('4321');
     await press('hub-submit-pin');
     await act(async () => {
@@ -289,7 +281,7 @@ describe('PIN check-in', () => {
   it('an answer after the hub was left stores nothing and shows nothing', async () => {
     await showTheHub();
     await openCheckin();
-    db.faults.push({ path: '/lumora/checkin', method: 'POST', delayMs: 300, times: 1 });
+    failNext('/lumora/checkin', { method: 'POST', delayMs: 300 });
     await typePin('4321');
     await press('hub-submit-pin');
     act(() => showHub(false));
@@ -305,9 +297,9 @@ describe('a sign-out while an answer is out', () => {
   // Signing out returns the holders to their construction state first, while the hub is still on
   // the screen; only then are the account's stored values swept and the hub taken down.
   const signOutDuring = async (path: string, start: () => Promise<void>) => {
-    db.faults.push({ path, method: path.includes('evaluate') ? 'GET' : 'POST', delayMs: 300, times: 1 });
+    failNext(path, { method: path.includes('evaluate') ? 'GET' : 'POST', delayMs: 300 });
     await start();
-    await waitFor(() => expect(db.requests.some((r) => r.path.includes(path))).toBe(true));
+    await waitFor(() => expect(requestsTo().some((r) => r.path.includes(path))).toBe(true));
     act(() => home().reset());
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
   };
@@ -331,7 +323,7 @@ describe('a sign-out while an answer is out', () => {
     await press('hub-card-Protection Risk Meter (4-Pillar)');
     await screen.findByTestId('hub-risk-sheet');
     await signOutDuring('/lumora/risk-meter/evaluate', () => press('hub-risk-reevaluate'));
-    expect(db.requests.map((r) => r.path.replace('/api/v1', ''))).toEqual(['/lumora/risk-meter/evaluate']);
+    expect(requestsTo().map((r) => r.path.replace('/api/v1', ''))).toEqual(['/lumora/risk-meter/evaluate']);
     expect(home().risk).toBeNull();
     expect(home().user).toBeNull();
     expect(snack()).toBeNull();
@@ -354,7 +346,7 @@ describe('saving a new Master PIN', () => {
     } finally {
       jest.useRealTimers();
     }
-    expect(db.requests).toEqual([]);
+    expect(requestsTo()).toEqual([]);
   });
 
   it.each([
@@ -375,9 +367,9 @@ describe('saving a new Master PIN', () => {
       expect(store().get(key)).toBe(hashWorkspacePin('2468'));
       expect(store().get('master_pin')).toBe(hashWorkspacePin('2468'));
       expect(screen.getByTestId('hub-checkin-sheet')).toBeOnTheScreen();
-      db.requests.length = 0;
+      clearRequests();
       expect(await verifyWorkspacePin('2468', key)).toEqual({ kind: 'correct' });
-      expect(db.requests).toEqual([]);
+      expect(requestsTo()).toEqual([]);
     },
   );
 
@@ -438,7 +430,7 @@ describe('the risk meter sheet', () => {
     await closedSheet('hub-risk-sheet');
     expect(await snackText()).toBe('✓ Live Actuarial Risk Evaluated (Tier: MODERATE)');
     expect(screen.getByTestId('hub-risk-badge')).toHaveTextContent('76% Protected');
-    const order = db.requests.map((r) => r.path.replace('/api/v1', ''));
+    const order = requestsTo().map((r) => r.path.replace('/api/v1', ''));
     expect(order[0]).toBe('/lumora/risk-meter/evaluate');
     expect(order).toContain('/lumora/risk-score');
   });
@@ -459,13 +451,7 @@ describe('the risk meter sheet', () => {
     ],
     [
       'the request fails',
-      () =>
-        db.faults.push({
-          path: '/risk-meter/evaluate',
-          status: 500,
-          body: { message: 'Actuary offline.' },
-          times: 1,
-        }),
+      () => failNext('/risk-meter/evaluate', { status: 500, body: { message: 'Actuary offline.' } }),
       'Evaluation failed: Request failed with status code 500: Actuary offline.',
     ],
   ])('when %s: the failure, the sheet stays, no reload', async (_, arrange, text) => {
@@ -609,28 +595,20 @@ describe('the escrow sheet', () => {
     [
       'whose manifest id is an object with its own "toString"',
       () =>
-        db.faults.push({
-          path: '/physical-escrow-dispatch',
+        failNext('/physical-escrow-dispatch', {
           status: 200,
           body: { data: { manifest_id: { toString: 'ESC-9' }, insurance_coverage_inr: 750000 } },
-          times: 1,
         }),
       '✓ Physical Escrow Registered ({"toString":"ESC-9"}) — Insured for ₹750000',
     ],
     [
       'with text "data"',
-      () => db.faults.push({ path: '/physical-escrow-dispatch', status: 200, body: { data: 'x' }, times: 1 }),
+      () => failNext('/physical-escrow-dispatch', { status: 200, body: { data: 'x' } }),
       'Escrow registration failed: Unexpected answer from the server: "data" is not an object.',
     ],
     [
       'refused',
-      () =>
-        db.faults.push({
-          path: '/physical-escrow-dispatch',
-          status: 503,
-          body: { message: 'Courier desk closed.' },
-          times: 1,
-        }),
+      () => failNext('/physical-escrow-dispatch', { status: 503, body: { message: 'Courier desk closed.' } }),
       'Escrow registration failed: Request failed with status code 503: Courier desk closed.',
     ],
   ])('an answer %s', async (_, arrange, text) => {

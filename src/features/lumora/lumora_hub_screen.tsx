@@ -9,7 +9,7 @@ import { fontFace } from '../../core/theme/app_typography';
 import { Spacing } from '../../core/theme/spacing';
 import { AppHaptics } from '../../core/utils/app_haptics';
 import { AppButton } from '../../core/widgets/app_button';
-import { showAppSheet } from '../../core/widgets/app_sheet';
+import { showAppSheet, type ShowAppSheetOptions } from '../../core/widgets/app_sheet';
 import { storeAcceptedPin } from '../../core/widgets/app_lifecycle_lock_loader';
 import { showSnackBar } from '../../core/widgets/app_snack_bar';
 import { BiomorphicVitalityCore } from '../../core/widgets/biomorphic_vitality_core';
@@ -42,7 +42,11 @@ function showFailure(message: string): void {
 }
 
 /** Opens a sheet and tells the steps that end after a wait whether it is still open. */
-function openSheet(build: (sheet: OpenSheet) => ReactNode, fullHeight = true): OpenSheet {
+function openSheet(
+  build: (sheet: OpenSheet) => ReactNode,
+  heading: Pick<ShowAppSheetOptions, 'title' | 'icon'>,
+  fullHeight = true,
+): OpenSheet {
   let open = true;
   let closeRoute: () => void = () => undefined;
   const sheet: OpenSheet = {
@@ -58,7 +62,7 @@ function openSheet(build: (sheet: OpenSheet) => ReactNode, fullHeight = true): O
       closeRoute = close;
       return build(sheet);
     },
-    { fullHeight },
+    { fullHeight, ...heading },
   ).then(() => {
     open = false;
   });
@@ -161,15 +165,18 @@ export function LumoraHubScreen() {
       await _persistHashedPinLocally(pin);
       if (stillShown()) showSuccess(T.pinSaved);
     };
-    openSheet((sheet) => (
-      <CheckinSheet
-        checkingIn={checkingIn}
-        onBiometric={() => void biometric(sheet)}
-        onManual={() => void manual(sheet)}
-        onSubmitPin={(typed) => void submitPin(typed, sheet)}
-        onSavePin={(typed) => void savePin(typed)}
-      />
-    ));
+    openSheet(
+      (sheet) => (
+        <CheckinSheet
+          checkingIn={checkingIn}
+          onBiometric={() => void biometric(sheet)}
+          onManual={() => void manual(sheet)}
+          onSubmitPin={(typed) => void submitPin(typed, sheet)}
+          onSavePin={(typed) => void savePin(typed)}
+        />
+      ),
+      { title: T.checkinTitle, icon: 'verified-user' },
+    );
   }, [home, biometricService, checkingIn, stillShown, _persistHashedPinLocally]);
 
   const _showRiskMeterModal = useCallback(() => {
@@ -194,14 +201,13 @@ export function LumoraHubScreen() {
       (sheet) => (
         <RiskSheet pillars={pillars} overall={overall} onReevaluate={() => void reevaluate(sheet)} />
       ),
+      { title: T.riskTitle, icon: 'speed' },
       false,
     );
   }, [home, stillShown]);
 
   const _showPhysicalEscrowModal = useCallback(() => {
     const register = async (request: EscrowRequest, sheet: OpenSheet) => {
-      // A press while the sheet slides away would register a second manifest.
-      if (!sheet.isOpen()) return;
       sheet.close();
       try {
         const { manifestId, coverage } = await HubRequests.dispatchEscrow(request);
@@ -210,7 +216,9 @@ export function LumoraHubScreen() {
         if (stillShown()) showFailure(T.escrowFailed + describeTransportFailure(error));
       }
     };
-    openSheet((sheet) => <EscrowSheet onRegister={(request) => void register(request, sheet)} />);
+    openSheet((sheet) => <EscrowSheet onRegister={(request) => void register(request, sheet)} />, {
+      title: T.escrowTitle,
+    });
   }, [stillShown]);
 
   const runCardAction = (action: CardAction) => {

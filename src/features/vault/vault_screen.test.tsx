@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { db } from '../../../devserver/db';
-import { loadScenario } from '../../../devserver/testing';
+import { clearRequests, failNext, loadScenario, requestsTo } from '../../../devserver/testing';
+import { useFakeTime } from '../../core/api/testing/fake_time';
 import { signInAs } from '../../core/api/testing/sign_in';
 import { fakePlatform } from '../../core/platform/testing/current';
 import { HolderRegistry, HolderScope, ViewState } from '../../core/state';
@@ -39,14 +39,16 @@ async function openVault() {
   );
   await waitFor(() => expect(registry.get(VaultProvider).state).toBe(ViewState.loaded));
   await screen.findByText('Hardware wallet seed phrase');
-  db.requests.length = 0;
+  clearRequests();
 }
 
 const auth = () => fakePlatform().deviceAuth;
+// The page runs on fake time: a wait below moves the clock on, and takes no real time.
+beforeEach(() => useFakeTime());
 /** Lets every pending answer of the development API arrive. */
-const drain = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+const drain = () => act(() => jest.advanceTimersByTimeAsync(60));
 /** Also lets a closing sheet finish its way out. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+const settle = () => act(() => jest.advanceTimersByTimeAsync(300));
 const card = (name: string) =>
   screen.getAllByTestId('vault-item').find((c) => within(c).queryByText(name) !== null)!;
 const press = async (name: string, button: string) => {
@@ -54,7 +56,7 @@ const press = async (name: string, button: string) => {
   await drain();
 };
 const sent = (method: string, pathEnd: string) =>
-  db.requests.filter((r) => r.method === method && r.path.endsWith(pathEnd));
+  requestsTo().filter((r) => r.method === method && r.path.endsWith(pathEnd));
 const snackText = (id: 'vault-snack-failed' | 'vault-snack-done') =>
   within(screen.getByTestId(id)).getByText(/./).props.children as string;
 
@@ -85,7 +87,7 @@ describe('the vault list', () => {
 
   it('a pull reloads the list and shows the indicator until the answer', async () => {
     await openVault();
-    db.faults.push({ path: '/lumora/vault', method: 'GET', delayMs: 150, times: 1 });
+    failNext('/lumora/vault', { method: 'GET', delayMs: 150 });
     const refresher = () => screen.getByTestId('vault-scroll').props.refreshControl.props;
     act(() => refresher().onRefresh());
     expect(refresher().refreshing).toBe(true);
@@ -97,7 +99,7 @@ describe('the vault list', () => {
 
   it('with nothing cached, shows the loading caption, then the failure with a retry that loads', async () => {
     await signInAs('client');
-    db.faults.push({ path: '/lumora/vault', method: 'GET', status: 503, body: '', delayMs: 100, times: 1 });
+    failNext('/lumora/vault', { method: 'GET', status: 503, body: '', delayMs: 100 });
     registry = new HolderRegistry().register(VaultProvider, () => new VaultProvider());
     render(
       <HolderScope registry={registry}>
@@ -161,20 +163,14 @@ describe('reveal', () => {
     expect(auth().prompts).toEqual([T.decryptReason + 'SBI Locker 214', T.splitReason + 'SBI Locker 214']);
     // Only the biometric class fit to guard keys (or the device credential) may open a secret.
     expect(auth().strengths).toEqual(['strong', 'strong']);
-    expect(db.requests).toEqual([]);
+    expect(requestsTo()).toEqual([]);
     expect(screen.queryByTestId('vault-shares-sheet')).toBeNull();
     expect(within(card('SBI Locker 214')).getByText(T.mask)).toBeOnTheScreen();
   });
 
   it('a failed reveal keeps the card masked and says why in red', async () => {
     await openVault();
-    db.faults.push({
-      path: '/lumora/vault/802',
-      method: 'GET',
-      status: 403,
-      body: { message: 'Vault locked.' },
-      times: 1,
-    });
+    failNext('/lumora/vault/802', { method: 'GET', status: 403, body: { message: 'Vault locked.' } });
     auth().answers = [true];
     await press('SBI Locker 214', T.decrypt);
     expect(snackText('vault-snack-failed')).toBe('Decryption failed: Vault locked.');
@@ -240,10 +236,7 @@ describe('guardian shares', () => {
 
   it.each<[string, () => void]>([
     ['"shares"', () => loadScenario('vault', 'split-without-shares')],
-    [
-      '"data"',
-      () => db.faults.push({ path: '/shamir-split', status: 200, body: { success: true }, times: 1 }),
-    ],
+    ['"data"', () => failNext('/shamir-split', { status: 200, body: { success: true } })],
   ])('an answer without %s opens an empty sheet whose test does nothing', async (_l, arrange) => {
     await openVault();
     arrange();
@@ -267,7 +260,7 @@ describe('guardian shares', () => {
     ],
   ])('%s opens no sheet and says why in red', async (_l, fault, failure) => {
     await openVault();
-    db.faults.push({ path: '/shamir-split', ...fault, times: 1 });
+    failNext('/shamir-split', { ...fault });
     await split().catch(() => null);
     expect(screen.queryByTestId('vault-shares-sheet')).toBeNull();
     expect(snackText('vault-snack-failed')).toBe(failure);
@@ -288,7 +281,7 @@ describe('guardian shares', () => {
   ])('%s', async (_l, fault, failure) => {
     await openVault();
     await split();
-    db.faults.push({ path: '/shamir-reconstruct', ...fault, times: 1 });
+    failNext('/shamir-reconstruct', { ...fault });
     await testQuorum();
     const c = card('Hardware wallet seed phrase');
     if (failure) {
@@ -318,7 +311,7 @@ describe('the add sheet', () => {
     fireEvent.changeText(screen.getByTestId('vault-asset-secret'), 'something');
     await encrypt();
     expect(screen.getByTestId('vault-add-sheet')).toBeOnTheScreen();
-    expect(db.requests).toEqual([]);
+    expect(requestsTo()).toEqual([]);
   });
 
   it('"DEMAT / STOCKS" sends its wire form; blanks send no secret; the new item comes first', async () => {
@@ -347,12 +340,10 @@ describe('the add sheet', () => {
 
   it('a refused add is not listed and shows the server’s message in red', async () => {
     await openVault();
-    db.faults.push({
-      path: '/lumora/vault',
+    failNext('/lumora/vault', {
       method: 'POST',
       status: 422,
       body: { message: 'Vault limit reached for your plan.' },
-      times: 1,
     });
     await openSheet();
     fireEvent.changeText(screen.getByTestId('vault-asset-name'), 'One too many');

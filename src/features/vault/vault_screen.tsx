@@ -5,7 +5,7 @@ import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { describeTransportFailure } from '@/core/api/transport_failure';
 import { ApiException } from '@/core/errors/api_exception';
 import { BiometricService } from '@/core/security/biometric_service';
-import { useRead, useStillShown, useWatch, ViewState } from '@/core/state';
+import { useRead, useStillShown, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
@@ -15,7 +15,8 @@ import { AppCard } from '@/core/widgets/app_card';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { showAppSheet } from '@/core/widgets/app_sheet';
 import { showSnackBar } from '@/core/widgets/app_snack_bar';
-import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
+import { AppStateSwitch } from '@/core/widgets/app_state_views';
+import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
 import type { DigitalAssetModel } from '@/data/models/digital_asset_model';
 import type { VaultAssetDraft } from '@/data/repositories/vault_repository';
@@ -48,7 +49,6 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
   const calls = useRead(VaultProvider);
   const stillShown = useStillShown();
   const [revealedSecrets, setRevealedSecrets] = useState<ReadonlyMap<number, string>>(() => new Map());
-  const [refreshing, setRefreshing] = useState(false);
 
   const reveal = useCallback(
     (id: number, text: string) => setRevealedSecrets((before) => new Map(before).set(id, text)),
@@ -59,15 +59,11 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
     void calls.fetchVaultAssets();
   }, [calls]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await calls.fetchVaultAssets();
-    if (stillShown()) setRefreshing(false);
-  };
-
   const addAsset = async () => {
     const draft = await showAppSheet<VaultAssetDraft>((close) => <AddVaultAssetSheet onAdd={close} />, {
       fullHeight: true,
+      title: T.sheetTitle,
+      icon: 'shield',
     });
     if (!draft || !stillShown()) return;
     try {
@@ -113,8 +109,8 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
       return;
     }
     const test = await showAppSheet<boolean>(
-      (close) => <VaultSharesSheet assetName={asset.assetName} shares={shares} onTest={() => close(true)} />,
-      { fullHeight: true },
+      (close) => <VaultSharesSheet shares={shares} onTest={() => close(true)} />,
+      { fullHeight: true, title: T.sharesTitleBefore + asset.assetName + T.sharesTitleAfter, icon: 'hub' },
     );
     if (test === true && stillShown()) await testReconstruction(asset, shares);
   };
@@ -140,18 +136,17 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
       testID="screen-vault"
       title={T.title}
       {...(onClose ? { onBack: onClose, backTestID: 'screen-vault-back' } : {})}
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      onRefresh={() => calls.fetchVaultAssets()}
       scrollProps={{ testID: 'vault-scroll' }}
       contentStyle={styles.content}
     >
-      <AppCard style={styles.header}>
-        <Text style={styles.headerSymbol}>{T.headerSymbol}</Text>
-        <View style={styles.flex}>
-          <Text style={styles.headerTitle}>{T.headerTitle}</Text>
-          <Text style={styles.headerText}>{T.headerText}</Text>
-        </View>
-      </AppCard>
+      <HeaderCard
+        emoji={T.headerSymbol}
+        title={T.headerTitle}
+        text={T.headerText}
+        // In line with the item cards, which keep the theme card's margin.
+        style={styles.header}
+      />
       <StateArea
         vault={vault}
         revealedSecrets={revealedSecrets}
@@ -177,38 +172,33 @@ function StateArea({
   onDecrypt: (asset: DigitalAssetModel) => void;
   onSplit: (asset: DigitalAssetModel) => void;
 }) {
-  if (vault.state === ViewState.loading) return <AppLoadingState message={T.loading} />;
-  if (vault.state === ViewState.error && vault.assets.length === 0) {
-    return (
-      <AppErrorState
-        message={vault.errorMessage ?? T.loadFailed}
-        onRetry={() => void vault.fetchVaultAssets()}
-      />
-    );
-  }
-  if (vault.state === ViewState.empty) {
-    return (
-      <AppEmptyState
-        icon={T.emptyIcon}
-        title={T.emptyTitle}
-        subtitle={T.emptyText}
-        actionLabel={T.addFirst}
-        onAction={onAdd}
-      />
-    );
-  }
   return (
-    <View style={styles.list}>
-      {vault.assets.map((asset, i) => (
-        <VaultItemCard
-          key={`${i}:${asset.id}`}
-          asset={asset}
-          revealed={revealedSecrets.get(asset.id) ?? null}
-          onDecrypt={() => onDecrypt(asset)}
-          onSplit={() => onSplit(asset)}
-        />
-      ))}
-    </View>
+    <AppStateSwitch
+      state={vault.state}
+      itemCount={vault.assets.length}
+      loadingText={T.loading}
+      errorText={vault.errorMessage ?? T.loadFailed}
+      onRetry={() => void vault.fetchVaultAssets()}
+      empty={{
+        icon: T.emptyIcon,
+        title: T.emptyTitle,
+        subtitle: T.emptyText,
+        actionLabel: T.addFirst,
+        onAction: onAdd,
+      }}
+    >
+      <View style={styles.list}>
+        {vault.assets.map((asset, i) => (
+          <VaultItemCard
+            key={`${i}:${asset.id}`}
+            asset={asset}
+            revealed={revealedSecrets.get(asset.id) ?? null}
+            onDecrypt={() => onDecrypt(asset)}
+            onSplit={() => onSplit(asset)}
+          />
+        ))}
+      </View>
+    </AppStateSwitch>
   );
 }
 
@@ -278,10 +268,7 @@ function SmallButton({ label, onPress }: { label: string; onPress: () => void })
 const styles = StyleSheet.create({
   content: { padding: Spacing.xl, gap: Spacing.lg },
   flex: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.lg },
-  headerSymbol: { fontSize: 32 },
-  headerTitle: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 18, color: AppColors.gold },
-  headerText: { fontFamily: fontFace('Inter', 400), fontSize: 12, lineHeight: 17, color: AppColors.muted },
+  header: { margin: Spacing.xxs },
   list: { gap: Spacing.md },
   card: { padding: Spacing.lg, gap: Spacing.md },
   cardRevealed: { borderColor: AppColors.emerald },

@@ -6,7 +6,6 @@ import { Spacing } from '@/core/theme/spacing';
 import { textOf, type JsonObject } from '@/core/utils/json_readers';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppDropdown } from '@/core/widgets/app_dropdown';
-import { AppIcon } from '@/core/widgets/app_icon';
 import { AppSheet } from '@/core/widgets/app_sheet';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import type { VaultAssetDraft } from '@/data/repositories/vault_repository';
@@ -26,10 +25,6 @@ export function AddVaultAssetSheet({ onAdd }: { onAdd: (draft: VaultAssetDraft) 
   return (
     <AppSheet testID="vault-add-sheet">
       <View style={styles.sheet}>
-        <View style={styles.titleRow}>
-          <AppIcon name="shield" size={22} color={AppColors.gold} />
-          <Text style={styles.heading}>{T.sheetTitle}</Text>
-        </View>
         <AppTextField
           label={T.nameLabel}
           hint={T.nameHint}
@@ -82,24 +77,10 @@ export function AddVaultAssetSheet({ onAdd }: { onAdd: (draft: VaultAssetDraft) 
 const shown = (value: unknown): string => textOf(value) ?? 'null';
 
 /** The shares of one split; `onTest` runs only with three shares or more. */
-export function VaultSharesSheet({
-  assetName,
-  shares,
-  onTest,
-}: {
-  assetName: string;
-  shares: readonly JsonObject[];
-  onTest: () => void;
-}) {
+export function VaultSharesSheet({ shares, onTest }: { shares: readonly JsonObject[]; onTest: () => void }) {
   return (
     <AppSheet testID="vault-shares-sheet">
       <ScrollView contentContainerStyle={styles.sheet}>
-        <View style={styles.titleRow}>
-          <AppIcon name="hub" size={22} color={AppColors.gold} />
-          <Text style={[styles.heading, styles.flex]}>
-            {T.sharesTitleBefore + assetName + T.sharesTitleAfter}
-          </Text>
-        </View>
         <Text style={styles.body}>{T.sharesText}</Text>
         {shares.map((share, i) => (
           <View key={i} style={styles.shareBox} testID="vault-share">
@@ -129,10 +110,12 @@ export const MONOSPACE = Platform.select({ android: 'monospace', ios: 'Menlo', d
 
 const styles = StyleSheet.create({
   // The bottom padding keeps the last field 20 points above the keyboard the sheet rides on.
-  sheet: { gap: Spacing.md, paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  flex: { flex: 1 },
-  heading: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 20, color: AppColors.gold },
+  sheet: {
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.md,
+    paddingBottom: Spacing.xl,
+  },
   body: { fontFamily: fontFace('Inter', 400), fontSize: 13, lineHeight: 19, color: AppColors.muted },
   secretInput: { minHeight: 72, textAlignVertical: 'top' },
   shareBox: {

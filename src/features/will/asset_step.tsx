@@ -30,7 +30,9 @@ export function AssetStep({
 }) {
   const addAsset = async () => {
     void AppHaptics.light();
-    const asset = await showAppSheet<ClientAssetModel>((close) => <AddAssetSheet onAdd={close} />);
+    const asset = await showAppSheet<ClientAssetModel>((close) => <AddAssetSheet onAdd={close} />, {
+      title: 'Register Estate Asset',
+    });
     if (asset) update({ assets: [...form.assets, asset] });
   };
   return (
@@ -111,7 +113,6 @@ function AddAssetSheet({ onAdd }: { onAdd: (asset: ClientAssetModel) => void }) 
   return (
     <AppSheet testID="add-asset-sheet">
       <View style={wizardStyles.sheet}>
-        <Text style={wizardStyles.sheetHeading}>Register Estate Asset</Text>
         <AppDropdown
           label="Asset Category *"
           value={category}

@@ -1,15 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { db } from '../../../devserver/db';
-import { replaceWills } from '../../../devserver/testing';
-import { signInAs } from '@/core/api/testing/sign_in';
+import { clearRequests, failNext, replaceWills, requestsTo } from '../../../devserver/testing';
 import { fakePlatform } from '@/core/platform/testing/current';
-import { HolderRegistry, HolderScope } from '@/core/state';
 import { AppNotification } from '@/core/utils/app_notification';
-import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
-import { SignedInStack } from '@/navigation/signed_in_stack';
-import { AuthProvider } from '@/providers/auth_provider';
-import { CheckoutProvider } from '@/providers/checkout_provider';
 import { WillProvider } from '@/providers/will_provider';
+import { renderPage } from '@/testing/render_page';
 import { WillWizardScreen } from './will_wizard_screen';
 
 let wills: WillProvider;
@@ -18,20 +12,11 @@ const Home = () => <WillWizardScreen />;
 
 /** The Will tab, on a page stack, for the client whose only will is `will`. */
 async function showDossier(will: Record<string, unknown>, shownFirst = 'will-finalized-dossier') {
-  await signInAs('client');
   replaceWills('client', [will]);
   wills = new WillProvider();
-  const registry = new HolderRegistry()
-    .registerValue(WillProvider, wills)
-    .register(AuthProvider, () => new AuthProvider())
-    .register(CheckoutProvider, () => new CheckoutProvider());
-  renderInLayers(
-    <HolderScope registry={registry}>
-      <SignedInStack home={Home} onLogout={() => undefined} />
-    </HolderScope>,
-  );
+  await renderPage('Home', { home: Home, holders: [wills] });
   await screen.findByTestId(shownFirst);
-  db.requests.length = 0;
+  clearRequests();
   fakePlatform().haptics.calls.length = 0;
 }
 
@@ -184,7 +169,7 @@ describe('the dossier of a locked will', () => {
     const witnesses = within(screen.getByTestId('dossier-witnesses'));
     expect(await witnesses.findByText('Suresh Menon')).toBeTruthy();
     expect(witnesses.getByText('5. Independent Attesting Witnesses (1)')).toBeTruthy();
-    expect(db.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/wills']);
+    expect(requestsTo().map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/wills']);
   });
 
   it.each<[string, string, string]>([
@@ -202,12 +187,12 @@ describe('the dossier of a locked will', () => {
     await showDossier(locked({ id }));
     await press('dossier-view-pdf');
     expect(await screen.findByText(`Will #${id} Official Stamped Draft`)).toBeTruthy();
-    await waitFor(() => expect(db.requests.some((r) => r.path === `/api/v1/wills/pdf/${id}`)).toBe(true));
+    await waitFor(() => expect(requestsTo().some((r) => r.path === `/api/v1/wills/pdf/${id}`)).toBe(true));
   });
 });
 
 describe('the codicil request', () => {
-  const bookings = () => db.requests.filter((r) => r.path === '/api/v1/lawyer/consultations/book');
+  const bookings = () => requestsTo().filter((r) => r.path === '/api/v1/lawyer/consultations/book');
   const openDialog = async () => {
     await press('dossier-codicil');
     await screen.findByTestId('dialog-codicil');
@@ -290,12 +275,10 @@ describe('the codicil request', () => {
 
   it('reports a refusal with the server’s message in the dark red snack bar and queues nothing', async () => {
     await showDossier(locked({}));
-    db.faults.push({
+    failNext('/lawyer/consultations/book', {
       method: 'POST',
-      path: '/lawyer/consultations/book',
       status: 503,
       body: { message: 'Counsel desk is closed today.' },
-      times: 1,
     });
     await dispatch();
     const snack = await screen.findByTestId('codicil-failed');
@@ -307,7 +290,7 @@ describe('the codicil request', () => {
 
   it('drops an outcome that comes after the tab has gone', async () => {
     await showDossier(locked({}));
-    db.faults.push({ method: 'POST', path: '/lawyer/consultations/book', delayMs: 300, times: 1 });
+    failNext('/lawyer/consultations/book', { method: 'POST', delayMs: 300 });
     await dispatch();
     screen.unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));

@@ -25,7 +25,9 @@ export function HeirStep({
   const total = totalShareAllocated(form);
   const addHeir = async () => {
     void AppHaptics.light();
-    const heir = await showAppSheet<BeneficiaryModel>((close) => <AddHeirSheet onAdd={close} />);
+    const heir = await showAppSheet<BeneficiaryModel>((close) => <AddHeirSheet onAdd={close} />, {
+      title: 'Designate Heir & Share',
+    });
     if (heir) update({ beneficiaries: [...form.beneficiaries, heir] });
   };
   return (
@@ -120,7 +122,6 @@ function AddHeirSheet({ onAdd }: { onAdd: (heir: BeneficiaryModel) => void }) {
   return (
     <AppSheet testID="add-heir-sheet">
       <View style={wizardStyles.sheet}>
-        <Text style={wizardStyles.sheetHeading}>Designate Heir & Share</Text>
         <AppTextField
           label="Beneficiary Full Legal Name *"
           hint="e.g. Ananya Deshpande"

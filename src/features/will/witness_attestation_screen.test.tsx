@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { db } from '../../../devserver/db';
+import { clearRequests, failNext, requestsTo } from '../../../devserver/testing';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { fakePlatform } from '@/core/platform/testing/current';
 import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
 import { WitnessAttestationScreen } from './witness_attestation_screen';
 
-const syncs = () => db.requests.filter((r) => r.method === 'POST' && r.path === '/api/v1/wills/sync');
+const syncs = () => requestsTo().filter((r) => r.method === 'POST' && r.path === '/api/v1/wills/sync');
 const bodyOf = (n = 0) => JSON.parse(String(syncs()[n]?.body)) as unknown;
 
 let onClose: jest.Mock;
@@ -17,7 +17,7 @@ async function showForm(willId = 12) {
   onClose = jest.fn();
   renderInLayers(<WitnessAttestationScreen willId={willId} onClose={onClose} />);
   await screen.findByTestId('screen-witness-attestation');
-  db.requests.length = 0;
+  clearRequests();
   fakePlatform().haptics.calls.length = 0;
 }
 
@@ -178,7 +178,7 @@ describe('submitting', () => {
     await showForm();
     fillNames();
     await tick(1, 2);
-    db.faults.push({ method: 'POST', path: '/wills/sync', delayMs: 300, times: 1 });
+    failNext('/wills/sync', { method: 'POST', delayMs: 300 });
     await press('attestation-submit');
     expect(screen.queryByText('CERTIFY & DISPATCH WITNESS ATTESTATION')).toBeNull();
     await press('attestation-submit');
@@ -190,12 +190,10 @@ describe('submitting', () => {
     await showForm();
     fillNames();
     await tick(1, 2);
-    db.faults.push({
+    failNext('/wills/sync', {
       method: 'POST',
-      path: '/wills/sync',
       status: 422,
       body: { message: 'The will could not be found.' },
-      times: 1,
     });
     await press('attestation-submit');
     await waitFor(() =>
@@ -212,7 +210,7 @@ describe('submitting', () => {
     await showForm();
     fillNames();
     await tick(1, 2);
-    db.faults.push({ method: 'POST', path: '/wills/sync', delayMs: 200, times: 1 });
+    failNext('/wills/sync', { method: 'POST', delayMs: 200 });
     await press('attestation-submit');
     fakePlatform().haptics.calls.length = 0;
     screen.unmount();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { db } from '../../../../devserver/db';
+import { clearRequests, failNext, requestsTo } from '../../../../devserver/testing';
 import { willsOf } from '../../../../devserver/domains/wills/records';
 import { willsState } from '../../../../devserver/domains/wills/state';
 import { AppConfig, Environment } from '@/core/config/app_config';
@@ -17,11 +17,11 @@ import { NativeCheckoutScreen } from './native_checkout_screen';
 const INITIALIZE = '/checkout/initialize';
 const VERIFY = '/checkout/verify-payment';
 const initializeAnswer = (data: Record<string, unknown>) =>
-  db.faults.push({ path: INITIALIZE, status: 200, body: { success: true, data }, times: 1 });
+  failNext(INITIALIZE, { status: 200, body: { success: true, data } });
 const verifyAnswer = (data: Record<string, unknown>) =>
-  db.faults.push({ path: VERIFY, status: 200, body: { success: true, data }, times: 1 });
+  failNext(VERIFY, { status: 200, body: { success: true, data } });
 const verifyBodies = () =>
-  db.requests
+  requestsTo()
     .filter((r) => r.path.includes(VERIFY))
     .map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const gateway = () => fakePlatform().paymentGateway;
@@ -46,7 +46,7 @@ async function showCheckout() {
     </HolderScope>,
   );
   await waitFor(() => expect(checkout.pricingState).toBe(ViewState.loaded));
-  db.requests.length = 0;
+  clearRequests();
   const leave = () =>
     view.rerender(
       <AppLayers>
@@ -59,7 +59,7 @@ async function showCheckout() {
 /** Presses pay and waits until the initialize answer has been handled. */
 async function pay() {
   fireEvent.press(screen.getByTestId('checkout-pay'));
-  await waitFor(() => expect(db.requests.some((r) => r.path.includes(INITIALIZE))).toBe(true));
+  await waitFor(() => expect(requestsTo().some((r) => r.path.includes(INITIALIZE))).toBe(true));
   await waitFor(() => expect(checkout.isProcessing).toBe(false));
 }
 
@@ -148,7 +148,7 @@ describe('the order of checks', () => {
 
   it('a failed initialize shows "Gateway Error" with the holder’s message', async () => {
     await showCheckout();
-    db.faults.push({ path: INITIALIZE, status: 500, body: { message: 'Gateway down.' }, times: 1 });
+    failNext(INITIALIZE, { status: 500, body: { message: 'Gateway down.' } });
     await pay();
     expect(await screen.findByText('Gateway Error')).toBeTruthy();
   });
@@ -231,7 +231,7 @@ describe('the gateway’s events', () => {
     initializeAnswer(LIVE);
     initializeAnswer({ ...LIVE, order_id: 43, gateway_order_id: 'order_gw_2' });
     await pay();
-    db.requests.length = 0;
+    clearRequests();
     await pay();
     expect(gateway().created).toHaveLength(1);
     expect(gateway().last.registrations).toBe(3);
@@ -306,7 +306,7 @@ describe('the sandbox, against the devserver', () => {
     expect(invoice).toHaveTextContent(/^Invoice: INV-2026-\d{4}$/);
     expect(willsOf(willsState, 101)[0]!.json).toMatchObject({ status: 'SUBMITTED', is_locked: true });
     // The dialog starts the will list's reload; a tap outside does not close it.
-    await waitFor(() => expect(db.requests.some((r) => /\/wills(\?|$)/.test(r.path))).toBe(true));
+    await waitFor(() => expect(requestsTo().some((r) => /\/wills(\?|$)/.test(r.path))).toBe(true));
     fireEvent.press(screen.getByTestId('app-dialog-barrier'));
     expect(screen.getByTestId('payment-success-dialog')).toBeTruthy();
     fireEvent.press(screen.getByTestId('payment-open-dossier'));

@@ -266,43 +266,42 @@ export function useCheckoutPayment(onClose: () => void): () => Promise<void> {
 
   const showSandbox = useCallback(
     (orderId: number, grandTotal: number, gatewayOrderId: string) => {
-      void showAppSheet((close) => (
-        <AppSheet testID="sandbox-sheet">
-          <View style={styles.sheet}>
-            <View style={styles.titleRow}>
-              <AppIcon name="science" size={22} color={AppColors.gold} />
-              <Text style={styles.sheetTitle}>{PAYMENT_TEXTS.sandboxTitle}</Text>
+      void showAppSheet(
+        (close) => (
+          <AppSheet testID="sandbox-sheet">
+            <View style={styles.sheet}>
+              <View style={styles.amountBox}>
+                <Text style={styles.body}>{PAYMENT_TEXTS.sandboxAmount}</Text>
+                <Text style={styles.amount} testID="sandbox-amount">
+                  {formatRupees(grandTotal, 0)}
+                </Text>
+              </View>
+              <Text style={styles.heading}>{PAYMENT_TEXTS.sandboxHeading}</Text>
+              {SANDBOX_INSTRUMENTS.map((row) => (
+                <Pressable
+                  key={row.method}
+                  testID={`sandbox-${row.method}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={row.title}
+                  style={styles.option}
+                  onPress={() => {
+                    close();
+                    void settleInSandbox(orderId, gatewayOrderId, row.method);
+                  }}
+                >
+                  <AppIcon name={row.icon} size={24} color={AppColors.gold} />
+                  <View style={styles.optionText}>
+                    <Text style={styles.optionTitle}>{row.title}</Text>
+                    <Text style={styles.optionLine}>{PAYMENT_TEXTS.sandboxLine}</Text>
+                  </View>
+                  <AppIcon name="chevron-right" size={20} color={AppColors.dim} />
+                </Pressable>
+              ))}
             </View>
-            <View style={styles.amountBox}>
-              <Text style={styles.body}>{PAYMENT_TEXTS.sandboxAmount}</Text>
-              <Text style={styles.amount} testID="sandbox-amount">
-                {formatRupees(grandTotal, 0)}
-              </Text>
-            </View>
-            <Text style={styles.heading}>{PAYMENT_TEXTS.sandboxHeading}</Text>
-            {SANDBOX_INSTRUMENTS.map((row) => (
-              <Pressable
-                key={row.method}
-                testID={`sandbox-${row.method}`}
-                accessibilityRole="button"
-                accessibilityLabel={row.title}
-                style={styles.option}
-                onPress={() => {
-                  close();
-                  void settleInSandbox(orderId, gatewayOrderId, row.method);
-                }}
-              >
-                <AppIcon name={row.icon} size={24} color={AppColors.gold} />
-                <View style={styles.optionText}>
-                  <Text style={styles.optionTitle}>{row.title}</Text>
-                  <Text style={styles.optionLine}>{PAYMENT_TEXTS.sandboxLine}</Text>
-                </View>
-                <AppIcon name="chevron-right" size={20} color={AppColors.dim} />
-              </Pressable>
-            ))}
-          </View>
-        </AppSheet>
-      ));
+          </AppSheet>
+        ),
+        { title: PAYMENT_TEXTS.sandboxTitle, icon: 'science' },
+      );
     },
     [settleInSandbox],
   );
@@ -376,9 +375,12 @@ const SANDBOX_INSTRUMENTS: readonly { title: string; icon: AppIconName; method: 
 const styles = StyleSheet.create({
   invoice: { color: AppColors.gold, fontSize: 14, fontFamily: fontFace('Inter', 700) },
   body: { color: AppColors.muted, fontSize: 13, fontFamily: fontFace('Inter', 400) },
-  sheet: { padding: Spacing.lg, gap: Spacing.md },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  sheetTitle: { color: AppColors.white, fontSize: 16, fontFamily: fontFace('Inter', 700) },
+  sheet: {
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.md,
+    paddingBottom: Spacing.lg,
+    gap: Spacing.md,
+  },
   amountBox: {
     borderColor: AppColors.goldHairline,
     borderWidth: 1,

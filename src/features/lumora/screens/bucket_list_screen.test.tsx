@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { db } from '../../../../devserver/db';
-import { devServer } from '../../../../devserver/testing';
+import { clearRequests, devServer, failNext, requestsTo } from '../../../../devserver/testing';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
 import { fuzzFromJson } from '@/data/models/testing/fuzz';
@@ -15,10 +14,10 @@ async function showList() {
   await signInAs('client');
   renderInLayers(<BucketListScreen onClose={jest.fn()} />);
   await screen.findByTestId('goal-card-0');
-  db.requests.length = 0;
+  clearRequests();
 }
 
-const listLoads = () => db.requests.filter((r) => r.method === 'GET' && r.path === LIST).length;
+const listLoads = () => requestsTo().filter((r) => r.method === 'GET' && r.path === LIST).length;
 const checked = (index: number) =>
   screen.getByTestId(`goal-toggle-${index}`).props.accessibilityState.checked as boolean;
 const struck = (index: number) =>
@@ -74,14 +73,14 @@ describe('BucketListScreen', () => {
 
   it('a toggle shows the old value until the reload brings the new one', async () => {
     await showList();
-    db.faults.push({ method: 'GET', path: LIST, delayMs: 200, times: 1 });
+    failNext(LIST, { method: 'GET', delayMs: 200 });
     fireEvent.press(screen.getByTestId('goal-toggle-1'));
     expect(checked(1)).toBe(true);
     await screen.findByTestId('app-loading-state');
     await screen.findByTestId('goal-card-1');
     expect([checked(1), struck(1)]).toEqual([false, false]);
     // The text id goes into the path in decimal, and the toggle has no body.
-    const toggle = db.requests.find((r) => r.method === 'POST');
+    const toggle = requestsTo().find((r) => r.method === 'POST');
     expect([toggle?.path, toggle?.body]).toEqual([`${LIST}/702/toggle`, '']);
   });
 
@@ -90,9 +89,9 @@ describe('BucketListScreen', () => {
     ['delete', 'goal-delete-0', 'DELETE'],
   ])('a failed %s changes nothing and says nothing', async (_, control, method) => {
     await showList();
-    db.faults.push({ method, path: `${LIST}/701`, status: 500, times: 1 });
+    failNext(`${LIST}/701`, { method, status: 500 });
     fireEvent.press(screen.getByTestId(control));
-    await waitFor(() => expect(db.requests.some((r) => r.method === method)).toBe(true));
+    await waitFor(() => expect(requestsTo().some((r) => r.method === method)).toBe(true));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
@@ -120,7 +119,7 @@ describe('BucketListScreen', () => {
     fireEvent.changeText(screen.getByTestId('goal-budget-field'), '5,00,000');
     fireEvent.press(screen.getByTestId('confirm-goal'));
     await screen.findByTestId('goal-card-2');
-    const add = db.requests.find((r) => r.method === 'POST');
+    const add = requestsTo().find((r) => r.method === 'POST');
     expect(JSON.parse(add?.body ?? 'null')).toEqual({
       title: 'Temple endowment at Kanchipuram',
       description: '',
@@ -141,18 +140,12 @@ describe('BucketListScreen', () => {
     fireEvent.press(screen.getByTestId('confirm-goal'));
     expect(screen.getByTestId('add-goal-sheet')).toHaveTextContent(reason, { exact: false });
     expect(screen.getByTestId('goal-title-field').props.value).toBe('Scholarship fund');
-    expect(db.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(requestsTo().filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 
   it('a failed add shows the red snack bar with the failure', async () => {
     await showList();
-    db.faults.push({
-      method: 'POST',
-      path: LIST,
-      status: 500,
-      body: { message: 'Ledger offline' },
-      times: 1,
-    });
+    failNext(LIST, { method: 'POST', status: 500, body: { message: 'Ledger offline' } });
     fireEvent.press(screen.getByTestId('create-goal'));
     fireEvent.changeText(await screen.findByTestId('goal-title-field'), 'Temple endowment');
     fireEvent.press(screen.getByTestId('confirm-goal'));
@@ -177,13 +170,13 @@ describe('BucketListScreen', () => {
     await screen.findByTestId('goal-card-0');
     fireEvent.press(screen.getByTestId('create-goal'));
     fireEvent.changeText(await screen.findByTestId('goal-title-field'), 'Temple endowment');
-    db.requests.length = 0;
-    db.faults.push({ method: 'POST', path: LIST, times: 1, ...fault });
+    clearRequests();
+    failNext(LIST, { method: 'POST', ...fault });
     fireEvent.press(screen.getByTestId('confirm-goal'));
     act(() => hide());
     await screen.findByText('gone');
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-    expect(db.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(requestsTo().filter((r) => r.method === 'POST')).toHaveLength(1);
     expect(listLoads()).toBe(0);
     expect(screen.queryByTestId('bucket-list-snack')).toBeNull();
   });
@@ -198,7 +191,7 @@ describe('BucketListScreen', () => {
   });
 
   it('a failed load shows the error view; its retry loads again', async () => {
-    db.faults.push({ method: 'GET', path: LIST, status: 503, times: 1 });
+    failNext(LIST, { method: 'GET', status: 503 });
     await signInAs('client');
     renderInLayers(<BucketListScreen onClose={jest.fn()} />);
     expect(await screen.findByTestId('app-error-state')).toHaveTextContent(

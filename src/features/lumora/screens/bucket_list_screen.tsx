@@ -4,6 +4,7 @@ import { ApiClient } from '@/core/api/api_client';
 import { describeTransportFailure } from '@/core/api/transport_failure';
 import { AppConfig } from '@/core/config/app_config';
 import { useStillShown } from '@/core/state';
+import { useOwnLoad } from '@/core/state/use_own_load';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
@@ -24,8 +25,9 @@ import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
 import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
 import { AppCheckbox } from '@/core/widgets/app_switch';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
-import { HeaderCard, showFailureSnack, useOwnLoad } from './own_load';
+import { showFailureSnack } from './own_load';
 
 export const BucketListTexts = {
   title: 'Bucket List & Legacy Goals',
@@ -113,8 +115,6 @@ export function BucketListScreen({ onClose }: { onClose: () => void }) {
     errorMessage,
     data: goals,
     load,
-    refreshing,
-    refresh,
   } = useOwnLoad<BucketListItemModel[]>([], fetchGoals, loadFailure);
   const stillShown = useStillShown();
 
@@ -133,7 +133,9 @@ export function BucketListScreen({ onClose }: { onClose: () => void }) {
     void write(() => ApiClient.instance.transport.delete(goalUrl(goal.id)));
 
   const _showAddGoalDialog = async () => {
-    const fields = await showAppSheet<GoalFields>((close) => <AddGoalSheet onCreate={close} />);
+    const fields = await showAppSheet<GoalFields>((close) => <AddGoalSheet onCreate={close} />, {
+      title: BucketListTexts.sheetTitle,
+    });
     if (!fields) return;
     try {
       await ApiClient.instance.transport.post(listUrl(), addGoalBody(fields));
@@ -153,13 +155,13 @@ export function BucketListScreen({ onClose }: { onClose: () => void }) {
       title={BucketListTexts.title}
       onBack={onClose}
       backTestID="screen-bucket-list-back"
-      refreshing={refreshing}
-      onRefresh={refresh}
+      onRefresh={load}
       contentStyle={styles.content}
       scrollProps={{ testID: 'bucket-list-scroll' }}
     >
       <HeaderCard
-        icon={BucketListTexts.headerIcon}
+        size="small"
+        emoji={BucketListTexts.headerIcon}
         title={BucketListTexts.headerTitle}
         text={BucketListTexts.headerText}
       />
@@ -242,7 +244,6 @@ function AddGoalSheet({ onCreate }: { onCreate: (fields: GoalFields) => void }) 
   return (
     <AppSheet testID="add-goal-sheet">
       <View style={styles.sheet}>
-        <Text style={styles.sheetTitle}>{BucketListTexts.sheetTitle}</Text>
         <AppTextField
           label={BucketListTexts.goalTitle}
           hint={BucketListTexts.goalTitleHint}
@@ -307,5 +308,4 @@ const styles = StyleSheet.create({
   goalDescription: { fontFamily: fontFace('Inter', 400), fontSize: 12, color: AppColors.muted },
   budget: { fontFamily: fontFace('Inter', 600), fontSize: 12, color: AppColors.gold },
   sheet: { padding: Spacing.xl, gap: Spacing.md },
-  sheetTitle: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 22, color: AppColors.gold },
 });

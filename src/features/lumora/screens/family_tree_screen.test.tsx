@@ -5,10 +5,10 @@ import { RefreshControl, Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
-import { db } from '../../../../devserver/db';
 import { familyTreeState } from '../../../../devserver/domains/family_tree/state';
 import { API, json } from '../../../../devserver/http_utils';
-import { devServer, loadScenario } from '../../../../devserver/testing';
+import { devServer, failNext, loadScenario, requestsTo } from '../../../../devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
 import { FamilyTreeScreen } from './family_tree_screen';
@@ -21,7 +21,7 @@ const ASHA = 101;
 const family = () => familyTreeState.families.get(ASHA) ?? [];
 
 const requests = (method: string, fragment: string) =>
-  db.requests.filter((r) => r.method === method && r.path.includes(fragment));
+  requestsTo().filter((r) => r.method === method && r.path.includes(fragment));
 const bodyOf = (method: string, fragment: string) => {
   const [last] = requests(method, fragment).slice(-1);
   return last ? (JSON.parse(last.body) as Record<string, unknown>) : undefined;
@@ -76,7 +76,7 @@ describe('FamilyTreeScreen', () => {
     expect(shown()).toBe('loading');
     await screen.findByTestId('member-card-2501');
     expect(screen.getByTestId('ward-alert')).toHaveTextContent(/1 Minor Ward\(s\) require a Statutory/);
-    db.faults.push({ path: '/lumora/family-tree', method: 'GET', status: 500, times: 1 });
+    failNext('/lumora/family-tree', { method: 'GET', status: 500 });
     fireEvent.press(screen.getByTestId('regime-chip-muslim'));
     await screen.findByTestId('app-error-state');
     expect(screen.getByTestId('app-error-state')).toHaveTextContent(
@@ -175,6 +175,7 @@ describe('FamilyTreeScreen', () => {
   });
 
   it('a later load supersedes one still running', async () => {
+    useFakeTime();
     let calls = 0;
     devServer.use(
       http.get(`${API}/lumora/family-tree`, async () => {
@@ -193,7 +194,8 @@ describe('FamilyTreeScreen', () => {
     await pull();
     await pull();
     await screen.findByText('Fresh');
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // Long after the stale answer has come.
+    await act(() => jest.advanceTimersByTimeAsync(400));
     expect(screen.queryByText('Stale')).toBeNull();
     expect(screen.getByText('Fresh')).toBeTruthy();
   });
@@ -248,13 +250,7 @@ describe('FamilyTreeScreen', () => {
 
   it('a failed appointment says why; the add body sends its nulls; a failed add says why', async () => {
     await open();
-    db.faults.push({
-      path: '/lumora/family-tree/2504',
-      method: 'PUT',
-      status: 422,
-      body: { message: 'No.' },
-      times: 1,
-    });
+    failNext('/lumora/family-tree/2504', { method: 'PUT', status: 422, body: { message: 'No.' } });
     fireEvent.press(screen.getByTestId('member-guardian-2504'));
     fireEvent.changeText(await screen.findByTestId('guardian-name'), 'Lakshmi Iyer');
     fireEvent.press(screen.getByTestId('guardian-confirm'));
@@ -283,7 +279,7 @@ describe('FamilyTreeScreen', () => {
     });
     expect(await screen.findAllByText('Meera Raman')).toHaveLength(2);
 
-    db.faults.push({ path: '/lumora/family-tree', method: 'POST', status: 503, times: 1 });
+    failNext('/lumora/family-tree', { method: 'POST', status: 503 });
     fireEvent.press(screen.getByTestId('family-tree-add'));
     fireEvent.changeText(await screen.findByTestId('add-node-name'), 'Ravi');
     fireEvent.changeText(screen.getByTestId('add-node-relationship'), 'Nephew');
@@ -299,7 +295,7 @@ describe('FamilyTreeScreen', () => {
     await open();
     fireEvent.press(screen.getByTestId('member-delete-2506'));
     await waitFor(() => expect(screen.queryByTestId('member-card-2506')).toBeNull());
-    db.faults.push({ path: '/lumora/family-tree/2502', method: 'DELETE', status: 500, times: 2 });
+    failNext('/lumora/family-tree/2502', { method: 'DELETE', status: 500, times: 2 });
     fireEvent.press(screen.getByTestId('member-delete-2502'));
     await waitFor(() => expect(requests('DELETE', '/lumora/family-tree/2502').length).toBeGreaterThan(0));
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -356,7 +352,7 @@ describe('FamilyTreeScreen', () => {
     renderInLayers(<Host />);
     fireEvent.press(await screen.findByTestId('member-guardian-2504'));
     fireEvent.changeText(await screen.findByTestId('guardian-name'), 'Lakshmi Iyer');
-    db.faults.push({ path: '/lumora/family-tree/2504', method: 'PUT', delayMs: 200, times: 1 });
+    failNext('/lumora/family-tree/2504', { method: 'PUT', delayMs: 200 });
     fireEvent.press(screen.getByTestId('guardian-confirm'));
     act(() => hide());
     await screen.findByText('gone');

@@ -182,7 +182,6 @@ export function AddNodeSheet({
   return (
     <AppSheet testID="add-node-sheet">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>{T.addTitle}</Text>
         <AppTextField
           label={T.name}
           hint={T.nameHint}

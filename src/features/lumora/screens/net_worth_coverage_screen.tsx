@@ -5,6 +5,7 @@ import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { describeTransportFailure } from '@/core/api/transport_failure';
 import { AppConfig } from '@/core/config/app_config';
 import { useStillShown } from '@/core/state';
+import { useOwnLoad } from '@/core/state/use_own_load';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
@@ -29,7 +30,7 @@ import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
 import { Screen } from '@/core/widgets/screen';
 import { useAppNavigation } from '@/navigation/app_navigation';
-import { dataObjectOf, showFailureSnack, useOwnLoad } from './own_load';
+import { dataObjectOf, showFailureSnack } from './own_load';
 
 export const NetWorthTexts = {
   title: 'Net Worth & Will Coverage',
@@ -165,8 +166,6 @@ export function NetWorthCoverageScreen({ onClose }: { onClose: () => void }) {
     errorMessage,
     data: diagnostic,
     load,
-    refreshing,
-    refresh,
   } = useOwnLoad<JsonObject | null>(null, fetchDiagnostic, loadFailure);
 
   const syncFailed = (error: unknown) => {
@@ -214,8 +213,7 @@ export function NetWorthCoverageScreen({ onClose }: { onClose: () => void }) {
       onBack={onClose}
       backTestID="screen-net-worth-coverage-back"
       background={<Ground />}
-      refreshing={refreshing}
-      onRefresh={refresh}
+      onRefresh={load}
       contentStyle={styles.content}
       scrollProps={{ testID: 'net-worth-scroll' }}
     >

@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { db } from '../../../../devserver/db';
 import { seedUser } from '../../../../devserver/domains/auth/seed';
 import { estateState } from '../../../../devserver/domains/estate/state';
-import { devServer } from '../../../../devserver/testing';
+import { devServer, failNext, requestsTo } from '../../../../devserver/testing';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
 import { WealthManagerScreen } from './wealth_manager_screen';
@@ -84,7 +83,7 @@ describe('WealthManagerScreen', () => {
   it('appoints: the sheet closes, the loading view shows, then the adviser; no snack bar', async () => {
     await show();
     fireEvent.press(await screen.findByText('APPOINT WEALTH MANAGER'));
-    db.faults.push({ method: 'GET', path: URL, delayMs: 200, times: 1 });
+    failNext(URL, { method: 'GET', delayMs: 200 });
     await appoint({
       name: '  Mehta & Associates ',
       email: ' rhea@mehtaco.in ',
@@ -95,7 +94,7 @@ describe('WealthManagerScreen', () => {
     expect(await screen.findByTestId('wealth-manager-name')).toHaveTextContent('Mehta & Associates');
     expect(screen.getByTestId('wealth-manager-status')).toHaveTextContent('PENDING');
     expect(screen.queryByTestId('wealth-manager-snack')).toBeNull();
-    const post = db.requests.find((r) => r.method === 'POST');
+    const post = requestsTo().find((r) => r.method === 'POST');
     expect(JSON.parse(post?.body ?? 'null')).toEqual({
       advisor_name: 'Mehta & Associates',
       advisor_email: 'rhea@mehtaco.in',
@@ -112,19 +111,19 @@ describe('WealthManagerScreen', () => {
     await appoint({ name: '   ', email: 'rhea@mehtaco.in' });
     await appoint({ name: 'CA Rhea Mehta', email: '  ' });
     expect(screen.getByTestId('appoint-sheet')).toBeTruthy();
-    expect(db.requests.some((r) => r.method === 'POST')).toBe(false);
+    expect(requestsTo().some((r) => r.method === 'POST')).toBe(false);
   });
 
   it('a failed appointment shows the red snack bar and reloads nothing', async () => {
     await show();
     fireEvent.press(await screen.findByText('APPOINT WEALTH MANAGER'));
-    db.faults.push({ method: 'POST', path: URL, status: 500, body: { message: 'Registry down' }, times: 1 });
-    const loads = db.requests.filter((r) => r.method === 'GET').length;
+    failNext(URL, { method: 'POST', status: 500, body: { message: 'Registry down' } });
+    const loads = requestsTo().filter((r) => r.method === 'GET').length;
     await appoint({ name: 'CA Rhea Mehta', email: 'rhea@mehtaco.in' });
     expect(await screen.findByTestId('wealth-manager-snack')).toHaveTextContent(
       'Appoint failed: Request failed with status code 500: Registry down',
     );
-    expect(db.requests.filter((r) => r.method === 'GET').length).toBe(loads);
+    expect(requestsTo().filter((r) => r.method === 'GET').length).toBe(loads);
     expect(screen.getByTestId('app-empty-state')).toBeTruthy();
   });
 
@@ -141,14 +140,14 @@ describe('WealthManagerScreen', () => {
     }
     renderInLayers(<Host />);
     fireEvent.press(await screen.findByText('APPOINT WEALTH MANAGER'));
-    db.faults.push({ method: 'POST', path: URL, times: 1, ...fault });
-    const loads = db.requests.filter((r) => r.method === 'GET').length;
+    failNext(URL, { method: 'POST', ...fault });
+    const loads = requestsTo().filter((r) => r.method === 'GET').length;
     await appoint({ name: 'CA Rhea Mehta', email: 'rhea@mehtaco.in' });
     act(() => hide());
     await screen.findByText('gone');
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-    expect(db.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
-    expect(db.requests.filter((r) => r.method === 'GET').length).toBe(loads);
+    expect(requestsTo().filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(requestsTo().filter((r) => r.method === 'GET').length).toBe(loads);
     expect(screen.queryByTestId('wealth-manager-snack')).toBeNull();
   });
 
@@ -156,7 +155,7 @@ describe('WealthManagerScreen', () => {
     estateState.advisers.set(seedUser('client').id, { advisor_name: 'CA Rhea Mehta' });
     await show();
     await screen.findByTestId('wealth-manager-card');
-    db.faults.push({ method: 'GET', path: URL, status: 500, times: 1 });
+    failNext(URL, { method: 'GET', status: 500 });
     pull();
     expect(await screen.findByTestId('app-error-state')).toHaveTextContent(
       /Failed to load wealth advisor: Request failed with status code 500/,

@@ -4,6 +4,7 @@ import { ApiClient } from '@/core/api/api_client';
 import { describeTransportFailure } from '@/core/api/transport_failure';
 import { AppConfig } from '@/core/config/app_config';
 import { useStillShown } from '@/core/state';
+import { useOwnLoad } from '@/core/state/use_own_load';
 import { AppColors } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
@@ -14,8 +15,9 @@ import { AppChip } from '@/core/widgets/app_chip';
 import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
 import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
-import { dataObjectOf, HeaderCard, showFailureSnack, useOwnLoad } from './own_load';
+import { dataObjectOf, showFailureSnack } from './own_load';
 
 export const WealthManagerTexts = {
   title: 'Appoint Wealth Manager',
@@ -75,13 +77,13 @@ export function WealthManagerScreen({ onClose }: { onClose: () => void }) {
     errorMessage,
     data: manager,
     load,
-    refreshing,
-    refresh,
   } = useOwnLoad<JsonObject | null>(null, fetchManager, loadFailure, 'construction');
   const stillShown = useStillShown();
 
   const _showAppointDialog = async () => {
-    const fields = await showAppSheet<AppointFields>((close) => <AppointSheet onDispatch={close} />);
+    const fields = await showAppSheet<AppointFields>((close) => <AppointSheet onDispatch={close} />, {
+      title: WealthManagerTexts.sheetTitle,
+    });
     if (!fields) return;
     try {
       await ApiClient.instance.transport.post(managerUrl(), {
@@ -110,13 +112,13 @@ export function WealthManagerScreen({ onClose }: { onClose: () => void }) {
       title={WealthManagerTexts.title}
       onBack={onClose}
       backTestID="screen-wealth-manager-back"
-      refreshing={refreshing}
-      onRefresh={refresh}
+      onRefresh={load}
       contentStyle={styles.content}
       scrollProps={{ testID: 'wealth-manager-scroll' }}
     >
       <HeaderCard
-        icon={WealthManagerTexts.headerIcon}
+        size="small"
+        emoji={WealthManagerTexts.headerIcon}
         title={WealthManagerTexts.headerTitle}
         text={WealthManagerTexts.headerText}
       />
@@ -184,7 +186,6 @@ function AppointSheet({ onDispatch }: { onDispatch: (fields: AppointFields) => v
   return (
     <AppSheet testID="appoint-sheet">
       <View style={styles.sheet}>
-        <Text style={styles.sheetTitle}>{WealthManagerTexts.sheetTitle}</Text>
         <AppTextField
           label={WealthManagerTexts.name}
           hint={WealthManagerTexts.nameHint}
@@ -246,5 +247,4 @@ const styles = StyleSheet.create({
   notesCaption: { fontFamily: fontFace('Inter', 600), fontSize: 12, color: AppColors.gold },
   notes: { marginTop: Spacing.xxs, fontFamily: fontFace('Inter', 400), fontSize: 12, color: AppColors.white },
   sheet: { padding: Spacing.xl, gap: Spacing.md },
-  sheetTitle: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 22, color: AppColors.gold },
 });
