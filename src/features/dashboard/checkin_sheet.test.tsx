@@ -111,14 +111,24 @@ describe('biometric check-in', () => {
     expect(screen.getByText('VERIFY PROOF-OF-LIFE')).toBeOnTheScreen();
   });
 
-  it('an unavailable prompt sends and shows nothing', async () => {
+  it.each([
+    ['no sensor and no screen lock (as on the web)', { hardware: false, enrolled: false, supported: false }],
+    [
+      'a sensor with nothing enrolled and no screen lock',
+      { hardware: true, enrolled: false, supported: false },
+    ],
+  ])('on a phone with %s, says so and sends nothing', async (_, device) => {
     await showHome();
-    const auth = fakePlatform().deviceAuth;
-    auth.hardware = auth.enrolled = auth.supported = false;
+    Object.assign(fakePlatform().deviceAuth, device);
     await choose(T.biometricTitle);
     await drain();
+    expect(fakePlatform().deviceAuth.prompts).toEqual([]);
     expect(checkinPosts()).toEqual([]);
-    expect(banner()).toBeNull();
+    expect(banner()).toMatchObject({
+      title: 'Biometric Unavailable',
+      message:
+        'Touch or Face sensor not detected: this phone has no biometric or screen lock set up. Check in with your Master PIN or a one-time code.',
+    });
   });
 
   it('a successful prompt sends method biometric with a null PIN, pulses, turns the ring green', async () => {

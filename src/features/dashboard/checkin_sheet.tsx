@@ -1,6 +1,6 @@
 import { type RefObject, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BiometricService } from '../../core/security/biometric_service';
+import { BiometricService, NO_DEVICE_LOCK } from '../../core/security/biometric_service';
 import { AppColors, paletteAt } from '../../core/theme/app_colors';
 import { fontFace } from '../../core/theme/app_typography';
 import { Spacing } from '../../core/theme/spacing';
@@ -49,6 +49,8 @@ export const CheckinTexts = {
   extendedMessage: '✓ Live Server: OTP verified! Timer extended by 30 days.',
   verifyFailedTitle: 'Verification Failed',
   verifyFailedMessage: (why: string) => `OTP verification failed: ${why}`,
+  noDeviceLockTitle: 'Biometric Unavailable',
+  noDeviceLockMessage: `${NO_DEVICE_LOCK} Check in with your Master PIN or a one-time code.`,
 } as const;
 
 const T = CheckinTexts;
@@ -103,9 +105,19 @@ export function useCheckinMethods({ home, mounted, onCheckedIn }: CheckinMethods
   );
 
   const _handleBiometricCheckin = useCallback(async () => {
-    const ok = await new BiometricService().authenticate(T.biometricReason);
+    const device = new BiometricService();
+    if (!(await device.canAuthenticate())) {
+      if (!mounted.current) return;
+      AppNotification.showGolden({
+        icon: 'fingerprint',
+        title: T.noDeviceLockTitle,
+        message: T.noDeviceLockMessage,
+      });
+      return;
+    }
+    const ok = await device.authenticate(T.biometricReason);
     if (ok) await _executeServerCheckin('biometric');
-  }, [_executeServerCheckin]);
+  }, [_executeServerCheckin, mounted]);
 
   const _showPinCheckinDialog = useCallback(async () => {
     const pin = await showAppDialog<string>((close) => (

@@ -132,10 +132,40 @@ describe('adding a guardian', () => {
     fill({ name: 'Lakshmi', email: 'lakshmi.iyer@example.in', phone: '1' });
     await pressAndSettle('guardian-save');
     const snack = await screen.findByTestId('app-snack-bar');
-    expect(snack).toHaveTextContent('This email address is already designated as a guardian.');
+    expect(snack).toHaveTextContent(
+      'This email address is already designated as a guardian. Your draft is kept: open the form again to send it.',
+    );
     expect(snack).toHaveStyle({ backgroundColor: '#7F1D1D' });
     await gone('sheet-add-guardian');
     expect(screen.getAllByTestId(/^guardian-card-/)).toHaveLength(3);
+  });
+
+  it('a failed add opens again with what was typed; once sent, the next opening is empty', async () => {
+    await openGuardians();
+    failNext(PATH, { method: 'POST', status: 503 });
+    await openSheet();
+    fill({
+      name: 'Arjun Raman',
+      relationship: 'Husband',
+      email: 'arjun.raman@example.in',
+      phone: '+91 98200 55555',
+    });
+    fireEvent(screen.getByTestId('guardian-primary'), 'valueChange', true);
+    await pressAndSettle('guardian-save');
+    expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent(/Your draft is kept/);
+    await gone('sheet-add-guardian');
+
+    await openSheet();
+    const typed = ['name', 'relationship', 'email', 'phone'].map(
+      (key) => screen.getByTestId(`guardian-${key}`).props.value as string,
+    );
+    expect(typed).toEqual(['Arjun Raman', 'Husband', 'arjun.raman@example.in', '+91 98200 55555']);
+    await pressAndSettle('guardian-save');
+    await screen.findByText('✓ Emergency Guardian registered on live server!');
+    expect(JSON.parse(posts().at(-1)!.body)).toMatchObject({ name: 'Arjun Raman', is_primary: true });
+    await gone('sheet-add-guardian');
+    await openSheet();
+    expect(screen.getByTestId('guardian-name').props.value).toBe('');
   });
 
   it('each opening starts empty with the switch off', async () => {

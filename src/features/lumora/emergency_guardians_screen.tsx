@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRead, useStillShown, useWatch } from '@/core/state';
+import { DRAFT_KEPT_NOTE, useKeptDrafts } from '@/core/state/use_kept_drafts';
 import { AppColors, Palette } from '@/core/theme/app_colors';
 import { appTheme } from '@/core/theme/app_theme';
 import { fontFace } from '@/core/theme/app_typography';
@@ -75,6 +76,7 @@ export const GuardianTexts = {
 
 const T = GuardianTexts;
 const SNACK_MS = 4000;
+const ADD_SHEET = 'add';
 const FAINT_GOLD = argb(withAlpha(Palette.gold, 0x4d));
 
 /** The client's emergency guardians: list, add, remove, and the way to the joint confirmation. */
@@ -84,6 +86,7 @@ export function EmergencyGuardiansScreen({ onClose }: { onClose: () => void }) {
   const holder = useWatch(GuardianProvider);
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
+  const drafts = useKeptDrafts<GuardianSheetResult>();
 
   useEffect(() => {
     void once.fetchGuardians();
@@ -122,18 +125,26 @@ export function EmergencyGuardiansScreen({ onClose }: { onClose: () => void }) {
 
   const _showAddGuardianDialog = useCallback(async () => {
     const draft = await showAppSheet<GuardianSheetResult>(
-      (close) => <AddGuardianSheet onSave={(result) => close(result)} />,
+      (close) => <AddGuardianSheet kept={drafts.get(ADD_SHEET)} onSave={(result) => close(result)} />,
       { title: T.sheetTitle, icon: 'shield' },
     );
     if (!draft) return;
     const created = await once.createGuardian(draft);
     if (!stillShown()) return;
     if (created) {
+      drafts.drop(ADD_SHEET);
       showSnackBar({ message: T.registered, tone: 'success', duration: SNACK_MS });
-    } else if (once.errorMessage !== null) {
-      showSnackBar({ message: once.errorMessage, tone: 'failure', duration: SNACK_MS });
+    } else {
+      drafts.keep(ADD_SHEET, draft);
+      if (once.errorMessage !== null) {
+        showSnackBar({
+          message: `${once.errorMessage} ${DRAFT_KEPT_NOTE}`,
+          tone: 'failure',
+          duration: SNACK_MS,
+        });
+      }
     }
-  }, [once, stillShown]);
+  }, [once, stillShown, drafts]);
 
   return (
     <Screen
@@ -225,13 +236,19 @@ export interface GuardianSheetResult {
   isPrimary: boolean;
 }
 
-/** The add sheet: its own working values, gone when it closes. */
-function AddGuardianSheet({ onSave }: { onSave: (draft: GuardianSheetResult) => void }) {
-  const [name, setName] = useState('');
-  const [relationship, setRelationship] = useState('');
-  const [email, setEmail] = useState('');
-  const [phone, setPhone] = useState('');
-  const [isPrimary, setIsPrimary] = useState(false);
+/** The add sheet: its own working values, or those of an earlier registration that failed. */
+function AddGuardianSheet({
+  kept,
+  onSave,
+}: {
+  kept: GuardianSheetResult | null;
+  onSave: (draft: GuardianSheetResult) => void;
+}) {
+  const [name, setName] = useState(kept?.name ?? '');
+  const [relationship, setRelationship] = useState(kept?.relationship ?? '');
+  const [email, setEmail] = useState(kept?.email ?? '');
+  const [phone, setPhone] = useState(kept?.phone ?? '');
+  const [isPrimary, setIsPrimary] = useState(kept?.isPrimary ?? false);
 
   const save = () => {
     if (!name.trim() || !email.trim() || !phone.trim()) return;

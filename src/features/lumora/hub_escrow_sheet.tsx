@@ -9,6 +9,8 @@ import { HubTexts as T } from './hub_texts';
 import { declaredValue } from './hub_values';
 
 type EscrowField = 'item' | 'value' | 'recipient' | 'city';
+/** The four fields as typed. */
+export type EscrowFields = Readonly<Record<EscrowField, string>>;
 
 const FIELDS: readonly { key: EscrowField; label: string; initial: string; keyboard: KeyboardTypeOptions }[] =
   [
@@ -49,16 +51,23 @@ export function escrowRequest(
 }
 
 /**
- * The escrow sheet: its fields start from the defaults each time it opens; only an amount that
- * cannot be one (negative, or beyond the bound) keeps it open, with the reason under the field.
+ * The escrow sheet: its fields start from the defaults each time it opens, or from `kept` after a
+ * dispatch that failed; only an amount that cannot be one (negative, or beyond the bound) keeps it
+ * open, with the reason under the field.
  */
-export function EscrowSheet({ onRegister }: { onRegister: (request: EscrowRequest) => void }) {
-  const [typed, setTyped] = useState(defaults);
+export function EscrowSheet({
+  kept,
+  onRegister,
+}: {
+  kept: EscrowFields | null;
+  onRegister: (request: EscrowRequest, typed: EscrowFields) => void;
+}) {
+  const [typed, setTyped] = useState<EscrowFields>(() => kept ?? defaults());
   const [valueError, setValueError] = useState<string | null>(null);
   const register = () => {
     const request = escrowRequest(typed);
     if ('refused' in request) setValueError(request.refused);
-    else onRegister(request);
+    else onRegister(request, typed);
   };
   return (
     <AppSheet testID="hub-escrow-sheet">

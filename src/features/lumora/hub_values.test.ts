@@ -22,19 +22,25 @@ describe('the proof-of-life card', () => {
     ['0 days', status({ days_remaining: 0 }), 0, 0, 'Verified Live'],
     ['-2 days', status({ days_remaining: -2 }), -2, 0, 'Verified Live'],
     [
-      'a time held in UTC',
+      'a time in UTC, on the phone clock',
       status({ days_remaining: 30, last_checkin_at: '2026-12-26T21:30:00Z' }),
       30,
       1,
-      '26 Dec 2026, 09:30 PM',
+      '27 Dec 2026, 03:00 AM',
     ],
     [
-      // Held as the instant in UTC, as the date helper keeps it; never turned into Kolkata time.
       'a time with an offset',
       status({ days_remaining: 29, last_checkin_at: '2026-12-26T09:05:00+05:30' }),
       29,
       29 / 30,
-      '26 Dec 2026, 03:35 AM',
+      '26 Dec 2026, 09:05 AM',
+    ],
+    [
+      'a time without a zone, as written',
+      status({ days_remaining: 29, last_checkin_at: '2026-12-26T21:30:00' }),
+      29,
+      29 / 30,
+      '26 Dec 2026, 09:30 PM',
     ],
   ])('%s', (_, checkin, daysLeft, vitality, lastVerified) => {
     expect(proofOfLife(checkin)).toEqual({ daysLeft, vitality, lastVerified });

@@ -148,9 +148,38 @@ describe('composing a letter', () => {
     expect(bannerOf()).toEqual({
       icon: 'warning-amber',
       title: 'Capsule Not Sent',
-      message: 'The attachment may not be greater than 20 MB.',
+      message:
+        'The attachment may not be greater than 20 MB. Your draft is kept: open the form again to send it.',
     });
     expect(screen.getAllByTestId(/^letter-card-/)).toHaveLength(3);
+  });
+
+  it('a failed send keeps subject, body, recipient and attachment for the next opening, until it is sent', async () => {
+    await openLetters();
+    await openSheet();
+    fakePlatform().documentPicker.next.push({ name: 'deed.pdf', bytes: new Uint8Array(1536) });
+    await press('letter-attach-document');
+    fill({ ...LETTER, phone: '+91 98765 43210' });
+    failNext(PATH, { method: 'POST', status: 503 });
+    await press('letter-send');
+    await gone('sheet-compose-letter');
+    expect(bannerOf()?.message).toMatch(/Your draft is kept: open the form again to send it\.$/);
+
+    await openSheet();
+    const typed = ['subject', 'email', 'phone', 'body'].map(
+      (key) => screen.getByTestId(`letter-${key}`).props.value as string,
+    );
+    expect(typed).toEqual(['For Riya', 'riya.raman@example.in', '+91 98765 43210', 'Be brave.']);
+    expect(within(screen.getByTestId('letter-attached')).getByText('deed.pdf')).toBeTruthy();
+    await press('letter-send');
+    await gone('sheet-compose-letter');
+    expect(partsOf(0).subject?.value).toBe('For Riya');
+    expect(partsOf(0).attachment).toMatchObject({ fileName: 'deed.pdf', size: 1536 });
+    expect(bannerOf()?.title).toBe('Capsule Encrypted');
+
+    await openSheet();
+    expect(screen.getByTestId('letter-subject').props.value).toBe('');
+    expect(screen.queryByTestId('letter-attached')).toBeNull();
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { platform } from '@/core/platform/platform';
 import { useRead, useStillShown, useWatch } from '@/core/state';
+import { DRAFT_KEPT_NOTE, useKeptDrafts } from '@/core/state/use_kept_drafts';
 import { AppColors, Palette } from '@/core/theme/app_colors';
 import { appTheme } from '@/core/theme/app_theme';
 import { fontFace } from '@/core/theme/app_typography';
@@ -94,6 +95,7 @@ export function downloadNameOf(letter: LegacyMessageModel): string {
 }
 
 const isPdfName = (name: string) => name.toLowerCase().endsWith('.pdf');
+const COMPOSE_SHEET = 'compose';
 
 /** The client's legacy letters: list, compose with one attachment, delete, open an attachment. */
 export function LegacyMessagesScreen({ onClose }: { onClose: () => void }) {
@@ -102,6 +104,7 @@ export function LegacyMessagesScreen({ onClose }: { onClose: () => void }) {
   const holder = useWatch(LegacyMessageProvider);
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
+  const drafts = useKeptDrafts<ComposeDraft>();
 
   useEffect(() => {
     void once.fetchMessages();
@@ -169,17 +172,22 @@ export function LegacyMessagesScreen({ onClose }: { onClose: () => void }) {
       (close) => (
         <ComposeSheet
           holder={once}
-          onSend={async (draft) => {
+          kept={drafts.get(COMPOSE_SHEET)}
+          onSend={async (draft, typed) => {
             void AppHaptics.medium();
             const sent = await once.createMessage(draft);
             close();
             if (!stillShown()) return;
             if (sent) {
+              drafts.drop(COMPOSE_SHEET);
               AppNotification.showGolden({ icon: 'lock', message: T.sent, title: T.sentTitle });
-            } else if (once.errorMessage !== null) {
+              return;
+            }
+            drafts.keep(COMPOSE_SHEET, typed);
+            if (once.errorMessage !== null) {
               AppNotification.showGolden({
                 icon: 'warning-amber',
-                message: once.errorMessage,
+                message: `${once.errorMessage} ${DRAFT_KEPT_NOTE}`,
                 title: T.notSentTitle,
               });
             }
@@ -188,7 +196,7 @@ export function LegacyMessagesScreen({ onClose }: { onClose: () => void }) {
       ),
       { fullHeight: true, title: T.sheetTitle, icon: 'mail' },
     );
-  }, [once, stillShown]);
+  }, [once, stillShown, drafts]);
 
   return (
     <Screen
@@ -289,20 +297,34 @@ interface Attachment {
   size: number;
 }
 
-/** The compose sheet: its own working values, gone when it closes; it stays open while sending. */
+/** What the compose sheet holds, as typed. */
+interface ComposeDraft {
+  subject: string;
+  email: string;
+  phone: string;
+  body: string;
+  attachment: Attachment | null;
+}
+
+/**
+ * The compose sheet: its own working values, or those of a letter that failed to send; it stays
+ * open while sending.
+ */
 function ComposeSheet({
   holder,
+  kept,
   onSend,
 }: {
   holder: LegacyMessageProvider;
-  onSend: (draft: LetterDraft) => Promise<void>;
+  kept: ComposeDraft | null;
+  onSend: (draft: LetterDraft, typed: ComposeDraft) => Promise<void>;
 }) {
   const submitting = useSubmitting(holder);
-  const [subject, setSubject] = useState('');
-  const [email, setEmail] = useState('');
-  const [phone, setPhone] = useState('');
-  const [body, setBody] = useState('');
-  const [attachment, setAttachment] = useState<Attachment | null>(null);
+  const [subject, setSubject] = useState(kept?.subject ?? '');
+  const [email, setEmail] = useState(kept?.email ?? '');
+  const [phone, setPhone] = useState(kept?.phone ?? '');
+  const [body, setBody] = useState(kept?.body ?? '');
+  const [attachment, setAttachment] = useState<Attachment | null>(kept?.attachment ?? null);
 
   const take = async (pick: () => Promise<{ path: string; name: string } | null>) => {
     void AppHaptics.light();
@@ -317,13 +339,16 @@ function ComposeSheet({
 
   const send = () => {
     if (!subject.trim() || !email.trim() || !body.trim()) return;
-    void onSend({
-      subject: subject.trim(),
-      recipientEmail: email.trim().toLowerCase(),
-      recipientPhone: phone.trim() || null,
-      messageBody: body.trim(),
-      attachmentFile: attachment?.path ?? null,
-    });
+    void onSend(
+      {
+        subject: subject.trim(),
+        recipientEmail: email.trim().toLowerCase(),
+        recipientPhone: phone.trim() || null,
+        messageBody: body.trim(),
+        attachmentFile: attachment?.path ?? null,
+      },
+      { subject, email, phone, body, attachment },
+    );
   };
 
   return (

@@ -200,6 +200,20 @@ describe('the check-in sheet', () => {
     },
   );
 
+  it('on a phone with no biometric or screen lock, says so in red, sends nothing and frees the buttons', async () => {
+    await showTheHub();
+    await openCheckin();
+    Object.assign(fakePlatform().deviceAuth, { hardware: false, enrolled: false, supported: false });
+    await press('hub-checkin-biometric');
+    expect(await snackText()).toBe(
+      'Touch or Face sensor not detected: this phone has no biometric or screen lock set up. Use the manual check-in instead.',
+    );
+    expect(fakePlatform().deviceAuth.prompts).toEqual([]);
+    expect(sent('POST', '/lumora/checkin')).toEqual([]);
+    expect(screen.getByTestId('hub-checkin-sheet')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('hub-checkin-manual')).toBeEnabled());
+  });
+
   it('a refused prompt sends and shows nothing, and frees the buttons', async () => {
     await showTheHub();
     await openCheckin();
@@ -586,6 +600,26 @@ describe('the escrow sheet', () => {
     expect(screen.getByTestId('hub-escrow-value').props.value).toBe('500000');
   });
 
+  it('a failed dispatch opens again as typed; once registered, the defaults come back', async () => {
+    await showTheHub();
+    failNext('/physical-escrow-dispatch', { status: 503 });
+    await openEscrow();
+    fireEvent.changeText(screen.getByTestId('hub-escrow-city'), 'Pune');
+    fireEvent.changeText(screen.getByTestId('hub-escrow-value'), '10,00,000');
+    await register();
+    expect(await snackText()).toMatch(/^Escrow registration failed: .*Your draft is kept/);
+    await openEscrow();
+    expect(screen.getByTestId('hub-escrow-city').props.value).toBe('Pune');
+    expect(screen.getByTestId('hub-escrow-value').props.value).toBe('10,00,000');
+    await register();
+    expect(bodies('POST', '/physical-escrow-dispatch').at(-1)).toMatchObject({
+      destination_city: 'Pune',
+      declared_value_inr: 1000000,
+    });
+    await openEscrow();
+    expect(screen.getByTestId('hub-escrow-city').props.value).toBe('Mumbai');
+  });
+
   it.each([
     [
       'without "data"',
@@ -604,12 +638,16 @@ describe('the escrow sheet', () => {
     [
       'with text "data"',
       () => failNext('/physical-escrow-dispatch', { status: 200, body: { data: 'x' } }),
-      'Escrow registration failed: Unexpected answer from the server: "data" is not an object.',
+      'Escrow registration failed: Unexpected answer from the server: "data" is not an object. Your draft is kept: open the form again to send it.',
     ],
     [
       'refused',
-      () => failNext('/physical-escrow-dispatch', { status: 503, body: { message: 'Courier desk closed.' } }),
-      'Escrow registration failed: Request failed with status code 503: Courier desk closed.',
+      () =>
+        failNext('/physical-escrow-dispatch', {
+          status: 503,
+          body: { message: 'Courier desk closed.' },
+        }),
+      'Escrow registration failed: Request failed with status code 503: Courier desk closed. Your draft is kept: open the form again to send it.',
     ],
   ])('an answer %s', async (_, arrange, text) => {
     await showTheHub();

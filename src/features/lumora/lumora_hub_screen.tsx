@@ -4,6 +4,7 @@ import { describeTransportFailure } from '../../core/api/transport_failure';
 import { AppConfig } from '../../core/config/app_config';
 import { BiometricService } from '../../core/security/biometric_service';
 import { useRegistry, useStillShown, useWatch } from '../../core/state';
+import { DRAFT_KEPT_NOTE, useKeptDrafts } from '../../core/state/use_kept_drafts';
 import { AppColors, paletteAt } from '../../core/theme/app_colors';
 import { fontFace } from '../../core/theme/app_typography';
 import { Spacing } from '../../core/theme/spacing';
@@ -18,7 +19,7 @@ import { useAppNavigation } from '../../navigation/app_navigation';
 import { AuthProvider } from '../../providers/auth_provider';
 import { DashboardProvider } from '../../providers/dashboard_provider';
 import { checkinFailureText } from '../dashboard/master_pin_field';
-import { EscrowSheet } from './hub_escrow_sheet';
+import { type EscrowFields, EscrowSheet } from './hub_escrow_sheet';
 import { type CardAction, FEATURE_SECTIONS, ProtocolCard, SectionHeader } from './hub_feature_cards';
 import { type EscrowRequest, HubRequests } from './hub_requests';
 import { CheckingInFlag, CheckinSheet, type OpenSheet, RiskSheet } from './hub_sheets';
@@ -26,6 +27,7 @@ import { HubTexts as T } from './hub_texts';
 import { proofOfLife, protectionBadge, riskMeter } from './hub_values';
 
 const MIN_SAVED_PIN = 4;
+const ESCROW_SHEET = 'escrow';
 const NOTICE_MS = 4000;
 
 function showSuccess(message: string): void {
@@ -78,6 +80,7 @@ export function LumoraHubScreen() {
   const registry = useRegistry();
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
+  const escrowDrafts = useKeptDrafts<EscrowFields>();
   const [biometricService] = useState(() => new BiometricService());
   const [checkingIn] = useState(() => new CheckingInFlag());
 
@@ -105,6 +108,10 @@ export function LumoraHubScreen() {
       void AppHaptics.medium();
       checkingIn.set(true);
       try {
+        if (!(await biometricService.canAuthenticate())) {
+          if (stillShown()) showFailure(T.noDeviceLock);
+          return;
+        }
         if (!(await biometricService.authenticate(T.biometricReason))) return;
         try {
           if (!(await home.performCheckin('biometric')) || !stillShown()) return;
@@ -207,19 +214,29 @@ export function LumoraHubScreen() {
   }, [home, stillShown]);
 
   const _showPhysicalEscrowModal = useCallback(() => {
-    const register = async (request: EscrowRequest, sheet: OpenSheet) => {
+    const register = async (request: EscrowRequest, typed: EscrowFields, sheet: OpenSheet) => {
       sheet.close();
       try {
         const { manifestId, coverage } = await HubRequests.dispatchEscrow(request);
-        if (stillShown()) showSuccess(T.escrowOk(manifestId, coverage));
+        if (!stillShown()) return;
+        escrowDrafts.drop(ESCROW_SHEET);
+        showSuccess(T.escrowOk(manifestId, coverage));
       } catch (error) {
-        if (stillShown()) showFailure(T.escrowFailed + describeTransportFailure(error));
+        if (!stillShown()) return;
+        escrowDrafts.keep(ESCROW_SHEET, typed);
+        showFailure(`${T.escrowFailed}${describeTransportFailure(error)} ${DRAFT_KEPT_NOTE}`);
       }
     };
-    openSheet((sheet) => <EscrowSheet onRegister={(request) => void register(request, sheet)} />, {
-      title: T.escrowTitle,
-    });
-  }, [stillShown]);
+    openSheet(
+      (sheet) => (
+        <EscrowSheet
+          kept={escrowDrafts.get(ESCROW_SHEET)}
+          onRegister={(request, typed) => void register(request, typed, sheet)}
+        />
+      ),
+      { title: T.escrowTitle },
+    );
+  }, [stillShown, escrowDrafts]);
 
   const runCardAction = (action: CardAction) => {
     if ('sheet' in action) {

@@ -168,6 +168,35 @@ describe('reveal', () => {
     expect(within(card('SBI Locker 214')).getByText(T.mask)).toBeOnTheScreen();
   });
 
+  it.each<[string, { hardware: boolean; enrolled: boolean; supported: boolean }, boolean]>([
+    [
+      'no sensor and no screen lock (as on the web)',
+      { hardware: false, enrolled: false, supported: false },
+      false,
+    ],
+    [
+      'a sensor with nothing enrolled and no screen lock',
+      { hardware: true, enrolled: false, supported: false },
+      false,
+    ],
+    ['a screen lock without a sensor', { hardware: false, enrolled: false, supported: true }, true],
+  ])('with %s, DECRYPT and 3-OF-5 SHARES say so or prompt', async (_l, device, prompts) => {
+    await openVault();
+    Object.assign(auth(), device);
+    await press('SBI Locker 214', T.decrypt);
+    await press('SBI Locker 214', T.shares);
+    if (prompts) {
+      expect(auth().prompts).toHaveLength(2);
+      expect(screen.queryByTestId('vault-snack-failed')).toBeNull();
+    } else {
+      expect(auth().prompts).toEqual([]);
+      expect(snackText('vault-snack-failed')).toBe(
+        "Touch or Face sensor not detected: this phone has no biometric or screen lock set up. Set one up in the phone's settings to reveal or split vault secrets.",
+      );
+    }
+    expect(requestsTo()).toEqual([]);
+  });
+
   it('a failed reveal keeps the card masked and says why in red', async () => {
     await openVault();
     failNext('/lumora/vault/802', { method: 'GET', status: 403, body: { message: 'Vault locked.' } });
@@ -348,9 +377,43 @@ describe('the add sheet', () => {
     await openSheet();
     fireEvent.changeText(screen.getByTestId('vault-asset-name'), 'One too many');
     await encrypt();
-    expect(snackText('vault-snack-failed')).toBe('Vault limit reached for your plan.');
+    expect(snackText('vault-snack-failed')).toBe(
+      'Vault limit reached for your plan. Your draft is kept: open the form again to send it.',
+    );
     expect(screen.queryByText('One too many')).toBeNull();
     expect(OfflineSyncQueue.instance.hasPendingItems).toBe(false);
+  });
+
+  it('a refused add opens again with what was typed, secret included, until it is stored', async () => {
+    await openVault();
+    failNext('/lumora/vault', { method: 'POST', status: 422, body: { message: 'No.' } });
+    await openSheet();
+    fireEvent.changeText(screen.getByTestId('vault-asset-name'), 'Cold wallet PIN');
+    await act(async () => fireEvent.press(screen.getByTestId('vault-asset-category')));
+    await act(async () => fireEvent.press(screen.getByTestId('vault-asset-category-item-demat_/_stocks')));
+    fireEvent.changeText(screen.getByTestId('vault-asset-secret'), ' 4417 ');
+    fireEvent.changeText(screen.getByTestId('vault-asset-notes'), 'For Diya');
+    await encrypt();
+    await settle();
+    expect(screen.queryByTestId('vault-add-sheet')).toBeNull();
+
+    await openSheet();
+    const typed = ['vault-asset-name', 'vault-asset-secret', 'vault-asset-notes'];
+    expect(typed.map((id) => screen.getByTestId(id).props.value as string)).toEqual([
+      'Cold wallet PIN',
+      ' 4417 ',
+      'For Diya',
+    ]);
+    await encrypt();
+    await settle();
+    expect(JSON.parse(sent('POST', '/lumora/vault').at(-1)!.body)).toMatchObject({
+      asset_name: 'Cold wallet PIN',
+      asset_type: 'demat_/_stocks',
+      encrypted_credentials: '4417',
+    });
+    expect(snackText('vault-snack-done')).toBe(T.stored);
+    await openSheet();
+    expect(screen.getByTestId('vault-asset-name').props.value).toBe('');
   });
 });
 

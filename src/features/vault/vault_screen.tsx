@@ -6,6 +6,7 @@ import { describeTransportFailure } from '@/core/api/transport_failure';
 import { ApiException } from '@/core/errors/api_exception';
 import { BiometricService } from '@/core/security/biometric_service';
 import { useRead, useStillShown, useWatch } from '@/core/state';
+import { DRAFT_KEPT_NOTE, useKeptDrafts } from '@/core/state/use_kept_drafts';
 import { AppColors } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
@@ -21,8 +22,10 @@ import { Screen } from '@/core/widgets/screen';
 import type { DigitalAssetModel } from '@/data/models/digital_asset_model';
 import type { VaultAssetDraft } from '@/data/repositories/vault_repository';
 import { VaultProvider } from '@/providers/vault_provider';
-import { AddVaultAssetSheet, MONOSPACE, VaultSharesSheet } from './vault_sheets';
+import { AddVaultAssetSheet, MONOSPACE, VaultSharesSheet, type VaultSheetFields } from './vault_sheets';
 import { VaultTexts as T } from './vault_texts';
+
+const ADD_SHEET = 'add';
 
 const failed = (message: string) => showSnackBar({ message, tone: 'failure', testID: 'vault-snack-failed' });
 const succeeded = (message: string) =>
@@ -48,6 +51,7 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
   const vault = useWatch(VaultProvider);
   const calls = useRead(VaultProvider);
   const stillShown = useStillShown();
+  const drafts = useKeptDrafts<VaultSheetFields>();
   const [revealedSecrets, setRevealedSecrets] = useState<ReadonlyMap<number, string>>(() => new Map());
 
   const reveal = useCallback(
@@ -60,23 +64,39 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
   }, [calls]);
 
   const addAsset = async () => {
-    const draft = await showAppSheet<VaultAssetDraft>((close) => <AddVaultAssetSheet onAdd={close} />, {
-      fullHeight: true,
-      title: T.sheetTitle,
-      icon: 'shield',
-    });
-    if (!draft || !stillShown()) return;
+    const added = await showAppSheet<{ draft: VaultAssetDraft; typed: VaultSheetFields }>(
+      (close) => (
+        <AddVaultAssetSheet kept={drafts.get(ADD_SHEET)} onAdd={(draft, typed) => close({ draft, typed })} />
+      ),
+      { fullHeight: true, title: T.sheetTitle, icon: 'shield' },
+    );
+    if (!added || !stillShown()) return;
+    const { draft, typed } = added;
+    const keep = (message: string) => {
+      drafts.keep(ADD_SHEET, typed);
+      failed(`${message} ${DRAFT_KEPT_NOTE}`);
+    };
     try {
       const stored = await calls.createVaultAsset(draft.name, draft.type, draft.secret, draft.notes);
       if (!stillShown()) return;
-      if (stored) succeeded(T.stored);
-      else if (calls.errorMessage) failed(calls.errorMessage);
+      if (stored) {
+        drafts.drop(ADD_SHEET);
+        succeeded(T.stored);
+      } else if (calls.errorMessage) keep(calls.errorMessage);
     } catch (error) {
-      if (stillShown()) failed(describeTransportFailure(error));
+      if (stillShown()) keep(describeTransportFailure(error));
     }
   };
 
+  /** True when the phone can show its prompt; otherwise says why nothing happens. */
+  const deviceCanAuthenticate = async () => {
+    if (await new BiometricService().canAuthenticate()) return true;
+    if (stillShown()) failed(T.noDeviceLock);
+    return false;
+  };
+
   const viewDecryptedItem = async (asset: DigitalAssetModel) => {
+    if (!(await deviceCanAuthenticate())) return;
     if (!(await new BiometricService().authenticate(T.decryptReason + asset.assetName, 'strong'))) return;
     if (!stillShown()) return;
     try {
@@ -91,6 +111,7 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
   };
 
   const showShamirThresholdSheet = async (asset: DigitalAssetModel) => {
+    if (!(await deviceCanAuthenticate())) return;
     if (!(await new BiometricService().authenticate(T.splitReason + asset.assetName, 'strong'))) return;
     if (!stillShown()) return;
     let shares: JsonObject[];

@@ -16,12 +16,29 @@ const DEFAULT_CATEGORY: VaultCategory = 'crypto';
 /** Empty texts after trimming are none. */
 const given = (text: string): string | null => (text.trim() === '' ? null : text.trim());
 
-/** The add sheet: closes with the draft, or stays open while the name is blank. */
-export function AddVaultAssetSheet({ onAdd }: { onAdd: (draft: VaultAssetDraft) => void }) {
-  const [name, setName] = useState('');
-  const [category, setCategory] = useState<VaultCategory>(DEFAULT_CATEGORY);
-  const [secret, setSecret] = useState('');
-  const [notes, setNotes] = useState('');
+/** What the add sheet holds, as typed. */
+export interface VaultSheetFields {
+  name: string;
+  category: VaultCategory;
+  secret: string;
+  notes: string;
+}
+
+/**
+ * The add sheet: closes with the draft and what was typed, or stays open while the name is blank.
+ * It opens with `kept` when an earlier add of this screen failed.
+ */
+export function AddVaultAssetSheet({
+  kept,
+  onAdd,
+}: {
+  kept?: VaultSheetFields | null;
+  onAdd: (draft: VaultAssetDraft, typed: VaultSheetFields) => void;
+}) {
+  const [name, setName] = useState(kept?.name ?? '');
+  const [category, setCategory] = useState<VaultCategory>(kept?.category ?? DEFAULT_CATEGORY);
+  const [secret, setSecret] = useState(kept?.secret ?? '');
+  const [notes, setNotes] = useState(kept?.notes ?? '');
   return (
     <AppSheet testID="vault-add-sheet">
       <View style={styles.sheet}>
@@ -64,7 +81,10 @@ export function AddVaultAssetSheet({ onAdd }: { onAdd: (draft: VaultAssetDraft) 
           onPress={() => {
             const trimmed = name.trim();
             if (trimmed === '') return;
-            onAdd({ name: trimmed, type: category, secret: given(secret), notes: given(notes) });
+            onAdd(
+              { name: trimmed, type: category, secret: given(secret), notes: given(notes) },
+              { name, category, secret, notes },
+            );
           }}
           testID="vault-asset-encrypt"
         />

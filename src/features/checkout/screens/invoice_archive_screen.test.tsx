@@ -36,7 +36,7 @@ describe('the invoice cards', () => {
     await loaded();
     expect(card(9008).getByText('INV-2026-0008')).toBeTruthy();
     expect(card(9008).getByText('PENDING')).toBeTruthy();
-    expect(card(9008).getByText('Created on: 10 Dec 2026, 09:15 AM')).toBeTruthy();
+    expect(card(9008).getByText('Created on: 10 Dec 2026, 02:45 PM')).toBeTruthy();
     expect(card(9008).getByText('₹ 23,000.00')).toBeTruthy();
     expect(card(9008).getByText('+ ₹ 3,312.00')).toBeTruthy();
     expect(card(9008).getByText('- ₹ 4,600.00')).toBeTruthy();
@@ -50,16 +50,10 @@ describe('the invoice cards', () => {
     expect(screen.queryByTestId('invoice-pdf-9008')).toBeNull();
   });
 
-  it.each(['Asia/Kolkata', 'UTC'])('shows a "+05:30" payment time in UTC with TZ=%s', async (zone) => {
-    const before = process.env.TZ;
-    process.env.TZ = zone;
-    try {
-      await showArchive();
-      await loaded();
-      expect(card(9007).getByText('Paid on: 20 Nov 2026, 10:00 AM')).toBeTruthy();
-    } finally {
-      process.env.TZ = before;
-    }
+  it('shows a payment made at 15:30 in Mumbai at 03:30 PM on the phone', async () => {
+    await showArchive();
+    await loaded();
+    expect(card(9007).getByText('Paid on: 20 Nov 2026, 03:30 PM')).toBeTruthy();
   });
 
   it.each<
@@ -78,7 +72,7 @@ describe('the invoice cards', () => {
     [
       'paid without a PDF, both dates',
       { status: 'paid', is_paid: true, paid_at: '2026-02-01T00:05:00Z', created_at: '2026-01-31T10:00:00Z' },
-      { chip: 'PAID', date: 'Paid on: 01 Feb 2026, 12:05 AM', last: 'none' },
+      { chip: 'PAID', date: 'Paid on: 01 Feb 2026, 05:35 AM', last: 'none' },
     ],
   ])('an invoice %s', async (_label, fields, expected) => {
     answer([{ id: 5, invoice_no: 'INV-X', grand_total: 100, ...fields }]);

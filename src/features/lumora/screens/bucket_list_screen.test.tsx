@@ -143,16 +143,32 @@ describe('BucketListScreen', () => {
     expect(requestsTo().filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 
-  it('a failed add shows the red snack bar with the failure', async () => {
+  it('a failed add shows the red snack bar with the failure, and the next opening keeps the goal', async () => {
     await showList();
     failNext(LIST, { method: 'POST', status: 500, body: { message: 'Ledger offline' } });
     fireEvent.press(screen.getByTestId('create-goal'));
     fireEvent.changeText(await screen.findByTestId('goal-title-field'), 'Temple endowment');
+    fireEvent.changeText(screen.getByTestId('goal-details-field'), 'At Kanchipuram');
+    fireEvent.changeText(screen.getByTestId('goal-budget-field'), '5,00,000');
     fireEvent.press(screen.getByTestId('confirm-goal'));
     expect(await screen.findByTestId('bucket-list-snack')).toHaveTextContent(
-      'Add goal failed: Request failed with status code 500: Ledger offline',
+      'Add goal failed: Request failed with status code 500: Ledger offline Your draft is kept: open the form again to send it.',
     );
     expect(listLoads()).toBe(0);
+    await waitFor(() => expect(screen.queryByTestId('add-goal-sheet')).toBeNull());
+
+    fireEvent.press(screen.getByTestId('create-goal'));
+    const typed = ['goal-title-field', 'goal-details-field', 'goal-budget-field'];
+    expect(await screen.findByTestId('goal-title-field')).toBeTruthy();
+    expect(typed.map((id) => screen.getByTestId(id).props.value as string)).toEqual([
+      'Temple endowment',
+      'At Kanchipuram',
+      '5,00,000',
+    ]);
+    fireEvent.press(screen.getByTestId('confirm-goal'));
+    await screen.findByTestId('goal-card-2');
+    fireEvent.press(screen.getByTestId('create-goal'));
+    expect((await screen.findByTestId('goal-title-field')).props.value).toBe('');
   });
 
   it.each<[string, Record<string, unknown>]>([

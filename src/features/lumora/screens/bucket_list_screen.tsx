@@ -4,6 +4,7 @@ import { ApiClient } from '@/core/api/api_client';
 import { describeTransportFailure } from '@/core/api/transport_failure';
 import { AppConfig } from '@/core/config/app_config';
 import { useStillShown } from '@/core/state';
+import { DRAFT_KEPT_NOTE, useKeptDrafts } from '@/core/state/use_kept_drafts';
 import { useOwnLoad } from '@/core/state/use_own_load';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
@@ -91,6 +92,7 @@ export interface GoalFields {
   budget: string;
 }
 
+const ADD_SHEET = 'add';
 const listUrl = () => `${AppConfig.baseUrl}/lumora/bucket-list`;
 const goalUrl = (id: number) => `${listUrl()}/${String(id)}`;
 
@@ -117,6 +119,7 @@ export function BucketListScreen({ onClose }: { onClose: () => void }) {
     load,
   } = useOwnLoad<BucketListItemModel[]>([], fetchGoals, loadFailure);
   const stillShown = useStillShown();
+  const drafts = useKeptDrafts<GoalFields>();
 
   // A write's outcome is learnt from the reload; a failed toggle or delete says nothing.
   const write = async (send: () => Promise<unknown>) => {
@@ -133,19 +136,26 @@ export function BucketListScreen({ onClose }: { onClose: () => void }) {
     void write(() => ApiClient.instance.transport.delete(goalUrl(goal.id)));
 
   const _showAddGoalDialog = async () => {
-    const fields = await showAppSheet<GoalFields>((close) => <AddGoalSheet onCreate={close} />, {
-      title: BucketListTexts.sheetTitle,
-    });
+    const fields = await showAppSheet<GoalFields>(
+      (close) => <AddGoalSheet kept={drafts.get(ADD_SHEET)} onCreate={close} />,
+      { title: BucketListTexts.sheetTitle },
+    );
     if (!fields) return;
     try {
       await ApiClient.instance.transport.post(listUrl(), addGoalBody(fields));
     } catch (error) {
       if (stillShown()) {
-        showFailureSnack(BucketListTexts.addFailed + describeTransportFailure(error), 'bucket-list-snack');
+        drafts.keep(ADD_SHEET, fields);
+        showFailureSnack(
+          `${BucketListTexts.addFailed}${describeTransportFailure(error)} ${DRAFT_KEPT_NOTE}`,
+          'bucket-list-snack',
+        );
       }
       return;
     }
-    if (stillShown()) void load();
+    if (!stillShown()) return;
+    drafts.drop(ADD_SHEET);
+    void load();
   };
   const openSheet = () => void _showAddGoalDialog();
 
@@ -237,8 +247,14 @@ function GoalCard({
   );
 }
 
-function AddGoalSheet({ onCreate }: { onCreate: (fields: GoalFields) => void }) {
-  const [fields, setFields] = useState<GoalFields>({ title: '', description: '', budget: '' });
+function AddGoalSheet({
+  kept,
+  onCreate,
+}: {
+  kept: GoalFields | null;
+  onCreate: (fields: GoalFields) => void;
+}) {
+  const [fields, setFields] = useState<GoalFields>(kept ?? { title: '', description: '', budget: '' });
   const [budgetError, setBudgetError] = useState<string | null>(null);
   const set = (patch: Partial<GoalFields>) => setFields((f) => ({ ...f, ...patch }));
   return (

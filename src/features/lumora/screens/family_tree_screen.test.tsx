@@ -255,7 +255,9 @@ describe('FamilyTreeScreen', () => {
     fireEvent.changeText(await screen.findByTestId('guardian-name'), 'Lakshmi Iyer');
     fireEvent.press(screen.getByTestId('guardian-confirm'));
     expect(
-      await screen.findByText('Guardian update failed: Request failed with status code 422: No.'),
+      await screen.findByText(
+        'Guardian update failed: Request failed with status code 422: No. Your draft is kept: open the form again to send it.',
+      ),
     ).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('family-tree-add'));
@@ -286,9 +288,75 @@ describe('FamilyTreeScreen', () => {
     await pick('add-node-father', '2502');
     fireEvent.press(screen.getByTestId('add-node-confirm'));
     expect(
-      await screen.findByText('Add node failed: Request failed with status code 503: Injected 503'),
+      await screen.findByText(
+        'Add node failed: Request failed with status code 503: Injected 503 Your draft is kept: open the form again to send it.',
+      ),
     ).toBeTruthy();
     expect(bodyOf('POST', '/lumora/family-tree')).toMatchObject({ father_id: 2502, mother_id: null });
+  });
+
+  it('refuses an unreadable birth date with the form it expects, and keeps the sheet open', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('family-tree-add'));
+    fireEvent.changeText(await screen.findByTestId('add-node-name'), 'Meera Raman');
+    fireEvent.changeText(screen.getByTestId('add-node-relationship'), 'Daughter');
+    for (const unreadable of ['01/03/1955', '1955-02-30', '1955-3-1', '1955-03-01T10:00']) {
+      fireEvent.changeText(screen.getByTestId('add-node-birth-date'), unreadable);
+      fireEvent.press(screen.getByTestId('add-node-confirm'));
+      expect(
+        await screen.findByText('Enter the birth date as YYYY-MM-DD, for example 2014-04-12.'),
+      ).toBeTruthy();
+      expect(screen.getByTestId('add-node-sheet')).toBeTruthy();
+    }
+    expect(requests('POST', '/lumora/family-tree')).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('add-node-birth-date'), ' 1955-03-01 ');
+    expect(screen.queryByText(/^Enter the birth date/)).toBeNull();
+    fireEvent.press(screen.getByTestId('add-node-confirm'));
+    await waitFor(() => expect(requests('POST', '/lumora/family-tree')).toHaveLength(1));
+    expect(bodyOf('POST', '/lumora/family-tree')).toMatchObject({ birth_date: '1955-03-01' });
+  });
+
+  it('a failed add or appointment keeps what was typed for the next opening, until it is sent', async () => {
+    await open();
+    failNext('/lumora/family-tree', { method: 'POST', status: 503 });
+    fireEvent.press(screen.getByTestId('family-tree-add'));
+    fireEvent.changeText(await screen.findByTestId('add-node-name'), 'Ravi Iyer');
+    fireEvent.changeText(screen.getByTestId('add-node-relationship'), 'Nephew');
+    fireEvent.changeText(screen.getByTestId('add-node-birth-date'), '2001-06-09');
+    await pick('add-node-father', '2502');
+    fireEvent.press(screen.getByTestId('add-node-confirm'));
+    expect(await screen.findByText(/^Add node failed: .*Your draft is kept/)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('add-node-sheet')).toBeNull());
+
+    fireEvent.press(screen.getByTestId('family-tree-add'));
+    expect(await screen.findByTestId('add-node-name')).toHaveProp('value', 'Ravi Iyer');
+    expect(screen.getByTestId('add-node-relationship')).toHaveProp('value', 'Nephew');
+    expect(screen.getByTestId('add-node-birth-date')).toHaveProp('value', '2001-06-09');
+    fireEvent.press(screen.getByTestId('add-node-confirm'));
+    await waitFor(() => expect(requests('POST', '/lumora/family-tree')).toHaveLength(2));
+    expect(bodyOf('POST', '/lumora/family-tree')).toMatchObject({ name: 'Ravi Iyer', father_id: 2502 });
+    await screen.findAllByText('Ravi Iyer');
+    // Sent: the next sheet starts empty.
+    fireEvent.press(screen.getByTestId('family-tree-add'));
+    expect(await screen.findByTestId('add-node-name')).toHaveProp('value', '');
+    fireEvent.press(screen.getByTestId('app-sheet-barrier'));
+    await waitFor(() => expect(screen.queryByTestId('add-node-sheet')).toBeNull());
+
+    // A guardian's draft belongs to its ward: Diya's sheet still opens with her own guardian.
+    failNext('/lumora/family-tree/2504', { method: 'PUT', status: 503 });
+    fireEvent.press(screen.getByTestId('member-guardian-2504'));
+    fireEvent.changeText(await screen.findByTestId('guardian-name'), 'Ravi Iyer');
+    fireEvent.changeText(screen.getByTestId('guardian-notes'), 'School fees from the trust');
+    fireEvent.press(screen.getByTestId('guardian-confirm'));
+    expect(await screen.findByText(/^Guardian update failed: .*Your draft is kept/)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('guardian-sheet')).toBeNull());
+    fireEvent.press(screen.getByTestId('member-guardian-2503'));
+    expect(await screen.findByTestId('guardian-name')).toHaveProp('value', 'Lakshmi Iyer');
+    fireEvent.press(screen.getByTestId('app-sheet-barrier'));
+    await waitFor(() => expect(screen.queryByTestId('guardian-sheet')).toBeNull());
+    fireEvent.press(screen.getByTestId('member-guardian-2504'));
+    expect(await screen.findByTestId('guardian-name')).toHaveProp('value', 'Ravi Iyer');
+    expect(screen.getByTestId('guardian-notes')).toHaveProp('value', 'School fees from the trust');
   });
 
   it('a delete is sent at once and reloads; a failed one is silent', async () => {

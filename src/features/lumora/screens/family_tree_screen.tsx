@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { describeTransportFailure } from '@/core/api/transport_failure';
 import { useStillShown } from '@/core/state';
+import { DRAFT_KEPT_NOTE, useKeptDrafts } from '@/core/state/use_kept_drafts';
 import { useOwnLoad } from '@/core/state/use_own_load';
 import { AppColors, colourAt, paletteAt } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
@@ -90,6 +91,7 @@ const NO_TREE: Tree = { nodes: [], pedigreeCanvas: null, intestateSimulation: nu
 const treeLoadFailure = (error: unknown) => T.loadFailed + describeTransportFailure(error);
 
 const NO_MEMBERS: readonly FamilyTreeNodeModel[] = [];
+const ADD_SHEET = 'add';
 const memberKey = (node: FamilyTreeNodeModel, index: number) => `${node.id}-${index}`;
 
 /** The avatar's letter: the name's first character (an emoji stays whole), in upper case. */
@@ -163,6 +165,8 @@ const MemberCard = memo(function MemberCard({
 /** The client's family: members with their intestate shares, the pedigree, and guardians for minors. */
 export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
   const stillShown = useStillShown();
+  const memberDrafts = useKeptDrafts<NewMemberFields>();
+  const guardianDrafts = useKeptDrafts<GuardianChoice>();
   const [regime, setRegime] = useState<Regime>('hindu');
   const [viewMode, setViewMode] = useState<ViewMode>('canvas');
   const regimeRef = useRef<Regime>('hindu');
@@ -184,13 +188,15 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
   const showGuardianNominationSheet = useCallback(
     async (ward: FamilyTreeNodeModel) => {
       const candidates = guardianCandidates(nodesRef.current, ward);
+      const key = String(ward.id);
       const choice = await showAppSheet<GuardianChoice>((close) => (
-        <GuardianSheet ward={ward} candidates={candidates} onConfirm={close} />
+        <GuardianSheet ward={ward} candidates={candidates} kept={guardianDrafts.get(key)} onConfirm={close} />
       ));
       if (!choice) return;
       try {
         await appointGuardian(ward.id, choice);
         if (!stillShown()) return;
+        guardianDrafts.drop(key);
         void fetchNodes();
         showSnackBar({
           message: T.appointed(ward.name),
@@ -199,34 +205,38 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
         });
       } catch (error) {
         if (!stillShown()) return;
+        guardianDrafts.keep(key, choice);
         showSnackBar({
-          message: T.appointFailed + describeTransportFailure(error),
+          message: `${T.appointFailed}${describeTransportFailure(error)} ${DRAFT_KEPT_NOTE}`,
           tone: 'failure',
           testID: 'family-tree-snack',
         });
       }
     },
-    [fetchNodes, stillShown],
+    [fetchNodes, stillShown, guardianDrafts],
   );
 
   const showAddNodeDialog = useCallback(async () => {
     const fields = await showAppSheet<NewMemberFields>(
-      (close) => <AddNodeSheet nodes={nodesRef.current} onAdd={close} />,
+      (close) => <AddNodeSheet nodes={nodesRef.current} kept={memberDrafts.get(ADD_SHEET)} onAdd={close} />,
       { title: SheetTexts.addTitle },
     );
     if (!fields) return;
     try {
       await addFamilyMember(fields);
-      if (stillShown()) void fetchNodes();
+      if (!stillShown()) return;
+      memberDrafts.drop(ADD_SHEET);
+      void fetchNodes();
     } catch (error) {
       if (!stillShown()) return;
+      memberDrafts.keep(ADD_SHEET, fields);
       showSnackBar({
-        message: T.addFailed + describeTransportFailure(error),
+        message: `${T.addFailed}${describeTransportFailure(error)} ${DRAFT_KEPT_NOTE}`,
         tone: 'failure',
         testID: 'family-tree-snack',
       });
     }
-  }, [fetchNodes, stillShown]);
+  }, [fetchNodes, stillShown, memberDrafts]);
 
   const deleteNode = useCallback(
     async (node: FamilyTreeNodeModel) => {

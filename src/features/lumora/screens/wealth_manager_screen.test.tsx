@@ -114,17 +114,33 @@ describe('WealthManagerScreen', () => {
     expect(requestsTo().some((r) => r.method === 'POST')).toBe(false);
   });
 
-  it('a failed appointment shows the red snack bar and reloads nothing', async () => {
+  it('a failed appointment shows the red snack bar, reloads nothing, and opens again as typed', async () => {
     await show();
     fireEvent.press(await screen.findByText('APPOINT WEALTH MANAGER'));
     failNext(URL, { method: 'POST', status: 500, body: { message: 'Registry down' } });
     const loads = requestsTo().filter((r) => r.method === 'GET').length;
-    await appoint({ name: 'CA Rhea Mehta', email: 'rhea@mehtaco.in' });
+    await appoint({
+      name: 'CA Rhea Mehta',
+      email: 'rhea@mehtaco.in',
+      phone: '+91 98200 12345',
+      notes: 'Demat',
+    });
     expect(await screen.findByTestId('wealth-manager-snack')).toHaveTextContent(
-      'Appoint failed: Request failed with status code 500: Registry down',
+      'Appoint failed: Request failed with status code 500: Registry down Your draft is kept: open the form again to send it.',
     );
     expect(requestsTo().filter((r) => r.method === 'GET').length).toBe(loads);
     expect(screen.getByTestId('app-empty-state')).toBeTruthy();
+    await sheetClosed();
+
+    fireEvent.press(screen.getByText('APPOINT WEALTH MANAGER'));
+    const typed = ['advisor-name', 'advisor-email', 'advisor-phone', 'advisor-notes'];
+    expect(await screen.findByTestId('advisor-name')).toBeTruthy();
+    expect(typed.map((id) => screen.getByTestId(id).props.value as string)).toEqual([
+      'CA Rhea Mehta',
+      'rhea@mehtaco.in',
+      '+91 98200 12345',
+      'Demat',
+    ]);
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -4,6 +4,7 @@ import { ApiClient } from '@/core/api/api_client';
 import { describeTransportFailure } from '@/core/api/transport_failure';
 import { AppConfig } from '@/core/config/app_config';
 import { useStillShown } from '@/core/state';
+import { DRAFT_KEPT_NOTE, useKeptDrafts } from '@/core/state/use_kept_drafts';
 import { useOwnLoad } from '@/core/state/use_own_load';
 import { AppColors } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
@@ -50,6 +51,7 @@ export const WealthManagerTexts = {
   appointFailed: 'Appoint failed: ',
 } as const;
 
+const APPOINT_SHEET = 'appoint';
 const APPOINT_FAILED_MS = 4000;
 
 const managerUrl = () => `${AppConfig.baseUrl}/lumora/wealth-manager`;
@@ -79,11 +81,13 @@ export function WealthManagerScreen({ onClose }: { onClose: () => void }) {
     load,
   } = useOwnLoad<JsonObject | null>(null, fetchManager, loadFailure, 'construction');
   const stillShown = useStillShown();
+  const drafts = useKeptDrafts<AppointFields>();
 
   const _showAppointDialog = async () => {
-    const fields = await showAppSheet<AppointFields>((close) => <AppointSheet onDispatch={close} />, {
-      title: WealthManagerTexts.sheetTitle,
-    });
+    const fields = await showAppSheet<AppointFields>(
+      (close) => <AppointSheet kept={drafts.get(APPOINT_SHEET)} onDispatch={close} />,
+      { title: WealthManagerTexts.sheetTitle },
+    );
     if (!fields) return;
     try {
       await ApiClient.instance.transport.post(managerUrl(), {
@@ -94,15 +98,18 @@ export function WealthManagerScreen({ onClose }: { onClose: () => void }) {
       });
     } catch (error) {
       if (stillShown()) {
+        drafts.keep(APPOINT_SHEET, fields);
         showFailureSnack(
-          WealthManagerTexts.appointFailed + describeTransportFailure(error),
+          `${WealthManagerTexts.appointFailed}${describeTransportFailure(error)} ${DRAFT_KEPT_NOTE}`,
           'wealth-manager-snack',
           APPOINT_FAILED_MS,
         );
       }
       return;
     }
-    if (stillShown()) void load();
+    if (!stillShown()) return;
+    drafts.drop(APPOINT_SHEET);
+    void load();
   };
   const openSheet = () => void _showAppointDialog();
 
@@ -179,9 +186,18 @@ function AdviserCard({ manager }: { manager: JsonObject }) {
   );
 }
 
-/** Opens empty every time: updating the mandate means typing the appointment again. */
-function AppointSheet({ onDispatch }: { onDispatch: (fields: AppointFields) => void }) {
-  const [fields, setFields] = useState<AppointFields>({ name: '', email: '', phone: '', notes: '' });
+/**
+ * Opens empty, or with an appointment that failed to send: updating the mandate means typing the
+ * appointment again.
+ */
+function AppointSheet({
+  kept,
+  onDispatch,
+}: {
+  kept: AppointFields | null;
+  onDispatch: (fields: AppointFields) => void;
+}) {
+  const [fields, setFields] = useState<AppointFields>(kept ?? { name: '', email: '', phone: '', notes: '' });
   const set = (patch: Partial<AppointFields>) => setFields((f) => ({ ...f, ...patch }));
   return (
     <AppSheet testID="appoint-sheet">
