@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loggedRequests, pinHash, resetServer, shot, unlockAs, unlockWithPin, watchErrors } from './support';
+import {
+  loggedRequests,
+  pinHash,
+  resetServer,
+  setVisibility,
+  shot,
+  unlockAs,
+  unlockWithPin,
+  watchErrors,
+} from './support';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -10,13 +19,6 @@ function onKolkataClock(iso: string): string {
   const two = (n: number) => String(n).padStart(2, '0');
   const day = `${two(t.getUTCDate())} ${MONTHS[t.getUTCMonth()]} ${t.getUTCFullYear()}`;
   return `${day}, ${two(hour % 12 === 0 ? 12 : hour % 12)}:${two(t.getUTCMinutes())} ${hour < 12 ? 'AM' : 'PM'}`;
-}
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 /** Asha unlocked with her stored PIN, her home loaded, then the hub tab. */

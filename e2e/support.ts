@@ -92,6 +92,22 @@ export async function unlockAs(
   await unlockWithPin(page, pin);
 }
 
+/** Tells the app it went to the background or came back (the web build's page visibility). */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** The app goes to the background, the clock (installed by the test) moves on by `ms`, and it comes back. */
+export async function awayFor(page: Page, ms: number): Promise<void> {
+  await setVisibility(page, 'hidden');
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setSystemTime(now + ms);
+  await setVisibility(page, 'visible');
+}
+
 /** Stores `token` as the session token (also a stale one); leaves the page on the blank page. */
 export async function storeToken(page: Page, token: string): Promise<void> {
   await openBlankPage(page);

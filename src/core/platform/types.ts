@@ -136,6 +136,12 @@ export interface FormFiles {
   append(form: FormData, field: string, file: FormFile): void;
 }
 
+/** The cookie jar of the app's HTTP stack; the end of a session empties it. */
+export interface HttpCookies {
+  /** Deletes every cookie; never fails. */
+  clear(): Promise<void>;
+}
+
 import type { PaymentGateway } from './payment_gateway_types';
 
 export interface PlatformServices {
@@ -155,4 +161,5 @@ export interface PlatformServices {
   camera: Camera;
   fileOpener: FileOpener;
   formFiles: FormFiles;
+  httpCookies: HttpCookies;
 }

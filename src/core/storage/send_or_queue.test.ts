@@ -171,17 +171,17 @@ describe('sendOrQueue', () => {
     }
   });
 
-  it.each<[string, () => void]>([
-    ['the session ends with a 401', () => endSessions()],
-    [
-      'the queue is cleared by a sign-out meanwhile',
-      () => {
-        failNext('/sync-echo/dose', { status: 500, delayMs: 50 });
-        setTimeout(() => void queue.clearQueue(), 10);
-      },
-    ],
-  ])('drops the write instead of queueing it when %s', async (_label, arrange) => {
-    arrange();
+  it('queues a write answered 401 under the key it was sent with: the server applied nothing', async () => {
+    endSessions();
+    const result = await sendOrQueue({ method: 'POST', url: URL, body: { dose: 3 } });
+    expect(result.outcome === 'queued' && result.item.idempotencyKey).toBe(sentKeys()[0]);
+    expect(queue.queue).toHaveLength(1);
+    expect(appliedWrites(101)).toEqual([]);
+  });
+
+  it('drops the write instead of queueing it when the queue is cleared by a sign-out meanwhile', async () => {
+    failNext('/sync-echo/dose', { status: 500, delayMs: 50 });
+    setTimeout(() => void queue.clearQueue(), 10);
     await expect(sendOrQueue({ method: 'POST', url: URL, body: {} })).resolves.toEqual({
       outcome: 'discarded',
     });

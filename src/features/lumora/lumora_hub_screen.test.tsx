@@ -9,6 +9,7 @@ import {
   requestsTo,
 } from '../../../devserver/testing';
 import { signInAs } from '../../core/api/testing/sign_in';
+import { useFakeTime } from '../../core/api/testing/fake_time';
 import { fakePlatform } from '../../core/platform/testing/current';
 import { hashWorkspacePin } from '../../core/security/workspace_pin';
 import type { HolderRegistry } from '../../core/state';
@@ -310,12 +311,14 @@ describe('PIN check-in', () => {
 describe('a sign-out while an answer is out', () => {
   // Signing out returns the holders to their construction state first, while the hub is still on
   // the screen; only then are the account's stored values swept and the hub taken down.
+  beforeEach(() => useFakeTime());
   const signOutDuring = async (path: string, start: () => Promise<void>) => {
     failNext(path, { method: path.includes('evaluate') ? 'GET' : 'POST', delayMs: 300 });
     await start();
     await waitFor(() => expect(requestsTo().some((r) => r.path.includes(path))).toBe(true));
     act(() => home().reset());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    // Until well after the answer has come.
+    await act(() => jest.advanceTimersByTimeAsync(500));
   };
 
   it.each([

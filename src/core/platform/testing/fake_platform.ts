@@ -10,6 +10,7 @@ import type {
   FormFile,
   FormFiles,
   Haptics,
+  HttpCookies,
   KeyValueStore,
   LifecycleState,
   PickedFile,
@@ -417,6 +418,14 @@ export class FakePaymentGateway implements PaymentGateway {
   }
 }
 
+/** A cookie jar that counts how often it was emptied. */
+export class FakeHttpCookies implements HttpCookies {
+  cleared = 0;
+  async clear() {
+    this.cleared += 1;
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   encryptedStore: FakeKeyValueStore;
   preferences: FakeKeyValueStore;
@@ -434,6 +443,7 @@ export interface FakePlatform extends PlatformServices {
   camera: FakeCamera;
   fileOpener: FakeFileOpener;
   formFiles: FakeFormFiles;
+  httpCookies: FakeHttpCookies;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -455,5 +465,6 @@ export function createFakePlatform(): FakePlatform {
     camera: new FakeCamera(),
     fileOpener: new FakeFileOpener(),
     formFiles: new FakeFormFiles(tempFiles),
+    httpCookies: new FakeHttpCookies(),
   };
 }
