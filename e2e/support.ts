@@ -24,6 +24,12 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/** Slows the page's CPU `rate` times (Chromium's own throttling), as on a slow phone. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 export async function resetServer(page: Page): Promise<void> {
   const res = await page.request.post(`${API}/__test__/reset`);
   expect(res.ok()).toBe(true);

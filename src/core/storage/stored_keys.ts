@@ -109,6 +109,12 @@ export const StoredKeys = {
       ...(userId === undefined ? [] : [WORKSPACE_PIN_PREFIX + String(userId)]),
     ],
   ),
+  pinAttempts: single(
+    'al_pin_attempts',
+    'encrypted',
+    'account',
+    'The wrong Master PINs in a row and when the last was typed, which set the wait before the next try.',
+  ),
   cache: family('al_cache_', 'encrypted', 'account', 'A cached JSON document: the prefix and the cache key.'),
   offlineSyncQueue: single(
     QUEUE_KEY,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { apiCall, failNext, loadScenario, requestsTo } from '../../../devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
 import { AppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/utils/colors';
 import type { SignedInNavigation } from '@/navigation/app_navigation';
@@ -206,8 +207,9 @@ describe('opening a category', () => {
   it('an answer that arrives after the checklist has closed changes nothing', async () => {
     answerNextLoadWith({ data: [{ category: 'Legacy Messages', completed_count: 1, items_count: 2 }] }, 100);
     await openChecklist();
+    useFakeTime();
     await act(async () => fireEvent.press(screen.getByTestId('screen-smart-vault-checklist-back')));
-    await act(async () => new Promise((r) => setTimeout(r, 150)));
+    await act(() => jest.advanceTimersByTimeAsync(150));
     expect(screen.getByTestId('test-home')).toBeVisible();
     expect(screen.queryByText('Legacy Messages')).toBeNull();
   });

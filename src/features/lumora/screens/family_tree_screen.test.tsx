@@ -420,11 +420,12 @@ describe('FamilyTreeScreen', () => {
     renderInLayers(<Host />);
     fireEvent.press(await screen.findByTestId('member-guardian-2504'));
     fireEvent.changeText(await screen.findByTestId('guardian-name'), 'Lakshmi Iyer');
+    useFakeTime();
     failNext('/lumora/family-tree/2504', { method: 'PUT', delayMs: 200 });
     fireEvent.press(screen.getByTestId('guardian-confirm'));
     act(() => hide());
     await screen.findByText('gone');
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await act(() => jest.advanceTimersByTimeAsync(400));
     expect(requests('PUT', '/lumora/family-tree/2504')).toHaveLength(1);
     expect(screen.queryByTestId('family-tree-snack')).toBeNull();
     expect(requests('GET', '/lumora/family-tree')).toHaveLength(1);
