@@ -253,6 +253,8 @@ export function GuardianDemiseCosignScreen({ onClose }: { onClose: () => void })
               variant="outlined"
               color={AppColors.red}
               fullWidth
+              style={styles.reportButton}
+              labelStyle={styles.reportLabel}
               testID="cosign-report-open"
               onPress={() => void _showReportDemiseDialog()}
             />
@@ -404,5 +406,8 @@ const styles = StyleSheet.create({
   fill: { height: 6, borderRadius: 3 },
   who: { flex: 1, gap: Spacing.hairline },
   actions: { paddingTop: Spacing.lg },
+  // The longest label of the page: a smaller face keeps it whole on a narrow phone.
+  reportButton: { paddingHorizontal: Spacing.md },
+  reportLabel: { fontSize: 11, letterSpacing: 0.4 },
   reportTitle: { ...g.title, color: AppColors.red, paddingRight: Spacing.xxxl },
 });
