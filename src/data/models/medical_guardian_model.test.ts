@@ -56,7 +56,7 @@ describe('MedicalDoseModel.fromJson', () => {
     ['abc', 0],
     [true, 0],
     [null, 0],
-    [9007199254740993, 0],
+    [Number.MAX_SAFE_INTEGER + 2, 0],
   ])('reads the whole number %j as %j', (value, expected) => {
     const dose = MedicalDoseModel.fromJson({ id: value, current_stock_count: value });
     expect([dose.id, dose.currentStockCount]).toEqual([expected, expected]);
