@@ -197,6 +197,11 @@ export class MedicalPrescriptionModel implements MedicalPrescriptionFields {
     });
   }
 
+  /** The prescription number, which tells prescriptions apart in a list. */
+  get id(): string {
+    return this.prescriptionNumber;
+  }
+
   /** Valid for 0 to 14 more whole days (truncated), by the phone's clock. */
   get isExpiringSoon(): boolean {
     const days = Math.trunc((this.validUntil.millisecondsSinceEpoch - platform.clock.now()) / DAY_MS);
