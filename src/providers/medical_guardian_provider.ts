@@ -11,7 +11,9 @@ import {
 } from '../data/models/medical_guardian_model';
 import { MedicalGuardianRepository } from '../data/repositories/medical_guardian_repository';
 
-const DOSES_FAILED = "Unable to load today's medications.";
+/** A failed doses load's text: the `ApiException`'s own, or a fixed one for anything else. */
+export const dosesFailureText = (error: unknown): string =>
+  error instanceof ApiException ? error.message : "Unable to load today's medications.";
 
 /**
  * The medical guardian: today's doses (cached, shown at once on the next start), the prescriptions,
@@ -91,7 +93,7 @@ export class MedicalGuardianProvider extends StateHolder<{
   fetchTodayDoses(): Promise<void> {
     return this._doses.load({
       fetch: () => this._repository.fetchTodayDoses(),
-      failureText: (error) => (error instanceof ApiException ? error.message : DOSES_FAILED),
+      failureText: dosesFailureText,
       cache: {
         store: this._cache,
         key: CacheKeys.medicalDoses,
