@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  unlockAs,
   API,
+  awayFor,
   loggedRequests,
   pinHash,
   resetServer,
   shot,
+  unlockAs,
   unlockWithPin,
   watchErrors,
 } from './support';
@@ -13,21 +14,6 @@ import {
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 const NEW_PIN = '246813';
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
-
-/** The app goes to the background for `ms`, then comes back. */
-async function awayFor(page: Page, ms: number): Promise<void> {
-  await setVisibility(page, 'hidden');
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.setSystemTime(now + ms);
-  await setVisibility(page, 'visible');
-}
 
 async function storedValues(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
@@ -286,7 +272,7 @@ test('the legacy hub from end to end: check-in and PIN, vault offline, family, g
     });
     await back(page, 'screen-legacy-messages-back');
 
-    await expect(lettersCard.getByText(`${before + 1} / 2 Verified →`)).toBeVisible();
+    await expect(lettersCard.getByText(`${before + 1} / 5 Verified →`)).toBeVisible();
     await look(page, 'checklist-reloaded');
     await back(page, 'screen-smart-vault-checklist-back');
   });

@@ -24,6 +24,12 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/** Slows the page's CPU `rate` times (Chromium's own throttling), as on a slow phone. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 export async function resetServer(page: Page): Promise<void> {
   const res = await page.request.post(`${API}/__test__/reset`);
   expect(res.ok()).toBe(true);
@@ -90,6 +96,22 @@ export async function unlockAs(
   );
   await page.goto('/');
   await unlockWithPin(page, pin);
+}
+
+/** Tells the app it went to the background or came back (the web build's page visibility). */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** The app goes to the background, the clock (installed by the test) moves on by `ms`, and it comes back. */
+export async function awayFor(page: Page, ms: number): Promise<void> {
+  await setVisibility(page, 'hidden');
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setSystemTime(now + ms);
+  await setVisibility(page, 'visible');
 }
 
 /** Stores `token` as the session token (also a stale one); leaves the page on the blank page. */

@@ -180,7 +180,7 @@ describe('the root', () => {
     expect(screen.queryByTestId('workspace-lock-panel')).toBeNull();
   });
 
-  it('a 401 mid-session purges the device and every holder, then asks to sign in again', async () => {
+  it('a 401 mid-session purges the device and every holder but the waiting writes, then asks to sign in again', async () => {
     const store = fakePlatform().encryptedStore;
     await signInAs('client');
     const registry = createRootRegistry();
@@ -205,8 +205,9 @@ describe('the root', () => {
     expect(await screen.findByTestId('screen-login')).toBeTruthy();
     expect(screen.getByText('Session expired. Please sign in again.')).toBeTruthy();
     const left = (await store.keys()).filter((k) => /pin|al_cache_|auth_token|al_offline/.test(k));
-    expect(left).toEqual([]);
-    expect(OfflineSyncQueue.instance.hasPendingItems).toBe(false);
+    // The queued write waits for the same account to sign in again.
+    expect(left).toEqual(['al_offline_sync_queue']);
+    expect(OfflineSyncQueue.instance.queue).toHaveLength(1);
     expect(partner.isCurrent(generation)).toBe(false);
   });
 

@@ -7,6 +7,7 @@ import {
   replaceWills,
   requestsTo,
 } from '../../devserver/testing';
+import { ApiEndpoints } from '../core/api/api_endpoints';
 import { ApiException } from '../core/errors/api_exception';
 import { fakePlatform } from '../core/platform/testing/current';
 import { ViewState } from '../core/state';
@@ -298,10 +299,16 @@ describe('after a sign-out', () => {
     expectNothingLeft();
   });
 
-  it('a save that ends the session with a 401 queues nothing', async () => {
+  it('a save that ends the session with a 401 waits in the queue, with the key it was sent with', async () => {
     await wills.fetchWills();
     endSessions();
     await expect(wills.syncWill(draft())).resolves.toBe(false);
-    expect(queue.hasPendingItems).toBe(false);
+    const [sent] = requestsTo('/wills/sync', 'POST');
+    expect(queue.queue).toEqual([
+      expect.objectContaining({
+        endpoint: ApiEndpoints.willSync,
+        idempotencyKey: sent!.headers['x-idempotency-key'],
+      }),
+    ]);
   });
 });

@@ -110,24 +110,13 @@ describe('the letters routes', () => {
   it.each(['application/json', '*/*'])(
     'GET the attachments with Accept %s: a real PDF and mp3 bytes',
     async (accept) => {
-      const headers = { Accept: accept };
-      const pdf = await apiCall(
-        'client',
-        'GET',
-        `/lumora/messages/${BIRTHDAY_LETTER_ID}/attachment`,
-        undefined,
-        headers,
-      );
+      const attachment = (id: number) =>
+        apiCall('client', 'GET', `/lumora/messages/${id}/attachment`, undefined, { Accept: accept });
+      const pdf = await attachment(BIRTHDAY_LETTER_ID);
       expect(pdf.headers.get('content-type')).toBe('application/pdf');
       const doc = await PDFDocument.load(pdf.bytes);
       expect(doc.getPageCount()).toBe(1);
-      const voice = await apiCall(
-        'client',
-        'GET',
-        `/lumora/messages/${VOICE_NOTE_ID}/attachment`,
-        undefined,
-        headers,
-      );
+      const voice = await attachment(VOICE_NOTE_ID);
       expect(voice.headers.get('content-type')).toBe('audio/mpeg');
       expect([...voice.bytes.slice(0, 2)]).toEqual([0xff, 0xfb]);
     },

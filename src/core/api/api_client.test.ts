@@ -128,6 +128,22 @@ describe('request stage', () => {
   );
 });
 
+describe('no answer is cached', () => {
+  it.each<[string, AxiosRequestConfig]>([
+    ['a read of a revealed secret', { url: ApiEndpoints.vaultItem(1) }],
+    ["a will's PDF as bytes", { url: ApiEndpoints.willPdf(12), responseType: 'arraybuffer' }],
+    ['a write', { method: 'post', url: ApiEndpoints.willSync, data: {} }],
+    ['a read answered 404', { url: ApiEndpoints.willPdf(99999) }],
+  ])('%s says no-store, and so does its answer', async (_, config) => {
+    await signIn();
+    const outcome = await send(config);
+
+    expect(requestsTo()[0]!.headers['cache-control']).toBe('no-store');
+    const answer = 'ok' in outcome ? outcome.ok : (outcome.error as AxiosError).response;
+    expect(answer?.headers['cache-control']).toBe('no-store');
+  });
+});
+
 describe('the bearer token goes to the API origin only', () => {
   const api = new URL(AppConfig.baseUrl);
   const elsewhere = 'http://files.example.com/api/v1/auth/me';

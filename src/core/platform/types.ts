@@ -24,6 +24,18 @@ export interface DeviceAuth {
   authenticate(reason: string, strength?: BiometricStrength): Promise<boolean>;
 }
 
+/**
+ * Keeps what the app shows from leaving the phone's screen: while any owner holds it, screenshots
+ * and screen recordings get nothing and the app switcher shows no thumbnail of the app.
+ */
+export interface ScreenPrivacy {
+  /**
+   * Holds the protection for `owner` (a name for tests and tracing) until the returned release is
+   * called; holds nest, and a release ends only its own hold (a second call does nothing).
+   */
+  hold(owner: string): () => void;
+}
+
 export type ImpactStrength = 'light' | 'medium' | 'heavy';
 
 export interface Haptics {
@@ -136,6 +148,12 @@ export interface FormFiles {
   append(form: FormData, field: string, file: FormFile): void;
 }
 
+/** The cookie jar of the app's HTTP stack; the end of a session empties it. */
+export interface HttpCookies {
+  /** Deletes every cookie; never fails. */
+  clear(): Promise<void>;
+}
+
 import type { PaymentGateway } from './payment_gateway_types';
 
 export interface PlatformServices {
@@ -155,4 +173,6 @@ export interface PlatformServices {
   camera: Camera;
   fileOpener: FileOpener;
   formFiles: FormFiles;
+  screenPrivacy: ScreenPrivacy;
+  httpCookies: HttpCookies;
 }

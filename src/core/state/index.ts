@@ -3,7 +3,7 @@ export { HolderRegistry, type HolderClass } from './holder_registry';
 export { HolderScope, useRead, useRegistry, useWatch } from './hooks';
 export { ViewState, AuthStatus } from './view_state';
 export { StateHolder } from './state_holder';
-export { useStillShown } from './use_still_shown';
+export { markSessionEnded, useStillShown } from './use_still_shown';
 export {
   ListSlot,
   type Identified,

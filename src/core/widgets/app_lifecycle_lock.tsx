@@ -15,6 +15,7 @@ import { shouldRelock, watchTimeAway } from './app_lifecycle_lock_timer';
 import { LOCK_HOST } from './layers';
 import { overlayStore, suspendOverlayBack } from './overlay_store';
 import { PasswordUnlockDialog, PinUnlockDialog } from './unlock_dialogs';
+import { WaitingChangesDialog, waitingChanges } from './waiting_changes_dialog';
 import { Spacing } from '../theme/spacing';
 import type { WorkspaceSession, WorkspaceSessionLookUp } from './workspace_session';
 
@@ -238,20 +239,25 @@ export function AppLifecycleLock({ lockTimeoutMs, startLocked, session, children
   const confirmSignOut = async () => {
     if (openDialogs.current.size > 0) return;
     void AppHaptics.light();
+    // Writes still waiting for the server would be lost: the sign-out says so instead.
+    const waiting = waitingChanges();
     const yes = await openLockDialog<boolean>(
-      (close) => (
-        <AppDialog
-          title={LOCK_TEXTS.confirmTitle}
-          message={LOCK_TEXTS.confirmText}
-          testID="dialog-sign-out"
-          actions={
-            <>
-              <AppButton label={LOCK_TEXTS.confirmCancel} variant="text" onPress={() => close(false)} />
-              <AppButton label={LOCK_TEXTS.confirmSignOut} variant="danger" onPress={() => close(true)} />
-            </>
-          }
-        />
-      ),
+      (close) =>
+        waiting > 0 ? (
+          <WaitingChangesDialog count={waiting} close={close} />
+        ) : (
+          <AppDialog
+            title={LOCK_TEXTS.confirmTitle}
+            message={LOCK_TEXTS.confirmText}
+            testID="dialog-sign-out"
+            actions={
+              <>
+                <AppButton label={LOCK_TEXTS.confirmCancel} variant="text" onPress={() => close(false)} />
+                <AppButton label={LOCK_TEXTS.confirmSignOut} variant="danger" onPress={() => close(true)} />
+              </>
+            }
+          />
+        ),
       true,
     );
     if (yes !== true || !shown.current) return;

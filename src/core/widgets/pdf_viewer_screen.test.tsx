@@ -4,6 +4,7 @@ import { devServer, endSessions, failNext, requestsTo } from '../../../devserver
 import { AuthProvider, AuthStatus } from '../../providers/auth_provider';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
+import { useFakeTime } from '../api/testing/fake_time';
 import { signInAs } from '../api/testing/sign_in';
 import { installPlatform } from '../platform/platform';
 import { createTempFiles as createWebTempFiles, webBlobFor } from '../platform/temp_files.web';
@@ -40,6 +41,7 @@ describe('preparing the PDF', () => {
     const shown = await viewer();
     expect(shown.props.source).toEqual({ uri: `${DOCS}${PDF_NAME}` });
     expect(shown.props.trustAllCerts).toBe(false);
+    expect([...fakePlatform().screenPrivacy.holders.keys()]).toEqual(['pdf-viewer']);
 
     const [request] = downloads('/wills/pdf/12');
     expect(request?.headers.authorization).toBe(`Bearer ${token}`);
@@ -124,10 +126,13 @@ describe('preparing the PDF', () => {
   });
 
   it('changes nothing when the page has gone before the download ends', async () => {
+    useFakeTime();
     failNext('/wills/pdf/12', { delayMs: 200 });
     const view = open();
+    expect(fakePlatform().screenPrivacy.isPrivate).toBe(true);
     view.unmount();
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(fakePlatform().screenPrivacy.isPrivate).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(400));
     expect(files()).toEqual([`${DOCS}${PDF_NAME}`]);
   });
 
@@ -244,12 +249,13 @@ describe('sharing', () => {
   });
 
   it('writes the Word draft but shares nothing when the page has gone', async () => {
+    useFakeTime();
     failNext('/wills/docx/12', { delayMs: 200 });
     const view = open({ docxUrl: ApiEndpoints.willDocx(12) });
     await viewer();
     fireEvent.press(screen.getByLabelText('Download as Word (.docx)'));
     view.unmount();
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await act(() => jest.advanceTimersByTimeAsync(400));
     expect(files()).toContain(`${DOCS}${DOCX_NAME}`);
     expect(fakePlatform().share.shared).toHaveLength(0);
   });
@@ -336,6 +342,7 @@ describe('documents at the end of a session', () => {
     ['the will', '*/api/v1/wills/pdf/:id', {}],
     ['the Word draft', '*/api/v1/wills/docx/:id', { docxUrl: ApiEndpoints.willDocx(12) }],
   ])('%s still on its way when the session ends is not written', async (_doc, route, props) => {
+    useFakeTime();
     const auth = await signedIn();
     let answered = false;
     let release: () => void = () => undefined;
@@ -358,7 +365,7 @@ describe('documents at the end of a session', () => {
     // The signed-in home, and the viewer in it, go with the session.
     view.unmount();
     release();
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await act(() => jest.advanceTimersByTimeAsync(200));
     expect(fakePlatform().tempFiles.documents()).toEqual([]);
     expect(fakePlatform().share.shared).toEqual([]);
   });

@@ -9,6 +9,7 @@ import {
   requestsTo,
 } from '../../../devserver/testing';
 import { signInAs } from '../../core/api/testing/sign_in';
+import { useFakeTime } from '../../core/api/testing/fake_time';
 import { fakePlatform } from '../../core/platform/testing/current';
 import { hashWorkspacePin } from '../../core/security/workspace_pin';
 import type { HolderRegistry } from '../../core/state';
@@ -66,8 +67,10 @@ const bodies = (method: string, part: string) => sent(method, part).map((r) => J
 const snack = () => screen.queryByTestId('app-snack-bar');
 const snackText = async () =>
   within(await screen.findByTestId('app-snack-bar')).getByText(/.+/).props.children;
+// The hub runs on fake time: a wait below moves the clock on, and takes no real time.
+beforeEach(() => useFakeTime());
 /** Lets every pending answer of the development API arrive. */
-const drain = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const drain = () => act(() => jest.advanceTimersByTimeAsync(50));
 const press = async (testID: string) => {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
@@ -140,6 +143,8 @@ describe('the check-in sheet', () => {
   it('has the PIN field hidden, at most 6, number keyboard, nothing suggested; starts empty', async () => {
     await showTheHub();
     await openCheckin();
+    // No screenshot or app-switcher preview while the sheet holds a PIN.
+    expect([...fakePlatform().screenPrivacy.holders.keys()]).toEqual(['hub-checkin-pin']);
     const field = screen.getByTestId('hub-pin-field');
     expect(field.props).toMatchObject({
       secureTextEntry: true,
@@ -166,6 +171,7 @@ describe('the check-in sheet', () => {
       fakePlatform().deviceAuth.answers = [true];
       await press(button);
       await closedSheet('hub-checkin-sheet');
+      expect(fakePlatform().screenPrivacy.isPrivate).toBe(false);
       expect(await snackText()).toBe(notice);
       expect(bodies('POST', '/lumora/checkin')).toEqual([{ method, pin: null }]);
       expect(screen.getByTestId('hub-interval')).toHaveTextContent('Interval: 30 Days Left');
@@ -315,7 +321,8 @@ describe('a sign-out while an answer is out', () => {
     await start();
     await waitFor(() => expect(requestsTo().some((r) => r.path.includes(path))).toBe(true));
     act(() => home().reset());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    // Until well after the answer has come.
+    await act(() => jest.advanceTimersByTimeAsync(500));
   };
 
   it.each([

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { baseUrlFor, Environment } from '@/core/config/app_config';
-import { useWatch } from '@/core/state';
+import { useStillShown, useWatch } from '@/core/state';
 import { AppColors, Palette } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
@@ -10,6 +10,7 @@ import { AppHaptics } from '@/core/utils/app_haptics';
 import { argb, withAlpha } from '@/core/utils/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { Screen } from '@/core/widgets/screen';
+import { confirmSignOutOfWaitingChanges, waitingChanges } from '@/core/widgets/waiting_changes_dialog';
 import { useAppNavigation, type SignedInNavigation } from '@/navigation/app_navigation';
 import { AuthProvider } from '@/providers/auth_provider';
 
@@ -178,6 +179,12 @@ const ROWS: readonly ProfileRow[] = [
 export function ProfileScreen({ onLogout }: { onLogout: () => void }) {
   const user = useWatch(AuthProvider, (auth) => auth.user);
   const navigation = useAppNavigation();
+  const stillShown = useStillShown();
+
+  const signOut = async () => {
+    if (waitingChanges() > 0 && !((await confirmSignOutOfWaitingChanges()) && stillShown())) return;
+    onLogout();
+  };
 
   return (
     <Screen testID="screen-profile" contentStyle={styles.content}>
@@ -254,7 +261,7 @@ export function ProfileScreen({ onLogout }: { onLogout: () => void }) {
         testID="profile-sign-out"
         accessibilityRole="button"
         accessibilityLabel={PROFILE_TEXTS.signOut}
-        onPress={onLogout}
+        onPress={() => void signOut()}
         style={({ pressed }) => [styles.signOut, pressed ? styles.pressed : null]}
       >
         <AppIcon name="logout" size={18} color={RED} />

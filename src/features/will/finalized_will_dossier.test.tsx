@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { clearRequests, failNext, replaceWills, requestsTo } from '../../../devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
 import { fakePlatform } from '@/core/platform/testing/current';
 import { AppNotification } from '@/core/utils/app_notification';
 import { WillProvider } from '@/providers/will_provider';
@@ -289,11 +290,12 @@ describe('the codicil request', () => {
   });
 
   it('drops an outcome that comes after the tab has gone', async () => {
+    useFakeTime();
     await showDossier(locked({}));
     failNext('/lawyer/consultations/book', { method: 'POST', delayMs: 300 });
     await dispatch();
     screen.unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await act(() => jest.advanceTimersByTimeAsync(500));
     expect(bookings()).toHaveLength(1);
     expect(banner()).toBeNull();
   });

@@ -103,10 +103,7 @@ async function addHeir(name: string, share = 50, more: { minor?: boolean; guardi
 
 /** Lets a closing sheet play its exit (a timer of the sheet's own) and leave the tree. */
 async function sheetClosed(id: string) {
-  for (let i = 0; i < 20 && screen.queryByTestId(id); i++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  }
-  expect(screen.queryByTestId(id)).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId(id)).toBeNull());
 }
 
 describe('before the wills are known', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { clearRequests, failNext, requestsTo } from '../../../devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { fakePlatform } from '@/core/platform/testing/current';
 import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
@@ -207,6 +208,7 @@ describe('submitting', () => {
   });
 
   it('shows nothing once the page has gone', async () => {
+    useFakeTime();
     await showForm();
     fillNames();
     await tick(1, 2);
@@ -214,7 +216,7 @@ describe('submitting', () => {
     await press('attestation-submit');
     fakePlatform().haptics.calls.length = 0;
     screen.unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await act(() => jest.advanceTimersByTimeAsync(400));
     expect(syncs()).toHaveLength(1);
     expect(fakePlatform().haptics.calls).toEqual([]);
   });

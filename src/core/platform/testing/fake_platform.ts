@@ -10,11 +10,13 @@ import type {
   FormFile,
   FormFiles,
   Haptics,
+  HttpCookies,
   KeyValueStore,
   LifecycleState,
   PickedFile,
   PlatformServices,
   RandomSource,
+  ScreenPrivacy,
   ShareRequest,
   ShareSheet,
   TempFiles,
@@ -29,6 +31,7 @@ import type {
 } from '../payment_gateway_types';
 import { declaredEntry, type KeyStore } from '../../storage/stored_keys';
 import { keepPickedFile, lastUriSegment } from '../picked_files';
+import { countedScreenPrivacy } from '../screen_privacy_holds';
 import { platform } from '../platform';
 
 /** Makes the next `count` calls of `op` fail with `error`. */
@@ -417,6 +420,42 @@ export class FakePaymentGateway implements PaymentGateway {
   }
 }
 
+/** Screen privacy that a test can read: who holds it now, and each change of the window flag. */
+export class FakeScreenPrivacy implements ScreenPrivacy {
+  /** The owners holding it now, each with how many holds it has. */
+  readonly holders = new Map<string, number>();
+  /** The flag's changes in order: true when the screen became private, false when it opened again. */
+  readonly changes: boolean[] = [];
+  private readonly _counted = countedScreenPrivacy((secure) => this.changes.push(secure));
+
+  /** Whether the screen cannot be captured now. */
+  get isPrivate(): boolean {
+    return this.changes[this.changes.length - 1] === true;
+  }
+
+  hold(owner: string) {
+    this.holders.set(owner, (this.holders.get(owner) ?? 0) + 1);
+    const release = this._counted.hold(owner);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.holders.get(owner) ?? 1) - 1;
+      if (left > 0) this.holders.set(owner, left);
+      else this.holders.delete(owner);
+      release();
+    };
+  }
+}
+
+/** A cookie jar that counts how often it was emptied. */
+export class FakeHttpCookies implements HttpCookies {
+  cleared = 0;
+  async clear() {
+    this.cleared += 1;
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   encryptedStore: FakeKeyValueStore;
   preferences: FakeKeyValueStore;
@@ -434,6 +473,8 @@ export interface FakePlatform extends PlatformServices {
   camera: FakeCamera;
   fileOpener: FakeFileOpener;
   formFiles: FakeFormFiles;
+  screenPrivacy: FakeScreenPrivacy;
+  httpCookies: FakeHttpCookies;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -455,5 +496,7 @@ export function createFakePlatform(): FakePlatform {
     camera: new FakeCamera(),
     fileOpener: new FakeFileOpener(),
     formFiles: new FakeFormFiles(tempFiles),
+    screenPrivacy: new FakeScreenPrivacy(),
+    httpCookies: new FakeHttpCookies(),
   };
 }

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { clearRequests, devServer, failNext, requestsTo } from '../../../../devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
 import { fuzzFromJson } from '@/data/models/testing/fuzz';
@@ -175,6 +176,7 @@ describe('BucketListScreen', () => {
     ['succeeds', { delayMs: 200 }],
     ['fails', { delayMs: 200, status: 500 }],
   ])('an add that %s after the page has gone reloads nothing and says nothing', async (_, fault) => {
+    useFakeTime();
     await signInAs('client');
     let hide: () => void = () => undefined;
     function Host() {
@@ -191,7 +193,7 @@ describe('BucketListScreen', () => {
     fireEvent.press(screen.getByTestId('confirm-goal'));
     act(() => hide());
     await screen.findByText('gone');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await act(() => jest.advanceTimersByTimeAsync(500));
     expect(requestsTo().filter((r) => r.method === 'POST')).toHaveLength(1);
     expect(listLoads()).toBe(0);
     expect(screen.queryByTestId('bucket-list-snack')).toBeNull();

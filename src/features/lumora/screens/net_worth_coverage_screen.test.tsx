@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { clearFaults, devServer, failNext, loadScenario, requestsTo } from '../../../../devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
 import { fakePlatform } from '@/core/platform/testing/current';
 import { renderPage } from '@/testing/render_page';
 import { _numDouble, NetWorthCoverageScreen } from './net_worth_coverage_screen';
@@ -206,6 +207,7 @@ describe('NetWorthCoverageScreen', () => {
     ['succeeds', { delayMs: 200 }],
     ['fails', { delayMs: 200, status: 502 }],
   ])('a sync that %s after the page has gone reloads nothing and says nothing', async (_, fault) => {
+    useFakeTime();
     const hide = await showRemovable();
     const sync = await screen.findByTestId('aa-sync');
     const loads = diagnosticLoads();
@@ -213,7 +215,7 @@ describe('NetWorthCoverageScreen', () => {
     fireEvent.press(sync);
     hide();
     await screen.findByText('gone');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await act(() => jest.advanceTimersByTimeAsync(500));
     expect(requestsTo().filter((r) => r.path.endsWith('/aa-sync'))).toHaveLength(1);
     expect(diagnosticLoads()).toBe(loads);
     expect(screen.queryByTestId('net-worth-snack')).toBeNull();

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { seedUser } from '../../../../devserver/domains/auth/seed';
 import { estateState } from '../../../../devserver/domains/estate/state';
 import { devServer, failNext, requestsTo } from '../../../../devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
 import { WealthManagerScreen } from './wealth_manager_screen';
@@ -29,10 +30,7 @@ async function appoint(fields: { name: string; email: string; phone?: string; no
 }
 
 async function sheetClosed() {
-  for (let i = 0; i < 20 && screen.queryByTestId('appoint-sheet'); i++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  }
-  expect(screen.queryByTestId('appoint-sheet')).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId('appoint-sheet')).toBeNull());
 }
 
 const pull = () =>
@@ -147,6 +145,7 @@ describe('WealthManagerScreen', () => {
     ['succeeds', { delayMs: 200 }],
     ['fails', { delayMs: 200, status: 500 }],
   ])('an appointment that %s after the page has gone reloads nothing and says nothing', async (_, fault) => {
+    useFakeTime();
     await signInAs('client');
     let hide: () => void = () => undefined;
     function Host() {
@@ -161,7 +160,7 @@ describe('WealthManagerScreen', () => {
     await appoint({ name: 'CA Rhea Mehta', email: 'rhea@mehtaco.in' });
     act(() => hide());
     await screen.findByText('gone');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await act(() => jest.advanceTimersByTimeAsync(500));
     expect(requestsTo().filter((r) => r.method === 'POST')).toHaveLength(1);
     expect(requestsTo().filter((r) => r.method === 'GET').length).toBe(loads);
     expect(screen.queryByTestId('wealth-manager-snack')).toBeNull();
