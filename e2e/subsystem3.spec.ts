@@ -262,7 +262,7 @@ test('the legacy hub from end to end: check-in and PIN, vault offline, family, g
     });
     await back(page, 'screen-legacy-messages-back');
 
-    await expect(lettersCard.getByText(`${before + 1} / 2 Verified →`)).toBeVisible();
+    await expect(lettersCard.getByText(`${before + 1} / 5 Verified →`)).toBeVisible();
     await look(page, 'checklist-reloaded');
     await back(page, 'screen-smart-vault-checklist-back');
   });
