@@ -149,7 +149,7 @@ describe('opening a category', () => {
     await loaded();
     const letters = () => within(screen.getByTestId('checklist-card-4'));
     expect(letters().getByText('Legacy Messages')).toBeVisible();
-    expect(letters().getByText('3 / 2 Verified →')).toBeVisible();
+    expect(letters().getByText('3 / 5 Verified →')).toBeVisible();
     fireEvent.press(screen.getByText('Legacy Messages'));
     expect(await screen.findByTestId('screen-legacy-messages')).toBeTruthy();
     // A letter written there.
@@ -159,9 +159,9 @@ describe('opening a category', () => {
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     await loaded();
     expect(loads()).toHaveLength(2);
-    expect(letters().getByText('4 / 2 Verified →')).toBeVisible();
-    // More than expected: a full bar, but not complete.
-    expect(style('checklist-card-4-bar')).toMatchObject({ width: '100%', backgroundColor: AppColors.gold });
+    expect(letters().getByText('4 / 5 Verified →')).toBeVisible();
+    // Four of five: the bar four-fifths full, not yet complete.
+    expect(style('checklist-card-4-bar')).toMatchObject({ width: '80%', backgroundColor: AppColors.gold });
     expect(style('checklist-card-4-badge').backgroundColor).toBe(AppColors.background);
   });
 

@@ -431,8 +431,8 @@ describe('FamilyTreeScreen', () => {
     expect(requests('GET', '/lumora/family-tree')).toHaveLength(1);
   });
 
-  it('the viewer pans within its margin and starts again at scale 1 after a reload', async () => {
-    await open();
+  it('the viewer pans within its margin and keeps its place across the page’s reloads, not a new opening', async () => {
+    const view = await open();
     const child = screen.getByTestId('pedigree-viewer-child');
     fireEvent(screen.getByTestId('pedigree-viewer'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 430 } },
@@ -457,10 +457,20 @@ describe('FamilyTreeScreen', () => {
     expect(child).toHaveAnimatedStyle({
       transform: [{ translateX: 80 }, { translateY: -180 }, { scale: 1.8 }],
     });
+    const placed = { transform: [{ translateX: 80 }, { translateY: -180 }, { scale: 1.8 }] };
     fireEvent.press(screen.getByTestId('regime-chip-muslim'));
     await waitFor(() =>
       expect(screen.getByTestId('member-share-2504')).toHaveTextContent('⚖️ 50.0% Intestate'),
     );
+    expect(screen.getByTestId('pedigree-viewer-child')).toHaveAnimatedStyle(placed);
+    // The reload after a delete brings the viewer back where it was.
+    fireEvent.press(screen.getByTestId('member-delete-2506'));
+    await waitFor(() => expect(screen.queryByTestId('member-card-2506')).toBeNull());
+    await screen.findByTestId('pedigree-viewer-child');
+    expect(screen.getByTestId('pedigree-viewer-child')).toHaveAnimatedStyle(placed);
+
+    view.unmount();
+    await open();
     expect(screen.getByTestId('pedigree-viewer-child')).toHaveAnimatedStyle({
       transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }],
     });
