@@ -6,6 +6,12 @@ export interface KeyValueStore {
   keys(): Promise<string[]>;
 }
 
+/** The encrypted store, whose file may keep removed values until it is rewritten. */
+export interface EncryptedStore extends KeyValueStore {
+  /** Rewrites the store so that no value removed from it can be read from the device any more. */
+  rewrite(): Promise<void>;
+}
+
 /**
  * Which biometrics a prompt accepts: `weak` takes any class the system offers (a camera face match
  * included), `strong` only the class the system holds fit to guard keys. The device credential is
@@ -157,7 +163,7 @@ export interface HttpCookies {
 import type { PaymentGateway } from './payment_gateway_types';
 
 export interface PlatformServices {
-  encryptedStore: KeyValueStore;
+  encryptedStore: EncryptedStore;
   preferences: KeyValueStore;
   deviceAuth: DeviceAuth;
   haptics: Haptics;

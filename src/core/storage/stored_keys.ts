@@ -78,7 +78,7 @@ export const StoredKeys = {
     'aldermoor_store_key',
     'keystore',
     'device',
-    'The random key that the encrypted store on the phone is sealed with.',
+    'Which file the encrypted store on the phone is, and the random key it is sealed with.',
   ),
   authToken: single('auth_token', 'encrypted', 'session', 'The bearer token sent with every request.'),
   sessionOwner: single(

@@ -6,6 +6,7 @@ import type {
   Clock,
   DeviceAuth,
   DocumentPicker,
+  EncryptedStore,
   FileOpener,
   FormFile,
   FormFiles,
@@ -87,6 +88,33 @@ export class FakeKeyValueStore implements KeyValueStore {
   async keys() {
     this.faults.check('keys');
     return [...this.data.keys()];
+  }
+}
+
+/**
+ * The encrypted store as it lies on the phone: like MMKV, every write is appended to its file and a
+ * removal appends only a note of it, so a removed value can still be read there until `rewrite`.
+ */
+export class FakeEncryptedStore extends FakeKeyValueStore implements EncryptedStore {
+  /** The store's file, one line a write ("key=value") or removal ("-key"). */
+  file: string[] = [];
+  rewrites = 0;
+
+  constructor() {
+    super('encrypted');
+  }
+
+  override async set(key: string, value: string) {
+    await super.set(key, value);
+    this.file.push(`${key}=${value}`);
+  }
+  override async remove(key: string) {
+    await super.remove(key);
+    this.file.push(`-${key}`);
+  }
+  async rewrite() {
+    this.rewrites += 1;
+    this.file = [...this.data].map(([key, value]) => `${key}=${value}`);
   }
 }
 
@@ -457,7 +485,7 @@ export class FakeHttpCookies implements HttpCookies {
 }
 
 export interface FakePlatform extends PlatformServices {
-  encryptedStore: FakeKeyValueStore;
+  encryptedStore: FakeEncryptedStore;
   preferences: FakeKeyValueStore;
   deviceAuth: FakeDeviceAuth;
   haptics: FakeHaptics;
@@ -480,7 +508,7 @@ export interface FakePlatform extends PlatformServices {
 export function createFakePlatform(): FakePlatform {
   const tempFiles = new FakeTempFiles();
   return {
-    encryptedStore: new FakeKeyValueStore('encrypted'),
+    encryptedStore: new FakeEncryptedStore(),
     preferences: new FakeKeyValueStore('preference'),
     deviceAuth: new FakeDeviceAuth(),
     haptics: new FakeHaptics(),
