@@ -6,6 +6,7 @@ import { checklistsDomain } from './domains/checklists';
 import { checkoutDomain } from './domains/checkout';
 import { familyTreeDomain } from './domains/family_tree';
 import { governanceDomain } from './domains/governance';
+import { medicalDomain } from './domains/medical';
 import { guardiansDomain } from './domains/guardians';
 import { lettersDomain } from './domains/letters';
 import { consultationsDomain } from './domains/consultations';
@@ -37,6 +38,7 @@ export const DOMAINS: readonly DevDomain[] = [
   hubDomain,
   familyTreeDomain,
   governanceDomain,
+  medicalDomain,
 ];
 
 export const routes = DOMAINS.flatMap((d) => d.routes);
