@@ -18,7 +18,7 @@ const IMRAN_WORDS = ['Imran', 'Qureshi', 'Sameer', 'Banjara'];
 const found = (text: string, words: readonly string[]) => words.filter((w) => text.includes(w));
 
 /**
- * Every GET of the client's home, will, purchases, vault and legacy pages that takes no id, and
+ * Every GET of the client's home, will, purchases, vault, legacy and governance pages that takes no id, and
  * whether Asha's answer names someone of hers (so the reader above is seen to read it).
  */
 const OWN_PATHS: [path: string, namesHers: boolean][] = [
@@ -42,6 +42,10 @@ const OWN_PATHS: [path: string, namesHers: boolean][] = [
   ['/lumora/checklists', false],
   ['/lumora/risk-meter/evaluate', false],
   ['/lumora/asset-guardian/download-pdf', true],
+  ['/governance/consents', false],
+  ['/governance/grievance/officer', false],
+  ['/governance/grievance/requests', false],
+  ['/governance/demise-consensus/status', true],
 ];
 
 describe('each client sees only their own records', () => {
