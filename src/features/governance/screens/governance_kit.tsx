@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
-import { fontFace } from '@/core/theme/app_typography';
+import { displayFace, fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { Tints } from '@/core/theme/tints';
 import { argb } from '@/core/utils/colors';
@@ -76,7 +76,7 @@ export const governanceStyles = StyleSheet.create({
     color: AppColors.gold,
     marginTop: Spacing.sm,
   },
-  title: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 20, color: AppColors.white },
+  title: { ...displayFace(700), fontSize: 20, color: AppColors.white },
   name: { fontFamily: fontFace('Inter', 700), fontSize: 15, color: AppColors.white },
   text: { fontFamily: fontFace('Inter', 400), fontSize: 13, lineHeight: 19, color: AppColors.muted },
   small: { fontFamily: fontFace('Inter', 400), fontSize: 11, color: AppColors.dim },

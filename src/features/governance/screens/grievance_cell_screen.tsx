@@ -5,7 +5,7 @@ import { useKeptDrafts } from '@/core/state/use_kept_drafts';
 import { ViewState } from '@/core/state/view_state';
 import { OperatorGrievanceOfficer } from '@/core/config/app_config';
 import { AppColors } from '@/core/theme/app_colors';
-import { fontFace } from '@/core/theme/app_typography';
+import { displayFace, fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { AppHaptics } from '@/core/utils/app_haptics';
 import { AppButton } from '@/core/widgets/app_button';
@@ -268,7 +268,7 @@ function SubmitSheet({
 }
 
 const styles = StyleSheet.create({
-  officerName: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 24, color: AppColors.white },
+  officerName: { ...displayFace(700), fontSize: 24, color: AppColors.white },
   infoText: { flex: 1 },
   ticket: { flex: 1, color: AppColors.gold },
   response: {
