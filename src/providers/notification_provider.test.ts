@@ -4,7 +4,7 @@ import {
   failNext,
   replaceNotifications,
   requestsTo,
-} from '../../devserver/testing';
+} from '@devserver/testing';
 import { AuthProvider } from './auth_provider';
 import { NotificationProvider } from './notification_provider';
 
