@@ -7,6 +7,7 @@ import {
   shot,
   signInAs,
   storedToken,
+  storedValues,
   watchErrors,
 } from './support';
 
@@ -25,17 +26,6 @@ async function unlockWithPassword(page: Page, password: string): Promise<void> {
   await page.getByRole('button', { name: 'UNLOCK WITH ACCOUNT PASSWORD' }).click();
   await page.getByTestId('input-account-password').fill(password);
   await page.getByRole('button', { name: 'VERIFY & UNLOCK' }).click();
-}
-
-async function storedValues(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      out[key] = localStorage.getItem(key) ?? '';
-    }
-    return out;
-  });
 }
 
 test.beforeEach(async ({ page }) => {

@@ -8,6 +8,7 @@ import {
   shot,
   signInAs,
   storedToken,
+  storedValues,
   watchErrors,
 } from './support';
 
@@ -36,17 +37,6 @@ async function addOffline(page: Page, name: string, secret: string, waiting: num
     timeout: 15_000,
   });
   await page.context().setOffline(false);
-}
-
-async function storedValues(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      out[key] = localStorage.getItem(key) ?? '';
-    }
-    return out;
-  });
 }
 
 /** A picture once the fonts are in and the dialog's entrance has settled. */

@@ -130,6 +130,18 @@ export async function openBlankPage(page: Page): Promise<void> {
   await page.unroute(`**${path}`);
 }
 
+/** Everything the web build has in its store (localStorage), by key. */
+export async function storedValues(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      out[key] = localStorage.getItem(key) ?? '';
+    }
+    return out;
+  });
+}
+
 /** The session token the app has stored, or null. */
 export async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate((item) => localStorage.getItem(item), TOKEN_ITEM);
