@@ -162,6 +162,25 @@ const rows: Row[] = [
     cachedAfter: null,
   },
   {
+    name: 'with cacheEmptyAnswer an empty answer empties the cache too',
+    rules: { cacheEmptyAnswer: true },
+    cached: [rec(7)],
+    steps: [load([])],
+    seen: ['loaded 7', 'empty '],
+    ids: [],
+    error: null,
+    cachedAfter: [],
+  },
+  {
+    name: 'with loadingFirstOnly a later load over nothing shows no loading state',
+    rules: { loadingFirstOnly: true },
+    steps: [load(down), load([]), load([rec(3)])],
+    seen: ['loading ', 'error ', 'empty ', 'loaded 3'],
+    ids: [3],
+    error: null,
+    cachedAfter: [3],
+  },
+  {
     name: 'a provisional record is replaced where it stands, by identity',
     steps: [
       load([rec(1), rec(99)]),

@@ -1,7 +1,11 @@
 import { ApiClient, isAxiosError } from '@/core/api/api_client';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { platform } from '@/core/platform/platform';
-import { hashWorkspacePin, legacyWorkspacePinHash, storeWorkspacePinHash } from '@/core/security/workspace_pin';
+import {
+  hashWorkspacePin,
+  legacyWorkspacePinHash,
+  storeWorkspacePinHash,
+} from '@/core/security/workspace_pin';
 import { StoredKeys } from '@/core/storage/stored_keys';
 import { asObject, textOf } from '@/core/utils/json_readers';
 

@@ -1,13 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  clearRequests,
-  failNext,
-  loadScenario,
-  replaceRiskScore,
-  requestsTo,
-} from '@devserver/testing';
+import { clearRequests, failNext, loadScenario, replaceRiskScore, requestsTo } from '@devserver/testing';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { useFakeTime } from '@/core/api/testing/fake_time';
 import { fakePlatform } from '@/core/platform/testing/current';
