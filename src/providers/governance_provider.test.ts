@@ -1,5 +1,5 @@
-import { clearRequests, DEMO_PASSWORD, failNext, requestsTo } from '../../devserver/testing';
-import { ViewState } from '../core/state';
+import { clearRequests, DEMO_PASSWORD, failNext, requestsTo } from '@devserver/testing';
+import { ViewState } from '@/core/state';
 import { AuthProvider } from './auth_provider';
 import { GovernanceProvider } from './governance_provider';
 

@@ -1,11 +1,11 @@
-import { StateHolder, ViewState } from '../core/state';
+import { StateHolder, ViewState } from '@/core/state';
 import type {
   ConsentItemModel,
   DemiseConsensusModel,
   GrievanceOfficerModel,
   GrievanceRequestModel,
-} from '../data/models/governance_model';
-import { GovernanceRepository } from '../data/repositories/governance_repository';
+} from '@/data/models/governance_model';
+import { GovernanceRepository } from '@/data/repositories/governance_repository';
 import { failureWithPrefix } from './failure_text';
 
 const failureText = failureWithPrefix('');

@@ -1,6 +1,6 @@
-import { OperatorGrievanceOfficer } from '../../core/config/app_config';
-import { formatDateTime } from '../../core/utils/dates';
-import { JsonShapeError } from '../../core/utils/json_readers';
+import { OperatorGrievanceOfficer } from '@/core/config/app_config';
+import { formatDateTime } from '@/core/utils/dates';
+import { JsonShapeError } from '@/core/utils/json_readers';
 import {
   ConsentItemModel,
   DemiseConsensusModel,

@@ -1,5 +1,5 @@
-import { OperatorGrievanceOfficer } from '../../core/config/app_config';
-import type { DateTimeValue } from '../../core/utils/dates';
+import { OperatorGrievanceOfficer } from '@/core/config/app_config';
+import type { DateTimeValue } from '@/core/utils/dates';
 import {
   readDateTime,
   readFlag,
@@ -7,7 +7,7 @@ import {
   readOptionalText,
   readStrictCount,
   readText,
-} from '../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 
 /** One statutory consent of the client's, as the server records it. */
 export class ConsentItemModel {

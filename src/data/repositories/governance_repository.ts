@@ -1,18 +1,18 @@
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiClient } from '@/core/api/api_client';
+import { ApiEndpoints } from '@/core/api/api_endpoints';
 import {
   asObject,
   JsonShapeError,
   readObjectList,
   valueAt,
   type JsonObject,
-} from '../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 import {
   ConsentItemModel,
   DemiseConsensusModel,
   GrievanceOfficerModel,
   GrievanceRequestModel,
-} from '../models/governance_model';
+} from '@/data/models/governance_model';
 
 /** The answer's body, which must be a JSON object. */
 function bodyOf(answer: unknown): JsonObject {
