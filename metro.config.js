@@ -33,4 +33,20 @@ const publicEnv = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', ...publicEnv].join('\n');
 
+// react-native-nitro-modules (under react-native-mmkv, which the encrypted store opens before the first
+// frame) registers its objects with react-native-worklets as it loads whenever that library is installed,
+// and so would start the worklets runtime before the first frame. The app passes no Nitro object into a
+// worklet: for nitro that library resolves to an empty module, which its own guard reads as "not
+// installed". The pedigree viewer loads the real library with the gesture and animation libraries.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === 'react-native-worklets' &&
+    /[\\/]node_modules[\\/]react-native-nitro-modules[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

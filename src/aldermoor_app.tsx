@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lazyComponent, loadable, useReady, type LazyComponent, type Loadable } from '@/core/pages/lazy';
-import { GestureRoot } from '@/core/platform/gesture_root';
 import { firstSafeAreaMetrics } from '@/core/platform/safe_area';
 import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
 import { type ChangeNotifier, HolderRegistry, HolderScope, useRegistry, useWatch } from '@/core/state';
@@ -172,13 +171,11 @@ export function AldermoorApp({ registry: given }: { registry?: HolderRegistry })
   const [metrics] = useState(firstSafeAreaMetrics);
   useEffect(() => () => registry.dispose(), [registry]);
   return (
-    <GestureRoot>
-      <SafeAreaProvider style={styles.root} initialMetrics={metrics}>
-        <HolderScope registry={registry}>
-          <AppLayers>{devPage ? <DevFrame page={devPage} /> : <AppFrame />}</AppLayers>
-        </HolderScope>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <SafeAreaProvider style={styles.root} initialMetrics={metrics}>
+      <HolderScope registry={registry}>
+        <AppLayers>{devPage ? <DevFrame page={devPage} /> : <AppFrame />}</AppLayers>
+      </HolderScope>
+    </SafeAreaProvider>
   );
 }
 
