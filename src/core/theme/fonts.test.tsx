@@ -6,7 +6,7 @@ import { AppLayers } from '../widgets/app_layers';
 import { AuthProvider } from '../../providers/auth_provider';
 import { LoginScreen } from '../../features/auth/login_screen';
 import { fontFace, type FontFamily } from './app_typography';
-import { deferredFonts, firstScreenFonts, loadDeferredFonts } from './fonts';
+import { deferredFonts, FIRST_SCREEN_FACES, loadDeferredFonts } from './fonts';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 const mockedLoad = jest.mocked(loadAsync);
@@ -41,7 +41,7 @@ describe('the two sets', () => {
     const weights = [100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
     const families: FontFamily[] = ['Inter', 'CormorantGaramond', 'Cinzel'];
     const named = new Set(families.flatMap((f) => weights.map((w) => fontFace(f, w))));
-    const first = Object.keys(firstScreenFonts);
+    const first = [...FIRST_SCREEN_FACES];
     const deferred = Object.keys(deferredFonts);
     expect(first.filter((f) => deferred.includes(f))).toEqual([]);
     expect([...named].filter((f) => !first.includes(f) && !deferred.includes(f))).toEqual([]);
@@ -93,7 +93,7 @@ describe('the sign-in screen', () => {
     fireEvent.press(screen.getByText('Forgot Password?'));
     expect(await screen.findByText('Reset Password')).toBeTruthy();
     note();
-    const first = Object.keys(firstScreenFonts);
+    const first = [...FIRST_SCREEN_FACES];
     expect([...seen].filter((f) => !first.includes(f))).toEqual([]);
     expect(seen).toEqual(new Set(first));
   });
@@ -131,15 +131,18 @@ describe('loadDeferredFonts', () => {
 });
 
 describe('loadFirstScreenFonts', () => {
-  it('asks for the faces before it returns, and once however often it is called', async () => {
-    mockedLoad.mockResolvedValue(undefined);
+  it('loads nothing on Android, whose app has the faces built in, and settles at once', async () => {
+    mockedLoad.mockImplementation(() => new Promise<void>(() => undefined));
     const fonts = freshFonts();
-    const first = fonts.loadFirstScreenFonts();
-    expect(mockedLoad).toHaveBeenCalledWith(firstScreenFonts);
-    expect(fonts.loadFirstScreenFonts()).toBe(first);
-    await first;
-    await fonts.loadFirstScreenFonts();
-    expect(mockedLoad).toHaveBeenCalledTimes(1);
+    await expect(fonts.loadFirstScreenFonts()).resolves.toBeUndefined();
+    expect(fonts.loadFirstScreenFonts()).toBe(fonts.loadFirstScreenFonts());
+    expect(mockedLoad).not.toHaveBeenCalled();
+  });
+
+  it('names a file for every first-screen face on the web', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const web = require('./first_screen_font_files.web') as typeof import('./first_screen_font_files.web');
+    expect(Object.keys(web.firstScreenFontFiles).sort()).toEqual([...FIRST_SCREEN_FACES].sort());
   });
 });
 
