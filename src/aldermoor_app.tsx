@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { afterPaint } from '@/core/pages/after_paint';
 import { lazyComponent, loadable, useReady, type LazyComponent, type Loadable } from '@/core/pages/lazy';
 import { firstSafeAreaMetrics } from '@/core/platform/safe_area';
 import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
@@ -124,21 +125,6 @@ export function _buildHome(auth: AuthProvider): ReactElement {
       onLogout={() => void auth.logout()}
     />
   );
-}
-
-/**
- * Calls `work` once the frame now being drawn has been painted: loading and running chunks before
- * that would hold the first screen back. Returns the cancel.
- */
-function afterPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** What a signed-out user may reach next, and the layers' views, loaded once the first screen is up. */
