@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useState } from 'react';
 import { View } from 'react-native';
 import { db } from '../../../devserver/db';
+import { vaultItemsOf } from '../../../devserver/domains/vault/state';
+import { ASHA_ID } from '../../../devserver/domains/wills/seed';
 import { loadScenario } from '../../../devserver/testing';
 import { signInAs } from '../../core/api/testing/sign_in';
 import { fakePlatform } from '../../core/platform/testing/current';
@@ -81,6 +83,29 @@ describe('the vault list', () => {
       ['Hardware wallet seed phrase', 'CRYPTO', 'LOCKED', T.mask, T.shares, T.decrypt],
     ]);
     expect(screen.getByText(T.headerTitle)).toBeOnTheScreen();
+  });
+
+  it('draws a thousand items as a window of cards, the first of them on top, and the button below', async () => {
+    await signInAs('client');
+    const items = vaultItemsOf(ASHA_ID);
+    const seeded = items[0]!;
+    items.unshift(
+      ...Array.from({ length: 997 }, (_, i) => ({ ...seeded, id: 10_000 + i, asset_name: `Folio ${i}` })),
+    );
+    registry = new HolderRegistry().register(VaultProvider, () => new VaultProvider());
+    render(
+      <HolderScope registry={registry}>
+        <AppLayers>
+          <VaultScreen />
+        </AppLayers>
+      </HolderScope>,
+    );
+    await screen.findByText('Folio 0');
+    expect(registry.get(VaultProvider).assets).toHaveLength(1000);
+    const drawn = screen.getAllByTestId('vault-item');
+    expect(drawn.length).toBeLessThan(50);
+    expect(within(drawn[0]!).getByText('Folio 0')).toBeOnTheScreen();
+    expect(screen.getByTestId('vault-add')).toBeOnTheScreen();
   });
 
   it('a pull reloads the list and shows the indicator until the answer', async () => {

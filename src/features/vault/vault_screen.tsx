@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ApiClient } from '@/core/api/api_client';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { describeTransportFailure } from '@/core/api/transport_failure';
@@ -140,57 +140,79 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
     }
   };
 
+  const listed = showsList(vault);
   return (
     <Screen
       testID="screen-vault"
       title={T.title}
       {...(onClose ? { onBack: onClose, backTestID: 'screen-vault-back' } : {})}
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
-      scrollProps={{ testID: 'vault-scroll' }}
-      contentStyle={styles.content}
+      body="fixed"
     >
-      <AppCard style={styles.header}>
-        <Text style={styles.headerSymbol}>{T.headerSymbol}</Text>
-        <View style={styles.flex}>
-          <Text style={styles.headerTitle}>{T.headerTitle}</Text>
-          <Text style={styles.headerText}>{T.headerText}</Text>
-        </View>
-      </AppCard>
-      <StateArea
-        vault={vault}
-        revealedSecrets={revealedSecrets}
-        onAdd={() => void addAsset()}
-        onDecrypt={(asset) => void viewDecryptedItem(asset)}
-        onSplit={(asset) => void showShamirThresholdSheet(asset)}
+      {/* Virtualised: a vault of a thousand items draws its first cards as fast as one of ten. */}
+      <FlatList
+        testID="vault-scroll"
+        data={listed ? vault.assets : NO_ASSETS}
+        keyExtractor={(asset, i) => `${i}:${asset.id}`}
+        renderItem={({ item }) => (
+          <VaultItemCard
+            asset={item}
+            revealed={revealedSecrets.get(item.id) ?? null}
+            onDecrypt={() => void viewDecryptedItem(item)}
+            onSplit={() => void showShamirThresholdSheet(item)}
+          />
+        )}
+        extraData={revealedSecrets}
+        ItemSeparatorComponent={CardGap}
+        initialNumToRender={6}
+        windowSize={5}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <>
+            <AppCard style={styles.header}>
+              <Text style={styles.headerSymbol}>{T.headerSymbol}</Text>
+              <View style={styles.flex}>
+                <Text style={styles.headerTitle}>{T.headerTitle}</Text>
+                <Text style={styles.headerText}>{T.headerText}</Text>
+              </View>
+            </AppCard>
+            {listed ? null : <StateView vault={vault} onAdd={() => void addAsset()} />}
+          </>
+        }
+        ListHeaderComponentStyle={styles.above}
+        ListFooterComponent={
+          <AppButton label={T.add} icon="add" fullWidth onPress={() => void addAsset()} testID="vault-add" />
+        }
+        ListFooterComponentStyle={styles.below}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[AppColors.gold]}
+            tintColor={AppColors.gold}
+            progressBackgroundColor={AppColors.surface}
+          />
+        }
       />
-      <AppButton label={T.add} icon="add" fullWidth onPress={() => void addAsset()} testID="vault-add" />
     </Screen>
   );
 }
 
-function StateArea({
-  vault,
-  revealedSecrets,
-  onAdd,
-  onDecrypt,
-  onSplit,
-}: {
-  vault: VaultProvider;
-  revealedSecrets: ReadonlyMap<number, string>;
-  onAdd: () => void;
-  onDecrypt: (asset: DigitalAssetModel) => void;
-  onSplit: (asset: DigitalAssetModel) => void;
-}) {
+const NO_ASSETS: readonly DigitalAssetModel[] = [];
+
+function CardGap() {
+  return <View style={styles.cardGap} />;
+}
+
+/** The items are listed while the vault is neither loading, nor failed with nothing, nor empty. */
+function showsList(vault: VaultProvider): boolean {
+  if (vault.state === ViewState.loading || vault.state === ViewState.empty) return false;
+  return !(vault.state === ViewState.error && vault.assets.length === 0);
+}
+
+/** What stands in for the list while it loads, after a failure with nothing to show, or when empty. */
+function StateView({ vault, onAdd }: { vault: VaultProvider; onAdd: () => void }): ReactNode {
   if (vault.state === ViewState.loading) return <AppLoadingState message={T.loading} />;
-  if (vault.state === ViewState.error && vault.assets.length === 0) {
-    return (
-      <AppErrorState
-        message={vault.errorMessage ?? T.loadFailed}
-        onRetry={() => void vault.fetchVaultAssets()}
-      />
-    );
-  }
   if (vault.state === ViewState.empty) {
     return (
       <AppEmptyState
@@ -203,17 +225,10 @@ function StateArea({
     );
   }
   return (
-    <View style={styles.list}>
-      {vault.assets.map((asset, i) => (
-        <VaultItemCard
-          key={`${i}:${asset.id}`}
-          asset={asset}
-          revealed={revealedSecrets.get(asset.id) ?? null}
-          onDecrypt={() => onDecrypt(asset)}
-          onSplit={() => onSplit(asset)}
-        />
-      ))}
-    </View>
+    <AppErrorState
+      message={vault.errorMessage ?? T.loadFailed}
+      onRetry={() => void vault.fetchVaultAssets()}
+    />
   );
 }
 
@@ -281,13 +296,15 @@ function SmallButton({ label, onPress }: { label: string; onPress: () => void })
 }
 
 const styles = StyleSheet.create({
-  content: { padding: Spacing.xl, gap: Spacing.lg },
+  content: { padding: Spacing.xl },
+  above: { gap: Spacing.lg, marginBottom: Spacing.lg },
+  below: { marginTop: Spacing.lg },
+  cardGap: { height: Spacing.md },
   flex: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.lg },
   headerSymbol: { fontSize: 32 },
   headerTitle: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 18, color: AppColors.gold },
   headerText: { fontFamily: fontFace('Inter', 400), fontSize: 12, lineHeight: 17, color: AppColors.muted },
-  list: { gap: Spacing.md },
   card: { padding: Spacing.lg, gap: Spacing.md },
   cardRevealed: { borderColor: AppColors.emerald },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
