@@ -24,6 +24,9 @@ copyPdfJsAssets();
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's small copies of the first screen's faces are WOFF2 files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // A release build inlines every EXPO_PUBLIC_ variable into the transformed modules, but Metro's transform
 // cache is not keyed on them: without this, a prod export after a local one reuses the local transforms
 // and ships the development environment.

@@ -67,13 +67,17 @@ export function loadFirstScreenFonts(): Promise<void> {
 let deferredLoad: Promise<void> | null = null;
 
 /**
- * Loads `deferredFonts`, and on the web the full files behind the first screen's small copies,
- * once: every call returns the same promise. It never rejects: a face that cannot be loaded leaves
+ * Loads `deferredFonts`, once: every call returns the same promise. On the web it also starts the
+ * full files behind the first screen's small copies, which load when the browser is idle. It never rejects: a face that cannot be loaded leaves
  * its text in the system font, as the first frame's faces do.
  */
 export function loadDeferredFonts(): Promise<void> {
   deferredLoad ??= Promise.resolve()
-    .then(() => Promise.all([loadFontsLater(deferredFonts), loadFullFirstScreenFaces()]))
+    .then(() => {
+      // The full files only replace small copies that already draw the first screen: nothing waits.
+      loadFullFirstScreenFaces().catch(() => undefined);
+      return loadFontsLater(deferredFonts);
+    })
     .then(() => undefined)
     .catch(() => undefined);
   return deferredLoad;
