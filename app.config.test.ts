@@ -39,6 +39,15 @@ function introspect(environment: string): Introspected {
 }
 
 const STORAGE = ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'];
+// Asked for by library manifests for features the app does not use: the blob library's Wi-Fi-only and
+// download-manager transfers and its wake lock (the PDF view is given local files only), and the
+// screen-capture library's screenshot listener (only the secure-window flag is used).
+const UNUSED = [
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  'android.permission.WAKE_LOCK',
+  'android.permission.READ_MEDIA_IMAGES',
+];
 
 describe('Android manifest', () => {
   // Plain HTTP only against the development API; downloads go to the app's own cache, so the shared
@@ -47,17 +56,18 @@ describe('Android manifest', () => {
     ['local', 'true'],
     ['staging', 'false'],
     ['prod', 'false'],
-  ])('%s build: no shared storage permissions, cleartext traffic %s', (environment, cleartext) => {
+  ])('%s build: no shared storage or unused permissions, cleartext traffic %s', (environment, cleartext) => {
     const config = introspect(environment);
     const manifest = config._internal.modResults.android.manifest.manifest;
     const permissions = new Map(
       (manifest['uses-permission'] ?? []).map((p) => [p.$['android:name'], p.$['tools:node']]),
     );
-    for (const name of STORAGE) {
+    for (const name of [...STORAGE, ...UNUSED]) {
       expect([name, permissions.get(name)]).toEqual([name, 'remove']);
+      expect(config.android.permissions ?? []).not.toContain(name);
     }
-    expect(config.android.permissions ?? []).not.toEqual(expect.arrayContaining([STORAGE[0]]));
-    expect(config.android.permissions ?? []).not.toEqual(expect.arrayContaining([STORAGE[1]]));
+    // Network state stays: the payment gateway's SDK, fetched at build time, may read it.
+    expect(permissions.get('android.permission.ACCESS_NETWORK_STATE')).not.toBe('remove');
     expect(manifest.application[0]!.$['android:usesCleartextTraffic']).toBe(cleartext);
     // The camera is asked for (the image picker's own manifest declares it); the microphone never.
     expect(permissions.get('android.permission.RECORD_AUDIO')).toBe('remove');

@@ -15,12 +15,20 @@ function takeFault(method: string, path: string): Fault | null {
   return fault;
 }
 
+/** Every answer forbids caching: no HTTP client may keep a revealed secret or a will on disk. */
+function noStore(response: Response | undefined): Response | undefined {
+  if (response && response.type !== 'error') response.headers.set('Cache-Control', 'no-store');
+  return response;
+}
+
 /**
  * The one handler msw sees: logs the request, applies injected faults, replays answers to a
  * repeated idempotency key, and hands everything else to the route handlers.
  */
 export function gate(routes: RequestHandler[], hooks: RequestHandler[]): RequestHandler {
-  return http.all('*', async ({ request }) => {
+  return http.all('*', async ({ request }) => noStore(await answer(request)));
+
+  async function answer(request: Request): Promise<Response | undefined> {
     const url = new URL(request.url);
     const path = url.pathname + url.search;
     if (url.pathname.startsWith('/__test__/')) return getResponse(hooks, request);
@@ -69,5 +77,5 @@ export function gate(routes: RequestHandler[], hooks: RequestHandler[]): Request
       });
     }
     return response;
-  });
+  }
 }

@@ -5,10 +5,13 @@ import { handlers } from './handlers';
 const CORS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, X-Idempotency-Key',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, X-Idempotency-Key, Cache-Control',
   'Access-Control-Expose-Headers': 'Content-Disposition, Idempotent-Replayed',
   'Access-Control-Max-Age': '600',
 };
+
+/** The server's own answers (nothing handles the path, a handler failed); the handlers' say no-store themselves. */
+const OWN_ANSWER = { ...CORS, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' };
 
 async function toRequest(req: IncomingMessage, port: number): Promise<Request> {
   const chunks: Buffer[] = [];
@@ -30,7 +33,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, port: number): 
   }
   const response = await getResponse(handlers, await toRequest(req, port));
   if (!response) {
-    res.writeHead(404, { ...CORS, 'Content-Type': 'application/json' });
+    res.writeHead(404, OWN_ANSWER);
     res.end(JSON.stringify({ message: 'Not found.' }));
     return;
   }
@@ -52,7 +55,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, port: number): 
 export function startDevServer(port = 8000, host = '127.0.0.1'): Promise<Server> {
   const server = createServer((req, res) => {
     handle(req, res, port).catch(() => {
-      if (!res.headersSent) res.writeHead(500, { ...CORS, 'Content-Type': 'application/json' });
+      if (!res.headersSent) res.writeHead(500, OWN_ANSWER);
       res.end(JSON.stringify({ message: 'Server Error' }));
     });
   });

@@ -1,20 +1,18 @@
 import { checkinState } from './domains/checkin/state';
+import { apiCall } from './testing';
 
-const ORIGIN = 'http://10.0.2.2:8000';
-
-async function call(path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${ORIGIN}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
+/** Posts to a test hook as Playwright does (the hooks live outside the API's path). */
+async function hook(path: string, body: unknown) {
+  const res = await fetch(`http://10.0.2.2:8000/__test__/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
   });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
-const signInHook = async (account: string) => call('/__test__/sign-in', { account });
-const login = (email: string) => call('/api/v1/auth/login', { email, password: 'Aldermoor@2026' });
+const signInHook = async (account: string) => hook('sign-in', { account });
+const login = (email: string) => apiCall(null, 'POST', '/auth/login', { email, password: 'Aldermoor@2026' });
 
 describe('the sign-in hook', () => {
   it.each([
@@ -26,7 +24,7 @@ describe('the sign-in hook', () => {
     const { status, body } = await signInHook(account);
     expect(status).toBe(200);
     expect(body.user).toMatchObject({ email });
-    const me = await call('/api/v1/auth/me', undefined, String(body.token));
+    const me = await apiCall({ token: String(body.token) }, 'GET', '/auth/me');
     expect(me).toMatchObject({ status: 200, body: { data: { user: { email } } } });
   });
 
@@ -42,7 +40,7 @@ describe('the sign-in hook', () => {
 
 describe('scenarios and reset', () => {
   it('a scenario changes the answers until the next reset', async () => {
-    expect(await call('/__test__/scenario', { domain: 'auth', name: 'suspended-client' })).toEqual({
+    expect(await hook('scenario', { domain: 'auth', name: 'suspended-client' })).toEqual({
       status: 200,
       body: { ok: true },
     });
@@ -52,7 +50,7 @@ describe('scenarios and reset', () => {
     });
     expect((await login('partner@aldermoor.dev')).status).toBe(200);
 
-    await call('/__test__/reset', {});
+    await hook('reset', {});
     expect((await login('client@aldermoor.dev')).status).toBe(200);
   });
 
@@ -61,7 +59,7 @@ describe('scenarios and reset', () => {
     ['nowhere', 'suspended-client'],
     ['auth', 'constructor'],
   ])('answers 404 to %s/%s, naming the scenarios there are', async (domain, name) => {
-    const { status, body } = await call('/__test__/scenario', { domain, name });
+    const { status, body } = await hook('scenario', { domain, name });
     expect(status).toBe(404);
     expect(body.scenarios).toContain('auth/suspended-client');
   });
@@ -69,17 +67,17 @@ describe('scenarios and reset', () => {
   it("reset forgets every domain's own state", async () => {
     const { body } = await signInHook('client');
     const token = String(body.token);
-    const echo = () => call('/api/v1/sync-echo/step', { n: 1 }, token);
+    const echo = () => apiCall({ token }, 'POST', '/sync-echo/step', { n: 1 });
     await echo();
     expect((await echo()).body).toMatchObject({ data: { sequence: 2 } });
     const seededCheckin = checkinState.lastCheckinAt.get(101)?.getTime();
-    await call('/api/v1/lumora/checkin', { method: 'manual' }, token);
+    await apiCall({ token }, 'POST', '/lumora/checkin', { method: 'manual' });
     expect(checkinState.lastCheckinAt.get(101)?.getTime()).toBeGreaterThan(seededCheckin ?? 0);
 
-    await call('/__test__/reset', {});
+    await hook('reset', {});
     const again = String((await signInHook('client')).body.token);
-    expect(await call('/api/v1/auth/me', undefined, token)).toMatchObject({ status: 401 });
-    expect((await call('/api/v1/sync-echo/step', { n: 1 }, again)).body).toMatchObject({
+    expect(await apiCall({ token }, 'GET', '/auth/me')).toMatchObject({ status: 401 });
+    expect((await apiCall({ token: again }, 'POST', '/sync-echo/step', { n: 1 })).body).toMatchObject({
       data: { sequence: 1 },
     });
     expect(checkinState.lastCheckinAt.get(101)?.getTime()).toBeLessThan(Date.now() - 17 * 86_400_000);

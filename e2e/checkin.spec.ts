@@ -1,19 +1,11 @@
-import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { loggedRequests, resetServer, shot, signInAs, storedToken, watchErrors } from './support';
+import { loggedRequests, resetServer, shot, storedToken, unlockAs, watchErrors } from './support';
 
 const EMERALD = 'rgb(52, 211, 153)';
 
 /** Asha's session restored and her workspace unlocked by her stored Master PIN (no request). */
 async function openAshasHome(page: Page): Promise<void> {
-  await signInAs(page, 'client');
-  const pinHash = createHash('sha256').update('ALDMR_WSP:4321').digest('hex');
-  await page.evaluate((h) => localStorage.setItem('aldermoor:master_pin', h), pinHash);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'UNLOCK WITH MASTER PIN' }).click();
-  await page.getByTestId('input-master-pin').fill('4321');
-  await page.getByRole('button', { name: 'UNLOCK', exact: true }).click();
-  await expect(page.getByTestId('workspace-lock-panel')).toHaveCount(0);
+  await unlockAs(page, 'client');
   await expect(page.getByTestId('screen-dashboard').getByText('12 Days')).toBeVisible();
 }
 

@@ -1,21 +1,20 @@
-import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { injectFault, loggedRequests, resetServer, shot, signInAs, watchErrors } from './support';
+import {
+  injectFault,
+  loggedRequests,
+  resetServer,
+  shot,
+  unlockAs,
+  unlockWithPin,
+  watchErrors,
+} from './support';
 
 const HELD_BACK = ['/lumora/checkin-status', '/lumora/risk-score'];
 
 /** Asha's session restored from the store and the workspace unlocked with her Master PIN. */
 async function openAshasHome(page: Page, restore = true): Promise<void> {
-  if (restore) {
-    await signInAs(page, 'client');
-    const pinHash = createHash('sha256').update('ALDMR_WSP:4321').digest('hex');
-    await page.evaluate((h) => localStorage.setItem('aldermoor:master_pin', h), pinHash);
-    await page.goto('/');
-  }
-  await page.getByRole('button', { name: 'UNLOCK WITH MASTER PIN' }).click();
-  await page.getByTestId('input-master-pin').fill('4321');
-  await page.getByRole('button', { name: 'UNLOCK', exact: true }).click();
-  await expect(page.getByTestId('workspace-lock-panel')).toHaveCount(0);
+  if (restore) await unlockAs(page, 'client');
+  else await unlockWithPin(page, '4321');
 }
 
 test.beforeEach(async ({ page }) => {

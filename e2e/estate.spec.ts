@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loggedRequests, resetServer, shot, signInAs, watchErrors } from './support';
+import { expectAppBarTitle, loggedRequests, resetServer, shot, signInAs, watchErrors } from './support';
 
 // The hub's cards are the app's own way to these pages (hub.spec.ts walks them); here the
 // development page `?dev=page&name=…` pushes the page straight onto the real signed-in stack.
@@ -15,6 +15,8 @@ test('legacy goals: add one, tick it off, delete it', async ({ page }) => {
   await expect(page.getByTestId('goal-card-1')).toBeVisible();
   await expect(page.getByTestId('goal-budget-0')).toHaveText('Allocated: ₹5,00,000');
   await expect(page.getByTestId('goal-budget-1')).toHaveText('Allocated: ₹1,85,001');
+  // At 412 points the title does not fit one line: it takes a second rather than losing its end.
+  await expectAppBarTitle(page, 'Bucket List & Legacy Goals', 2);
   await shot(page, 'estate_bucket_list');
 
   await page.getByTestId('create-goal').click();

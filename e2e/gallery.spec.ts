@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetServer, shot, watchErrors } from './support';
+import { expectAppBarTitle, resetServer, shot, watchErrors } from './support';
 
 /** The palette as the browser computes it. */
 const PALETTE: Record<string, string> = {
@@ -160,4 +160,20 @@ test.describe('close up', () => {
     await page.waitForTimeout(1000);
     await ring.screenshot({ path: 'e2e/.artifacts/gallery-ring-later.png' });
   });
+});
+
+test('a page frame: a long title on two lines, and the floating button clear of the last row', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const frame = page.getByTestId('gallery-page');
+  await frame.scrollIntoViewIfNeeded();
+  await expectAppBarTitle(page, 'Data Protection & Grievance Cell', 2);
+  const fab = page.getByRole('button', { name: 'ADD ASSET', exact: true });
+  await expect(fab).toBeVisible();
+  const [box, button] = await Promise.all([frame.boundingBox(), fab.boundingBox()]);
+  // In the bottom right corner, 16 points in from both edges (and the sample's 1-point border).
+  expect(box && button && Math.round(box.x + box.width - (button.x + button.width))).toBe(16 + 1);
+  expect(box && button && Math.round(box.y + box.height - (button.y + button.height))).toBe(16 + 1);
+  await frame.screenshot({ path: 'e2e/.artifacts/gallery-page.png' });
 });

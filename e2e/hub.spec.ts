@@ -1,8 +1,15 @@
-import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { loggedRequests, resetServer, shot, signInAs, watchErrors } from './support';
+import {
+  loggedRequests,
+  pinHash,
+  resetServer,
+  setVisibility,
+  shot,
+  unlockAs,
+  unlockWithPin,
+  watchErrors,
+} from './support';
 
-const pinHash = (pin: string) => createHash('sha256').update(`ALDMR_WSP:${pin}`).digest('hex');
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "dd MMM yyyy, hh:mm a" of a time as the server holds it ("2026-12-26T10:41:07.123", no zone). */
@@ -13,26 +20,9 @@ function asHeld(iso: string): string {
   return `${d} ${MONTHS[Number(mo) - 1]} ${y}, ${h12}:${mi} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
-
-async function unlockWithPin(page: Page, pin: string): Promise<void> {
-  await page.getByRole('button', { name: 'UNLOCK WITH MASTER PIN' }).click();
-  await page.getByTestId('input-master-pin').fill(pin);
-  await page.getByRole('button', { name: 'UNLOCK', exact: true }).click();
-  await expect(page.getByTestId('workspace-lock-panel')).toHaveCount(0);
-}
-
 /** Asha unlocked with her stored PIN, her home loaded, then the hub tab. */
 async function openAshasHub(page: Page): Promise<void> {
-  await signInAs(page, 'client');
-  await page.evaluate((h) => localStorage.setItem('aldermoor:master_pin', h), pinHash('4321'));
-  await page.goto('/');
-  await unlockWithPin(page, '4321');
+  await unlockAs(page, 'client');
   await expect(page.getByTestId('screen-dashboard').getByText('12 Days')).toBeVisible();
   await page.getByRole('tab', { name: 'Sollance™' }).click();
   await expect(page.getByTestId('screen-lumora-hub')).toBeVisible();

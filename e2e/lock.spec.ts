@@ -1,24 +1,17 @@
-import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { loggedRequests, resetServer, shot, signInAs, storedToken, watchErrors } from './support';
+import {
+  awayFor,
+  loggedRequests,
+  pinHash,
+  resetServer,
+  shot,
+  signInAs,
+  storedToken,
+  watchErrors,
+} from './support';
 
 const PASSWORD = 'Aldermoor@2026';
-const PIN_HASH_4321 = createHash('sha256').update('ALDMR_WSP:4321').digest('hex');
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
-
-/** The app goes to the background, the clock moves on by `ms`, and the app comes back. */
-async function awayFor(page: Page, ms: number): Promise<void> {
-  await setVisibility(page, 'hidden');
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.setSystemTime(now + ms);
-  await setVisibility(page, 'visible');
-}
+const PIN_HASH_4321 = pinHash('4321');
 
 const panel = (page: Page) => page.getByTestId('workspace-lock-panel');
 

@@ -1,6 +1,5 @@
-import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { APP_API, injectFault, loggedRequests, resetServer, shot, signInAs, watchErrors } from './support';
+import { APP_API, injectFault, loggedRequests, resetServer, shot, unlockAs, watchErrors } from './support';
 
 const QUEUED = ' offline changes queued. Tap to sync now.';
 
@@ -17,20 +16,7 @@ function storedItem(n: number, name = 'will') {
 
 /** A client session restored from the store, with the Master PIN known on the phone. */
 async function restoreClient(page: Page, queued: unknown[]): Promise<void> {
-  await signInAs(page, 'client');
-  const pinHash = createHash('sha256').update('ALDMR_WSP:4321').digest('hex');
-  await page.evaluate(
-    ([h, q]) => {
-      localStorage.setItem('aldermoor:master_pin', h);
-      localStorage.setItem('aldermoor:al_offline_sync_queue', q);
-    },
-    [pinHash, JSON.stringify(queued)],
-  );
-  await page.goto('/');
-  await page.getByRole('button', { name: 'UNLOCK WITH MASTER PIN' }).click();
-  await page.getByTestId('input-master-pin').fill('4321');
-  await page.getByRole('button', { name: 'UNLOCK', exact: true }).click();
-  await expect(page.getByTestId('workspace-lock-panel')).toHaveCount(0);
+  await unlockAs(page, 'client', { 'aldermoor:al_offline_sync_queue': JSON.stringify(queued) });
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,33 +1,19 @@
-import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { API, loggedRequests, resetServer, shot, signInAs, watchErrors } from './support';
+import {
+  API,
+  awayFor,
+  loggedRequests,
+  pinHash,
+  resetServer,
+  shot,
+  unlockAs,
+  unlockWithPin,
+  watchErrors,
+} from './support';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-const pinHash = (pin: string) => createHash('sha256').update(`ALDMR_WSP:${pin}`).digest('hex');
 const NEW_PIN = '246813';
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
-
-/** The app goes to the background for `ms`, then comes back. */
-async function awayFor(page: Page, ms: number): Promise<void> {
-  await setVisibility(page, 'hidden');
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.setSystemTime(now + ms);
-  await setVisibility(page, 'visible');
-}
-
-async function unlockWithPin(page: Page, pin: string): Promise<void> {
-  await page.getByRole('button', { name: 'UNLOCK WITH MASTER PIN' }).click();
-  await page.getByTestId('input-master-pin').fill(pin);
-  await page.getByRole('button', { name: 'UNLOCK', exact: true }).click();
-  await expect(page.getByTestId('workspace-lock-panel')).toHaveCount(0);
-}
 
 async function storedValues(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
@@ -125,10 +111,7 @@ test('the legacy hub from end to end: check-in and PIN, vault offline, family, g
   await page.clock.install();
 
   await test.step('sign in as the demo client and open the hub', async () => {
-    await signInAs(page, 'client');
-    await page.evaluate((h) => localStorage.setItem('aldermoor:master_pin', h), pinHash('4321'));
-    await page.goto('/');
-    await unlockWithPin(page, '4321');
+    await unlockAs(page, 'client');
     await expect(page.getByTestId('screen-dashboard')).toBeVisible();
     await page.getByRole('tab', { name: 'Sollance™' }).click();
     await expect(hub(page).getByText('Estate Security & Demise Hub')).toBeVisible();

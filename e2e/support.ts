@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect, type Page } from '@playwright/test';
 import type { SeedAccount } from '../devserver/domains/auth/seed';
 
@@ -10,6 +11,8 @@ export const APP_API = 'http://localhost:8000';
 
 /** Where the web build's encrypted store (localStorage under "aldermoor:") keeps the session token. */
 const TOKEN_ITEM = 'aldermoor:auth_token';
+/** Where it keeps the hash of the workspace PIN. */
+const MASTER_PIN_ITEM = 'aldermoor:master_pin';
 
 /** Collects page errors and console errors so a test can assert there were none. */
 export function watchErrors(page: Page): string[] {
@@ -44,6 +47,65 @@ export async function signInAs(page: Page, account: SeedAccount): Promise<string
   const { token } = (await res.json()) as { token: string };
   await storeToken(page, token);
   return token;
+}
+
+/** The demo accounts' Master PINs (the README's), which also open the workspace lock. */
+const MASTER_PINS: Partial<Record<SeedAccount, string>> = {
+  client: '4321',
+  twofactor: '2468',
+  imran: '1357',
+};
+
+/** The workspace PIN's hash as the app stores it. */
+export function pinHash(pin: string): string {
+  return createHash('sha256').update(`ALDMR_WSP:${pin}`).digest('hex');
+}
+
+/** Opens the workspace lock with `pin`, and waits until the lock has gone. */
+export async function unlockWithPin(page: Page, pin: string): Promise<void> {
+  await page.getByRole('button', { name: 'UNLOCK WITH MASTER PIN' }).click();
+  await page.getByTestId('input-master-pin').fill(pin);
+  await page.getByRole('button', { name: 'UNLOCK', exact: true }).click();
+  await expect(page.getByTestId('workspace-lock-panel')).toHaveCount(0);
+}
+
+/**
+ * A demo account's session restored (as `signInAs`) with its Master PIN known on the phone, the
+ * app started, and the workspace lock opened with that PIN. `stored` puts further items into the
+ * web build's store before the app starts (full localStorage keys).
+ */
+export async function unlockAs(
+  page: Page,
+  account: SeedAccount,
+  stored: Record<string, string> = {},
+): Promise<void> {
+  const pin = MASTER_PINS[account];
+  if (!pin) throw new Error(`unlockAs: the account "${account}" has no Master PIN`);
+  await signInAs(page, account);
+  await page.evaluate(
+    (items) => {
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    },
+    { ...stored, [MASTER_PIN_ITEM]: pinHash(pin) },
+  );
+  await page.goto('/');
+  await unlockWithPin(page, pin);
+}
+
+/** Tells the app it went to the background or came back (the web build's page visibility). */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** The app goes to the background, the clock (installed by the test) moves on by `ms`, and it comes back. */
+export async function awayFor(page: Page, ms: number): Promise<void> {
+  await setVisibility(page, 'hidden');
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setSystemTime(now + ms);
+  await setVisibility(page, 'visible');
 }
 
 /** Stores `token` as the session token (also a stale one); leaves the page on the blank page. */
@@ -96,4 +158,18 @@ export async function loggedRequests(
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/.artifacts/${name}.png` });
+}
+
+/** The app bar's title reads whole, on `lines` lines: nothing is cut off or ellipsised. */
+export async function expectAppBarTitle(page: Page, title: string, lines: number): Promise<void> {
+  const heading = page.getByRole('heading', { name: title, exact: true });
+  const fit = await heading.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+    return {
+      lines: Math.round(el.getBoundingClientRect().height / lineHeight),
+      cut: el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
+    };
+  });
+  expect(fit).toEqual({ lines, cut: false });
 }

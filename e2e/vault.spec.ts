@@ -1,6 +1,14 @@
-import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { API, loggedRequests, resetServer, shot, signInAs, storedToken, watchErrors } from './support';
+import {
+  API,
+  loggedRequests,
+  resetServer,
+  shot,
+  storedToken,
+  unlockAs,
+  unlockWithPin,
+  watchErrors,
+} from './support';
 
 const QUEUED = ' offline changes queued. Tap to sync now.';
 const STORED = '✓ Live Server: Asset encrypted and stored in Digital Vault!';
@@ -8,16 +16,8 @@ const SEEDED = ['NSDL demat folio IN301549', 'SBI Locker 214', 'Hardware wallet 
 
 /** Asha's session restored from the store, unlocked with her Master PIN, on the Vault tab. */
 async function openAshasVault(page: Page, restore = true): Promise<void> {
-  if (restore) {
-    await signInAs(page, 'client');
-    const pinHash = createHash('sha256').update('ALDMR_WSP:4321').digest('hex');
-    await page.evaluate((h) => localStorage.setItem('aldermoor:master_pin', h), pinHash);
-    await page.goto('/');
-  }
-  await page.getByRole('button', { name: 'UNLOCK WITH MASTER PIN' }).click();
-  await page.getByTestId('input-master-pin').fill('4321');
-  await page.getByRole('button', { name: 'UNLOCK', exact: true }).click();
-  await expect(page.getByTestId('workspace-lock-panel')).toHaveCount(0);
+  if (restore) await unlockAs(page, 'client');
+  else await unlockWithPin(page, '4321');
   await page.getByTestId('shell-tab-bar').getByRole('tab', { name: 'Vault' }).click();
   await expect(page.getByTestId('screen-vault')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);

@@ -4,8 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Text } from 'react-native';
 import { showAppDialog } from './core/widgets/app_dialog';
 import { http, HttpResponse } from 'msw';
-import { db } from '../devserver/db';
-import { devServer } from '../devserver/testing';
+import { devServer, requestsTo } from '../devserver/testing';
 import { ApiClient } from './core/api/api_client';
 import { ApiEndpoints } from './core/api/api_endpoints';
 import { signInAs } from './core/api/testing/sign_in';
@@ -18,7 +17,7 @@ import { LawyerDashboardScreen } from './features/lawyer/lawyer_dashboard_screen
 import { PartnerDashboardScreen } from './features/partner/partner_dashboard_screen';
 import { MainNavigationShell } from './main_navigation_shell';
 import {
-  _buildHome,
+  Home,
   AldermoorApp,
   createRootRegistry,
   LoadedScreen,
@@ -62,20 +61,20 @@ describe('home choice', () => {
   });
 
   it('wraps the signed-in home in a lock keyed by the user, locked unless this run unlocked it', () => {
-    const restored = _buildHome(signedIn({ id: 42 }));
+    const restored = Home({ auth: signedIn({ id: 42 }) });
     expect(restored.type).toBe(SignedInGate);
     expect(restored.key).toBe('workspace_lock_42');
     expect(restored.props).toMatchObject({ lockTimeoutMs: 120_000, startLocked: true });
-    expect((_buildHome(signedIn({ id: 42 }, true)).props as { startLocked: boolean }).startLocked).toBe(
+    expect((Home({ auth: signedIn({ id: 42 }, true) }).props as { startLocked: boolean }).startLocked).toBe(
       false,
     );
-    expect(_buildHome(signedIn(null)).key).toBe('workspace_lock_session');
+    expect(Home({ auth: signedIn(null) }).key).toBe('workspace_lock_session');
   });
 
   it('shows the spinner, the challenge before the status, then sign-in', async () => {
     /** The screen a home shows, once a screen that loads later has loaded. */
     const homeOf = async (auth: AuthProvider) => {
-      const home = _buildHome(auth);
+      const home = Home({ auth });
       if (home.type !== LoadedScreen) return home.type;
       const { screen } = home.props as { screen: LazyComponent<unknown> };
       await screen.load();
@@ -191,7 +190,7 @@ describe('the root', () => {
     expect(screen.queryByTestId('workspace-lock-panel')).toBeNull();
   });
 
-  it('a 401 mid-session purges the device and every holder, then asks to sign in again', async () => {
+  it('a 401 mid-session purges the device and every holder but the waiting writes, then asks to sign in again', async () => {
     const store = fakePlatform().encryptedStore;
     await signInAs('client');
     const registry = createRootRegistry();
@@ -216,8 +215,9 @@ describe('the root', () => {
     expect(await screen.findByTestId('screen-login')).toBeTruthy();
     expect(screen.getByText('Session expired. Please sign in again.')).toBeTruthy();
     const left = (await store.keys()).filter((k) => /pin|al_cache_|auth_token|al_offline/.test(k));
-    expect(left).toEqual([]);
-    expect(OfflineSyncQueue.instance.hasPendingItems).toBe(false);
+    // The queued write waits for the same account to sign in again.
+    expect(left).toEqual(['al_offline_sync_queue']);
+    expect(OfflineSyncQueue.instance.queue).toHaveLength(1);
     expect(partner.isCurrent(generation)).toBe(false);
   });
 
@@ -303,6 +303,6 @@ describe('another account on the same device', () => {
     await auth.logout();
     expect(await store.get('vault_pin')).toBeNull();
     expect(await store.get('al_cache_x')).toBeNull();
-    expect(db.requests.filter((r) => r.path.endsWith('/auth/logout'))).toHaveLength(1);
+    expect(requestsTo().filter((r) => r.path.endsWith('/auth/logout'))).toHaveLength(1);
   });
 });

@@ -103,8 +103,8 @@ export function LoadedScreen<P extends object>({ screen, props }: { screen: Lazy
   return <Screen {...props} />;
 }
 
-/** The one home the app shows for the session's present state. */
-export function _buildHome(auth: AuthProvider): ReactElement {
+/** The one home the app shows for the session's present state (`_buildHome`). */
+export function Home({ auth }: { auth: AuthProvider }): ReactElement {
   if (auth.status === AuthStatus.uninitialized) return <SpinnerPage />;
   if (auth.requiresTwoFactor) {
     return (
@@ -144,7 +144,7 @@ function usePrefetchAfterSignIn(status: AuthStatus) {
 function AppFrame() {
   const auth = useWatch(AuthProvider);
   usePrefetchAfterSignIn(auth.status);
-  return _buildHome(auth);
+  return <Home auth={auth} />;
 }
 
 function DevFrame({ page }: { page: LazyComponent<object> }) {

@@ -1,37 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Path } from 'react-native-svg';
-import { db } from '../devserver/db';
-import { signInAs } from './core/api/testing/sign_in';
+import { clearRequests, failNext, requestsTo } from '../devserver/testing';
 import { AppConfig } from './core/config/app_config';
 import { fakePlatform } from './core/platform/testing/current';
 import { OfflineSyncQueue, SYNC_QUEUE_KEY } from './core/storage/offline_sync_queue';
 import { AppColors } from './core/theme/app_colors';
-import { HolderRegistry, HolderScope } from './core/state';
-import { AppLayers } from './core/widgets/app_layers';
 import { MainNavigationShell } from './main_navigation_shell';
-import { SignedInStack } from './navigation/signed_in_stack';
-import { AuthProvider } from './providers/auth_provider';
-import { DashboardProvider } from './providers/dashboard_provider';
-import { NotificationProvider } from './providers/notification_provider';
-import { VaultProvider } from './providers/vault_provider';
-
-/** The holders the shell's tabs look up, around the shell in its page stack as the app shows it. */
-function shellTree(queue: OfflineSyncQueue, onLogout: () => void) {
-  const registry = new HolderRegistry()
-    .registerValue(OfflineSyncQueue, queue)
-    .register(DashboardProvider, () => new DashboardProvider())
-    .register(NotificationProvider, () => new NotificationProvider())
-    .register(WillProvider, () => new WillProvider())
-    .register(VaultProvider, () => new VaultProvider());
-  return (
-    <HolderScope registry={registry}>
-      <SignedInStack home={MainNavigationShell} onLogout={onLogout} />
-    </HolderScope>
-  );
-}
-import { WillProvider } from './providers/will_provider';
+import { renderPage } from './testing/render_page';
 
 const QUEUED = ' offline changes queued. Tap to sync now.';
 
@@ -48,21 +25,19 @@ function storedItem(n: number, name = 'will') {
 
 /** A start of the app with `count` writes left in the stored queue by an earlier run. */
 async function showShell(count: number, name?: (n: number) => string) {
-  await signInAs('client');
   if (count > 0) {
     const items = Array.from({ length: count }, (_, i) => storedItem(i + 1, name?.(i + 1)));
     fakePlatform().encryptedStore.data.set(SYNC_QUEUE_KEY, JSON.stringify(items));
   }
   const queue = new OfflineSyncQueue();
   await queue.init();
-  const onLogout = jest.fn();
-  render(<AppLayers>{shellTree(queue, onLogout)}</AppLayers>);
+  const { onLogout } = await renderPage('Home', { home: MainNavigationShell, holders: [queue] });
   await screen.findByTestId('screen-client-shell');
-  db.requests.length = 0;
+  clearRequests();
   return { queue, onLogout };
 }
 
-const syncEchoes = () => db.requests.filter((r) => r.path.includes('/sync-echo/'));
+const syncEchoes = () => requestsTo().filter((r) => r.path.includes('/sync-echo/'));
 
 describe('offline banner', () => {
   it.each([
@@ -92,13 +67,8 @@ describe('offline banner', () => {
   });
 
   it('a write the server refuses leaves the queue, and a red snack bar says so with its message', async () => {
-    db.faults.push({
-      path: '/sync-echo/step-2',
-      status: 422,
-      body: { message: 'The executor must be an adult.' },
-      times: 1,
-    });
-    db.faults.push({ path: '/sync-echo/step-3', status: 503, times: 1 });
+    failNext('/sync-echo/step-2', { status: 422, body: { message: 'The executor must be an adult.' } });
+    failNext('/sync-echo/step-3', { status: 503 });
     const { queue } = await showShell(4, (n) => `step-${n}`);
     await act(async () => {
       fireEvent.press(screen.getByTestId('offline-sync-banner'));
@@ -108,13 +78,13 @@ describe('offline banner', () => {
     expect(snack).toHaveTextContent(
       '✓ Successfully synced 2 offline actions! ✕ The server refused 1 offline change: The executor must be an adult.',
     );
-    expect(StyleSheet.flatten(snack.props.style).backgroundColor).toBe('#991B1B');
+    expect(StyleSheet.flatten(snack.props.style).backgroundColor).toBe('#7F1D1D');
     expect(queue.queue.map((i) => i.endpoint.split('/').pop())).toEqual(['step-3']);
     expect(screen.getByText(`1${QUEUED}`)).toBeTruthy();
   });
 
   it('names every refusal when nothing was sent', async () => {
-    db.faults.push({ path: '/sync-echo/', status: 404, body: { message: 'Will not found.' }, times: 2 });
+    failNext('/sync-echo/', { status: 404, body: { message: 'Will not found.' }, times: 2 });
     await showShell(2);
     await act(async () => {
       fireEvent.press(screen.getByTestId('offline-sync-banner'));
@@ -136,7 +106,7 @@ describe('offline banner', () => {
   });
 
   it('reads "Syncing..." and ignores taps while the drain runs', async () => {
-    db.faults.push({ path: '/sync-echo/', delayMs: 300, times: 1 });
+    failNext('/sync-echo/', { delayMs: 300 });
     const { queue } = await showShell(1);
     await act(async () => {
       fireEvent.press(screen.getByTestId('offline-sync-banner'));
@@ -149,7 +119,7 @@ describe('offline banner', () => {
   });
 
   it('offline: every item fails, no snack bar, the same count again', async () => {
-    db.faults.push({ path: '/sync-echo/', drop: true, times: 2 });
+    failNext('/sync-echo/', { drop: true, times: 2 });
     const { queue } = await showShell(1);
     await act(async () => {
       fireEvent.press(screen.getByTestId('offline-sync-banner'));
@@ -200,7 +170,7 @@ describe('tabs', () => {
 
   it('every return to Home reloads the dashboard and the alerts', async () => {
     await showShell(0);
-    const homeLoads = () => db.requests.filter((r) => /\/auth\/me$|\/notifications$/.test(r.path)).length;
+    const homeLoads = () => requestsTo().filter((r) => /\/auth\/me$|\/notifications$/.test(r.path)).length;
     await screen.findByText('Asha Raman');
     const before = homeLoads();
     fireEvent.press(screen.getByRole('tab', { name: 'Vault' }));
@@ -232,21 +202,10 @@ describe('tabs', () => {
   });
 
   it('leaving a tab discards its screen; the profile gets the sign-out callback', async () => {
-    await signInAs('client');
-    const onLogout = jest.fn();
-    const registry = new HolderRegistry()
-      .registerValue(OfflineSyncQueue, new OfflineSyncQueue())
-      .register(AuthProvider, () => new AuthProvider())
-      .register(DashboardProvider, () => new DashboardProvider())
-      .register(NotificationProvider, () => new NotificationProvider())
-      .register(WillProvider, () => new WillProvider());
-    render(
-      <HolderScope registry={registry}>
-        <AppLayers>
-          <SignedInStack home={MainNavigationShell} onLogout={onLogout} />
-        </AppLayers>
-      </HolderScope>,
-    );
+    const { onLogout } = await renderPage('Home', {
+      home: MainNavigationShell,
+      holders: [new OfflineSyncQueue()],
+    });
     fireEvent.press(await screen.findByRole('tab', { name: 'Will' }));
     const will = await screen.findByTestId('screen-will-wizard');
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
@@ -259,11 +218,15 @@ describe('tabs', () => {
   });
 
   it('a tab page keeps clear of the status bar and leaves the bottom inset to the tab bar', async () => {
-    render(
-      <SafeAreaInsetsContext.Provider value={{ top: 30, bottom: 20, left: 0, right: 0 }}>
-        {shellTree(new OfflineSyncQueue(), () => undefined)}
-      </SafeAreaInsetsContext.Provider>,
-    );
+    await renderPage('Home', {
+      home: MainNavigationShell,
+      holders: [new OfflineSyncQueue()],
+      wrapper: ({ children }) => (
+        <SafeAreaInsetsContext.Provider value={{ top: 30, bottom: 20, left: 0, right: 0 }}>
+          {children}
+        </SafeAreaInsetsContext.Provider>
+      ),
+    });
     await screen.findByTestId('screen-client-shell');
     expect(screen.getByTestId('screen-dashboard-body')).toHaveStyle({ paddingTop: 30, paddingBottom: 0 });
     expect(screen.getByTestId('shell-tab-bar')).toHaveStyle({ paddingBottom: 26 });

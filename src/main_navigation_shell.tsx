@@ -17,6 +17,7 @@ import { WillTab } from './features/will/will_tab';
 import { AppColors, paletteAt } from './core/theme/app_colors';
 import { fontFace } from './core/theme/app_typography';
 import { Spacing } from './core/theme/spacing';
+import { Tints } from '@/core/theme/tints';
 import { argb } from './core/utils/colors';
 
 type IconName = ShellIconName;
@@ -44,10 +45,8 @@ const TABS: readonly { label: string; icon: IconName; activeIcon: IconName }[] =
 
 const GOLD = AppColors.gold;
 const GREY_GREEN = AppColors.dim;
-const SYNCED_GREEN = argb(0xff065f46);
-const BANNER_BORDER = argb(0xff7ba67c);
-const BANNER_FILL = argb(0xff1b2c21);
-const REFUSED_RED = argb(0xff991b1b);
+const BANNER_BORDER = argb(Tints.sage);
+const BANNER_FILL = argb(Tints.offlineBannerFill);
 
 /** The signed-in client's home: five tabs, of which only the current one is built. */
 export function MainNavigationShell({ onLogout }: { onLogout: () => void }) {
@@ -90,12 +89,12 @@ export function MainNavigationShell({ onLogout }: { onLogout: () => void }) {
       // One snack bar at a time: the refusal must not be hidden by the success beside it.
       showSnackBar({
         message: [synced, refusedText(refused, firstRefusal)].filter(Boolean).join(' '),
-        backgroundColor: REFUSED_RED,
+        tone: 'failure',
         duration: 8000,
         testID: 'snack-refused',
       });
     } else if (synced) {
-      showSnackBar({ message: synced, backgroundColor: SYNCED_GREEN, testID: 'snack-synced' });
+      showSnackBar({ message: synced, tone: 'success', testID: 'snack-synced' });
     }
   };
 

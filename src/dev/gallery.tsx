@@ -22,6 +22,9 @@ import { AppCheckbox, AppSwitch } from '../core/widgets/app_switch';
 import { AppText } from '../core/widgets/app_text';
 import { AppTextField } from '../core/widgets/app_text_field';
 import { BiomorphicVitalityCore } from '../core/widgets/biomorphic_vitality_core';
+import { FloatingExtendedButton } from '../core/widgets/floating_extended_button';
+import { HeaderCard } from '../core/widgets/header_card';
+import { Screen } from '../core/widgets/screen';
 import { argb } from '../core/utils/colors';
 import { Spacing } from '../core/theme/spacing';
 
@@ -59,15 +62,17 @@ function openDialog() {
 }
 
 function openSheet() {
-  void showAppSheet((close) => (
-    <AppSheet>
-      <View style={styles.sheetBody}>
-        <AppText variant="headlineMedium">Add Estate Asset</AppText>
-        <AppTextField label="ASSET DESCRIPTION" hint="e.g. Flat in Powai, Mumbai" />
-        <AppButton fullWidth size="large" label="ADD ASSET TO ESTATE" icon="add" onPress={() => close()} />
-      </View>
-    </AppSheet>
-  ));
+  void showAppSheet(
+    (close) => (
+      <AppSheet>
+        <View style={styles.sheetBody}>
+          <AppTextField label="ASSET DESCRIPTION" hint="e.g. Flat in Powai, Mumbai" />
+          <AppButton fullWidth size="large" label="ADD ASSET TO ESTATE" icon="add" onPress={() => close()} />
+        </View>
+      </AppSheet>
+    ),
+    { title: 'Add Estate Asset', icon: 'shield' },
+  );
 }
 
 /** Every piece of the visual kit on one page, to hold against the design. */
@@ -286,6 +291,25 @@ export function Gallery() {
           />
         </Row>
       </Section>
+
+      <Section title="PAGE">
+        {/* A page frame with a title too long for one line, a header card and the floating button. */}
+        <View style={styles.pageSample} testID="gallery-page">
+          <Screen
+            title="Data Protection & Grievance Cell"
+            onBack={() => undefined}
+            safeArea={[]}
+            contentStyle={styles.pageBody}
+            floatingButton={<FloatingExtendedButton icon="add" label="ADD ASSET" onPress={() => undefined} />}
+          >
+            <HeaderCard
+              emoji="🏛️"
+              title="Sovereign Estate Registry"
+              text="Every asset, heir and guardian of the estate in one place."
+            />
+          </Screen>
+        </View>
+      </Section>
     </ScrollView>
   );
 }
@@ -303,4 +327,6 @@ const styles = StyleSheet.create({
   figures: { alignItems: 'flex-start', gap: Spacing.xxs },
   cardBody: { padding: Spacing.lg, gap: Spacing.sm, margin: 0 },
   sheetBody: { padding: Spacing.xl, gap: Spacing.lg },
+  pageSample: { height: 280, borderWidth: 1, borderColor: AppColors.goldHairline, overflow: 'hidden' },
+  pageBody: { padding: Spacing.lg },
 });

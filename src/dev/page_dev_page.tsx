@@ -6,7 +6,8 @@ import { AppColors } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/app_button';
-import { featurePages, useAppNavigation } from '@/navigation/pages';
+import { useAppNavigation } from '@/navigation/app_navigation';
+import { featurePages } from '@/navigation/pages';
 import { AuthProvider, AuthStatus } from '@/providers/auth_provider';
 
 const signedInStack = lazyComponent(() =>

@@ -6,7 +6,7 @@ import { signInAs } from '@/core/api/testing/sign_in';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { HolderScope } from '@/core/state';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
-import { useAppNavigation, type SignedInNavigation } from './pages';
+import { useAppNavigation, type SignedInNavigation } from './app_navigation';
 import { pushAndWait } from './push_and_wait';
 import { SignedInStack } from './signed_in_stack';
 
@@ -88,6 +88,25 @@ describe('pushAndWait', () => {
     await act(async () => home.goBack());
     await settle();
     expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second wait for the page while it opens pushes nothing and never resolves', async () => {
+    await showStack();
+    const first = await pushWizard();
+    const second = jest.fn();
+    await act(async () => {
+      void pushAndWait(home, 'WillWizard').then(second);
+    });
+    expect(home.getState().routes.map((r) => r.name)).toEqual(['Home', 'WillWizard']);
+    await act(async () => home.goBack());
+    await settle();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+
+    // Nor does it take the next page of that name for its own.
+    const third = await pushWizard();
+    await act(async () => home.goBack());
+    await settle();
+    expect([third.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
   });
 
   it('resolves when the page goes with the pages beneath it', async () => {

@@ -1,4 +1,4 @@
-import type { SignedInNavigation } from './pages';
+import { wasLastPushIgnored, type SignedInNavigation } from './app_navigation';
 
 type PushArguments = Parameters<SignedInNavigation['push']>;
 type Route = { key: string; name: string };
@@ -7,7 +7,7 @@ type Route = { key: string; name: string };
  * Pushes a page and resolves once that very page has left the stack: by the back button, a
  * gesture, its own close or any other action that removes it. Pages pushed above it and other
  * pages of the same name do not count. If the whole stack goes (a sign-out), nothing resolves:
- * whatever waited has gone with it.
+ * whatever waited has gone with it; nor does a push left out because the page is still opening.
  */
 export function pushAndWait(navigation: SignedInNavigation, ...args: PushArguments): Promise<void> {
   const [name] = args;
@@ -23,6 +23,11 @@ export function pushAndWait(navigation: SignedInNavigation, ...args: PushArgumen
     };
     const unsubscribe = navigation.addListener('state', (event) => follow(event.data.state.routes));
     (navigation.push as (...a: PushArguments) => void)(...args);
+    // A second tap while the page opens pushes nothing: the first push's caller does the waiting.
+    if (wasLastPushIgnored(navigation)) {
+      unsubscribe();
+      return;
+    }
     follow(navigation.getState().routes);
   });
 }

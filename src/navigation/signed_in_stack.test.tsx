@@ -4,11 +4,14 @@ import { signInAs } from '@/core/api/testing/sign_in';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { HolderRegistry, HolderScope } from '@/core/state';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
-import { useAppNavigation } from './pages';
+import { useAppNavigation, type SignedInNavigation } from './app_navigation';
 import { SignedInStack } from './signed_in_stack';
+
+let homeNavigation: SignedInNavigation;
 
 function Home() {
   const navigation = useAppNavigation();
+  homeNavigation = navigation;
   return (
     <View testID="test-home">
       <Pressable
@@ -57,5 +60,36 @@ describe('pages declared by their features', () => {
     expect(await screen.findByTestId('screen-lawyer-dashboard')).toBeTruthy();
     fireEvent.press(screen.getByText('Sign Out'));
     expect(onLogout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pushes', () => {
+  const pageNames = () => homeNavigation.getState().routes.map((r) => r.name);
+  // The home is still on screen while the page slides in over it, so a second tap reaches it.
+  const tapHome = (text: string) => fireEvent.press(screen.getByText(text, { includeHiddenElements: true }));
+
+  it('two quick taps open one page, and the page opens again once the user is back', async () => {
+    await showStack();
+    tapHome('Open the will');
+    tapHome('Open the will');
+    expect(await screen.findByText('Will #12 Official Stamped Draft')).toBeTruthy();
+    expect(pageNames()).toEqual(['Home', 'PdfViewer']);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('pdf-back'));
+    });
+    expect(await screen.findByText('Open the will')).toBeTruthy();
+    expect(pageNames()).toEqual(['Home']);
+    fireEvent.press(screen.getByText('Open the will'));
+    expect(await screen.findByText('Will #12 Official Stamped Draft')).toBeTruthy();
+    expect(pageNames()).toEqual(['Home', 'PdfViewer']);
+  });
+
+  it('a tap on another page while the first opens still opens it', async () => {
+    await showStack();
+    tapHome('Open the will');
+    tapHome('Open the case dashboard');
+    expect(await screen.findByTestId('screen-lawyer-dashboard')).toBeTruthy();
+    expect(pageNames()).toEqual(['Home', 'PdfViewer', 'LawyerDashboard']);
   });
 });

@@ -13,7 +13,8 @@ import { AppColors } from '@/core/theme/app_colors';
 import { hideSnackBar } from '@/core/widgets/app_snack_bar';
 import { overlayStore } from '@/core/widgets/overlay_store';
 import { SpinnerPage } from '@/core/widgets/spinner_page';
-import { AppNavigationContext, featurePages, type SignedInNavigation, type SignedInPages } from './pages';
+import { AppNavigationProvider, type SignedInNavigation, type SignedInPages } from './app_navigation';
+import { featurePages } from './pages';
 import { SignOutContext, useSignOut } from './session_context';
 
 const Stack = createNativeStackNavigator<SignedInPages>();
@@ -43,13 +44,13 @@ function routeOf(declaration: AnyPage) {
     if (!ready || !Screen) return <SpinnerPage testID="page-loading" />;
     const params = (route.params ?? {}) as Record<string, unknown>;
     return (
-      <AppNavigationContext.Provider value={navigation}>
+      <AppNavigationProvider navigation={navigation}>
         <Screen
           {...params}
           onClose={() => navigation.goBack()}
           {...(declaration.needsLogout ? { onLogout } : {})}
         />
-      </AppNavigationContext.Provider>
+      </AppNavigationProvider>
     );
   }
   return PageRoute;
@@ -102,9 +103,9 @@ function PageStack({ home: Home, onLogout }: SignedInStackProps) {
           >
             <Stack.Screen name="Home">
               {({ navigation }) => (
-                <AppNavigationContext.Provider value={navigation as SignedInNavigation}>
+                <AppNavigationProvider navigation={navigation as SignedInNavigation}>
                   <Home onLogout={onLogout} />
-                </AppNavigationContext.Provider>
+                </AppNavigationProvider>
               )}
             </Stack.Screen>
             {routes.map((route) => (

@@ -4,7 +4,7 @@ import { platform } from '../core/platform/platform';
 import { removeStoredScope } from '../core/storage/account_purge';
 import { OfflineSyncQueue } from '../core/storage/offline_sync_queue';
 import { StoredKeys } from '../core/storage/stored_keys';
-import { AuthStatus, ChangeNotifier } from '../core/state';
+import { AuthStatus, ChangeNotifier, markSessionEnded } from '../core/state';
 import { AuthRepository } from '../data/repositories/auth_repository';
 import type { UserModel } from '../data/models/user_model';
 
@@ -213,7 +213,10 @@ export class AuthProvider extends ChangeNotifier {
     const store = platform.encryptedStore;
     const stored = await store.get(OWNER_KEY).catch(() => null);
     const owner = this.user?.id ?? (stored !== null ? Number(stored) : null);
-    if (owner !== null && owner !== user.id) await this._purgeLocalSensitiveState();
+    if (owner !== null && owner !== user.id) {
+      await this._purgeLocalSensitiveState();
+      await removeStoredScope('sessionOwner');
+    }
     await store.set(OWNER_KEY, String(user.id)).catch(() => undefined);
   }
 
@@ -229,13 +232,16 @@ export class AuthProvider extends ChangeNotifier {
 
   /**
    * Removes what the device holds for the account: every holder's data, then every stored value of
-   * the account scope (PINs, cached documents, the offline queue, in the registry's order) and the
-   * downloaded documents. The holders go first: a load still out learns from its holder's reset
+   * the account scope (PINs and cached documents, in the registry's order) and the downloaded
+   * documents. The offline queue stays bound to its owner: a sign-out removes it with the owner,
+   * another account's sign-in before adopting the phone. The holders go first: a load still out learns from its holder's reset
    * that it must write nothing, so its answer cannot put a cached document back once the sweep has
    * passed.
    */
   private async _purgeLocalSensitiveState(): Promise<void> {
     this._epoch += 1;
+    // Pages of the ended session stay mounted until the root swaps the home: they fall silent now.
+    markSessionEnded();
     for (const holder of this._otherHolders()) {
       try {
         holder.reset();
@@ -246,5 +252,6 @@ export class AuthProvider extends ChangeNotifier {
     await removeStoredScope('account', this.user?.id);
     // Downloaded documents (wills, drafts, attachments) leave with the session.
     await platform.tempFiles.clearDocuments().catch(() => undefined);
+    await platform.httpCookies.clear().catch(() => undefined);
   }
 }

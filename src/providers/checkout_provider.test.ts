@@ -1,15 +1,14 @@
-import { DEMO_PASSWORD, db } from '../../devserver/db';
+import { clearRequests, DEMO_PASSWORD, failNext, requestsTo } from '../../devserver/testing';
 import { ViewState } from '../core/state';
 import { AuthProvider } from './auth_provider';
 import { CheckoutProvider } from './checkout_provider';
 
 const pricingRequests = () =>
-  db.requests
+  requestsTo()
     .filter((r) => r.path.startsWith('/api/v1/checkout/pricing'))
     .map((r) => new URL(r.path, 'http://x').searchParams);
 const lastPricing = () => pricingRequests().at(-1);
-const answer = (path: string, body: unknown, status = 200) =>
-  db.faults.push({ path, status, body, times: 1 });
+const answer = (path: string, body: unknown, status = 200) => failNext(path, { status, body });
 /** Waits until every pricing reload started so far has been answered. */
 const settled = (checkout: CheckoutProvider) =>
   new Promise<void>((resolve) => {
@@ -30,7 +29,7 @@ beforeEach(async () => {
   checkout = new CheckoutProvider();
   auth.attachHolders(() => [auth, checkout]);
   expect(await auth.login('client@aldermoor.dev', DEMO_PASSWORD)).toBe(true);
-  db.requests.length = 0;
+  clearRequests();
 });
 
 afterEach(() => {
@@ -89,7 +88,7 @@ describe('CheckoutProvider.fetchPricing', () => {
 
   it('lets the answer that arrives last win when reloads overlap', async () => {
     // The first reload (registration ticked) is answered after the second (registration unticked).
-    db.faults.push({ path: '/checkout/pricing', delayMs: 200, times: 1 });
+    failNext('/checkout/pricing', { delayMs: 200 });
     checkout.toggleOption('register', true);
     checkout.toggleOption('register', false);
     const states: ViewState[] = [];
@@ -167,7 +166,7 @@ describe('CheckoutProvider coupons', () => {
     await settled(checkout);
     await checkout.initializeCheckout();
     expect(lastPricing()?.get('coupon_code')).toBe('WELCOME50');
-    const initialize = db.requests.find((r) => r.path.endsWith('/checkout/initialize'));
+    const initialize = requestsTo().find((r) => r.path.endsWith('/checkout/initialize'));
     expect(JSON.parse(initialize!.body)).toMatchObject({ store: true, coupon_code: 'WELCOME50' });
     await expect(checkout.applyCoupon('ALPROMO20')).resolves.toBe(true);
     expect(lastPricing()?.get('coupon_code')).toBe('ALPROMO20');
@@ -178,7 +177,7 @@ describe('CheckoutProvider coupons', () => {
     ['the held quote accepted the coupon', true],
   ])('returns the previous answer after a network failure when %s', async (_label, held) => {
     if (held) await checkout.applyCoupon('ALPROMO20');
-    db.faults.push({ path: '/checkout/pricing', drop: true, times: 2 });
+    failNext('/checkout/pricing', { drop: true, times: 2 });
     await expect(checkout.applyCoupon('OTHER')).resolves.toBe(held);
     expect(checkout.isApplyingCoupon).toBe(false);
     expect(checkout.pricingState).toBe(ViewState.error);
@@ -240,7 +239,7 @@ describe('CheckoutProvider.fetchInvoices', () => {
 describe('after a sign-out', () => {
   // The sign-out request fails, so the server still answers the session's requests in flight.
   beforeEach(() => {
-    db.faults.push({ path: '/auth/logout', status: 500, times: 1 });
+    failNext('/auth/logout', { status: 500 });
   });
 
   it('every field is back to its initial value', async () => {
@@ -265,7 +264,7 @@ describe('after a sign-out', () => {
     ['the invoices', (c) => c.fetchInvoices(), '/billing/invoices', { data: [{ id: 3 }] }],
   ])('%s answered after it changes nothing', async (_label, start, path, body) => {
     // A body is the answer; without one the server itself answers, late.
-    db.faults.push({ path, delayMs: 200, times: 1, ...(body === undefined ? {} : { status: 200, body }) });
+    failNext(path, { delayMs: 200, ...(body === undefined ? {} : { status: 200, body }) });
     const running = start(checkout);
     await auth.logout();
     const afterPurge = checkout.version;

@@ -1,6 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { DEMO_PASSWORD, db } from '../../devserver/db';
-import { devServer, replaceRiskScore, setLastCheckin } from '../../devserver/testing';
+import {
+  clearRequests,
+  DEMO_PASSWORD,
+  devServer,
+  failNext,
+  replaceRiskScore,
+  requestsTo,
+  setLastCheckin,
+} from '../../devserver/testing';
 import { settle, useFakeTime } from '../core/api/testing/fake_time';
 import { ApiException } from '../core/errors/api_exception';
 import { fakePlatform } from '../core/platform/testing/current';
@@ -17,7 +24,7 @@ const cached = (key: string) => JSON.parse(store().get(StoredKeys.cache.key(key)
 const cacheDocs = () => DOCS.filter((k) => store().has(k));
 
 const fault = (path: string, extra: { status?: number; delayMs?: number; body?: unknown }) =>
-  db.faults.push({ path, method: 'GET', times: 1, ...extra });
+  failNext(path, { method: 'GET', ...extra });
 
 let auth: AuthProvider;
 let home: DashboardProvider;
@@ -30,7 +37,7 @@ beforeEach(async () => {
   expect(await auth.login('client@aldermoor.dev', DEMO_PASSWORD)).toBe(true);
   seen = [];
   home.addListener(() => seen.push(home.state));
-  db.requests.length = 0;
+  clearRequests();
 });
 
 afterEach(() => {
@@ -54,7 +61,7 @@ describe('DashboardProvider.loadDashboard', () => {
     expect(home.activeWill).toMatchObject({ id: 12, status: 'DRAFT' });
     expect(home.errorMessage).toBeNull();
     // The three GETs leave together, before any of them has answered.
-    expect(db.requests.map((r) => r.path.replace(/^.*\/api\/v1/, ''))).toEqual([
+    expect(requestsTo().map((r) => r.path.replace(/^.*\/api\/v1/, ''))).toEqual([
       '/auth/me',
       '/lumora/checkin-status',
       '/lumora/risk-score',
@@ -193,7 +200,7 @@ describe('DashboardProvider.performCheckin', () => {
     setLastCheckin('client', new Date(Date.now() - 29 * 86_400_000));
     const before = { user: home.user, risk: home.risk, state: home.state };
     await expect(home.performCheckin('biometric')).resolves.toBe(true);
-    const posted = db.requests.filter((r) => r.path.endsWith('/lumora/checkin'));
+    const posted = requestsTo().filter((r) => r.path.endsWith('/lumora/checkin'));
     expect(posted.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ method: 'biometric', pin: null }]);
     expect(home.checkin).toMatchObject({ daysRemaining: 30, hoursRemaining: 720 });
     expect(home).toMatchObject(before);
@@ -214,7 +221,7 @@ describe('DashboardProvider.performCheckin', () => {
 
 describe('after the session ends', () => {
   beforeEach(() => {
-    db.faults.push({ path: '/auth/logout', status: 500, times: 1 });
+    failNext('/auth/logout', { status: 500 });
   });
 
   const expectEmpty = () => {
@@ -254,7 +261,7 @@ describe('after the session ends', () => {
   });
 
   it('a check-in answered after a sign-out stores nothing and reports false', async () => {
-    db.faults.push({ path: '/lumora/checkin', method: 'POST', delayMs: 300, times: 1 });
+    failNext('/lumora/checkin', { method: 'POST', delayMs: 300 });
     const checking = home.performCheckin('manual');
     await auth.logout();
     const afterPurge = home.version;

@@ -1,38 +1,52 @@
 import type { LegacyMessageModel } from '../data/models/legacy_message_model';
 import { LegacyMessageRepository, type LetterDraft } from '../data/repositories/legacy_message_repository';
-import { RecordListHolder } from './record_list_holder';
+import { StateHolder, type ViewState } from '../core/state';
+import { failureWithPrefix } from './failure_text';
 
-/** The client's legacy letters: the server's order, with those sent in this run first. */
-export class LegacyMessageProvider extends RecordListHolder<LegacyMessageModel> {
+const loadFailed = failureWithPrefix('Error loading legacy messages: ');
+const createFailed = failureWithPrefix('Failed to encrypt legacy message: ');
+
+/**
+ * The client's legacy letters: the server's order, with those sent in this run first. Every load
+ * shows the loading state, and a failed one its error over the list it keeps.
+ */
+export class LegacyMessageProvider extends StateHolder<object> {
+  private readonly _messages = this.listSlot<LegacyMessageModel>({
+    loadingOverItems: true,
+    errorOverItems: true,
+  });
+
   constructor(private readonly _repository: LegacyMessageRepository = new LegacyMessageRepository()) {
-    super({
-      loadFailedPrefix: 'Error loading legacy messages: ',
-      createFailedPrefix: 'Failed to encrypt legacy message: ',
-      marksSubmitting: true,
-    });
+    super(() => ({}));
   }
 
+  get state(): ViewState {
+    return this._messages.state;
+  }
+  get errorMessage(): string | null {
+    return this._messages.errorMessage;
+  }
   get messages(): readonly LegacyMessageModel[] {
-    return this.items;
+    return this._messages.items;
   }
   /** True exactly while a letter is being sent. */
   get isSubmitting(): boolean {
-    return this.data.isSubmitting;
+    return this._messages.isAdding;
   }
 
   /** Never fails: the failure is kept in `state` and `errorMessage`. */
   fetchMessages(): Promise<void> {
-    return this.load(() => this._repository.fetchMessages());
+    return this._messages.load({ fetch: () => this._repository.fetchMessages(), failureText: loadFailed });
   }
 
   /** True when the letter was stored; a failure is kept in `errorMessage`. */
   createMessage(draft: LetterDraft): Promise<boolean> {
-    return this.create(() => this._repository.createMessage(draft));
+    return this._messages.add(() => this._repository.createMessage(draft), createFailed);
   }
 
   /** The repository's `ApiException` reaches the caller; then nothing here changes. */
   deleteMessage(id: number): Promise<void> {
-    return this.remove(id, () => this._repository.deleteMessage(id));
+    return this._messages.delete(id, () => this._repository.deleteMessage(id));
   }
 
   /** The downloaded file's local path; touches nothing held here. */

@@ -1,5 +1,10 @@
-import { DEMO_PASSWORD, db } from '../../devserver/db';
-import { replaceNotifications } from '../../devserver/testing';
+import {
+  clearRequests,
+  DEMO_PASSWORD,
+  failNext,
+  replaceNotifications,
+  requestsTo,
+} from '../../devserver/testing';
 import { AuthProvider } from './auth_provider';
 import { NotificationProvider } from './notification_provider';
 
@@ -11,7 +16,7 @@ beforeEach(async () => {
   alerts = new NotificationProvider();
   auth.attachHolders(() => [auth, alerts]);
   expect(await auth.login('client@aldermoor.dev', DEMO_PASSWORD)).toBe(true);
-  db.requests.length = 0;
+  clearRequests();
 });
 
 afterEach(() => {
@@ -54,13 +59,7 @@ describe('NotificationProvider.fetchNotifications', () => {
     ['a count above 999', [], 1500, [], 1500],
   ])('reads %s', async (_label, data, count, expectedIds, expectedCount) => {
     replaceNotifications('client', [], count);
-    db.faults.push({
-      path: '/notifications',
-      method: 'GET',
-      status: 200,
-      body: { data, unread_count: count },
-      times: 1,
-    });
+    failNext('/notifications', { method: 'GET', status: 200, body: { data, unread_count: count } });
     await alerts.fetchNotifications();
     expect(ids()).toEqual(expectedIds);
     expect(alerts.unreadCount).toBe(expectedCount);
@@ -74,10 +73,9 @@ describe('NotificationProvider.fetchNotifications', () => {
     ['a server error', null],
   ])('keeps the old alerts and count on %s, silently', async (_label, body) => {
     await alerts.fetchNotifications();
-    db.faults.push(
-      body === null
-        ? { path: '/notifications', method: 'GET', status: 500, times: 1 }
-        : { path: '/notifications', method: 'GET', status: 200, body, times: 1 },
+    failNext(
+      '/notifications',
+      body === null ? { method: 'GET', status: 500 } : { method: 'GET', status: 200, body },
     );
     await expect(alerts.fetchNotifications()).resolves.toBeUndefined();
     expect(ids()).toEqual(['301', 'ntf-7c2e', '287']);
@@ -95,7 +93,9 @@ describe('NotificationProvider.markAsRead', () => {
     expect(alerts.unreadCount).toBe(0);
     expect(ids()).toEqual(['301', 'ntf-7c2e', '287']);
     expect(
-      db.requests.filter((r) => r.method === 'POST').map((r) => r.path.replace(/^.*\/api\/v1/, '')),
+      requestsTo()
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.path.replace(/^.*\/api\/v1/, '')),
     ).toEqual(['/notifications/ntf-7c2e/read', '/notifications/ntf-7c2e/read', '/notifications/301/read']);
   });
 
@@ -117,7 +117,7 @@ describe('NotificationProvider.markAsRead', () => {
     await expect(alerts.markAsRead(id)).resolves.toBeUndefined();
     expect(alerts.unreadCount).toBe(2);
     expect(alerts.version).toBe(version);
-    const posts = db.requests.filter((r) => r.method === 'POST');
+    const posts = requestsTo().filter((r) => r.method === 'POST');
     expect(posts.map((r) => r.path.replace(/^.*\/api\/v1/, ''))).toEqual(
       id === '' ? [] : [`/notifications/${encodeURIComponent(id)}/read`],
     );
@@ -125,7 +125,7 @@ describe('NotificationProvider.markAsRead', () => {
 
   it('does not lower the count when the server is unreachable', async () => {
     await alerts.fetchNotifications();
-    db.faults.push({ path: '/read', method: 'POST', drop: true, times: 5 });
+    failNext('/read', { method: 'POST', drop: true, times: 5 });
     await alerts.markAsRead('301');
     expect(alerts.unreadCount).toBe(2);
   });
@@ -133,13 +133,13 @@ describe('NotificationProvider.markAsRead', () => {
 
 describe('after the session ends', () => {
   beforeEach(() => {
-    db.faults.push({ path: '/auth/logout', status: 500, times: 1 });
+    failNext('/auth/logout', { status: 500 });
   });
 
   it('a fetch or a mark answered after a sign-out changes nothing and notifies nobody', async () => {
     await alerts.fetchNotifications();
-    db.faults.push({ path: '/notifications', method: 'GET', delayMs: 300, times: 1 });
-    db.faults.push({ path: '/read', method: 'POST', delayMs: 300, times: 1 });
+    failNext('/notifications', { method: 'GET', delayMs: 300 });
+    failNext('/read', { method: 'POST', delayMs: 300 });
     const fetching = alerts.fetchNotifications();
     const marking = alerts.markAsRead('301');
     await auth.logout();

@@ -1,6 +1,11 @@
-import { DEMO_PASSWORD, db } from '../../devserver/db';
-import { receivedLetterForms } from '../../devserver/domains/letters/state';
-import { loadScenario } from '../../devserver/testing';
+import {
+  clearRequests,
+  DEMO_PASSWORD,
+  failNext,
+  loadScenario,
+  receivedLetterForms,
+  requestsTo,
+} from '../../devserver/testing';
 import { ApiException } from '../core/errors/api_exception';
 import { platform } from '../core/platform/platform';
 import { fakePlatform } from '../core/platform/testing/current';
@@ -10,10 +15,10 @@ import { GuardianProvider } from './guardian_provider';
 import { LegacyMessageProvider } from './legacy_message_provider';
 
 const answer = (path: string, method: string, status: number, body: unknown) =>
-  db.faults.push({ path, method, status, body, times: 1 });
+  failNext(path, { method, status, body });
 /** The next matching request is answered with `body`, late. */
 const lateAnswer = (path: string, method: string, body: unknown) =>
-  db.faults.push({ path, method, status: 200, body, delayMs: 150, times: 1 });
+  failNext(path, { method, status: 200, body, delayMs: 150 });
 
 type Holder = GuardianProvider | LegacyMessageProvider;
 
@@ -80,7 +85,7 @@ async function signedIn<H extends Holder>(kind: Kind<H>) {
   const holder = kind.make();
   auth.attachHolders(() => [auth, holder]);
   expect(await auth.login('client@aldermoor.dev', DEMO_PASSWORD)).toBe(true);
-  db.requests.length = 0;
+  clearRequests();
   const seen: ViewState[] = [];
   holder.addListener(() => seen.push(holder.state));
   return { holder, seen };
@@ -185,10 +190,10 @@ describe.each<Kind<Holder>>([guardians as Kind<Holder>, letters as Kind<Holder>]
     const [a, b] = [kind.record(8), kind.record(9)];
     answer(kind.path, 'GET', 200, { data: [a, b, a] });
     await kind.load(holder);
-    db.faults.push({ path: `${kind.path}/8`, method: 'DELETE', status: 200, body: {}, times: 1 });
+    failNext(`${kind.path}/8`, { method: 'DELETE', status: 200, body: {} });
     await kind.remove(holder, 8);
     expect([kind.ids(holder), holder.state]).toEqual([[9], ViewState.loaded]);
-    db.faults.push({ path: `${kind.path}/9`, method: 'DELETE', status: 200, body: {}, times: 1 });
+    failNext(`${kind.path}/9`, { method: 'DELETE', status: 200, body: {} });
     await kind.remove(holder, 9);
     expect([kind.ids(holder), holder.state]).toEqual([[], ViewState.empty]);
   });
@@ -198,7 +203,7 @@ describe.each<Kind<Holder>>([guardians as Kind<Holder>, letters as Kind<Holder>]
     await kind.load(holder);
     answer(kind.path, 'GET', 500, {});
     await kind.load(holder);
-    db.faults.push({ path: `${kind.path}/77`, method: 'DELETE', status: 200, body: {}, times: 1 });
+    failNext(`${kind.path}/77`, { method: 'DELETE', status: 200, body: {} });
     await kind.remove(holder, 77);
     expect([kind.ids(holder), holder.state]).toEqual([kind.seededIds, ViewState.loaded]);
   });
@@ -238,7 +243,7 @@ describe('GuardianProvider specifics', () => {
   it('sends the texts trimmed and the flag as a boolean; the new guardian is first and primary', async () => {
     const { holder } = await signedIn(guardians);
     await guardians.create(holder);
-    const sent = db.requests.find((r) => r.method === 'POST');
+    const sent = requestsTo().find((r) => r.method === 'POST');
     expect(JSON.parse(sent!.body)).toEqual({
       name: 'Arjun Raman',
       relationship: 'Husband',

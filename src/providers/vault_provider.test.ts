@@ -1,4 +1,4 @@
-import { DEMO_PASSWORD, db } from '../../devserver/db';
+import { clearRequests, DEMO_PASSWORD, failNext, requestsTo } from '../../devserver/testing';
 import { signInAs } from '../core/api/testing/sign_in';
 import { fakePlatform } from '../core/platform/testing/current';
 import { ViewState } from '../core/state';
@@ -13,7 +13,7 @@ const queue = OfflineSyncQueue.instance;
 const store = () => fakePlatform().encryptedStore.data;
 const cachedNames = () =>
   (JSON.parse(store().get(CACHE) ?? 'null') as { asset_name: string }[] | null)?.map((a) => a.asset_name);
-const creates = () => db.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/lumora/vault'));
+const creates = () => requestsTo().filter((r) => r.method === 'POST' && r.path.endsWith('/lumora/vault'));
 const names = () => vault.assets.map((a) => a.assetName);
 const SEEDED = ['NSDL demat folio IN301549', 'SBI Locker 214', 'Hardware wallet seed phrase'];
 
@@ -30,7 +30,7 @@ async function signIn(email = 'client@aldermoor.dev') {
   expect(await auth.login(email, DEMO_PASSWORD)).toBe(true);
   seen = [];
   vault.addListener(() => seen.push(vault.state));
-  db.requests.length = 0;
+  clearRequests();
 }
 
 beforeEach(() => signIn());
@@ -81,7 +81,7 @@ describe('VaultProvider.fetchVaultAssets', () => {
     ],
   ])('when the server fails, %s', async (_l, withCache, states, shown, error) => {
     if (withCache) cacheOf({ id: 7, asset_name: 'From the cache' });
-    db.faults.push({ path: '/lumora/vault', method: 'GET', status: 503, body: '', times: 2 });
+    failNext('/lumora/vault', { method: 'GET', status: 503, body: '', times: 2 });
     await vault.fetchVaultAssets();
     expect(seen).toEqual(states);
     expect(names()).toEqual(shown);
@@ -91,7 +91,7 @@ describe('VaultProvider.fetchVaultAssets', () => {
   it('an empty answer shows the empty state and keeps the cache for the next start', async () => {
     await vault.fetchVaultAssets();
     const before = store().get(CACHE);
-    db.faults.push({ path: '/lumora/vault', method: 'GET', status: 200, body: { data: [] }, times: 1 });
+    failNext('/lumora/vault', { method: 'GET', status: 200, body: { data: [] } });
     await vault.fetchVaultAssets();
     expect(vault.state).toBe(ViewState.empty);
     expect(vault.assets).toEqual([]);
@@ -115,7 +115,7 @@ describe('VaultProvider.fetchVaultAssets', () => {
       'Unexpected answer from the server: "asset_name" is not a text.',
     ],
   ])('%s', async (_l, body, state, error) => {
-    db.faults.push({ path: '/lumora/vault', method: 'GET', status: 200, body, times: 1 });
+    failNext('/lumora/vault', { method: 'GET', status: 200, body });
     await vault.fetchVaultAssets();
     expect(vault.state).toBe(state);
     expect(vault.errorMessage).toBe(error);
@@ -161,7 +161,7 @@ describe('VaultProvider.createVaultAsset', () => {
   it('two quick creates keep both server records', async () => {
     await vault.fetchVaultAssets();
     // The first answer comes last: an index-0 swap would replace the second item with it.
-    db.faults.push({ path: '/lumora/vault', method: 'POST', delayMs: 200, times: 1 });
+    failNext('/lumora/vault', { method: 'POST', delayMs: 200 });
     const first = vault.createVaultAsset('First', 'crypto', 'a', null);
     const second = vault.createVaultAsset('Second', 'passwords', 'b', null);
     await Promise.all([first, second]);
@@ -180,14 +180,7 @@ describe('VaultProvider.createVaultAsset', () => {
   ])('a server record whose provisional item a load replaced %s', async (_l, id, ids) => {
     await vault.fetchVaultAssets();
     const answer = { data: { id, asset_name: 'SBI Locker 214', asset_type: 'bank_locker' } };
-    db.faults.push({
-      path: '/lumora/vault',
-      method: 'POST',
-      status: 201,
-      body: answer,
-      delayMs: 200,
-      times: 1,
-    });
+    failNext('/lumora/vault', { method: 'POST', status: 201, body: answer, delayMs: 200 });
     const adding = vault.createVaultAsset('SBI Locker 214', 'bank_locker', null, null);
     await vault.fetchVaultAssets();
     expect(vault.assets.map((a) => a.id)).toEqual([803, 802, 801]);
@@ -197,7 +190,7 @@ describe('VaultProvider.createVaultAsset', () => {
 
   it('offline: one queue item with the queued body and the online attempt’s key; reported stored', async () => {
     await vault.fetchVaultAssets();
-    db.faults.push({ path: '/lumora/vault', method: 'POST', drop: true, times: 2 });
+    failNext('/lumora/vault', { method: 'POST', drop: true, times: 2 });
     await expect(vault.createVaultAsset('Cold wallet PIN', 'crypto', '4471', 'For Kabir')).resolves.toBe(
       true,
     );
@@ -225,7 +218,7 @@ describe('VaultProvider.createVaultAsset', () => {
   }, 10_000);
 
   it('offline without a secret or notes: both key pairs left out', async () => {
-    db.faults.push({ path: '/lumora/vault', method: 'POST', drop: true, times: 2 });
+    failNext('/lumora/vault', { method: 'POST', drop: true, times: 2 });
     await vault.createVaultAsset('Bare', 'passwords', null, null);
     expect(queue.queue[0]!.payload).toEqual({ asset_name: 'Bare', asset_type: 'passwords' });
   }, 10_000);
@@ -244,10 +237,59 @@ describe('VaultProvider.createVaultAsset', () => {
   });
 });
 
+describe('a create queued offline, then sent by the drain', () => {
+  const listLoads = () => requestsTo('/lumora/vault', 'GET');
+  const offlineCreate = async () => {
+    failNext('/lumora/vault', { method: 'POST', drop: true, times: 2 });
+    await expect(vault.createVaultAsset('Cold wallet PIN', 'crypto', '4471', null)).resolves.toBe(true);
+  };
+
+  it('is known by its server id at once, so its secret can be revealed without a reload', async () => {
+    await vault.fetchVaultAssets();
+    await offlineCreate();
+    const provisional = vault.assets[0]!;
+    await expect(vault.decryptAsset(provisional.id)).rejects.toThrow('Vault asset not found.');
+    const loads = listLoads().length;
+
+    await expect(queue.drainQueue()).resolves.toBe(1);
+
+    expect(vault.assets.map((a) => [a.id, a.assetName, a.assetType])).toEqual([
+      [900, 'Cold wallet PIN', 'CRYPTO'],
+      [803, SEEDED[0], 'DEMAT / STOCKS'],
+      [802, SEEDED[1], 'BANK LOCKER'],
+      [801, SEEDED[2], 'CRYPTO'],
+    ]);
+    await expect(vault.decryptAsset(vault.assets[0]!.id)).resolves.toMatchObject({ credentials: '4471' });
+    expect(listLoads()).toHaveLength(loads);
+  }, 10_000);
+
+  it('queued in an earlier run: the next run’s drain puts the stored item first, once', async () => {
+    await offlineCreate();
+    const stored = JSON.parse(store().get(StoredKeys.offlineSyncQueue.key)!) as Record<string, unknown>[];
+    expect(stored[0]).toMatchObject({ method: 'POST', kind: 'vault.create' });
+
+    const nextRun = new OfflineSyncQueue();
+    await nextRun.init();
+    const next = new VaultProvider(undefined, undefined, nextRun);
+    try {
+      await next.fetchVaultAssets();
+      await expect(nextRun.drainQueue()).resolves.toBe(1);
+      expect(next.assets.map((a) => [a.id, a.assetName])).toEqual([
+        [900, 'Cold wallet PIN'],
+        [803, SEEDED[0]],
+        [802, SEEDED[1]],
+        [801, SEEDED[2]],
+      ]);
+    } finally {
+      next.dispose();
+    }
+  }, 10_000);
+});
+
 describe('after a sign-out', () => {
   // The sign-out request fails, so the server still answers the session's requests in flight.
   beforeEach(() => {
-    db.faults.push({ path: '/auth/logout', status: 500, times: 1 });
+    failNext('/auth/logout', { status: 500 });
   });
 
   const expectNothingLeft = () => {
@@ -256,15 +298,35 @@ describe('after a sign-out', () => {
     expect(vault).toMatchObject({ state: ViewState.initial, assets: [], errorMessage: null });
   };
 
-  it('a slow load writes nothing', async () => {
-    db.faults.push({ path: '/lumora/vault', method: 'GET', delayMs: 300, times: 1 });
-    const loading = vault.fetchVaultAssets();
-    await auth.logout();
-    const afterPurge = vault.version;
-    await loading;
-    expect(vault.version).toBe(afterPurge);
-    expectNothingLeft();
-  });
+  it.each<[string, () => Promise<void>, () => Promise<unknown>]>([
+    [
+      'a slow load',
+      async () => void failNext('/lumora/vault', { method: 'GET', delayMs: 300 }),
+      () => vault.fetchVaultAssets(),
+    ],
+    [
+      'a slow drain of a create queued offline',
+      async () => {
+        await vault.fetchVaultAssets();
+        failNext('/lumora/vault', { method: 'POST', drop: true, times: 2 });
+        await vault.createVaultAsset('Cold wallet PIN', 'crypto', '4471', null);
+        failNext('/lumora/vault', { method: 'POST', delayMs: 300 });
+      },
+      () => queue.drainQueue(),
+    ],
+  ])(
+    '%s writes nothing',
+    async (_l, arrange, run) => {
+      await arrange();
+      const running = run();
+      await auth.logout();
+      const afterPurge = vault.version;
+      await running;
+      expect(vault.version).toBe(afterPurge);
+      expectNothingLeft();
+    },
+    10_000,
+  );
 
   it.each<[string, { status?: number; drop?: boolean; delayMs: number }]>([
     ['fails', { drop: true, delayMs: 300 }],
@@ -273,7 +335,7 @@ describe('after a sign-out', () => {
   ])(
     'a slow create that %s leaves queue, cache and holder empty',
     async (_l, fault) => {
-      db.faults.push({ path: '/lumora/vault', method: 'POST', ...fault, times: 2 });
+      failNext('/lumora/vault', { method: 'POST', ...fault, times: 2 });
       const adding = vault.createVaultAsset('Asha’s locker', 'bank_locker', 'secret', null);
       await auth.logout();
       const afterPurge = vault.version;

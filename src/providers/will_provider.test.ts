@@ -1,5 +1,13 @@
-import { DEMO_PASSWORD, db } from '../../devserver/db';
-import { replaceWills } from '../../devserver/testing';
+import {
+  clearRequests,
+  DEMO_PASSWORD,
+  endSessions,
+  failNext,
+  faultsLeft,
+  replaceWills,
+  requestsTo,
+} from '../../devserver/testing';
+import { ApiEndpoints } from '../core/api/api_endpoints';
 import { ApiException } from '../core/errors/api_exception';
 import { fakePlatform } from '../core/platform/testing/current';
 import { ViewState } from '../core/state';
@@ -15,7 +23,7 @@ const queue = OfflineSyncQueue.instance;
 const store = () => fakePlatform().encryptedStore.data;
 const cachedIds = () =>
   (JSON.parse(store().get(CACHE) ?? 'null') as { id: number }[] | null)?.map((w) => w.id);
-const syncRequests = () => db.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/wills/sync'));
+const syncRequests = () => requestsTo().filter((r) => r.method === 'POST' && r.path.endsWith('/wills/sync'));
 
 const draft = (overrides: Partial<WillDraft> = {}): WillDraft => ({
   personalLawRegime: 'hindu_succession_act',
@@ -48,7 +56,7 @@ beforeEach(async () => {
   expect(await auth.login('client@aldermoor.dev', DEMO_PASSWORD)).toBe(true);
   seen = [];
   wills.addListener(() => seen.push(wills.state));
-  db.requests.length = 0;
+  clearRequests();
 });
 
 afterEach(() => {
@@ -104,7 +112,7 @@ describe('WillProvider.fetchWills', () => {
     ['shows the error with nothing cached', false, ViewState.error, 'Server error (503)'],
   ])('when the server fails, %s', async (_label, withCache, state, error) => {
     if (withCache) store().set(CACHE, JSON.stringify([willToCacheJson(WillModel.fromJson({ id: 4 }))]));
-    db.faults.push({ path: '/wills', method: 'GET', status: 503, body: '', times: 1 });
+    failNext('/wills', { method: 'GET', status: 503, body: '' });
     await wills.fetchWills();
     expect(wills.state).toBe(state);
     expect(wills.errorMessage).toBe(error);
@@ -151,7 +159,7 @@ describe('WillProvider.syncWill', () => {
 
   it('queues one item with the failed attempt’s key and body when offline, and reports it saved', async () => {
     await wills.fetchWills();
-    db.faults.push({ path: '/wills/sync', drop: true, times: 2 });
+    failNext('/wills/sync', { drop: true, times: 2 });
     await expect(wills.syncWill(draft())).resolves.toBe(true);
 
     const [attempt] = syncRequests();
@@ -168,7 +176,7 @@ describe('WillProvider.syncWill', () => {
   }, 10_000);
 
   it('queues an answer it cannot read ("data"."id" a text)', async () => {
-    db.faults.push({ path: '/wills/sync', status: 200, body: { data: { id: '12' } }, times: 1 });
+    failNext('/wills/sync', { status: 200, body: { data: { id: '12' } } });
     await expect(wills.syncWill(draft())).resolves.toBe(true);
     expect(queue.queue).toHaveLength(1);
   });
@@ -187,7 +195,7 @@ describe('WillProvider.syncWill', () => {
     ],
     [
       'heirs for a locked will',
-      () => db.faults.length === 0 && replaceWills('client', [{ id: 12, status: 'FINALIZED' }]),
+      () => faultsLeft() === 0 && replaceWills('client', [{ id: 12, status: 'FINALIZED' }]),
       {},
       'This will is locked: its heirs, assets and regime can no longer be changed.',
     ],
@@ -231,7 +239,7 @@ describe('WillProvider.syncWill', () => {
 describe('after a sign-out', () => {
   // The sign-out request fails, so the server still answers the session's requests in flight.
   beforeEach(() => {
-    db.faults.push({ path: '/auth/logout', status: 500, times: 1 });
+    failNext('/auth/logout', { status: 500 });
   });
 
   const expectNothingLeft = () => {
@@ -251,7 +259,7 @@ describe('after a sign-out', () => {
     ['succeeds', { delayMs: 300 }],
   ])('a slow save that %s leaves queue, cache and holder empty', async (_label, fault) => {
     await wills.fetchWills();
-    db.faults.push({ path: '/wills/sync', ...fault, times: 1 });
+    failNext('/wills/sync', { ...fault });
     const saving = wills.syncWill(draft());
     const notified = wills.version;
     await auth.logout();
@@ -261,11 +269,11 @@ describe('after a sign-out', () => {
     expect(wills.version).toBe(afterPurge);
     expectNothingLeft();
     // The reload that follows a successful save is not sent for an ended session.
-    expect(db.requests.filter((r) => r.method === 'GET' && r.path.endsWith('/wills'))).toHaveLength(1);
+    expect(requestsTo().filter((r) => r.method === 'GET' && r.path.endsWith('/wills'))).toHaveLength(1);
   });
 
   it('a load that answers late writes nothing', async () => {
-    db.faults.push({ path: '/wills', method: 'GET', delayMs: 300, times: 1 });
+    failNext('/wills', { method: 'GET', delayMs: 300 });
     const loading = wills.fetchWills();
     await auth.logout();
     const afterPurge = wills.version;
@@ -277,22 +285,30 @@ describe('after a sign-out', () => {
   it('a load that answers while the sign-out is still removing stored data writes nothing', async () => {
     const preferences = fakePlatform().preferences;
     const remove = preferences.remove.bind(preferences);
-    // The purge's last deletion is slow; the answer lands after the cache was swept.
+    // The purge's deletions wait until the load has ended: the answer lands while they run.
+    let loadEnded: () => void = () => undefined;
+    const ended = new Promise<void>((resolve) => (loadEnded = resolve));
     preferences.remove = async (key) => {
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await ended;
       return remove(key);
     };
-    db.faults.push({ path: '/wills', method: 'GET', delayMs: 150, times: 1 });
-    const loading = wills.fetchWills();
+    failNext('/wills', { method: 'GET', delayMs: 150 });
+    const loading = wills.fetchWills().finally(loadEnded);
     await auth.logout();
     await loading;
     expectNothingLeft();
   });
 
-  it('a save that ends the session with a 401 queues nothing', async () => {
+  it('a save that ends the session with a 401 waits in the queue, with the key it was sent with', async () => {
     await wills.fetchWills();
-    db.tokens.clear();
+    endSessions();
     await expect(wills.syncWill(draft())).resolves.toBe(false);
-    expect(queue.hasPendingItems).toBe(false);
+    const [sent] = requestsTo('/wills/sync', 'POST');
+    expect(queue.queue).toEqual([
+      expect.objectContaining({
+        endpoint: ApiEndpoints.willSync,
+        idempotencyKey: sent!.headers['x-idempotency-key'],
+      }),
+    ]);
   });
 });

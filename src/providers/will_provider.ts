@@ -1,30 +1,20 @@
 import { ApiClient } from '../core/api/api_client';
-import { ApiEndpoints } from '../core/api/api_endpoints';
 import { StateHolder, ViewState } from '../core/state';
 import { LocalCacheService } from '../core/storage/local_cache_service';
 import { CacheKeys } from '../core/storage/stored_keys';
 import { sendOrQueue, type SendOrQueueResult } from '../core/storage/send_or_queue';
 import { asObject } from '../core/utils/json_readers';
 import { referenceFor, WillModel, willToCacheJson } from '../data/models/will_model';
-import { WillRepository, willSaveBody, type WillDraft } from '../data/repositories/will_repository';
+import { WillRepository, type WillDraft } from '../data/repositories/will_repository';
 
 interface WillData {
-  state: ViewState;
-  errorMessage: string | null;
-  wills: readonly WillModel[];
   /** The will the screens show. */
   currentWill: WillModel | null;
   /** A save is under way. */
   isSyncing: boolean;
 }
 
-const initial = (): WillData => ({
-  state: ViewState.initial,
-  errorMessage: null,
-  wills: [],
-  currentWill: null,
-  isSyncing: false,
-});
+const initial = (): WillData => ({ currentWill: null, isSyncing: false });
 
 /**
  * The client's wills: the cached list at once, then the server's; and the save of the drafted
@@ -32,6 +22,8 @@ const initial = (): WillData => ({
  * sign-out, or a session ended by HTTP 401) writes nothing afterwards.
  */
 export class WillProvider extends StateHolder<WillData> {
+  private readonly _wills = this.listSlot<WillModel>();
+
   constructor(
     private readonly _repository: WillRepository = new WillRepository(),
     private readonly _cache: LocalCacheService = LocalCacheService.instance,
@@ -40,13 +32,14 @@ export class WillProvider extends StateHolder<WillData> {
   }
 
   get state(): ViewState {
-    return this.data.state;
+    return this._wills.state;
   }
+  /** The last failed load's text (set only while no will was held), or a refused save's. */
   get errorMessage(): string | null {
-    return this.data.errorMessage;
+    return this._wills.errorMessage;
   }
   get wills(): readonly WillModel[] {
-    return this.data.wills;
+    return this._wills.items;
   }
   get currentWill(): WillModel | null {
     return this.data.currentWill;
@@ -55,43 +48,21 @@ export class WillProvider extends StateHolder<WillData> {
     return this.data.isSyncing;
   }
 
-  /** The cached list first, then the server's. Never fails. */
-  async fetchWills(): Promise<void> {
-    const generation = this.generation;
-    const cached = await this._cache.getJson(CacheKeys.willsList);
-    if (!this.isCurrent(generation)) return;
-    if (this.data.wills.length === 0) {
-      const wills = Array.isArray(cached) ? readWills(cached) : [];
-      if (wills.length > 0) {
-        this.data = { ...this.data, wills, currentWill: wills[0] ?? null, state: ViewState.loaded };
-      } else {
-        this.data = { ...this.data, state: ViewState.loading };
-      }
-      this.notifyListeners();
-    }
-    this.data = { ...this.data, errorMessage: null };
-
-    try {
-      const wills = await this._repository.fetchWills();
-      if (!this.isCurrent(generation)) return;
-      if (wills.length === 0) {
-        this.data = { ...this.data, wills, state: ViewState.empty };
-      } else {
-        this.data = { ...this.data, wills, currentWill: wills[0] ?? null, state: ViewState.loaded };
-        await this._cache.saveJson(CacheKeys.willsList, wills.map(willToCacheJson));
-        if (!this.isCurrent(generation)) return;
-      }
-    } catch (error) {
-      if (!this.isCurrent(generation)) return;
-      if (this.data.wills.length === 0) {
-        this.data = {
-          ...this.data,
-          errorMessage: ApiClient.handleTransportError(error).message,
-          state: ViewState.error,
-        };
-      }
-    }
-    this.notifyListeners();
+  /** The cached list first, then the server's; an empty answer keeps the current will. Never fails. */
+  fetchWills(): Promise<void> {
+    return this._wills.load({
+      fetch: () => this._repository.fetchWills(),
+      failureText: (error) => ApiClient.handleTransportError(error).message,
+      cache: {
+        store: this._cache,
+        key: CacheKeys.willsList,
+        read: readWills,
+        write: (wills) => wills.map(willToCacheJson),
+      },
+      onList: (wills) => {
+        this.data = { ...this.data, currentWill: wills[0] ?? null };
+      },
+    });
   }
 
   /**
@@ -102,11 +73,8 @@ export class WillProvider extends StateHolder<WillData> {
    */
   async syncWill(draft: WillDraft): Promise<boolean> {
     const generation = this.generation;
-    this.data = { ...this.data, isSyncing: true, errorMessage: null };
-    this.notifyListeners();
-
-    const before = this.data;
-    const current = before.currentWill;
+    const current = this.data.currentWill;
+    const shownBefore = this.wills;
     const optimistic = new WillModel({
       id: current?.id ?? 1,
       referenceNumber: current?.referenceNumber ?? referenceFor(1),
@@ -122,17 +90,16 @@ export class WillProvider extends StateHolder<WillData> {
       guardians: [],
     });
     const optimisticList = [optimistic];
-    this.data = { ...this.data, currentWill: optimistic, wills: optimisticList };
+    this.batch(() => {
+      this.update({ isSyncing: true, currentWill: optimistic });
+      this._wills.setError(null);
+      this._wills.show(optimisticList);
+    });
 
     let result: SendOrQueueResult<number>;
     try {
       result = await sendOrQueue(
-        'POST',
-        ApiEndpoints.willSync,
-        willSaveBody(optimistic.id, draft),
-        (attempt) => this._repository.postSave(optimistic.id, attempt.body, attempt.idempotencyKey),
-        // Queued under the will current when the attempt failed: a load may have replaced it.
-        { queuedBody: () => willSaveBody(this.data.currentWill?.id ?? optimistic.id, draft) },
+        this._repository.saveWrite(optimistic.id, draft, () => this.data.currentWill?.id ?? optimistic.id),
       );
     } catch (error) {
       this._finishSave(generation);
@@ -150,13 +117,12 @@ export class WillProvider extends StateHolder<WillData> {
         this._finishSave(generation);
         return true;
       case 'refused':
-        this.data = {
-          ...this.data,
-          wills: this.data.wills === optimisticList ? before.wills : this.data.wills,
-          currentWill: this.data.currentWill === optimistic ? current : this.data.currentWill,
-          errorMessage: result.error.message,
-        };
-        this._finishSave(generation);
+        this.batch(() => {
+          if (this.wills === optimisticList) this._wills.show(shownBefore);
+          if (this.data.currentWill === optimistic) this.data = { ...this.data, currentWill: current };
+          this._wills.setError(result.error.message);
+          this._finishSave(generation);
+        });
         throw result.error;
       case 'discarded':
         return false;
@@ -170,6 +136,7 @@ export class WillProvider extends StateHolder<WillData> {
   }
 }
 
-function readWills(cached: readonly unknown[]): WillModel[] {
+function readWills(cached: unknown): WillModel[] {
+  if (!Array.isArray(cached)) return [];
   return cached.flatMap((item) => (asObject(item) ? [WillModel.fromJson(item)] : []));
 }

@@ -1,31 +1,15 @@
-import { openSession } from '../../db';
+import { apiCall, type Caller } from '../../testing';
 
-const BASE = 'http://10.0.2.2:8000/api/v1';
-const ASHA = 101;
-const PARTNER = 102;
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here
-type Body = Record<string, any>;
-
-async function post(path: string, userId: number, body?: unknown) {
-  const res = await fetch(`${BASE}${path}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${openSession(userId)}`, 'Content-Type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return { status: res.status, body: (await res.json()) as Body };
-}
-
-const requestOtp = async (userId: number) =>
-  (await post('/lumora/checkin/request-otp', userId)).body.data.demo_otp as string;
+const requestOtp = async (account: Caller) =>
+  (await apiCall(account, 'POST', '/lumora/checkin/request-otp')).body.data.demo_otp as string;
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('check-in by one-time code', () => {
   it('issues six digits and accepts them within five minutes, restarting the timer', async () => {
-    const code = await requestOtp(ASHA);
+    const code = await requestOtp('client');
     expect(code).toMatch(/^\d{6}$/);
-    const { status, body } = await post('/lumora/checkin/verify-otp', ASHA, { otp: code });
+    const { status, body } = await apiCall('client', 'POST', '/lumora/checkin/verify-otp', { otp: code });
     expect(status).toBe(200);
     expect(body.data).toMatchObject({ status: 'active', days_remaining: 30 });
   });
@@ -34,22 +18,22 @@ describe('check-in by one-time code', () => {
     ['no code issued', async () => '123456'],
     [
       'a wrong code',
-      async () => ((Number(await requestOtp(ASHA)) + 1) % 1_000_000).toString().padStart(6, '0'),
+      async () => ((Number(await requestOtp('client')) + 1) % 1_000_000).toString().padStart(6, '0'),
     ],
     [
       'an earlier code after a newer one',
       async () => {
-        const first = await requestOtp(ASHA);
-        let second = await requestOtp(ASHA);
-        while (second === first) second = await requestOtp(ASHA);
+        const first = await requestOtp('client');
+        let second = await requestOtp('client');
+        while (second === first) second = await requestOtp('client');
         return first;
       },
     ],
-    ['another user’s code', async () => requestOtp(PARTNER)],
+    ['another user’s code', async () => requestOtp('partner')],
     [
       'a code older than five minutes',
       async () => {
-        const code = await requestOtp(ASHA);
+        const code = await requestOtp('client');
         const now = Date.now();
         jest.spyOn(Date, 'now').mockReturnValue(now + 5 * 60_000 + 1);
         return code;
@@ -57,7 +41,7 @@ describe('check-in by one-time code', () => {
     ],
   ])('refuses %s with 422 "Invalid or expired OTP."', async (_, codeToSend) => {
     const otp = await codeToSend();
-    const { status, body } = await post('/lumora/checkin/verify-otp', ASHA, { otp });
+    const { status, body } = await apiCall('client', 'POST', '/lumora/checkin/verify-otp', { otp });
     expect([status, body.message]).toEqual([422, 'Invalid or expired OTP.']);
   });
 });

@@ -1,21 +1,12 @@
-import { openSession } from '../../db';
-import { loadScenario } from '../../testing';
-import { ASHA_ID, IMRAN_ID } from '../wills/seed';
+import { apiCall, type Caller, loadScenario } from '../../testing';
 
-const BASE = 'http://10.0.2.2:8000/api/v1';
-
-async function checklists(token: string | null) {
-  const res = await fetch(`${BASE}/lumora/checklists`, {
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const checklists = (caller: Caller) => apiCall(caller, 'GET', '/lumora/checklists');
 
 type Category = { category: string; completed_count: number; items_count: number };
 
 describe('GET /lumora/checklists', () => {
   it('lists the categories, each with a description and numeric counts', async () => {
-    const { status, body } = await checklists(openSession(ASHA_ID));
+    const { status, body } = await checklists('client');
     expect(status).toBe(200);
     const data = body.data as Category[];
     expect(data.map((c) => [c.category, c.items_count])).toEqual([
@@ -33,18 +24,12 @@ describe('GET /lumora/checklists', () => {
   });
 
   it('counts Asha’s own vault items and guardians, and follows each change at once', async () => {
-    const token = openSession(ASHA_ID);
     const counts = async () =>
       Object.fromEntries(
-        ((await checklists(token)).body.data as Category[]).map((c) => [c.category, c.completed_count]),
+        ((await checklists('client')).body.data as Category[]).map((c) => [c.category, c.completed_count]),
       );
     expect(await counts()).toMatchObject({ 'Identity Proofs & KYC': 3, 'Digital Time Capsule': 3 });
-    const send = (method: string, path: string, body?: unknown) =>
-      fetch(`${BASE}${path}`, {
-        method,
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
+    const send = (method: string, path: string, body?: unknown) => apiCall('client', method, path, body);
     const stored = await send('POST', '/lumora/vault', {
       asset_name: 'Kotak Bank locker 9',
       asset_type: 'bank_locker',
@@ -52,25 +37,21 @@ describe('GET /lumora/checklists', () => {
       encrypted_notes: null,
       release_trigger: 'demise_verified',
     });
-    expect(stored.ok).toBe(true);
-    expect((await send('DELETE', '/lumora/guardians/501')).ok).toBe(true);
+    expect(stored.status).toBe(201);
+    expect((await send('DELETE', '/lumora/guardians/501')).status).toBe(200);
     // Four of three expected: counted as they are, not capped.
     expect(await counts()).toMatchObject({ 'Identity Proofs & KYC': 4, 'Digital Time Capsule': 2 });
     // Nobody else's records count for her, nor hers for Imran.
     expect(
       Object.fromEntries(
-        ((await checklists(openSession(IMRAN_ID))).body.data as Category[]).map((c) => [
-          c.category,
-          c.completed_count,
-        ]),
+        ((await checklists('imran')).body.data as Category[]).map((c) => [c.category, c.completed_count]),
       ),
     ).toMatchObject({ 'Identity Proofs & KYC': 0, 'Digital Time Capsule': 0, 'Legacy Messages': 0 });
   });
 
   it('counts every letter, past the two expected, and each new one at once', async () => {
-    const token = openSession(ASHA_ID);
     const lettersOf = async () =>
-      ((await checklists(token)).body.data as Category[]).find((c) => c.category === 'Legacy Messages');
+      ((await checklists('client')).body.data as Category[]).find((c) => c.category === 'Legacy Messages');
     expect(await lettersOf()).toMatchObject({ completed_count: 3, items_count: 2 });
     const form = new FormData();
     for (const [k, v] of Object.entries({
@@ -80,18 +61,12 @@ describe('GET /lumora/checklists', () => {
       message_body: 'Keep the Pune flat.',
     }))
       form.append(k, v);
-    const created = await fetch(`${BASE}/lumora/messages`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-      body: form,
-    });
+    const created = await apiCall('client', 'POST', '/lumora/messages', form);
     expect(created.status).toBe(201);
     expect(await lettersOf()).toMatchObject({ completed_count: 4, items_count: 2 });
     // Another client's letters are not hers.
     expect(
-      ((await checklists(openSession(IMRAN_ID))).body.data as Category[]).find(
-        (c) => c.category === 'Legacy Messages',
-      ),
+      ((await checklists('imran')).body.data as Category[]).find((c) => c.category === 'Legacy Messages'),
     ).toMatchObject({ completed_count: 0 });
   });
 
@@ -104,6 +79,6 @@ describe('GET /lumora/checklists', () => {
     ['text-data', { success: true, data: 'Checklists are being recalculated.' }],
   ])('the scenario %s shapes the answer', async (scenario, body) => {
     loadScenario('checklists', scenario);
-    expect((await checklists(openSession(ASHA_ID))).body).toEqual(body);
+    expect((await checklists('client')).body).toEqual(body);
   });
 });

@@ -1,12 +1,9 @@
-import { AppConfig } from '../../../src/core/config/app_config';
-import { openSession } from '../../db';
-import { loadScenario, replaceWills } from '../../testing';
+import { apiCall, type Caller, type Json, loadScenario, replaceWills } from '../../testing';
 import { willsOf } from '../wills/records';
 import { willsState } from '../wills/state';
 import { gatewaySignature, LIVE_KEY_ID, SANDBOX_SIGNATURE_PREFIX } from './billing';
 import { checkoutState } from './state';
 
-const BASE = 'http://10.0.2.2:8000/api/v1';
 const NONE = {
   register: 'false',
   notarize: 'false',
@@ -18,12 +15,8 @@ const NONE = {
   bereavement_concierge: 'false',
 };
 
-async function pricing(params: Record<string, string>, token: string | null = openSession(101)) {
-  const res = await fetch(`${BASE}/checkout/pricing?${new URLSearchParams(params).toString()}`, {
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const pricing = (params: Record<string, string>, caller: Caller = 'client') =>
+  apiCall(caller, 'GET', `/checkout/pricing?${new URLSearchParams(params).toString()}`);
 
 describe('GET /checkout/pricing', () => {
   it.each<[string, Record<string, string>, Record<string, unknown>]>([
@@ -86,7 +79,7 @@ describe('GET /checkout/pricing', () => {
   it('values the estate at the sum of the caller’s current will’s assets', async () => {
     expect((await pricing(NONE)).body.data).toMatchObject({ total_estate_valuation: 20625000 });
     // The partner account has no will.
-    expect((await pricing(NONE, openSession(102))).body.data).toMatchObject({ total_estate_valuation: 0 });
+    expect((await pricing(NONE, 'partner')).body.data).toMatchObject({ total_estate_valuation: 0 });
   });
 
   it.each(['TRUE', '1', ''])('refuses a flag sent as "%s"', async (value) => {
@@ -100,22 +93,10 @@ describe('GET /checkout/pricing', () => {
   });
 });
 
-async function post(path: string, body: unknown, token: string | null = openSession(101)) {
-  const res = await fetch(`${BASE}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as JsonRecord };
-}
-async function get(path: string, token: string | null = openSession(101)) {
-  const res = await fetch(`${BASE}${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
-  return res;
-}
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answers are read loosely here
-type JsonRecord = Record<string, any>;
+const post = (path: string, body: unknown, caller: Caller = 'client') => apiCall(caller, 'POST', path, body);
+const get = (path: string, caller: Caller = 'client') => apiCall(caller, 'GET', path);
 const FLAGS = { register: true, notarize: false, store: false, appoint_executor: false };
-const sandboxSignature = (gw: string, method: string) => `${AppConfig.sandboxSignaturePrefix}${gw}_${method}`;
+const sandboxSignature = (gw: string, method: string) => `${SANDBOX_SIGNATURE_PREFIX}${gw}_${method}`;
 
 describe('POST /checkout/initialize and /checkout/verify-payment', () => {
   it('opens a new sandbox order per press, priced by the fee table, with the caller’s details', async () => {
@@ -158,7 +139,7 @@ describe('POST /checkout/initialize and /checkout/verify-payment', () => {
       order_number: number,
       order_status: 'PAID',
     });
-    const invoices = (await (await get('/billing/invoices')).json()) as { data: Record<string, unknown>[] };
+    const invoices = (await get('/billing/invoices')).body as { data: Record<string, unknown>[] };
     expect(invoices.data[0]).toMatchObject({
       invoice_no: verified.body.data.invoice_no,
       is_paid: true,
@@ -167,7 +148,7 @@ describe('POST /checkout/initialize and /checkout/verify-payment', () => {
     });
     const pdf = await get(`/billing/invoices/${String(invoices.data[0]!.id)}/pdf`);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
-    expect(new TextDecoder().decode((await pdf.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
+    expect(new TextDecoder().decode(pdf.bytes.slice(0, 5))).toBe('%PDF-');
   });
 
   it.each<[string, (id: number) => Record<string, unknown>]>([
@@ -237,7 +218,7 @@ describe('POST /checkout/initialize and /checkout/verify-payment', () => {
         razorpay_signature: sandboxSignature(gw, 'razorpay_card'),
         payment_method: 'razorpay_card',
       },
-      openSession(105),
+      'twofactor',
     );
     expect(verified.status).toBe(404);
   });
@@ -277,18 +258,16 @@ describe('POST /checkout/initialize and /checkout/verify-payment', () => {
     expect(checkoutState.orders).toHaveLength(0);
   });
 
-  it('keeps the sandbox prefix the app builds in', () => {
-    expect(SANDBOX_SIGNATURE_PREFIX).toBe(AppConfig.sandboxSignaturePrefix);
+  // The app's own copy is checked against this one by its sandbox road (checkout_payment.test.tsx).
+  it('settles sandbox signatures by a prefix of seven letters and an underscore', () => {
     expect(SANDBOX_SIGNATURE_PREFIX).toMatch(/^[a-z_]{7}_$/);
   });
 });
 
 describe('GET /billing/invoices', () => {
   it('lists the caller’s own invoices, each adding up', async () => {
-    const asha = ((await (await get('/billing/invoices')).json()) as { data: JsonRecord[] }).data;
-    const kavita = (
-      (await (await get('/billing/invoices', openSession(105))).json()) as { data: JsonRecord[] }
-    ).data;
+    const asha = (await get('/billing/invoices')).body.data as Json[];
+    const kavita = (await get('/billing/invoices', 'twofactor')).body.data as Json[];
     expect(asha.map((i) => [i.invoice_no, i.status])).toEqual([
       ['INV-2026-0008', 'pending'],
       ['INV-2026-0007', 'paid'],
@@ -303,12 +282,12 @@ describe('GET /billing/invoices', () => {
   });
 
   it.each([
-    ['unknown', '999', 101],
-    ['unpaid', '9008', 101],
-    ['another client’s', '9021', 101],
-  ])('answers the PDF of an %s invoice with 404', async (_label, id, user) => {
-    const res = await get(`/billing/invoices/${id}/pdf`, openSession(user));
+    ['unknown', '999'],
+    ['unpaid', '9008'],
+    ['another client’s', '9021'],
+  ])('answers the PDF of an %s invoice with 404', async (_label, id) => {
+    const res = await get(`/billing/invoices/${id}/pdf`);
     expect(res.status).toBe(404);
-    expect(await res.json()).toEqual({ message: 'Invoice not found.' });
+    expect(res.body).toEqual({ message: 'Invoice not found.' });
   });
 });

@@ -1,15 +1,10 @@
-import { openSession } from '../../db';
+import { apiCall, type Caller } from '../../testing';
 import { consultationsState } from './state';
 
-const URL = 'http://10.0.2.2:8000/api/v1/lawyer/consultations/book';
 const ASHA = 101;
 
-async function book(body: unknown, userId: number | null = ASHA) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (userId !== null) headers.Authorization = `Bearer ${openSession(userId)}`;
-  const res = await fetch(URL, { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-}
+const book = (body: unknown, account: Caller = 'client') =>
+  apiCall(account, 'POST', '/lawyer/consultations/book', body);
 
 describe('POST /lawyer/consultations/book', () => {
   it('books the session with 201 and answers the booking', async () => {
@@ -20,7 +15,7 @@ describe('POST /lawyer/consultations/book', () => {
     };
     const answer = await book(body);
     expect(answer.status).toBe(201);
-    expect(answer.json).toMatchObject({
+    expect(answer.body).toMatchObject({
       success: true,
       data: { ...body, id: expect.any(Number), client_id: ASHA, status: 'SCHEDULED' },
     });
@@ -30,7 +25,7 @@ describe('POST /lawyer/consultations/book', () => {
   it('takes a slot text and no notes', async () => {
     const answer = await book({ session_type: 'will_vetting', slot_time: 'Tomorrow, 11:30 AM', notes: null });
     expect(answer.status).toBe(201);
-    expect(answer.json.data).toMatchObject({ slot_time: 'Tomorrow, 11:30 AM', notes: null });
+    expect(answer.body.data).toMatchObject({ slot_time: 'Tomorrow, 11:30 AM', notes: null });
   });
 
   it.each<[string, unknown, string]>([
@@ -45,7 +40,7 @@ describe('POST /lawyer/consultations/book', () => {
   ])('refuses %s with 422 and a message, booking nothing', async (_, body, message) => {
     const answer = await book(body);
     expect(answer.status).toBe(422);
-    expect(answer.json.message).toBe(message);
+    expect(answer.body.message).toBe(message);
     expect(consultationsState.bookings).toEqual([]);
   });
 

@@ -1,20 +1,9 @@
-import { openSession } from '../../db';
-import { loadScenario } from '../../testing';
-
-const BASE = 'http://10.0.2.2:8000/api/v1';
+import { apiCall, loadScenario } from '../../testing';
 
 type Json = Record<string, unknown>;
 
-async function call(method: string, path: string, body?: unknown): Promise<{ status: number; json: Json }> {
-  const res = await fetch(`${BASE}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${openSession(101)}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Json };
-}
-
-const load = async (regime = 'hindu') => (await call('GET', `/lumora/family-tree?regime=${regime}`)).json;
+const load = async (regime = 'hindu') =>
+  (await apiCall('client', 'GET', `/lumora/family-tree?regime=${regime}`)).body;
 const members = (answer: Json) => answer.data as Json[];
 const byName = (answer: Json, name: string) => members(answer).find((m) => m.name === name);
 const canvas = (answer: Json) => answer.pedigree_canvas as Json;
@@ -60,15 +49,20 @@ describe('family tree routes', () => {
     expect(hindu).toMatchObject({ arjun: 33.333, kabir: 33.333, diya: 33.333 });
     expect(muslim).toMatchObject({ arjun: 25, kabir: 50, diya: 25 });
     expect(hindu.note).not.toBe(muslim.note);
-    expect((await call('GET', '/lumora/family-tree?regime=roman')).status).toBe(422);
+    expect((await apiCall('client', 'GET', '/lumora/family-tree?regime=roman')).status).toBe(422);
   });
 
   it('adds a member onto the canvas, below a parent, and refuses an empty name', async () => {
     expect(
-      (await call('POST', '/lumora/family-tree', { name: '  ', relationship: 'Son', father_id: null }))
-        .status,
+      (
+        await apiCall('client', 'POST', '/lumora/family-tree', {
+          name: '  ',
+          relationship: 'Son',
+          father_id: null,
+        })
+      ).status,
     ).toBe(422);
-    const added = await call('POST', '/lumora/family-tree', {
+    const added = await apiCall('client', 'POST', '/lumora/family-tree', {
       name: ' Meera Raman ',
       relationship: 'Daughter',
       email: null,
@@ -86,20 +80,20 @@ describe('family tree routes', () => {
   });
 
   it('appoints a guardian and deletes, 404 for an unknown id', async () => {
-    const put = await call('PUT', '/lumora/family-tree/2504', {
+    const put = await apiCall('client', 'PUT', '/lumora/family-tree/2504', {
       guardian_family_node_id: 2502,
       guardian_name: 'Arjun Raman',
       guardian_relationship: 'Father',
       guardian_notes: '',
     });
-    expect(put.json.data).toMatchObject({
+    expect(put.body.data).toMatchObject({
       needs_guardian: false,
       guardian_display_name: 'Arjun Raman (Father)',
     });
     expect(byName(await load(), 'Kabir Raman')).toMatchObject({ needs_guardian: false });
-    expect((await call('PUT', '/lumora/family-tree/9999', {})).status).toBe(404);
-    expect((await call('DELETE', '/lumora/family-tree/9999')).status).toBe(404);
-    expect((await call('DELETE', '/lumora/family-tree/2506')).status).toBe(200);
+    expect((await apiCall('client', 'PUT', '/lumora/family-tree/9999', {})).status).toBe(404);
+    expect((await apiCall('client', 'DELETE', '/lumora/family-tree/9999')).status).toBe(404);
+    expect((await apiCall('client', 'DELETE', '/lumora/family-tree/2506')).status).toBe(200);
     expect(byName(await load(), 'Diya Raman')).toMatchObject({ guardian_family_node_id: null });
   });
 

@@ -1,6 +1,22 @@
-import { totalShares } from '../../../src/core/utils/fixed_point';
-// The server locks a will at the statuses the app treats as locked.
-import { LOCKED_STATUSES } from '../../../src/data/models/will_model';
+/**
+ * The statuses at which the server no longer lets a will's draft change. The app keeps its own
+ * list; the two are written separately so that a test shows where they disagree.
+ */
+const LOCKED_STATUSES: ReadonlySet<string> = new Set([
+  'DETAILS_CONFIRMED',
+  'FINALIZED',
+  'APPROVED',
+  'REGISTERED',
+  'NOTARIZED',
+  'STORED',
+  'COMPLETED',
+  'SUBMITTED',
+]);
+
+/** The server adds shares in whole millionths of a percent, so thirds that make 100 give 100. */
+function totalShares(shares: readonly number[]): number {
+  return shares.reduce((units, share) => units + Math.round(share * 1_000_000), 0) / 1_000_000;
+}
 
 /** A will as the server stores it: its API form plus whose it is and how long its draft is. */
 export interface DevWill {

@@ -1,12 +1,9 @@
 import { unzipSync, strFromU8 } from 'fflate';
 import { PDFDocument } from 'pdf-lib';
-import { db, openSession } from '../../db';
+import { apiCall, type Caller } from '../../testing';
+import { seedUser } from '../auth/seed';
 
-const BASE = 'http://10.0.2.2:8000/api/v1';
-
-function get(path: string, token: string | null = openSession(101)) {
-  return fetch(`${BASE}${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
-}
+const get = (path: string, caller: Caller = 'client') => apiCall(caller, 'GET', path);
 
 describe('will documents', () => {
   it.each([
@@ -18,7 +15,7 @@ describe('will documents', () => {
     const res = await get(path);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/pdf');
-    const pdf = await PDFDocument.load(new Uint8Array(await res.arrayBuffer()));
+    const pdf = await PDFDocument.load(res.bytes);
     expect(pdf.getPageCount()).toBe(pages);
   });
 
@@ -29,7 +26,7 @@ describe('will documents', () => {
     ['&size=3x4', 600, 800],
   ])('GET /wills/pdf/12?pages=2%s has pages of %d by %d points', async (size, width, height) => {
     const res = await get(`/wills/pdf/12?pages=2${size}`);
-    const pdf = await PDFDocument.load(new Uint8Array(await res.arrayBuffer()));
+    const pdf = await PDFDocument.load(res.bytes);
     expect(pdf.getPages().map((p) => p.getSize())).toEqual([
       { width, height },
       { width, height },
@@ -42,7 +39,7 @@ describe('will documents', () => {
     expect(res.headers.get('content-type')).toBe(
       'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
     );
-    const parts = unzipSync(new Uint8Array(await res.arrayBuffer()));
+    const parts = unzipSync(res.bytes);
     expect(Object.keys(parts).sort()).toEqual(['[Content_Types].xml', '_rels/.rels', 'word/document.xml']);
     expect(strFromU8(parts['word/document.xml']!)).toContain('I, Asha Raman, declare');
   });
@@ -58,23 +55,22 @@ describe('will documents', () => {
   ])('GET %s answers %i with a message', async (path, status, text) => {
     const res = await get(path);
     expect(res.status).toBe(status);
-    expect(await res.json()).toMatchObject({ message: text });
+    expect(res.body).toMatchObject({ message: text });
   });
 
   it('answers 404 to an account without a will', async () => {
-    const res = await get('/wills/pdf', openSession(102));
+    const res = await get('/wills/pdf', 'partner');
     expect(res.status).toBe(404);
-    expect(await res.json()).toEqual({ message: 'No will found for this account.' });
+    expect(res.body).toEqual({ message: 'No will found for this account.' });
   });
 
   it.each(['/wills/pdf', '/wills/docx'])(
     'GET %s renders a testator named in another script',
     async (path) => {
-      const asha = db.users.find((u) => u.id === 101)!;
-      asha.name = 'आशा Raman';
+      seedUser('client').name = 'आशा Raman';
       const res = await get(path);
       expect(res.status).toBe(200);
-      expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(0);
+      expect(res.bytes.byteLength).toBeGreaterThan(0);
     },
   );
 
@@ -83,7 +79,7 @@ describe('will documents', () => {
     async (path) => {
       const res = await get(path, null);
       expect(res.status).toBe(401);
-      expect(await res.json()).toEqual({ message: 'Unauthenticated.' });
+      expect(res.body).toEqual({ message: 'Unauthenticated.' });
     },
   );
 });

@@ -1,26 +1,9 @@
-import { openSession } from '../../db';
-import { replaceWills } from '../../testing';
+import { apiCall, type Caller, replaceWills } from '../../testing';
 
-const BASE = 'http://10.0.2.2:8000/api/v1';
-const ASHA = 101;
-const KAVITA = 105;
-const IMRAN = 106;
-
-async function call(path: string, init: { body?: unknown; userId?: number | null } = {}) {
-  const { body, userId = ASHA } = init;
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (userId !== null) headers.Authorization = `Bearer ${openSession(userId)}`;
-  const res = await fetch(`${BASE}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-}
-
-const list = async (userId = ASHA) =>
-  (await call('/wills', { userId })).json.data as Record<string, unknown>[];
-const save = (body: Record<string, unknown>, userId = ASHA) => call('/wills/sync', { body, userId });
+const list = async (account: Caller = 'client') =>
+  (await apiCall(account, 'GET', '/wills')).body.data as Record<string, unknown>[];
+const save = (body: Record<string, unknown>, account: Caller = 'client') =>
+  apiCall(account, 'POST', '/wills/sync', body);
 const heir = (share: unknown) => ({
   name: 'Heir',
   relationship: 'Son',
@@ -30,18 +13,18 @@ const heir = (share: unknown) => ({
 
 describe('GET /wills', () => {
   it.each([
-    [ASHA, [12, 9]],
-    [KAVITA, [21]],
-    [IMRAN, [31]],
-    [102, []],
-  ])('answers user %i with their own wills, newest first', async (userId, ids) => {
-    expect((await list(userId)).map((w) => w.id)).toEqual(ids);
+    ['client', [12, 9]],
+    ['twofactor', [21]],
+    ['imran', [31]],
+    ['partner', []],
+  ] as const)('answers %s with their own wills, newest first', async (account, ids) => {
+    expect((await list(account)).map((w) => w.id)).toEqual(ids);
   });
 
   it('carries the seeded drafts as the server writes them', async () => {
     const [twelve] = await list();
     expect(twelve).toMatchObject({ status: 'DRAFT', personal_law_regime: 'hindu_succession_act' });
-    const [kavita] = await list(KAVITA);
+    const [kavita] = await list('twofactor');
     expect(kavita).toMatchObject({
       status: 'SUBMITTED',
       order_status: 'PAID',
@@ -51,9 +34,9 @@ describe('GET /wills', () => {
   });
 
   it('needs a bearer token', async () => {
-    expect(await call('/wills', { userId: null })).toEqual({
+    expect(await apiCall(null, 'GET', '/wills')).toMatchObject({
       status: 401,
-      json: { message: 'Unauthenticated.' },
+      body: { message: 'Unauthenticated.' },
     });
   });
 });
@@ -61,9 +44,9 @@ describe('GET /wills', () => {
 describe('POST /wills/sync', () => {
   it('merges only the keys the body carries, and marks the will as being drafted', async () => {
     const answer = await save({ will_id: 12, executor_name: 'Arjun Raman', beneficiaries: [heir(100)] });
-    expect(answer).toEqual({
+    expect({ status: answer.status, body: answer.body }).toEqual({
       status: 200,
-      json: { success: true, message: 'Will saved successfully.', data: { id: 12 } },
+      body: { success: true, message: 'Will saved successfully.', data: { id: 12 } },
     });
     const [twelve] = await list();
     expect(twelve).toMatchObject({
@@ -85,7 +68,7 @@ describe('POST /wills/sync', () => {
       will_id: willId,
       assets: [{ asset_type: 'gold_valuables', asset_name: 'Gold', estimated_value: 5 }],
     });
-    const id = (answer.json.data as { id: number }).id;
+    const id = (answer.body.data as { id: number }).id;
     expect(id).not.toBe(willId);
     const mine = await list();
     expect(mine.map((w) => w.id)).toEqual([id, 12, 9]);
@@ -93,7 +76,7 @@ describe('POST /wills/sync', () => {
       status: 'DRAFTING',
       reference_number: `WILL-${String(id).padStart(6, '0')}`,
     });
-    expect((await list(KAVITA))[0]).toMatchObject({ id: 21, status: 'SUBMITTED' });
+    expect((await list('twofactor'))[0]).toMatchObject({ id: 21, status: 'SUBMITTED' });
   });
 
   it.each<[string, number, Record<string, unknown>, string]>([
@@ -134,12 +117,12 @@ describe('POST /wills/sync', () => {
       'Each share percentage must be a number of 0 or more.',
     ],
   ])('refuses %s with 422 and a message, changing nothing', async (_label, willId, body, message) => {
-    const userId = willId === 21 ? KAVITA : ASHA;
-    const before = await list(userId);
-    const answer = await save({ will_id: willId, ...body }, userId);
+    const account = willId === 21 ? 'twofactor' : 'client';
+    const before = await list(account);
+    const answer = await save({ will_id: willId, ...body }, account);
     expect(answer.status).toBe(422);
-    expect(answer.json.message).toBe(message);
-    expect(await list(userId)).toEqual(before);
+    expect(answer.body.message).toBe(message);
+    expect(await list(account)).toEqual(before);
   });
 
   it('takes shares that add up to 100 as written, though not in floating point', async () => {
@@ -152,8 +135,8 @@ describe('POST /wills/sync', () => {
       { name: 'A', phone: '', email: '', address: '' },
       { name: 'B', phone: '', email: '', address: '' },
     ];
-    expect((await save({ will_id: 21, witnesses }, KAVITA)).status).toBe(200);
-    const [will] = await list(KAVITA);
+    expect((await save({ will_id: 21, witnesses }, 'twofactor')).status).toBe(200);
+    const [will] = await list('twofactor');
     expect(will).toMatchObject({
       status: 'SUBMITTED',
       witnesses: witnesses.map((w) => ({ ...w, id: expect.any(Number) })),
@@ -185,12 +168,12 @@ describe('POST /wills/sync with witnesses alone', () => {
 
 describe('the will documents read the same store', () => {
   it('render a will made by a save, and no longer one replaced away', async () => {
-    const id = ((await save({ will_id: 0, assets: [] })).json.data as { id: number }).id;
-    const headers = { Authorization: `Bearer ${openSession(ASHA)}` };
-    expect((await fetch(`${BASE}/wills/pdf/${id}`, { headers })).status).toBe(200);
+    const id = ((await save({ will_id: 0, assets: [] })).body.data as { id: number }).id;
+    const pdf = async (will: number) => (await apiCall('client', 'GET', `/wills/pdf/${will}`)).status;
+    expect(await pdf(id)).toBe(200);
     replaceWills('client', [{ id: 40, status: 'DRAFT' }]);
-    expect((await fetch(`${BASE}/wills/pdf/12`, { headers })).status).toBe(404);
-    expect((await fetch(`${BASE}/wills/pdf/40`, { headers })).status).toBe(200);
+    expect(await pdf(12)).toBe(404);
+    expect(await pdf(40)).toBe(200);
   });
 });
 
@@ -207,7 +190,7 @@ describe('the test hook', () => {
       (await hook({ account: 'imran', wills: [{ id: 50, status: 'finalized' }, { status: 'DRAFT' }] }))
         .status,
     ).toBe(200);
-    expect(await list(IMRAN)).toEqual([
+    expect(await list('imran')).toEqual([
       { id: 50, status: 'finalized' },
       { id: 100, status: 'DRAFT' },
     ]);

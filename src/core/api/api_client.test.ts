@@ -1,6 +1,6 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { AxiosError } from 'axios';
-import { db, type Fault } from '../../../devserver/db';
+import { failNext, type FaultOptions, requestsTo, type SeedAccount } from '../../../devserver/testing';
 import {
   ApiException,
   ForbiddenException,
@@ -15,6 +15,7 @@ import { fakePlatform } from '../platform/testing/current';
 import { ApiClient, isRefusal, originOf } from './api_client';
 import { ApiEndpoints } from './api_endpoints';
 import { AppConfig } from '../config/app_config';
+import { signInAs } from './testing/sign_in';
 import { settle, useFakeTime } from './testing/fake_time';
 import { appliedWrites } from '../../../devserver/domains/sync_echo/state';
 
@@ -26,15 +27,13 @@ const client = ApiClient.instance;
 const store = () => fakePlatform().encryptedStore;
 
 /** A session the development API accepts, stored the way a sign-in stores it. */
-async function signIn(userId = 101): Promise<string> {
-  const token = `tok_test_${userId}_${Math.random().toString(36).slice(2)}`;
-  db.tokens.set(token, userId);
-  await client.saveToken(token);
+async function signIn(account: SeedAccount = 'client'): Promise<string> {
+  const { token } = await signInAs(account);
   return token;
 }
 
-function fault(f: Omit<Fault, 'times'> & { times?: number }): void {
-  db.faults.push({ times: 1, ...f });
+function fault({ path, ...f }: FaultOptions & { path: string }): void {
+  failNext(path, f);
 }
 
 type Outcome = { ok: AxiosResponse } | { error: unknown };
@@ -53,8 +52,8 @@ function failure(outcome: Outcome): ApiException {
 
 /** Lets real promise work (the request stage, the fake server) proceed without moving fake time. */
 async function untilRequests(n: number): Promise<void> {
-  for (let i = 0; i < 200 && db.requests.length < n; i++) await jest.advanceTimersByTimeAsync(0);
-  expect(db.requests).toHaveLength(n);
+  for (let i = 0; i < 200 && requestsTo().length < n; i++) await jest.advanceTimersByTimeAsync(0);
+  expect(requestsTo()).toHaveLength(n);
 }
 
 describe('request stage', () => {
@@ -63,7 +62,7 @@ describe('request stage', () => {
     const outcome = await send({ url: ApiEndpoints.me });
 
     expect('ok' in outcome && outcome.ok.data).toMatchObject({ data: { user: { id: 101 } } });
-    expect(db.requests[0]!.headers).toMatchObject({
+    expect(requestsTo()[0]!.headers).toMatchObject({
       accept: 'application/json',
       'content-type': 'application/json',
       authorization: `Bearer ${token}`,
@@ -78,15 +77,15 @@ describe('request stage', () => {
     await arrange();
     await send({ url: ApiEndpoints.checkinStatus });
 
-    expect(db.requests).toHaveLength(1);
-    expect(db.requests[0]!.headers.authorization).toBeUndefined();
+    expect(requestsTo()).toHaveLength(1);
+    expect(requestsTo()[0]!.headers.authorization).toBeUndefined();
   });
 
   it.each(['post', 'put', 'patch', 'delete'])('gives a %s a fresh idempotency key', async (method) => {
     await send({ method, url: ApiEndpoints.wills, data: {} });
     await send({ method, url: ApiEndpoints.wills, data: {} });
 
-    const [first, second] = db.requests.map((r) => r.headers['x-idempotency-key']);
+    const [first, second] = requestsTo().map((r) => r.headers['x-idempotency-key']);
     expect(first).toMatch(HEX_KEY);
     expect(second).toMatch(HEX_KEY);
     expect(first).not.toBe(second);
@@ -94,7 +93,7 @@ describe('request stage', () => {
 
   it('gives a read no idempotency key', async () => {
     await send({ method: 'get', url: ApiEndpoints.wills });
-    expect(db.requests[0]!.headers['x-idempotency-key']).toBeUndefined();
+    expect(requestsTo()[0]!.headers['x-idempotency-key']).toBeUndefined();
   });
 
   it('draws the key from the secure random source', async () => {
@@ -102,7 +101,7 @@ describe('request stage', () => {
       .spyOn(fakePlatform().random, 'bytes')
       .mockReturnValue(Uint8Array.from({ length: 16 }, (_, i) => i * 17));
     await send({ method: 'post', url: ApiEndpoints.willSync, data: {} });
-    expect(db.requests[0]!.headers['x-idempotency-key']).toBe('00112233445566778899aabbccddeeff');
+    expect(requestsTo()[0]!.headers['x-idempotency-key']).toBe('00112233445566778899aabbccddeeff');
   });
 
   it('sends a form as multipart, not as JSON', async () => {
@@ -110,7 +109,7 @@ describe('request stage', () => {
     form.append('title', 'Deed of gift');
     await send({ method: 'post', url: ApiEndpoints.messages, data: form });
 
-    const [request] = db.requests;
+    const [request] = requestsTo();
     expect(request!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request!.body).toContain('Deed of gift');
   });
@@ -124,9 +123,25 @@ describe('request stage', () => {
         data: {},
         headers: { [name]: 'queued-key-1' },
       });
-      expect(db.requests[0]!.headers['x-idempotency-key']).toBe('queued-key-1');
+      expect(requestsTo()[0]!.headers['x-idempotency-key']).toBe('queued-key-1');
     },
   );
+});
+
+describe('no answer is cached', () => {
+  it.each<[string, AxiosRequestConfig]>([
+    ['a read of a revealed secret', { url: ApiEndpoints.vaultItem(1) }],
+    ["a will's PDF as bytes", { url: ApiEndpoints.willPdf(12), responseType: 'arraybuffer' }],
+    ['a write', { method: 'post', url: ApiEndpoints.willSync, data: {} }],
+    ['a read answered 404', { url: ApiEndpoints.willPdf(99999) }],
+  ])('%s says no-store, and so does its answer', async (_, config) => {
+    await signIn();
+    const outcome = await send(config);
+
+    expect(requestsTo()[0]!.headers['cache-control']).toBe('no-store');
+    const answer = 'ok' in outcome ? outcome.ok : (outcome.error as AxiosError).response;
+    expect(answer?.headers['cache-control']).toBe('no-store');
+  });
 });
 
 describe('the bearer token goes to the API origin only', () => {
@@ -150,8 +165,8 @@ describe('the bearer token goes to the API origin only', () => {
     const token = await signIn();
     await send({ url });
 
-    expect(db.requests).toHaveLength(1);
-    expect(db.requests[0]!.headers.authorization).toBe(carries ? `Bearer ${token}` : undefined);
+    expect(requestsTo()).toHaveLength(1);
+    expect(requestsTo()[0]!.headers.authorization).toBe(carries ? `Bearer ${token}` : undefined);
   });
 
   it('a redirect from the API to another origin does not take it along', async () => {
@@ -159,7 +174,7 @@ describe('the bearer token goes to the API origin only', () => {
     await send({ url: `${AppConfig.baseUrl}/redirect?to=${encodeURIComponent(elsewhere)}` });
 
     // The second request is the one at the other host.
-    expect(db.requests.map((r) => [r.path.split('?')[0], r.headers.authorization])).toEqual([
+    expect(requestsTo().map((r) => [r.path.split('?')[0], r.headers.authorization])).toEqual([
       ['/api/v1/redirect', `Bearer ${token}`],
       ['/api/v1/auth/me', undefined],
     ]);
@@ -197,8 +212,8 @@ describe('retry stage', () => {
     const outcome = await settle(send({ method: 'post', url: ApiEndpoints.logout }));
 
     expect('ok' in outcome && outcome.ok.data).toMatchObject({ message: 'Logged out successfully.' });
-    expect(db.requests).toHaveLength(2);
-    const [first, second] = db.requests;
+    expect(requestsTo()).toHaveLength(2);
+    const [first, second] = requestsTo();
     const gap = second!.at - first!.at - 15_000;
     expect(gap).toBeGreaterThanOrEqual(1000);
     expect(gap).toBeLessThan(1500);
@@ -213,7 +228,7 @@ describe('retry stage', () => {
     const outcome = await settle(send({ url: ApiEndpoints.me }));
 
     expect('ok' in outcome && outcome.ok.status).toBe(200);
-    expect(db.requests).toHaveLength(2);
+    expect(requestsTo()).toHaveLength(2);
   });
 
   it.each([
@@ -227,7 +242,7 @@ describe('retry stage', () => {
 
     expect(error).toBeInstanceOf(type);
     expect(error.message).toBe(message);
-    expect(db.requests).toHaveLength(2);
+    expect(requestsTo()).toHaveLength(2);
   });
 
   it('repeats as often as a request allows, without holding a repetition behind its own retry', async () => {
@@ -237,7 +252,7 @@ describe('retry stage', () => {
     const error = failure(await settle(send({ url: ApiEndpoints.me, extras: { max_retries: 2 } })));
 
     expect(error).toBeInstanceOf(NetworkException);
-    expect(db.requests).toHaveLength(3);
+    expect(requestsTo()).toHaveLength(3);
   });
 
   it('gives the caller the first failure when the repetition fails otherwise', async () => {
@@ -248,16 +263,16 @@ describe('retry stage', () => {
     const error = failure(await settle(send({ url: ApiEndpoints.me })));
 
     expect(error).toBeInstanceOf(TimeoutException);
-    expect(db.requests).toHaveLength(2);
+    expect(requestsTo()).toHaveLength(2);
   });
 
   it.each<[string, () => Promise<string | null>]>([
     ['a sign-out', async () => (await client.clearToken(), null)],
-    ['a sign-out and another sign-in', async () => (await client.clearToken(), signIn(102))],
+    ['a sign-out and another sign-in', async () => (await client.clearToken(), signIn('partner'))],
   ])(
     'does not repeat a request after %s during the delay: the caller gets the first failure',
     async (_, sessionChange) => {
-      await signIn(101);
+      await signIn('client');
       fault({ path: '/sync-echo/note', drop: true });
       const pending = send({ method: 'post', url: `${AppConfig.baseUrl}/sync-echo/note`, data: { n: 1 } });
       await untilRequests(1);
@@ -267,11 +282,11 @@ describe('retry stage', () => {
 
       expect(error).toBeInstanceOf(NetworkException);
       expect(error.message).toBe(OFFLINE_TEXT);
-      expect(db.requests).toHaveLength(1);
+      expect(requestsTo()).toHaveLength(1);
       expect(appliedWrites(102)).toEqual([]);
       // A fresh request reads the token as it is now.
       await send({ url: ApiEndpoints.me });
-      expect(db.requests[1]!.headers.authorization).toBe(next ? `Bearer ${next}` : undefined);
+      expect(requestsTo()[1]!.headers.authorization).toBe(next ? `Bearer ${next}` : undefined);
     },
   );
 
@@ -283,7 +298,7 @@ describe('retry stage', () => {
     await client.saveToken(token);
 
     expect('ok' in (await settle(pending))).toBe(true);
-    expect(db.requests.map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`, `Bearer ${token}`]);
+    expect(requestsTo().map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`, `Bearer ${token}`]);
   });
 
   it.each([
@@ -293,7 +308,7 @@ describe('retry stage', () => {
   ])('sends a request that failed with %i once', async (status, body) => {
     fault({ path: '/wills', status, body });
     failure(await settle(send({ method: 'post', url: ApiEndpoints.wills, data: {} })));
-    expect(db.requests).toHaveLength(1);
+    expect(requestsTo()).toHaveLength(1);
   });
 
   it('holds another failure while one waits for its retry, then handles it', async () => {
@@ -309,7 +324,7 @@ describe('retry stage', () => {
       settled.push('second'),
     );
     await jest.advanceTimersByTimeAsync(500);
-    expect(db.requests.map((r) => r.path)).toEqual(['/api/v1/auth/me', '/api/v1/wills']);
+    expect(requestsTo().map((r) => r.path)).toEqual(['/api/v1/auth/me', '/api/v1/wills']);
     expect(settled).toEqual([]);
 
     await settle(Promise.all([first, second]));
@@ -329,7 +344,7 @@ describe('retry stage', () => {
     fault({ path: '/wills', status: 500 });
     const error = failure(await settle(send({ url: ApiEndpoints.wills }), 10));
     expect(error).toBeInstanceOf(ServerException);
-    expect(db.requests).toHaveLength(3);
+    expect(requestsTo()).toHaveLength(3);
   });
 });
 
@@ -371,11 +386,11 @@ describe('unauthorized check', () => {
     expect(error.message).toBe('Unauthenticated.');
     expect(await client.getToken()).toBeNull();
     expect(events).toHaveBeenCalledTimes(1);
-    expect(db.requests).toHaveLength(1);
+    expect(requestsTo()).toHaveLength(1);
   });
 
   it.each([
-    ['a newer sign-in', async () => void (await signIn(102))],
+    ['a newer sign-in', async () => void (await signIn('partner'))],
     ['a sign-out', () => client.clearToken()],
   ])('ignores a late 401 to a request sent before %s', async (_, sessionChange) => {
     useFakeTime();

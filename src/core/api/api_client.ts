@@ -268,7 +268,13 @@ export class ApiClient {
     const axios = axiosLib();
     const transport = (axios.default ?? axios).create({
       baseURL: AppConfig.baseUrl,
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        // Android's HTTP stack keeps a disk cache: no answer (a revealed secret, a will, a PDF)
+        // may be written to it, whatever the server says.
+        'Cache-Control': 'no-store',
+      },
       timeout: TIMEOUT_MS,
       // Time-outs are reported as ETIMEDOUT by every adapter, apart from plain aborts.
       transitional: { clarifyTimeoutError: true },

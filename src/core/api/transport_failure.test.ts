@@ -1,11 +1,11 @@
-import { db } from '../../../devserver/db';
+import { failNext } from '../../../devserver/testing';
 import { JsonShapeError } from '../utils/json_readers';
 import { ApiClient } from './api_client';
 import { ApiEndpoints } from './api_endpoints';
 import { describeTransportFailure } from './transport_failure';
 
 async function failureOf(fault: { status?: number; body?: unknown; drop?: boolean }): Promise<unknown> {
-  db.faults.push({ path: '/auth/me', times: 2, ...fault });
+  failNext('/auth/me', { times: 2, ...fault });
   try {
     await ApiClient.instance.transport.get(ApiEndpoints.me);
   } catch (error) {

@@ -9,13 +9,13 @@ export function createDeviceAuth(): DeviceAuth {
       const level = await LocalAuthentication.getEnrolledLevelAsync();
       return level !== LocalAuthentication.SecurityLevel.NONE;
     },
-    async authenticate(reason) {
+    async authenticate(reason, strength = 'weak') {
       const result = await LocalAuthentication.authenticateAsync({
         promptMessage: reason,
         // Device credential accepted; a passive face match still needs a confirming tap.
         disableDeviceFallback: false,
         requireConfirmation: true,
-        biometricsSecurityLevel: 'weak',
+        biometricsSecurityLevel: strength,
       });
       return result.success;
     },

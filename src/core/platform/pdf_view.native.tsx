@@ -47,6 +47,8 @@ export function PdfView({
       <Pdf
         ref={ref}
         source={{ uri }}
+        // Only local files are shown; a remote source must never be fetched over an unchecked TLS chain.
+        trustAllCerts={false}
         style={{ flex: 1, backgroundColor: PDF_VIEW_BACKGROUND }}
         horizontal={false}
         enablePaging

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import { AppColors, paletteAt } from '../theme/app_colors';
 import { platform } from './platform';
 import {
   errorText,
@@ -455,10 +456,10 @@ function PdfPage({
         left,
         width,
         height,
-        background: '#FFFFFF',
+        background: AppColors.white,
         scrollSnapAlign: 'start',
         scrollMarginTop: GAP,
-        boxShadow: '0 2px 8px rgba(0,0,0,0.45)',
+        boxShadow: `0 2px 8px ${paletteAt('black', 0.45)}`,
       }}
     >
       <canvas ref={canvas} style={{ width: '100%', height: '100%', display: 'block' }} />

@@ -1,4 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
+import { Tints } from '../theme/tints';
+import { argb } from '../utils/colors';
 
 /** Handed over by the page viewer once it exists. Pages are zero-based. */
 export interface PdfViewController {
@@ -22,7 +24,7 @@ export interface PdfViewProps {
   testID?: string;
 }
 
-export const PDF_VIEW_BACKGROUND = '#1E2420';
+export const PDF_VIEW_BACKGROUND = argb(Tints.documentGround);
 export const PDF_MIN_ZOOM = 1;
 export const PDF_MAX_ZOOM = 4;
 

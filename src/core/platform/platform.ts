@@ -26,6 +26,7 @@ const factories: Factories = {
   camera: () => (require('./camera') as typeof import('./camera')).createCamera(),
   fileOpener: () => (require('./file_opener') as typeof import('./file_opener')).createFileOpener(),
   formFiles: () => (require('./form_files') as typeof import('./form_files')).createFormFiles(),
+  httpCookies: () => (require('./http_cookies') as typeof import('./http_cookies')).createHttpCookies(),
 };
 
 const instances: Partial<PlatformServices> = {};

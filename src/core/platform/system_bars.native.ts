@@ -1,6 +1,7 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
+import { AppColors } from '../theme/app_colors';
 
 /**
  * Transparent status bar with light icons; navigation bar 0xFF080F0B with light icons. Android
@@ -9,5 +10,5 @@ import * as SystemUI from 'expo-system-ui';
 export async function styleSystemBars(): Promise<void> {
   setStatusBarStyle('light');
   NavigationBar.setStyle('dark');
-  await SystemUI.setBackgroundColorAsync('#080F0B');
+  await SystemUI.setBackgroundColorAsync(AppColors.background);
 }

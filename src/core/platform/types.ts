@@ -6,6 +6,13 @@ export interface KeyValueStore {
   keys(): Promise<string[]>;
 }
 
+/**
+ * Which biometrics a prompt accepts: `weak` takes any class the system offers (a camera face match
+ * included), `strong` only the class the system holds fit to guard keys. The device credential is
+ * accepted by both.
+ */
+export type BiometricStrength = 'weak' | 'strong';
+
 export interface DeviceAuth {
   /** Biometric hardware is present. */
   hasHardware(): Promise<boolean>;
@@ -14,7 +21,7 @@ export interface DeviceAuth {
   /** The device supports any authentication at all (biometric or device credential). */
   isDeviceSupported(): Promise<boolean>;
   /** Shows the system prompt; resolves true only on a confirmed success. */
-  authenticate(reason: string): Promise<boolean>;
+  authenticate(reason: string, strength?: BiometricStrength): Promise<boolean>;
 }
 
 export type ImpactStrength = 'light' | 'medium' | 'heavy';
@@ -129,6 +136,12 @@ export interface FormFiles {
   append(form: FormData, field: string, file: FormFile): void;
 }
 
+/** The cookie jar of the app's HTTP stack; the end of a session empties it. */
+export interface HttpCookies {
+  /** Deletes every cookie; never fails. */
+  clear(): Promise<void>;
+}
+
 import type { PaymentGateway } from './payment_gateway_types';
 
 export interface PlatformServices {
@@ -148,4 +161,5 @@ export interface PlatformServices {
   camera: Camera;
   fileOpener: FileOpener;
   formFiles: FormFiles;
+  httpCookies: HttpCookies;
 }

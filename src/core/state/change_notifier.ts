@@ -10,6 +10,8 @@ export class ChangeNotifier {
   private _disposed = false;
   private _generation = 0;
   private _version = 0;
+  private _batches = 0;
+  private _held = false;
 
   addListener(listener: Listener): () => void {
     this._listeners.add(listener);
@@ -35,8 +37,26 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this._disposed) return;
+    if (this._batches > 0) {
+      this._held = true;
+      return;
+    }
     this._version += 1;
     for (const listener of [...this._listeners]) listener();
+  }
+
+  /** Runs `change` (synchronous) and sends one notification for every one it asked for. */
+  batch(change: () => void): void {
+    this._batches += 1;
+    try {
+      change();
+    } finally {
+      this._batches -= 1;
+      if (this._batches === 0 && this._held) {
+        this._held = false;
+        this.notifyListeners();
+      }
+    }
   }
 
   dispose(): void {

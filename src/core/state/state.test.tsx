@@ -107,6 +107,28 @@ describe('change notifier', () => {
     c.increment();
     expect(seen).toEqual(['a', 'b', 'b']);
   });
+
+  it('a batch tells its changes once, at its end, also when it throws; one without changes tells nothing', () => {
+    const c = new Counter();
+    const seen: number[] = [];
+    c.addListener(() => seen.push(c.count));
+    c.batch(() => {
+      c.increment();
+      c.batch(() => c.increment());
+      expect(seen).toEqual([]);
+    });
+    expect(seen).toEqual([2]);
+    expect(() =>
+      c.batch(() => {
+        c.increment();
+        throw new Error('half done');
+      }),
+    ).toThrow('half done');
+    c.batch(() => undefined);
+    expect(seen).toEqual([2, 3]);
+    c.increment();
+    expect(seen).toEqual([2, 3, 4]);
+  });
 });
 
 describe('hooks', () => {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
+import { ListSlot, type Identified, type ListSlotRules } from './list_slot';
 
 /**
  * A holder whose data is one plain object made by `initial`; `reset` replaces it with a fresh one,
@@ -7,6 +8,7 @@ import { ChangeNotifier } from './change_notifier';
  */
 export abstract class StateHolder<S extends object> extends ChangeNotifier {
   protected data: S;
+  private readonly _slots: { reset(): void }[] = [];
 
   protected constructor(private readonly _initial: () => S) {
     super();
@@ -18,8 +20,16 @@ export abstract class StateHolder<S extends object> extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A list of this holder's; the holder's reset empties it. */
+  protected listSlot<T extends Identified>(rules?: ListSlotRules): ListSlot<T> {
+    const slot = new ListSlot<T>(this, rules);
+    this._slots.push(slot);
+    return slot;
+  }
+
   override reset(): void {
     this.data = this._initial();
+    for (const slot of this._slots) slot.reset();
     super.reset();
   }
 }

@@ -1,4 +1,4 @@
-import { DEMO_PASSWORD, db, type Fault } from '../../../devserver/db';
+import { DEMO_PASSWORD, endSessions, failNext, type Fault, requestsTo } from '../../../devserver/testing';
 import { appliedWrites } from '../../../devserver/domains/sync_echo/state';
 import { ApiClient } from '../api/api_client';
 import { signInAs } from '../api/testing/sign_in';
@@ -12,8 +12,8 @@ const USER_ID = 101;
 const echo = (name: string) => `${AppConfig.baseUrl}/sync-echo/${name}`;
 const store = () => fakePlatform().encryptedStore;
 const stored = (): unknown => JSON.parse(store().data.get(SYNC_QUEUE_KEY) ?? 'null');
-const requestsTo = (name: string) => db.requests.filter((r) => r.path.endsWith(`/sync-echo/${name}`));
-const keysSentTo = (name: string) => requestsTo(name).map((r) => r.headers['x-idempotency-key']);
+const sentTo = (name: string) => requestsTo(`/sync-echo/${name}`);
+const keysSentTo = (name: string) => sentTo(name).map((r) => r.headers['x-idempotency-key']);
 const appliedNames = () => appliedWrites(USER_ID).map((w) => w.name);
 
 function storedItem(name: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -168,7 +168,7 @@ describe('drainQueue', () => {
       try {
         for (const name of ['a', 'b', 'c']) await queue.enqueue(echo(name), { name });
         const [, middle] = queue.queue;
-        db.faults.push({ path: '/sync-echo/b', ...fault });
+        failNext('/sync-echo/b', { ...fault });
 
         await expect(queue.drainQueue()).resolves.toBe(2);
         expect(queue.queue).toEqual([middle]);
@@ -191,11 +191,9 @@ describe('drainQueue', () => {
 
   it('drops an item the server refuses for good, reports it, and counts nothing twice', async () => {
     for (const name of ['a', 'b', 'c']) await queue.enqueue(echo(name), { name });
-    db.faults.push({
-      path: '/sync-echo/b',
+    failNext('/sync-echo/b', {
       status: 422,
       body: { message: 'This will has already been finalised.', errors: { will: ['finalised'] } },
-      times: 1,
     });
 
     await expect(queue.drain()).resolves.toEqual({
@@ -206,14 +204,14 @@ describe('drainQueue', () => {
     expect(queue.hasPendingItems).toBe(false);
     expect(stored()).toEqual([]);
     await expect(queue.drain()).resolves.toEqual({ sent: 0, refused: 0, firstRefusal: null });
-    expect(db.requests.map((r) => r.path.split('/').pop())).toEqual(['a', 'b', 'c']);
+    expect(requestsTo().map((r) => r.path.split('/').pop())).toEqual(['a', 'b', 'c']);
     expect(appliedNames()).toEqual(['a', 'c']);
   });
 
   it('reports the first of several refusals', async () => {
     for (const name of ['a', 'b']) await queue.enqueue(echo(name), { name });
-    db.faults.push({ path: '/sync-echo/a', status: 403, body: { message: 'Not your will.' }, times: 1 });
-    db.faults.push({ path: '/sync-echo/b', status: 409, body: 'Conflict', times: 1 });
+    failNext('/sync-echo/a', { status: 403, body: { message: 'Not your will.' } });
+    failNext('/sync-echo/b', { status: 409, body: 'Conflict' });
     await expect(queue.drain()).resolves.toEqual({ sent: 0, refused: 2, firstRefusal: 'Not your will.' });
     expect(queue.hasPendingItems).toBe(false);
   });
@@ -223,15 +221,15 @@ describe('drainQueue', () => {
     try {
       expect(await auth.login('client@aldermoor.dev', DEMO_PASSWORD)).toBe(true);
       await queue.enqueue(echo('a'), { name: 'a' });
-      db.faults.push({ path: '/sync-echo/a', drop: true, times: 1 });
+      failNext('/sync-echo/a', { drop: true });
       const draining = queue.drain();
-      while (requestsTo('a').length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+      while (sentTo('a').length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
 
       await auth.logout();
       expect(await auth.login('partner@aldermoor.dev', DEMO_PASSWORD)).toBe(true);
 
       await expect(draining).resolves.toEqual({ sent: 0, refused: 0, firstRefusal: null });
-      expect(requestsTo('a')).toHaveLength(1);
+      expect(sentTo('a')).toHaveLength(1);
       expect(appliedWrites(102)).toEqual([]);
       expect(appliedNames()).toEqual([]);
       expect(queue.hasPendingItems).toBe(false);
@@ -247,17 +245,17 @@ describe('drainQueue', () => {
     const seen = watch(queue);
     await queue.drainQueue();
     expect(seen).toEqual([true, false]);
-    expect(db.requests.map((r) => [r.method, r.headers['x-idempotency-key'], JSON.parse(r.body)])).toEqual([
+    expect(requestsTo().map((r) => [r.method, r.headers['x-idempotency-key'], JSON.parse(r.body)])).toEqual([
       ['PUT', keys[0], { n: 1 }],
       ['DELETE', keys[1], { n: 2 }],
     ]);
-    expect(db.requests[1]?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(requestsTo()[1]?.headers.authorization).toBe(`Bearer ${token}`);
   });
 
   it('keeps, after the failed items, what was queued while it ran', async () => {
     await queue.enqueue(echo('a'), {});
     await queue.enqueue(echo('b'), {});
-    db.faults.push({ path: '/sync-echo/a', status: 503, delayMs: 50, times: 1 });
+    failNext('/sync-echo/a', { status: 503, delayMs: 50 });
     const draining = queue.drainQueue();
     const during = await queue.enqueue(echo('during'), {});
     await expect(draining).resolves.toBe(1);
@@ -276,7 +274,7 @@ describe('drainQueue', () => {
     expect(queue.isSyncing).toBe(true);
     await expect(queue.drainQueue()).resolves.toBe(0);
     await expect(first).resolves.toBe(2);
-    expect(db.requests).toHaveLength(2);
+    expect(requestsTo()).toHaveLength(2);
   });
 
   it('drops a stored item that is not a write, without sending or counting it', async () => {
@@ -288,19 +286,19 @@ describe('drainQueue', () => {
     store().data.set(SYNC_QUEUE_KEY, JSON.stringify(items));
     await queue.init();
     await expect(queue.drainQueue()).resolves.toBe(1);
-    expect(requestsTo('get')).toHaveLength(0);
-    expect(requestsTo('odd')).toHaveLength(0);
+    expect(sentTo('get')).toHaveLength(0);
+    expect(sentTo('odd')).toHaveLength(0);
     expect(queue.hasPendingItems).toBe(false);
   });
 
   it('stops, and writes nothing back, when the queue is cleared by a sign-out meanwhile', async () => {
     for (const name of ['a', 'b', 'c']) await queue.enqueue(echo(name), {});
-    db.faults.push({ path: '/sync-echo/a', delayMs: 50, times: 1 });
+    failNext('/sync-echo/a', { delayMs: 50 });
     const draining = queue.drainQueue();
     await queue.clearQueue();
     const afterClear = await queue.enqueue(echo('next-session'), {});
     await draining;
-    expect(db.requests.map((r) => r.path)).toEqual([expect.stringMatching(/\/sync-echo\/a$/)]);
+    expect(requestsTo().map((r) => r.path)).toEqual([expect.stringMatching(/\/sync-echo\/a$/)]);
     expect(queue.queue).toEqual([afterClear]);
     expect(stored()).toEqual([afterClear.toJson()]);
     expect(queue.isSyncing).toBe(false);
@@ -315,10 +313,10 @@ describe('drainQueue', () => {
     });
     try {
       for (const name of ['a', 'b', 'c']) await queue.enqueue(echo(name), {});
-      db.tokens.clear();
+      endSessions();
       await expect(queue.drainQueue()).resolves.toBe(0);
       await new Promise((resolve) => setTimeout(resolve, purgeDelayMs + 10));
-      expect(db.requests).toHaveLength(1);
+      expect(requestsTo()).toHaveLength(1);
       expect(queue.hasPendingItems).toBe(false);
       expect(store().data.has(SYNC_QUEUE_KEY)).toBe(false);
     } finally {
@@ -333,6 +331,70 @@ describe('drainQueue', () => {
     await expect(queue.drainQueue()).resolves.toBe(1);
     expect(queue.hasPendingItems).toBe(false);
     expect(store().data.get(SYNC_QUEUE_KEY)).toBe(before);
+  });
+});
+
+describe('onSent', () => {
+  const nameOf = (endpoint: string) => endpoint.split('/').pop();
+  /** Records what the owners of `kind` hear from `on`. */
+  const hear = (on: OfflineSyncQueue, kind: string) => {
+    const heard: [string | undefined, unknown][] = [];
+    const stop = on.onSent(kind, (answer, item) => heard.push([nameOf(item.endpoint), answer]));
+    return { heard, stop };
+  };
+  const echoed = (name: string) =>
+    expect.objectContaining({ success: true, data: expect.objectContaining({ name }) });
+
+  it('hands each owner the answers to its kind’s sent items, also to items stored by an earlier run', async () => {
+    const refusing = queue.onSent('dose', () => {
+      throw new Error('cannot read that');
+    });
+    const doses = hear(queue, 'dose');
+    const others = hear(queue, 'other');
+    try {
+      await queue.enqueue(echo('a'), {}, { kind: 'dose' });
+      await queue.enqueue(echo('b'), {});
+      await queue.enqueue(echo('c'), {}, { kind: 'dose' });
+      await queue.enqueue(echo('d'), {}, { kind: 'other' });
+      failNext('/sync-echo/c', { status: 500 });
+
+      await expect(queue.drainQueue()).resolves.toBe(3);
+      expect(doses.heard).toEqual([['a', echoed('a')]]);
+      expect(others.heard).toEqual([['d', echoed('d')]]);
+      expect(stored()).toEqual([expect.objectContaining({ endpoint: echo('c'), kind: 'dose' })]);
+
+      const nextRun = new OfflineSyncQueue();
+      await nextRun.init();
+      const next = hear(nextRun, 'dose');
+      await expect(nextRun.drainQueue()).resolves.toBe(1);
+      expect(next.heard).toEqual([['c', echoed('c')]]);
+      next.stop();
+    } finally {
+      [refusing, doses.stop, others.stop].forEach((stop) => stop());
+    }
+  });
+
+  it('tells nobody when the queue is cleared by a sign-out while it drains', async () => {
+    const doses = hear(queue, 'dose');
+    try {
+      await queue.enqueue(echo('a'), {}, { kind: 'dose' });
+      failNext('/sync-echo/a', { delayMs: 50 });
+      const draining = queue.drainQueue();
+      await queue.clearQueue();
+      await draining;
+      expect(sentTo('a')).toHaveLength(1);
+      expect(doses.heard).toEqual([]);
+    } finally {
+      doses.stop();
+    }
+  });
+
+  it('a stored "kind" that is not a text is dropped; an item without one is stored as before', async () => {
+    store().data.set(SYNC_QUEUE_KEY, JSON.stringify([storedItem('a', { kind: 5 }), storedItem('b')]));
+    await queue.init();
+    expect(queue.queue.map((i) => i.kind)).toEqual([null, null]);
+    await queue.enqueue(echo('c'), {});
+    expect(Object.keys((stored() as Record<string, unknown>[])[2]!)).toEqual(Object.keys(storedItem('c')));
   });
 });
 

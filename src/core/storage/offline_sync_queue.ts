@@ -40,6 +40,7 @@ export class OfflineSyncQueue extends ChangeNotifier {
   private _items: SyncQueueItem[] = [];
   private _isSyncing = false;
   private _clears = 0;
+  private readonly _owners = new Map<string, Set<SentListener>>();
   /** Store writes and deletions run one after another, in the order they were asked for. */
   private _storeLine: Promise<void> = Promise.resolve();
 
@@ -125,6 +126,19 @@ export class OfflineSyncQueue extends ChangeNotifier {
   }
 
   /**
+   * `listener` hears the server's answer (the decoded body) to every item of `kind` that a drain
+   * sends, once that drain has ended, unless the session ended or the queue was cleared meanwhile.
+   * The kind is stored with the item, so an item queued in an earlier run is heard too. Returns
+   * the function that stops listening.
+   */
+  onSent(kind: string, listener: SentListener): () => void {
+    let listeners = this._owners.get(kind);
+    if (!listeners) this._owners.set(kind, (listeners = new Set()));
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
+
+  /**
    * Sends the queued items in order, one at a time, each with its own idempotency key, and returns
    * how many the server accepted (see `drain`). Never fails.
    */
@@ -147,6 +161,7 @@ export class OfflineSyncQueue extends ChangeNotifier {
     const store = platform.encryptedStore;
     const batch = [...this._items];
     const finished = new Set<SyncQueueItem>();
+    const answers: [SyncQueueItem, unknown][] = [];
     let sent = 0;
     let refused = 0;
     let firstRefusal: string | null = null;
@@ -160,7 +175,7 @@ export class OfflineSyncQueue extends ChangeNotifier {
           finished.add(item);
           continue;
         }
-        const result = await send(item);
+        const result = await send(item, (answer) => answers.push([item, answer]));
         if (result === SENT) {
           finished.add(item);
           sent += 1;
@@ -175,6 +190,7 @@ export class OfflineSyncQueue extends ChangeNotifier {
         this._items = this._items.filter((item) => !finished.has(item));
         await this._persist(store);
       }
+      if (generation === this._clears && !session.ended) this._tellOwners(answers);
     } catch {
       // A drain never fails to the banner; whatever was not confirmed stays queued.
     } finally {
@@ -204,6 +220,19 @@ export class OfflineSyncQueue extends ChangeNotifier {
     super.reset();
   }
 
+  private _tellOwners(answers: readonly [SyncQueueItem, unknown][]): void {
+    for (const [item, answer] of answers) {
+      if (item.kind === null) continue;
+      for (const listener of [...(this._owners.get(item.kind) ?? [])]) {
+        try {
+          listener(answer, item);
+        } catch {
+          // An owner that cannot read the answer catches up at its next load.
+        }
+      }
+    }
+  }
+
   private _dropAll(): void {
     this._items = [];
     this._clears += 1;
@@ -223,18 +252,28 @@ export class OfflineSyncQueue extends ChangeNotifier {
   }
 }
 
+/** Hears the answer to one sent item of the kind it subscribed to. */
+export type SentListener = (answer: unknown, item: SyncQueueItem) => void;
+
 const SENT = 'sent';
 const FAILED = 'failed';
 
-/** Sends one item: accepted, refused for good (with the message for the user), or failed. */
-async function send(item: SyncQueueItem): Promise<typeof SENT | typeof FAILED | { message: string }> {
+/**
+ * Sends one item: accepted (its answer handed to `accepted`), refused for good (with the message
+ * for the user), or failed.
+ */
+async function send(
+  item: SyncQueueItem,
+  accepted: (answer: unknown) => void,
+): Promise<typeof SENT | typeof FAILED | { message: string }> {
   try {
-    await ApiClient.instance.transport.request({
+    const response = await ApiClient.instance.transport.request({
       method: item.method,
       url: item.endpoint,
       data: item.payload,
       headers: { [IDEMPOTENCY_HEADER]: item.idempotencyKey },
     });
+    accepted(response.data);
     return SENT;
   } catch (error) {
     return isRefusal(error) ? { message: ApiClient.handleTransportError(error).message } : FAILED;

@@ -1,4 +1,4 @@
-import { DEMO_PASSWORD, db } from '../../../devserver/db';
+import { DEMO_PASSWORD, endSessions, failNext, requestsTo } from '../../../devserver/testing';
 import { appliedWrites } from '../../../devserver/domains/sync_echo/state';
 import { ApiClient, isRefusal } from '../api/api_client';
 import { IDEMPOTENCY_HEADER } from '../api/idempotency';
@@ -11,7 +11,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 
 const URL = `${AppConfig.baseUrl}/sync-echo/dose`;
 const queue = OfflineSyncQueue.instance;
-const sentKeys = () => db.requests.map((r) => r.headers['x-idempotency-key']);
+const sentKeys = () => requestsTo().map((r) => r.headers['x-idempotency-key']);
 
 beforeEach(async () => {
   queue.reset();
@@ -20,15 +20,15 @@ beforeEach(async () => {
 
 describe('sendOrQueue', () => {
   it('sends once with a fresh key and hands back the answer', async () => {
-    const result = await sendOrQueue('POST', URL, { dose: 3 });
+    const result = await sendOrQueue({ method: 'POST', url: URL, body: { dose: 3 } });
     expect(result).toMatchObject({ outcome: 'sent', data: { success: true, data: { body: { dose: 3 } } } });
     expect(sentKeys()).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/)]);
     expect(queue.hasPendingItems).toBe(false);
   });
 
   it('queues a failed write with its method and key; the drain repeats exactly that', async () => {
-    db.faults.push({ path: '/sync-echo/dose', status: 500, times: 1 });
-    const result = await sendOrQueue('PUT', URL, { dose: 3 });
+    failNext('/sync-echo/dose', { status: 500 });
+    const result = await sendOrQueue({ method: 'PUT', url: URL, body: { dose: 3 } });
     expect(result.outcome).toBe('queued');
     expect(queue.queue).toHaveLength(1);
     const [online] = sentKeys();
@@ -58,21 +58,23 @@ describe('sendOrQueue', () => {
         throw ApiClient.handleTransportError(error);
       }
     };
-    await expect(sendOrQueue('PATCH', URL, { a: 1 }, viaRepository)).resolves.toEqual({
+    await expect(
+      sendOrQueue({ method: 'PATCH', url: URL, body: { a: 1 }, send: viaRepository }),
+    ).resolves.toEqual({
       outcome: 'sent',
       data: 1,
     });
 
-    db.faults.push({ path: '/sync-echo/dose', status: 503, times: 1 });
-    const failed = await sendOrQueue('PATCH', URL, { a: 2 }, viaRepository);
+    failNext('/sync-echo/dose', { status: 503 });
+    const failed = await sendOrQueue({ method: 'PATCH', url: URL, body: { a: 2 }, send: viaRepository });
     expect(failed.outcome === 'queued' && failed.item.idempotencyKey).toBe(sentKeys()[1]);
   });
 
   it.each([400, 403, 404, 409, 422])(
     'queues nothing for a %i refusal and hands back the exception the client made of it',
     async (status) => {
-      db.faults.push({ path: '/sync-echo/dose', status, body: { message: 'Not like this.' }, times: 1 });
-      const result = await sendOrQueue('POST', URL, { dose: 3 });
+      failNext('/sync-echo/dose', { status, body: { message: 'Not like this.' } });
+      const result = await sendOrQueue({ method: 'POST', url: URL, body: { dose: 3 } });
       expect(result).toEqual({ outcome: 'refused', error: expect.any(ApiException) });
       const error = result.outcome === 'refused' ? result.error : null;
       expect(error?.message).toBe('Not like this.');
@@ -82,13 +84,10 @@ describe('sendOrQueue', () => {
   );
 
   it.each<[string, () => void]>([
-    ['a 408', () => db.faults.push({ path: '/sync-echo/dose', status: 408, times: 1 })],
-    ['a 429', () => db.faults.push({ path: '/sync-echo/dose', status: 429, times: 1 })],
-    ['a 500', () => db.faults.push({ path: '/sync-echo/dose', status: 500, times: 1 })],
-    [
-      'an unreadable answer',
-      () => db.faults.push({ path: '/sync-echo/dose', status: 200, body: 'ok', times: 1 }),
-    ],
+    ['a 408', () => failNext('/sync-echo/dose', { status: 408 })],
+    ['a 429', () => failNext('/sync-echo/dose', { status: 429 })],
+    ['a 500', () => failNext('/sync-echo/dose', { status: 500 })],
+    ['an unreadable answer', () => failNext('/sync-echo/dose', { status: 200, body: 'ok' })],
   ])('queues the write after %s', async (_label, arrange) => {
     arrange();
     const readAnswer = async (attempt: WriteAttempt) => {
@@ -105,7 +104,9 @@ describe('sendOrQueue', () => {
         throw ApiClient.handleTransportError(error);
       }
     };
-    await expect(sendOrQueue('POST', URL, { dose: 3 }, readAnswer)).resolves.toMatchObject({
+    await expect(
+      sendOrQueue({ method: 'POST', url: URL, body: { dose: 3 }, send: readAnswer }),
+    ).resolves.toMatchObject({
       outcome: 'queued',
     });
     expect(queue.queue).toHaveLength(1);
@@ -113,15 +114,18 @@ describe('sendOrQueue', () => {
 
   it('queues the body its builder makes when the attempt fails, under the attempt’s key', async () => {
     let target = 1;
-    db.faults.push({ path: '/sync-echo/dose', drop: true, times: 2 });
-    const pending = sendOrQueue('POST', URL, { will_id: target }, undefined, {
+    failNext('/sync-echo/dose', { drop: true, times: 2 });
+    const pending = sendOrQueue({
+      method: 'POST',
+      url: URL,
+      body: { will_id: target },
       queuedBody: () => ({ will_id: target }),
     });
     target = 7;
     const result = await pending;
     expect(result.outcome === 'queued' && result.item.payload).toEqual({ will_id: 7 });
     expect(queue.queue[0]?.idempotencyKey).toBe(sentKeys()[0]);
-    expect(JSON.parse(db.requests[0]!.body)).toEqual({ will_id: 1 });
+    expect(JSON.parse(requestsTo()[0]!.body)).toEqual({ will_id: 1 });
   }, 10_000);
 
   it('does not apply a write twice when the online answer was lost after the server applied it', async () => {
@@ -129,8 +133,10 @@ describe('sendOrQueue', () => {
     const timeout = transport.defaults.timeout;
     transport.defaults.timeout = 150;
     try {
-      db.faults.push({ path: '/sync-echo/dose', delayMs: 400, times: 2 });
-      await expect(sendOrQueue('POST', URL, { dose: 3 })).resolves.toMatchObject({ outcome: 'queued' });
+      failNext('/sync-echo/dose', { delayMs: 400, times: 2 });
+      await expect(sendOrQueue({ method: 'POST', url: URL, body: { dose: 3 } })).resolves.toMatchObject({
+        outcome: 'queued',
+      });
       await new Promise((resolve) => setTimeout(resolve, 400));
       expect(appliedWrites(101)).toHaveLength(1);
 
@@ -146,9 +152,9 @@ describe('sendOrQueue', () => {
     const auth = new AuthProvider();
     try {
       expect(await auth.login('client@aldermoor.dev', DEMO_PASSWORD)).toBe(true);
-      db.faults.push({ path: '/sync-echo/dose', drop: true, times: 1 });
-      const writing = sendOrQueue('POST', URL, { dose: 3 });
-      while (!db.requests.some((r) => r.path.endsWith('/sync-echo/dose'))) {
+      failNext('/sync-echo/dose', { drop: true });
+      const writing = sendOrQueue({ method: 'POST', url: URL, body: { dose: 3 } });
+      while (!requestsTo().some((r) => r.path.endsWith('/sync-echo/dose'))) {
         await new Promise((resolve) => setTimeout(resolve, 5));
       }
 
@@ -156,7 +162,7 @@ describe('sendOrQueue', () => {
       expect(await auth.login('partner@aldermoor.dev', DEMO_PASSWORD)).toBe(true);
 
       await expect(writing).resolves.toEqual({ outcome: 'discarded' });
-      expect(db.requests.filter((r) => r.path.endsWith('/sync-echo/dose'))).toHaveLength(1);
+      expect(requestsTo().filter((r) => r.path.endsWith('/sync-echo/dose'))).toHaveLength(1);
       expect(appliedWrites(102)).toEqual([]);
       expect(appliedWrites(101)).toEqual([]);
       expect(queue.hasPendingItems).toBe(false);
@@ -165,18 +171,20 @@ describe('sendOrQueue', () => {
     }
   });
 
-  it.each<[string, () => void]>([
-    ['the session ends with a 401', () => db.tokens.clear()],
-    [
-      'the queue is cleared by a sign-out meanwhile',
-      () => {
-        db.faults.push({ path: '/sync-echo/dose', status: 500, delayMs: 50, times: 1 });
-        setTimeout(() => void queue.clearQueue(), 10);
-      },
-    ],
-  ])('drops the write instead of queueing it when %s', async (_label, arrange) => {
-    arrange();
-    await expect(sendOrQueue('POST', URL, {})).resolves.toEqual({ outcome: 'discarded' });
+  it('queues a write answered 401 under the key it was sent with: the server applied nothing', async () => {
+    endSessions();
+    const result = await sendOrQueue({ method: 'POST', url: URL, body: { dose: 3 } });
+    expect(result.outcome === 'queued' && result.item.idempotencyKey).toBe(sentKeys()[0]);
+    expect(queue.queue).toHaveLength(1);
+    expect(appliedWrites(101)).toEqual([]);
+  });
+
+  it('drops the write instead of queueing it when the queue is cleared by a sign-out meanwhile', async () => {
+    failNext('/sync-echo/dose', { status: 500, delayMs: 50 });
+    setTimeout(() => void queue.clearQueue(), 10);
+    await expect(sendOrQueue({ method: 'POST', url: URL, body: {} })).resolves.toEqual({
+      outcome: 'discarded',
+    });
     expect(queue.hasPendingItems).toBe(false);
   });
 });

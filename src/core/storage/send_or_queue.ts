@@ -2,7 +2,6 @@ import { ApiClient, isRefusal } from '../api/api_client';
 import type { ApiException } from '../errors/api_exception';
 import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '../api/idempotency';
 import { OfflineSyncQueue } from './offline_sync_queue';
-import { watchSessionEnd } from './session_end';
 import { snapshotPayload, type SyncPayload, type SyncQueueItem, type WriteMethod } from './sync_queue_item';
 
 /** One online attempt of a write, as `sendOrQueue` hands it to a sender. */
@@ -19,17 +18,33 @@ export type SendOrQueueResult<T = unknown> =
   | { readonly outcome: 'sent'; readonly data: T }
   /** The online attempt failed; the write waits in the offline queue. */
   | { readonly outcome: 'queued'; readonly item: SyncQueueItem }
-  /** The online attempt failed after the session ended: the write belonged to it and is dropped. */
+  /** The queue was cleared while the attempt was out (a sign-out): the write went with it. */
   | { readonly outcome: 'discarded' }
   /** The server refused the write (see `isRefusal`): nothing is queued; `error` says why. */
   | { readonly outcome: 'refused'; readonly error: ApiException };
 
-export interface SendOrQueueOptions {
+/**
+ * One optimistic write, as the repository that owns the request describes it.
+ */
+export interface Write<T = unknown> {
+  readonly method: WriteMethod;
+  readonly url: string;
+  readonly body: SyncPayload;
   /**
    * Builds the body to queue when the online attempt fails, at that moment (the write's target may
-   * have changed while it was out); the body that was sent when absent.
+   * have changed while it was out); `body` when absent.
    */
   readonly queuedBody?: () => SyncPayload;
+  /**
+   * Makes the online attempt (sets the attempt's key and reads the answer); without it the shared
+   * transport sends the body and the answer's data comes back.
+   */
+  readonly send?: (attempt: WriteAttempt) => Promise<T>;
+  /**
+   * Stored with the queued item, so that whoever subscribed to this kind
+   * (`OfflineSyncQueue.onSent`) hears the server's answer when a drain sends it.
+   */
+  readonly kind?: string;
 }
 
 /** The plain sender: the shared client's transport; its result is the decoded answer. */
@@ -47,35 +62,28 @@ async function sendWithTransport(attempt: WriteAttempt): Promise<unknown> {
  * An optimistic write: sends it once with a fresh idempotency key and, when it fails, queues it
  * with that same key and method, so that a send which reached the server before its answer was
  * lost is not applied a second time when the queue sends it. A refusal is not queued (it would be
- * refused again on every drain) but handed back; a failure after the session ended is dropped.
+ * refused again on every drain) but handed back. A write answered 401 is queued like any other
+ * failure (the server applied nothing): the queue stays with its account when a 401 ends the
+ * session. A failure after the queue was cleared (a sign-out) is dropped.
  *
- * `send` makes the online attempt (a repository method that sets the attempt's key and reads the
- * answer); without it the shared transport sends the body and the answer's data comes back.
  * Throws only for a body that is not JSON.
  */
-export async function sendOrQueue<T = unknown>(
-  method: WriteMethod,
-  url: string,
-  body: SyncPayload,
-  send: (attempt: WriteAttempt) => Promise<T> = sendWithTransport as (attempt: WriteAttempt) => Promise<T>,
-  options: SendOrQueueOptions = {},
-): Promise<SendOrQueueResult<T>> {
+export async function sendOrQueue<T = unknown>(write: Write<T>): Promise<SendOrQueueResult<T>> {
+  const { method, url, queuedBody, kind } = write;
+  const send = write.send ?? (sendWithTransport as (attempt: WriteAttempt) => Promise<T>);
   // One copy for both sends, whatever the caller does with its object meanwhile.
-  const payload = snapshotPayload(body);
+  const payload = snapshotPayload(write.body);
   const queue = OfflineSyncQueue.instance;
   const generation = queue.generation;
   const idempotencyKey = newIdempotencyKey();
-  const session = watchSessionEnd();
   try {
     return { outcome: 'sent', data: await send({ method, url, body: payload, idempotencyKey }) };
   } catch (error) {
-    if (session.ended || !queue.isCurrent(generation)) return { outcome: 'discarded' };
+    if (!queue.isCurrent(generation)) return { outcome: 'discarded' };
     const exception = ApiClient.handleTransportError(error);
     if (isRefusal(exception)) return { outcome: 'refused', error: exception };
-    const body = options.queuedBody ? options.queuedBody() : payload;
-    const item = await queue.enqueue(url, body, { method, idempotencyKey });
+    const body = queuedBody ? queuedBody() : payload;
+    const item = await queue.enqueue(url, body, { method, idempotencyKey, kind });
     return { outcome: 'queued', item };
-  } finally {
-    session.stop();
   }
 }

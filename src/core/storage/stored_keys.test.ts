@@ -76,8 +76,12 @@ describe('removing a scope', () => {
     expect(remaining('account', 101)).toEqual([]);
     expect(fakePlatform().encryptedStore.data.has(StoredKeys.workspacePin.key('999'))).toBe(false);
     expect(remaining('session', 101)).toEqual([StoredKeys.authToken.key]);
-    expect(remaining('sessionOwner', 101)).toEqual([StoredKeys.sessionOwner.key]);
-    // The PINs by name first, then the PIN sweep, the cache sweep, the queue, the legacy preference.
+    // The queue stays with its owner, for the same account's next sign-in.
+    expect(remaining('sessionOwner', 101)).toEqual([
+      StoredKeys.sessionOwner.key,
+      StoredKeys.offlineSyncQueue.key,
+    ]);
+    // The PINs by name first, then the PIN sweep, the cache sweep, the legacy preference.
     expect(removed).toEqual([
       'encrypted:master_pin',
       'encrypted:vault_pin',
@@ -86,14 +90,13 @@ describe('removing a scope', () => {
       'encrypted:workspace_pin_sample',
       'encrypted:workspace_pin_999',
       'encrypted:al_cache_sample',
-      'encrypted:al_offline_sync_queue',
       'preference:al_offline_sync_queue',
     ]);
   });
 
   it('the queue is cleared through its owner, so the copy in memory goes too', async () => {
     await OfflineSyncQueue.instance.enqueue(ApiEndpoints.me, {});
-    await removeStoredScope('account');
+    await removeStoredScope('sessionOwner');
     expect(OfflineSyncQueue.instance.hasPendingItems).toBe(false);
     expect(fakePlatform().encryptedStore.data.has(StoredKeys.offlineSyncQueue.key)).toBe(false);
   });

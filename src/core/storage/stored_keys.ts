@@ -16,8 +16,9 @@ export type KeyStore = 'encrypted' | 'preference' | 'keystore';
  *   ends the session. The purge leaves it: the purge also runs when another account signs in, after
  *   that account's token was stored.
  * - `account`: the signed-in account's data; removed by sign-out and by the purge after an HTTP 401.
- * - `sessionOwner`: whose data the phone holds; removed by sign-out, kept by the purge after an
- *   HTTP 401, so that another account signing in next purges first.
+ * - `sessionOwner`: whose data the phone holds, and the writes still waiting for that account's
+ *   server; removed by sign-out, kept by the purge after an HTTP 401, so that the same account
+ *   signing in again finds its waiting writes and another account's sign-in purges them first.
  */
 export type KeyScope = 'device' | 'session' | 'account' | 'sessionOwner';
 
@@ -112,8 +113,8 @@ export const StoredKeys = {
   offlineSyncQueue: single(
     QUEUE_KEY,
     'encrypted',
-    'account',
-    'The queued offline writes, as one JSON array.',
+    'sessionOwner',
+    "The queued offline writes of the session owner's account, as one JSON array.",
   ),
   legacyOfflineSyncQueue: single(
     QUEUE_KEY,

@@ -21,6 +21,8 @@ export interface SyncQueueItemJson {
   payload: SyncPayload;
   created_at: string;
   idempotency_key: string;
+  /** Present only on items whose owner wants the drain's answer. */
+  kind?: string;
 }
 
 export interface NewItemOptions {
@@ -28,6 +30,8 @@ export interface NewItemOptions {
   method?: WriteMethod;
   /** The key the write was already sent with online; a fresh one when absent. */
   idempotencyKey?: string;
+  /** Who hears the answer when a drain sends it (see `OfflineSyncQueue.onSent`). */
+  kind?: string;
 }
 
 function deepFreeze<T>(value: T): T {
@@ -62,6 +66,8 @@ export class SyncQueueItem {
     readonly payload: SyncPayload,
     readonly createdAt: string,
     readonly idempotencyKey: string,
+    /** Names the owner that hears the drain's answer; null for most writes. */
+    readonly kind: string | null = null,
   ) {}
 
   /** A new item for a write to `endpoint`, with a copy of the payload (see `snapshotPayload`). */
@@ -77,32 +83,42 @@ export class SyncQueueItem {
       copy,
       localIsoString(now),
       options.idempotencyKey || newIdempotencyKey(),
+      options.kind || null,
     );
   }
 
   /**
    * Reads a stored item: "id", "endpoint", "payload" and "created_at" must be there with their
-   * types; a missing "method" means "POST" and a missing "idempotency_key" the empty text.
-   * Returns null for anything else.
+   * types; a missing "method" means "POST" and a missing "idempotency_key" the empty text. A
+   * "kind" that is not a text is dropped. Returns null for anything else.
    */
   static fromJson(json: unknown): SyncQueueItem | null {
     const object = asObject(json);
     if (!object) return null;
-    const { id, endpoint, method = 'POST', payload, created_at, idempotency_key = '' } = object;
+    const { id, endpoint, method = 'POST', payload, created_at, idempotency_key = '', kind } = object;
     if (typeof id !== 'string' || typeof endpoint !== 'string' || typeof created_at !== 'string') return null;
     const body = asObject(payload);
     if (!body || typeof method !== 'string') return null;
     const key = typeof idempotency_key === 'string' ? idempotency_key : '';
-    return new SyncQueueItem(id, endpoint, method.toUpperCase(), deepFreeze(body), created_at, key);
+    const owner = typeof kind === 'string' && kind !== '' ? kind : null;
+    return new SyncQueueItem(id, endpoint, method.toUpperCase(), deepFreeze(body), created_at, key, owner);
   }
 
   /** The same item with another idempotency key. */
   withIdempotencyKey(key: string): SyncQueueItem {
-    return new SyncQueueItem(this.id, this.endpoint, this.method, this.payload, this.createdAt, key);
+    return new SyncQueueItem(
+      this.id,
+      this.endpoint,
+      this.method,
+      this.payload,
+      this.createdAt,
+      key,
+      this.kind,
+    );
   }
 
   toJson(): SyncQueueItemJson {
-    return {
+    const json: SyncQueueItemJson = {
       id: this.id,
       endpoint: this.endpoint,
       method: this.method,
@@ -110,5 +126,7 @@ export class SyncQueueItem {
       created_at: this.createdAt,
       idempotency_key: this.idempotencyKey,
     };
+    if (this.kind !== null) json.kind = this.kind;
+    return json;
   }
 }

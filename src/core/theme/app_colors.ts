@@ -27,6 +27,11 @@ export const AppColors: { readonly [K in PaletteColor]: string } = Object.freeze
 
 /** A palette colour at `opacity` (0..1), as an rgba() text for styles and shadows. */
 export function paletteAt(color: PaletteColor, opacity: number): string {
-  const { r, g, b } = argbChannels(Palette[color]);
+  return colourAt(Palette[color], opacity);
+}
+
+/** An ARGB colour at `opacity` (0..1), as an rgba() text for styles and shadows. */
+export function colourAt(value: number, opacity: number): string {
+  const { r, g, b } = argbChannels(value);
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }

@@ -1,3 +1,5 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 import fc from 'fast-check';
 import { DateTimeValue, formatDateTime, localIsoString, parseDateTime, toIsoString } from './dates';
 
@@ -67,11 +69,11 @@ describe('parseDateTime', () => {
 
 describe('writing and showing', () => {
   it.each([
-    ['2026-03-05T14:30:00Z', '2026-03-05T14:30:00.000Z', '05 Mar 2026, 02:30 PM', '2026-03-05T20:00:00.000'],
+    ['2026-03-05T14:30:00Z', '2026-03-05T14:30:00.000Z', '05 Mar 2026, 08:00 PM', '2026-03-05T20:00:00.000'],
     [
       '2026-03-05T18:45:07.5-01:00',
       '2026-03-05T19:45:07.500Z',
-      '05 Mar 2026, 07:45 PM',
+      '06 Mar 2026, 01:15 AM',
       '2026-03-06T01:15:07.500',
     ],
     ['2026-12-31T00:05:00', '2026-12-31T00:05:00.000', '31 Dec 2026, 12:05 AM', '2026-12-31T00:05:00.000'],
@@ -79,7 +81,7 @@ describe('writing and showing', () => {
     [
       '9999-12-31T23:30:00-01:00',
       '+010000-01-01T00:30:00.000Z',
-      '01 Jan 10000, 12:30 AM',
+      '01 Jan 10000, 06:00 AM',
       '+010000-01-01T06:00:00.000',
     ],
   ])('%j is cached as %j, shown as %j, and is %j locally', (text, cached, shown, local) => {
@@ -112,5 +114,62 @@ describe('writing and showing', () => {
   it('never holds an invalid date', () => {
     expect(DateTimeValue.fromMilliseconds(Number.NaN, true)).toBeNull();
     expect(DateTimeValue.fromMilliseconds(8.65e15, false)).toBeNull();
+  });
+});
+
+// A payment made at 15:30 in Mumbai, written by servers in three ways, and a wall time without a zone.
+const CLOCKS: readonly { text: string; kolkata: string; newYork: string; cached: string }[] = [
+  {
+    text: '2026-11-20T10:00:00Z',
+    kolkata: '20 Nov 2026, 03:30 PM',
+    newYork: '20 Nov 2026, 05:00 AM',
+    cached: '2026-11-20T10:00:00.000Z',
+  },
+  {
+    text: '2026-11-20T15:30:00+05:30',
+    kolkata: '20 Nov 2026, 03:30 PM',
+    newYork: '20 Nov 2026, 05:00 AM',
+    cached: '2026-11-20T10:00:00.000Z',
+  },
+  {
+    text: '2026-11-20T05:00:00-05:00',
+    kolkata: '20 Nov 2026, 03:30 PM',
+    newYork: '20 Nov 2026, 05:00 AM',
+    cached: '2026-11-20T10:00:00.000Z',
+  },
+  // Summer time in New York: the same rule follows the zone's own offset on that day.
+  {
+    text: '2026-07-01T23:45:00-04:00',
+    kolkata: '02 Jul 2026, 09:15 AM',
+    newYork: '01 Jul 2026, 11:45 PM',
+    cached: '2026-07-02T03:45:00.000Z',
+  },
+  {
+    text: '2026-11-20T15:30:00',
+    kolkata: '20 Nov 2026, 03:30 PM',
+    newYork: '20 Nov 2026, 03:30 PM',
+    cached: '2026-11-20T15:30:00.000',
+  },
+];
+
+describe('the phone clock', () => {
+  it.each(CLOCKS)(
+    '$text is shown as $kolkata in Kolkata and cached as $cached',
+    ({ text, kolkata, cached }) => {
+      const value = parseDateTime(text)!;
+      expect(formatDateTime(value)).toBe(kolkata);
+      expect(toIsoString(value)).toBe(cached);
+    },
+  );
+
+  it('shows the same texts on a phone in New York', () => {
+    const script = path.join(__dirname, 'testing', 'show_in_zone.ts');
+    const run = spawnSync(
+      process.execPath,
+      [require.resolve('tsx/cli'), script, ...CLOCKS.map((c) => c.text)],
+      { env: { ...process.env, TZ: 'America/New_York' }, encoding: 'utf8' },
+    );
+    expect(run.stderr).toBe('');
+    expect(JSON.parse(run.stdout)).toEqual(CLOCKS.map((c) => ({ shown: c.newYork, cached: c.cached })));
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The one date-time helper. A parsed date-time keeps how the server wrote it: a text with "Z" or
- * an offset is an instant held in UTC, a text without a zone is a local wall time. Formatting
- * works on the held form, so a UTC date-time is shown with its UTC fields.
+ * an offset is an instant held in UTC, a text without a zone is a local wall time. Caches write the
+ * held form back; what is shown is always the phone's clock, so a zoned instant is converted to
+ * local time and a wall time reads as written.
  */
 
 /** An instant, and whether it is held in UTC or in the device's local time. Never invalid. */
@@ -150,10 +151,21 @@ export function localIsoString(instant: DateTimeValue | Date | number): string {
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** "dd MMM yyyy, hh:mm a" in English over the held form: "05 Mar 2026, 02:30 PM". */
+/**
+ * "dd MMM yyyy, hh:mm a" in English on the phone's clock: "05 Mar 2026, 02:30 PM". A date-time
+ * read with a zone shows its instant in local time; one read without a zone shows as written.
+ */
 export function formatDateTime(value: DateTimeValue): string {
-  const f = heldFields(value);
+  const f = localFields(value.toDate());
   const hour12 = f.hour % 12 === 0 ? 12 : f.hour % 12;
   const yyyy = f.year < 0 ? `-${pad(-f.year, 4)}` : pad(f.year, 4);
   return `${pad(f.day)} ${MONTHS[f.month - 1]} ${yyyy}, ${pad(hour12)}:${pad(f.minute)} ${f.hour < 12 ? 'AM' : 'PM'}`;
+}
+
+const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A calendar date typed as YYYY-MM-DD ("2014-04-12"), as a local date; null for anything else. */
+export function parseCalendarDate(text: string): DateTimeValue | null {
+  const trimmed = text.trim();
+  return CALENDAR_DATE.test(trimmed) ? parseDateTime(trimmed) : null;
 }

@@ -1,4 +1,4 @@
-import { attachmentFileName, docxFileName, pdfFileName, safeTitle } from './file_names';
+import { attachmentFileName, docxFileName, fittedFileName, pdfFileName, safeTitle } from './file_names';
 
 describe('safeTitle', () => {
   it.each([
@@ -32,6 +32,33 @@ describe('file names', () => {
     expect(docxFileName('Official Testamentary Will Dossier')).toBe(
       'Official_Testamentary_Will_Dossier_Draft.docx',
     );
+  });
+});
+
+describe('names cut to 255 bytes', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text).byteLength;
+  it.each<[string, string, string, string]>([
+    ['a short stem', 'Will', '.pdf', 'Will.pdf'],
+    ['a stem that just fits', 'a'.repeat(251), '.pdf', `${'a'.repeat(251)}.pdf`],
+    ['a stem one byte too long', 'a'.repeat(252), '.pdf', `${'a'.repeat(251)}.pdf`],
+    ['two-byte characters, cut before a half', 'é'.repeat(200), '.pdf', `${'é'.repeat(125)}.pdf`],
+    ['three-byte blanks, cut before a part', '\u2003'.repeat(100), '.pdf', `${'\u2003'.repeat(83)}.pdf`],
+    ['a four-byte character at the edge', `${'a'.repeat(249)}😀`, '.pdf', `${'a'.repeat(249)}.pdf`],
+    ['a stem that the ending leaves no room for', 'Will', '_'.repeat(255), '_'.repeat(255)],
+  ])('%s', (_, stem, ending, name) => {
+    const fitted = fittedFileName(stem, ending);
+    expect(fitted).toBe(name);
+    expect(bytes(fitted)).toBeLessThanOrEqual(255);
+  });
+
+  it.each([
+    ['PDF', (title: string) => pdfFileName(title, 1768471200000), '_1768471200000.pdf'],
+    ['Word', docxFileName, '_Draft.docx'],
+  ])('a %s name from a long title keeps its ending and fits', (_, name, ending) => {
+    const fitted = name(`Tax Invoice INV-${'9'.repeat(600)}`);
+    expect(fitted.endsWith(ending)).toBe(true);
+    expect(fitted.startsWith('Tax_Invoice_INV-999')).toBe(true);
+    expect(bytes(fitted)).toBe(255);
   });
 });
 

@@ -7,17 +7,34 @@ export function safeTitle(title: string): string {
   return title.replace(/[^\w\s-]/g, '_').replace(/ /g, '_');
 }
 
+const MAX_NAME_BYTES = 255;
+
+const utf8Length = (text: string) => new TextEncoder().encode(text).byteLength;
+
+/**
+ * `stem` followed by `ending`, with the stem cut (at a whole character, never inside one) so that
+ * the name fits the file system's 255 bytes of UTF-8. The ending is always kept whole.
+ */
+export function fittedFileName(stem: string, ending: string): string {
+  let room = MAX_NAME_BYTES - utf8Length(ending);
+  let kept = '';
+  for (const character of stem) {
+    room -= utf8Length(character);
+    if (room < 0) break;
+    kept += character;
+  }
+  return kept + ending;
+}
+
 /** A fresh name for every download: the same title never overwrites an earlier PDF. */
 export function pdfFileName(title: string, millisSinceEpoch: number): string {
-  return `${safeTitle(title)}_${millisSinceEpoch}.pdf`;
+  return fittedFileName(safeTitle(title), `_${millisSinceEpoch}.pdf`);
 }
 
 /** The same name for the same title: a new download replaces the previous draft. */
 export function docxFileName(title: string): string {
-  return `${safeTitle(title)}_Draft.docx`;
+  return fittedFileName(safeTitle(title), '_Draft.docx');
 }
-
-const MAX_NAME_BYTES = 255;
 
 /**
  * A name that is safe to use inside our own folder: the part after the last "/" or "\", without
@@ -29,7 +46,7 @@ export function safeFileName(name: string, fallback: string): string {
   // eslint-disable-next-line no-control-regex -- control characters are what is removed
   const cleaned = segment.replace(/[\u0000-\u001f\u007f-\u009f]/g, '');
   if (cleaned === '' || cleaned === '.' || cleaned === '..') return fallback;
-  if (new TextEncoder().encode(cleaned).byteLength > MAX_NAME_BYTES) return fallback;
+  if (utf8Length(cleaned) > MAX_NAME_BYTES) return fallback;
   return cleaned;
 }
 

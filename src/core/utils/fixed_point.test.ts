@@ -1,3 +1,4 @@
+import { apiCall } from '../../../devserver/testing';
 import { toScaledInteger, totalShares } from './fixed_point';
 
 describe('toScaledInteger', () => {
@@ -40,5 +41,24 @@ describe('totalShares', () => {
     expect(totalShares(shares) > 100).toBe(false);
     expect(totalShares([7.49, 19.03, 17.01, 27.96, 28.52]) > 100).toBe(true);
     expect(Number.isNaN(totalShares([50, Number.NaN]))).toBe(true);
+  });
+});
+
+describe('shares the app accepts, as the server sees them', () => {
+  const heir = (share: number) => ({ name: 'Heir', relationship: 'Son', share_percentage: share });
+
+  it.each<[string, number[]]>([
+    ['three thirds to six places', [33.333333, 33.333333, 33.333334]],
+    ['tenths whose binary sum passes 100', [0.1, 0.2, 99.7]],
+    ['one millionth over', [50, 50.000001]],
+    ['exactly 100 in one share', [100]],
+    ['a little over in many shares', [12.5, 12.5, 12.5, 12.5, 12.5, 12.5, 12.5, 12.6]],
+  ])('%s: the app and the server agree', async (_, shares) => {
+    const appAccepts = totalShares(shares) <= 100;
+    const answer = await apiCall('client', 'POST', '/wills/sync', {
+      will_id: 12,
+      beneficiaries: shares.map(heir),
+    });
+    expect({ shares, accepted: answer.status === 200 }).toEqual({ shares, accepted: appAccepts });
   });
 });

@@ -11,12 +11,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { AppColors } from '../theme/app_colors';
+import { AppColors, Palette, paletteAt } from '../theme/app_colors';
 import { fontFace } from '../theme/app_typography';
 import { AppIcon, type AppIconName } from '../widgets/app_icon';
 import { Curves, sampledCurve } from '../widgets/curves';
 import { USE_NATIVE_DRIVER } from '../widgets/native_driver';
-import { argb } from './colors';
+import { Gradients } from '../theme/tints';
+import { argb, withAlpha } from './colors';
 import { Spacing } from '../theme/spacing';
 
 const ANIMATION_MS = 300;
@@ -126,9 +127,9 @@ export function GoldenTopBanner({ title, message, icon, onTap, onDismiss }: Gold
                 x2={size.width}
                 y2={size.height}
               >
-                <Stop offset="0" stopColor={argb(0xff1b2e24)} />
-                <Stop offset="0.5" stopColor={argb(0xff0f1e16)} />
-                <Stop offset="1" stopColor={argb(0xff0a140f)} />
+                {Gradients.banner.map((stop) => (
+                  <Stop key={stop.offset} offset={stop.offset} stopColor={argb(stop.color)} />
+                ))}
               </LinearGradient>
             </Defs>
             <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
   position: { position: 'absolute', left: 16, right: 16 },
   shadow: {
     borderRadius: 14,
-    boxShadow: `0px 4px 16px ${argb(0x44e6c280)}, 0px 8px 20px rgba(0, 0, 0, 0.54)`,
+    boxShadow: `0px 4px 16px ${argb(withAlpha(Palette.gold, 0x44))}, 0px 8px 20px ${paletteAt('black', 0.54)}`,
   },
   card: {
     borderRadius: 14,
@@ -175,9 +176,9 @@ const styles = StyleSheet.create({
   iconCircle: {
     padding: Spacing.sm,
     borderRadius: 999,
-    backgroundColor: argb(0x33e6c280),
+    backgroundColor: AppColors.goldHairline,
     borderWidth: 1,
-    borderColor: argb(0x66e6c280),
+    borderColor: argb(withAlpha(Palette.gold, 0x66)),
   },
   texts: { flex: 1, marginLeft: Spacing.md },
   title: {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { decimalOf } from './json_readers';
-import { formatRupees, parseTypedRupees, toPaise } from './money';
+import { formatRupees, parseTypedRupees, readTypedRupees, toPaise, TypedRupeesRefusals } from './money';
 
 describe('formatRupees', () => {
   it.each<[number, 0 | 2, string]>([
@@ -59,8 +59,8 @@ describe('formatRupees', () => {
         const text = formatRupees(n);
         expect(text).toMatch(/^₹ (\d{1,3}|\d{1,2}(,\d{2})*,\d{3})$/);
         expect(Number(text.slice(2).replace(/,/g, ''))).toBe(n);
-        // Reading the shown amount back gives the amount.
-        expect(parseTypedRupees(text)).toBe(n);
+        // Reading the shown amount back gives the amount, up to the bound of a typed amount.
+        expect(parseTypedRupees(text)).toBe(n <= 1e15 ? n : null);
       }),
       { numRuns: 300 },
     );
@@ -74,7 +74,8 @@ describe('parseTypedRupees', () => {
     ['1e5', 100000],
     ['2.5E3', 2500],
     ['.5', 0.5],
-    ['-1200', -1200],
+    ['-1200', null],
+    ['-0', 0],
     ['  75000  ', 75000],
     ['₹ 12,50,000', 1250000],
     ['₹12,50,000', 1250000],
@@ -119,13 +120,40 @@ describe('parseTypedRupees', () => {
     expect(parseTypedRupees('1e5', wholeRupees)).toBeNull();
   });
 
-  it('reads what the plain decimal reader reads, exactly as before', () => {
+  it('reads what the plain decimal reader reads, between 0 and 10^15', () => {
     fc.assert(
       fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (n) => {
         const text = String(n);
-        expect(parseTypedRupees(text)).toBe(decimalOf(text));
+        const decimal = decimalOf(text);
+        const inBounds = decimal !== null && decimal >= 0 && decimal <= 1e15;
+        expect(parseTypedRupees(text)).toBe(inBounds ? decimal + 0 : null);
       }),
     );
+  });
+
+  it.each<[string, ReturnType<typeof readTypedRupees>]>([
+    ['0', { kind: 'amount', amount: 0 }],
+    ['₹ 1,00,00,00,00,00,00,000', { kind: 'amount', amount: 1e15 }],
+    ['1e15', { kind: 'amount', amount: 1e15 }],
+    ['1000000000000000.5', { kind: 'refused', message: TypedRupeesRefusals.tooLarge }],
+    ['10,00,00,00,00,00,00,000', { kind: 'refused', message: TypedRupeesRefusals.tooLarge }],
+    ['1e308', { kind: 'refused', message: TypedRupeesRefusals.tooLarge }],
+    ['-1', { kind: 'refused', message: TypedRupeesRefusals.negative }],
+    ['-0.01', { kind: 'refused', message: TypedRupeesRefusals.negative }],
+    ['₹ -500', { kind: 'refused', message: TypedRupeesRefusals.negative }],
+    ['-1,000', { kind: 'refused', message: TypedRupeesRefusals.negative }],
+    ['-1,5,0', { kind: 'unreadable' }],
+    ['1e400', { kind: 'unreadable' }],
+    ['abc', { kind: 'unreadable' }],
+  ])('tells why %j is no amount, or reads it', (text, read) => {
+    expect(readTypedRupees(text)).toEqual(read);
+  });
+
+  it('names the bounds in the refusals', () => {
+    expect(TypedRupeesRefusals).toEqual({
+      negative: 'Enter an amount of ₹ 0 or more.',
+      tooLarge: 'Enter an amount of at most ₹ 1,00,00,00,00,00,00,000.',
+    });
   });
 });
 

@@ -8,9 +8,9 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { AppColors } from '../theme/app_colors';
+import { AppColors, Palette } from '../theme/app_colors';
 import { appTheme } from '../theme/app_theme';
-import { argb } from '../utils/colors';
+import { argb, withAlpha } from '../utils/colors';
 import { AppIcon, type AppIconName } from './app_icon';
 import { Spacing } from '../theme/spacing';
 
@@ -58,7 +58,11 @@ function lookOf(variant: AppButtonVariant, color?: string, textColor?: string): 
     case 'secondary':
       return { fill: AppColors.surface, content: textColor ?? color ?? gold, border: color ?? gold };
     case 'outlined':
-      return { fill: 'transparent', content: textColor ?? color ?? gold, border: color ?? argb(0x99e6c280) };
+      return {
+        fill: 'transparent',
+        content: textColor ?? color ?? gold,
+        border: color ?? argb(withAlpha(Palette.gold, 0x99)),
+      };
     case 'text':
       return { fill: 'transparent', content: textColor ?? color ?? gold, border: null };
     case 'danger':

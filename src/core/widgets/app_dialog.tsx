@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { lazyComponent, useLoadedComponent } from '../pages/lazy';
-import { AppColors } from '../theme/app_colors';
+import { AppColors, paletteAt } from '../theme/app_colors';
 import { appTheme } from '../theme/app_theme';
 import { AppIcon, type AppIconName } from './app_icon';
 import type { DialogRouteProps } from './dialog_route';
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     borderColor: appTheme.dialog.borderColor,
     padding: appTheme.dialog.padding,
     gap: Spacing.lg,
-    boxShadow: '0px 12px 32px rgba(0, 0, 0, 0.6)',
+    boxShadow: `0px 12px 32px ${paletteAt('black', 0.6)}`,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.smPlus },
   title: { ...appTheme.textTheme.headlineSmall, flexShrink: 1 },

@@ -1,4 +1,5 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { AppColors } from '../theme/app_colors';
 import { ICON_FONT_FAMILY } from '../theme/fonts';
 import { appIconGlyphs } from './app_icon_glyphs';
 
@@ -17,7 +18,7 @@ export interface AppIconProps {
  * One icon of the app's icon set, drawn as a glyph of the Material Icons font, which is loaded
  * with the first screen's faces before the first frame, so the glyph is drawn at once.
  */
-export function AppIcon({ name, size = 24, color = '#FFFFFF', style, testID }: AppIconProps) {
+export function AppIcon({ name, size = 24, color = AppColors.white, style, testID }: AppIconProps) {
   const code: number | undefined = appIconGlyphs[name];
   return (
     <Text

@@ -1,8 +1,7 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { DeviceEventEmitter, Keyboard, StyleSheet, Text } from 'react-native';
-import { db, DEMO_PASSWORD } from '../../../devserver/db';
-import { devServer } from '../../../devserver/testing';
+import { clearRequests, DEMO_PASSWORD, devServer, requestsTo } from '../../../devserver/testing';
 import { UserModel } from '../../data/models/user_model';
 import { AuthProvider, AuthStatus } from '../../providers/auth_provider';
 import { fakePlatform } from '../platform/testing/current';
@@ -29,7 +28,7 @@ const TIMEOUT = 120_000;
 const PROMPT_REASON = 'Verify your identity to unlock Aldermoor workspace';
 
 const store = () => fakePlatform().encryptedStore.data;
-const checkins = () => db.requests.filter((r) => r.path.endsWith('/lumora/checkin'));
+const checkins = () => requestsTo().filter((r) => r.path.endsWith('/lumora/checkin'));
 const panel = () => screen.queryByTestId('workspace-lock-panel');
 
 /** A session as the root has it: signed in this run (open), or restored from the stored token (locked). */
@@ -38,7 +37,7 @@ async function session(email: string, how: 'signedIn' | 'restored'): Promise<Aut
   const signedIn = await auth.login(email, DEMO_PASSWORD);
   if (!signedIn) expect(await auth.verifyTwoFactor('246810')).toBe(true);
   if (how === 'restored') await auth.checkAuthStatus();
-  db.requests.length = 0;
+  clearRequests();
   return auth;
 }
 
@@ -391,7 +390,7 @@ describe('password unlock', () => {
     fakePlatform().haptics.calls.length = 0;
     await tryPassword('   ');
     expect(screen.getByText('Please enter your password.')).toBeTruthy();
-    expect(db.requests).toEqual([]);
+    expect(requestsTo()).toEqual([]);
     expect(fakePlatform().haptics.calls).toEqual(['light']);
   });
 
@@ -399,7 +398,7 @@ describe('password unlock', () => {
     const auth = await showLock({ how: 'restored' });
     await tryPassword(`  ${DEMO_PASSWORD} `);
     await waitFor(() => expect(panel()).toBeNull());
-    const login = db.requests.find((r) => r.path.endsWith('/auth/login'));
+    const login = requestsTo().find((r) => r.path.endsWith('/auth/login'));
     expect(JSON.parse(login!.body)).toMatchObject({ email: 'client@aldermoor.dev', password: DEMO_PASSWORD });
     expect(auth.isSessionUnlocked).toBe(true);
     expect([...store().values()].some((v) => v.includes(DEMO_PASSWORD))).toBe(false);
@@ -420,7 +419,7 @@ describe('password unlock', () => {
     await tryPassword(DEMO_PASSWORD);
     expect(screen.queryByText(/Signed in as/)).toBeNull();
     expect(await screen.findByText('The email field is required.')).toBeTruthy();
-    const login = db.requests.find((r) => r.path.endsWith('/auth/login'));
+    const login = requestsTo().find((r) => r.path.endsWith('/auth/login'));
     expect(JSON.parse(login!.body)).toMatchObject({ email: '' });
   });
 

@@ -4,10 +4,10 @@ import { BackHandler, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Tex
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '../platform/platform';
 import { AuthStatus } from '../state';
-import { AppColors } from '../theme/app_colors';
+import { AppColors, Palette } from '../theme/app_colors';
 import { appTheme } from '../theme/app_theme';
 import { AppHaptics } from '../utils/app_haptics';
-import { argb } from '../utils/colors';
+import { argb, withAlpha } from '../utils/colors';
 import { AppButton } from './app_button';
 import { AppDialog, showAppDialog } from './app_dialog';
 import { AppIcon } from './app_icon';
@@ -15,6 +15,7 @@ import { shouldRelock, watchTimeAway } from './app_lifecycle_lock_timer';
 import { LOCK_HOST } from './layers';
 import { overlayStore, suspendOverlayBack } from './overlay_store';
 import { PasswordUnlockDialog, PinUnlockDialog } from './unlock_dialogs';
+import { WaitingChangesDialog, waitingChanges } from './waiting_changes_dialog';
 import { Spacing } from '../theme/spacing';
 import type { WorkspaceSession, WorkspaceSessionLookUp } from './workspace_session';
 
@@ -238,20 +239,25 @@ export function AppLifecycleLock({ lockTimeoutMs, startLocked, session, children
   const confirmSignOut = async () => {
     if (openDialogs.current.size > 0) return;
     void AppHaptics.light();
+    // Writes still waiting for the server would be lost: the sign-out says so instead.
+    const waiting = waitingChanges();
     const yes = await openLockDialog<boolean>(
-      (close) => (
-        <AppDialog
-          title={LOCK_TEXTS.confirmTitle}
-          message={LOCK_TEXTS.confirmText}
-          testID="dialog-sign-out"
-          actions={
-            <>
-              <AppButton label={LOCK_TEXTS.confirmCancel} variant="text" onPress={() => close(false)} />
-              <AppButton label={LOCK_TEXTS.confirmSignOut} variant="danger" onPress={() => close(true)} />
-            </>
-          }
-        />
-      ),
+      (close) =>
+        waiting > 0 ? (
+          <WaitingChangesDialog count={waiting} close={close} />
+        ) : (
+          <AppDialog
+            title={LOCK_TEXTS.confirmTitle}
+            message={LOCK_TEXTS.confirmText}
+            testID="dialog-sign-out"
+            actions={
+              <>
+                <AppButton label={LOCK_TEXTS.confirmCancel} variant="text" onPress={() => close(false)} />
+                <AppButton label={LOCK_TEXTS.confirmSignOut} variant="danger" onPress={() => close(true)} />
+              </>
+            }
+          />
+        ),
       true,
     );
     if (yes !== true || !shown.current) return;
@@ -395,9 +401,9 @@ const styles = StyleSheet.create({
     borderRadius: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: argb(0x1ae6c280),
+    backgroundColor: argb(withAlpha(Palette.gold, 0x1a)),
     borderWidth: 1.5,
-    borderColor: argb(0x80e6c280),
+    borderColor: argb(withAlpha(Palette.gold, 0x80)),
   },
   title: { ...appTheme.textTheme.displayLarge, textAlign: 'center' },
   subtitle: { ...appTheme.textTheme.bodyLarge, textAlign: 'center', maxWidth: 340 },
@@ -408,7 +414,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: argb(0x667e9488),
+    borderColor: argb(withAlpha(Palette.dim, 0x66)),
     backgroundColor: AppColors.surface,
     padding: Spacing.md,
     maxWidth: 420,

@@ -2,9 +2,11 @@ import { Portal } from '@gorhom/portal';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
+import type { SnackTone } from '../theme/tints';
 import { AppNotification } from '../utils/app_notification';
 import { AppButton } from './app_button';
 import { AppDialog, showAppDialog } from './app_dialog';
+import { AppIcon } from './app_icon';
 import { AppSheet, showAppSheet } from './app_sheet';
 import { hideSnackBar, showSnackBar } from './app_snack_bar';
 import { LOCK_HOST } from './layers';
@@ -242,6 +244,64 @@ describe('bottom sheets', () => {
     if (closes) await expect(result).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['a title and an icon', { title: 'Add Emergency Guardian', icon: 'shield' as const }, true],
+    ['a title alone', { title: 'Add Emergency Guardian' }, false],
+  ])('draws its heading under the handle: %s', (_, heading, withIcon) => {
+    renderInLayers(<></>);
+    act(() => {
+      void showAppSheet(
+        () => (
+          <AppSheet>
+            <Text>fields</Text>
+          </AppSheet>
+        ),
+        heading,
+      );
+    });
+    advance(250);
+    expect(screen.getByRole('header', { name: 'Add Emergency Guardian' })).toBeOnTheScreen();
+    const icons = screen.UNSAFE_queryAllByType(AppIcon).map((icon) => icon.props.name as string);
+    expect(icons).toEqual(withIcon ? ['shield'] : []);
+  });
+
+  it('without a title it has no heading', () => {
+    renderInLayers(<></>);
+    openSheet();
+    advance(250);
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it('takes no press once it is closing: a second tap on its send button sends nothing', async () => {
+    renderInLayers(<></>);
+    const sent: string[] = [];
+    let result!: Promise<void>;
+    act(() => {
+      result = showAppSheet<void>((close) => (
+        <AppSheet>
+          <AppButton
+            label="REGISTER ESCROW"
+            onPress={() => {
+              sent.push('manifest');
+              close();
+            }}
+          />
+        </AppSheet>
+      )).then(() => undefined);
+    });
+    advance(250);
+    fireEvent.press(screen.getByText('REGISTER ESCROW'));
+    // Still sliding away.
+    advance(100);
+    fireEvent.press(screen.getByText('REGISTER ESCROW'));
+    await result;
+    expect(sent).toEqual(['manifest']);
+    // The barrier, still there, takes the tap and does nothing more.
+    fireEvent.press(screen.getByTestId('app-sheet-barrier'));
+    advance(200);
+    expect(screen.queryByText('REGISTER ESCROW')).toBeNull();
+  });
+
   it('a sheet that is not dismissible stays on the barrier and the back button', () => {
     renderInLayers(<></>);
     openSheet({ isDismissible: false });
@@ -270,7 +330,7 @@ describe('snack bars', () => {
     act(() =>
       showSnackBar({
         message: '✓ Successfully synced 3 offline actions!',
-        backgroundColor: '#065F46',
+        tone: 'success',
         duration: 2000,
       }),
     );
@@ -281,6 +341,31 @@ describe('snack bars', () => {
     });
     advance(2300);
     expect(screen.queryByText('✓ Successfully synced 3 offline actions!')).toBeNull();
+  });
+
+  it.each<[SnackTone | undefined, string, string]>([
+    [undefined, '#13221A', '#FAF8F5'],
+    ['neutral', '#13221A', '#FAF8F5'],
+    ['success', '#065F46', '#FAF8F5'],
+    ['failure', '#7F1D1D', '#FAF8F5'],
+    ['warning', '#78350F', '#FAF8F5'],
+  ])('take their ground and text from the tone (%s), inside the gold rim', (tone, ground, text) => {
+    renderInLayers(<></>);
+    act(() => showSnackBar({ message: 'notice', ...(tone ? { tone } : {}) }));
+    expect(screen.getByTestId('app-snack-bar')).toHaveStyle({
+      backgroundColor: ground,
+      borderColor: '#E6C280',
+    });
+    expect(screen.getByText('notice')).toHaveStyle({ color: text });
+  });
+
+  it('keep a text colour or ground that the page names over its tone', () => {
+    renderInLayers(<></>);
+    act(() =>
+      showSnackBar({ message: 'notice', tone: 'success', textColor: '#34D399', backgroundColor: '#1E293B' }),
+    );
+    expect(screen.getByTestId('app-snack-bar')).toHaveStyle({ backgroundColor: '#1E293B' });
+    expect(screen.getByText('notice')).toHaveStyle({ color: '#34D399' });
   });
 
   it('lie above an open sheet and dialog, beneath the banner and the lock', () => {

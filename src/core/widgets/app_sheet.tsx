@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -6,12 +6,16 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppColors, paletteAt } from '../theme/app_colors';
 import { appTheme } from '../theme/app_theme';
+import { fontFace } from '../theme/app_typography';
+import { AppIcon, type AppIconName } from './app_icon';
 import { Curves } from './curves';
 import { useKeyboardHeight } from './keyboard';
 import { USE_NATIVE_DRIVER } from './native_driver';
@@ -32,18 +36,38 @@ export interface ShowAppSheetOptions {
   /** The sheet may take the whole height below the status bar; else at most 90% of the screen. */
   fullHeight?: boolean;
   layer?: OverlayLayer;
+  /** The sheet's heading, drawn by `AppSheet` under its handle. */
+  title?: string;
+  /** A gold icon before the title. */
+  icon?: AppIconName;
 }
+
+interface SheetHeading {
+  title: string;
+  icon?: AppIconName;
+}
+
+const SheetHeadingContext = createContext<SheetHeading | null>(null);
 
 /**
  * Opens a modal bottom sheet in the overlay layer. `build` receives `close(result)`; the promise
  * resolves with that result, or with undefined when the sheet is dismissed (barrier, drag, back).
- * The sheet rises with the on-screen keyboard.
+ * The sheet rises with the on-screen keyboard. Once it starts to close it takes no more presses,
+ * so a second tap on its send button while it slides away sends nothing.
  */
 export function showAppSheet<T = void>(
   build: (close: (result?: T) => void) => ReactNode,
   options: ShowAppSheetOptions = {},
 ): Promise<T | undefined> {
-  const { isDismissible = true, enableDrag = true, fullHeight = false, layer = 'overlay' } = options;
+  const {
+    isDismissible = true,
+    enableDrag = true,
+    fullHeight = false,
+    layer = 'overlay',
+    title,
+    icon,
+  } = options;
+  const heading = title !== undefined ? { title, ...(icon ? { icon } : {}) } : null;
   return openOverlayRoute<T>(layer, isDismissible, ({ close, exit, onExited }) => (
     <SheetRoute
       exit={exit}
@@ -53,7 +77,7 @@ export function showAppSheet<T = void>(
       onDismiss={() => close()}
       onExited={onExited}
     >
-      {build(close)}
+      <SheetHeadingContext.Provider value={heading}>{build(close)}</SheetHeadingContext.Provider>
     </SheetRoute>
   ));
 }
@@ -83,6 +107,7 @@ function SheetRoute({
   const drag = useRef(new Animated.Value(0)).current;
   const [height, setHeight] = useState(window.height);
   const heightRef = useRef(height);
+  const [closing, setClosing] = useState(false);
 
   useEffect(() => {
     Animated.timing(shown, {
@@ -93,6 +118,7 @@ function SheetRoute({
     }).start();
     let exitTimer: ReturnType<typeof setTimeout> | null = null;
     exit.run = () => {
+      setClosing(true);
       Animated.timing(shown, {
         toValue: 0,
         duration: EXIT_MS,
@@ -152,6 +178,8 @@ function SheetRoute({
         {...pan.panHandlers}
         onLayout={onLayout}
         testID="app-sheet-slot"
+        // The barrier still takes taps while the sheet slides away; the sheet itself none.
+        pointerEvents={closing ? 'none' : 'auto'}
         style={[
           styles.slot,
           { bottom: keyboard, maxHeight, transform: [{ translateY: Animated.add(offset, drag) }] },
@@ -171,9 +199,13 @@ export interface AppSheetProps {
   testID?: string;
 }
 
-/** The frame of a bottom sheet: dark surface, rounded top corners, gold hairline, grab handle. */
+/**
+ * The frame of a bottom sheet: dark surface, rounded top corners, gold hairline, grab handle, and
+ * the heading given to `showAppSheet`.
+ */
 export function AppSheet({ children, showHandle = true, style, testID }: AppSheetProps) {
   const insets = useSafeAreaInsets();
+  const heading = useContext(SheetHeadingContext);
   return (
     <View
       style={[styles.sheet, { paddingBottom: insets.bottom }, style]}
@@ -181,6 +213,14 @@ export function AppSheet({ children, showHandle = true, style, testID }: AppShee
       accessibilityViewIsModal
     >
       {showHandle ? <View style={styles.handle} /> : null}
+      {heading ? (
+        <View style={styles.headingRow}>
+          {heading.icon ? <AppIcon name={heading.icon} size={24} color={AppColors.gold} /> : null}
+          <Text style={styles.heading} accessibilityRole="header">
+            {heading.title}
+          </Text>
+        </View>
+      ) : null}
       {children}
     </View>
   );
@@ -199,6 +239,19 @@ const styles = StyleSheet.create({
     borderColor: appTheme.sheet.borderColor,
     overflow: 'hidden',
   },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.smPlus,
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.md,
+  },
+  heading: {
+    flexShrink: 1,
+    fontFamily: fontFace('CormorantGaramond', 700),
+    fontSize: 22,
+    color: AppColors.gold,
+  },
   handle: {
     alignSelf: 'center',
     width: 36,
@@ -206,6 +259,6 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     marginTop: Spacing.smPlus,
     marginBottom: Spacing.xs,
-    backgroundColor: 'rgba(230, 194, 128, 0.35)',
+    backgroundColor: paletteAt('gold', 0.35),
   },
 });

@@ -1,26 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { lazyComponent, useLoadedComponent } from '../pages/lazy';
-
-/** The translucent dark red of a snack bar that reports a failure. */
-export const FAILURE_SNACK_BACKGROUND = 'rgba(127, 29, 29, 0.92)';
+import type { SnackBarOptions, SnackEntry } from './snack_bar_entry';
 
 /** The bar itself, with its animations and timers: loaded when a snack bar is first shown. */
 export const snackBarView = lazyComponent(() => import('./snack_bar_view').then((m) => m.SnackBarView));
-
-export interface SnackBarOptions {
-  message: string;
-  /** In place of the theme's dark green; the gold rim stays. */
-  backgroundColor?: string;
-  /** In place of the theme's warm white; the serif face stays. */
-  textColor?: string;
-  /** How long it stays, in milliseconds (4 seconds unless given). */
-  duration?: number;
-  testID?: string;
-}
-
-export interface SnackEntry extends SnackBarOptions {
-  id: number;
-}
 
 let current: SnackEntry | null = null;
 let nextId = 1;

@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
-import { AppEmptyState, AppErrorState, AppLoadingState, AppShimmerLoadingState } from './app_state_views';
+import { Dimensions, Text } from 'react-native';
+import { ViewState } from '../state/view_state';
+import {
+  AppEmptyState,
+  AppErrorState,
+  AppLoadingState,
+  AppShimmerLoadingState,
+  AppStateSwitch,
+} from './app_state_views';
 import { shimmerCardWidths, shimmerColours, shimmerPulse } from './shimmer_geometry';
 import { ShimmerLoadingCard } from './shimmer_loading_card';
 import { argbChannels } from '../utils/colors';
@@ -124,5 +131,37 @@ describe('shimmer placeholders', () => {
     // per channel, truncated: red 0x0D + (0x1B - 0x0D) × 0.35 = 17.9 → 17
     expect(argbChannels(shimmerColours(0.35).fill)).toEqual({ a: 255, r: 17, g: 31, b: 24 });
     expect(argbChannels(shimmerColours(1).fill)).toEqual({ a: 255, r: 0x1b, g: 0x30, b: 0x24 });
+  });
+});
+
+describe('AppStateSwitch', () => {
+  it.each([
+    ['initial, nothing held', ViewState.initial, 0, 'items'],
+    ['loading, even with items held', ViewState.loading, 3, 'app-loading-state'],
+    ['error with nothing held', ViewState.error, 0, 'app-error-state'],
+    ['error with items held: the items stay', ViewState.error, 2, 'items'],
+    ['empty', ViewState.empty, 0, 'app-empty-state'],
+    ['loaded', ViewState.loaded, 2, 'items'],
+  ])('%s shows %s', (_, state, itemCount, shown) => {
+    const onRetry = jest.fn();
+    render(
+      <AppStateSwitch
+        state={state}
+        itemCount={itemCount}
+        loadingText="Retrieving official GST invoices..."
+        errorText="Failed to load invoices: Server error"
+        onRetry={onRetry}
+        empty={{ icon: '🧾', title: 'No Invoices Found', subtitle: 'Nothing billed yet.' }}
+      >
+        <Text testID="items">INV-2026-0007</Text>
+      </AppStateSwitch>,
+    );
+    const views = ['items', 'app-loading-state', 'app-error-state', 'app-empty-state'];
+    expect(views.filter((id) => screen.queryByTestId(id) !== null)).toEqual([shown]);
+    if (shown === 'app-error-state') {
+      expect(screen.getByText('Failed to load invoices: Server error')).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('app-error-state-retry'));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    }
   });
 });

@@ -1,11 +1,22 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../theme/app_colors';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { ViewState } from '../state/view_state';
+import { AppColors, Palette } from '../theme/app_colors';
 import { appTheme } from '../theme/app_theme';
 import { fontFace } from '../theme/app_typography';
-import { argb } from '../utils/colors';
+import { argb, withAlpha } from '../utils/colors';
 import { AppIcon } from './app_icon';
 import { ShimmerLoadingCard } from './shimmer_loading_card';
 import { Spacing } from '../theme/spacing';
+import { Tints } from '../theme/tints';
 
 export const AppStateTexts = {
   errorHeading: 'Connection Issue',
@@ -87,6 +98,62 @@ export function AppShimmerLoadingState({ itemCount, cardHeight }: { itemCount: n
   );
 }
 
+export interface AppStateSwitchProps {
+  /** The list's state. */
+  state: ViewState;
+  /** How many items are held: a failed load that keeps some shows them, not the error view. */
+  itemCount: number;
+  loadingText: string;
+  /** The error view's text (the holder's error text, or the page's own when it has none). */
+  errorText: string;
+  onRetry: () => void;
+  /** The empty view. */
+  empty: AppEmptyStateProps;
+  /** Wraps the loading, error and empty views (a centring frame, say). */
+  frameStyle?: StyleProp<ViewStyle>;
+  /** Wraps the loading view alone, in place of `frameStyle`. */
+  loadingStyle?: StyleProp<ViewStyle>;
+  /** The items: shown loaded, after a failure that kept some, and before the first load. */
+  children?: ReactNode;
+}
+
+/** Which of the list's views shows: loading while a load runs, error only while nothing is held. */
+export function appStateShown(
+  state: ViewState,
+  itemCount: number,
+): 'loading' | 'error' | 'empty' | 'content' {
+  if (state === ViewState.loading) return 'loading';
+  if (state === ViewState.error && itemCount === 0) return 'error';
+  if (state === ViewState.empty) return 'empty';
+  return 'content';
+}
+
+/** A loaded list, or the loading, error-with-retry or empty view in its place. */
+export function AppStateSwitch({
+  state,
+  itemCount,
+  loadingText,
+  errorText,
+  onRetry,
+  empty,
+  frameStyle,
+  loadingStyle,
+  children,
+}: AppStateSwitchProps) {
+  const frame = (view: ReactNode, style: StyleProp<ViewStyle> = frameStyle) =>
+    style ? <View style={style}>{view}</View> : view;
+  switch (appStateShown(state, itemCount)) {
+    case 'loading':
+      return frame(<AppLoadingState message={loadingText} />, loadingStyle ?? frameStyle);
+    case 'error':
+      return frame(<AppErrorState message={errorText} onRetry={onRetry} />);
+    case 'empty':
+      return frame(<AppEmptyState {...empty} />);
+    case 'content':
+      return children;
+  }
+}
+
 /** The least size of a filled button. */
 const buttonMinimum = {
   minWidth: 64,
@@ -137,9 +204,9 @@ const styles = StyleSheet.create({
   errorCard: {
     marginVertical: Spacing.lg,
     padding: Spacing.xl,
-    backgroundColor: argb(0x337f1d1d),
+    backgroundColor: argb(Tints.errorFill),
     borderWidth: 1,
-    borderColor: argb(0x80f87171),
+    borderColor: argb(withAlpha(Palette.red, 0x80)),
     borderRadius: 8,
     alignItems: 'flex-start',
   },

@@ -1,9 +1,10 @@
 import { Pressable, type StyleProp, StyleSheet, Switch, Text, View, type ViewStyle } from 'react-native';
-import { AppColors } from '../theme/app_colors';
+import { AppColors, Palette } from '../theme/app_colors';
 import { appTheme } from '../theme/app_theme';
-import { argb } from '../utils/colors';
+import { argb, withAlpha } from '../utils/colors';
 import { AppIcon } from './app_icon';
 import { Spacing } from '../theme/spacing';
+import { Tints } from '../theme/tints';
 
 export interface AppSwitchProps {
   value: boolean;
@@ -20,7 +21,7 @@ export function AppSwitch({ value, onValueChange, disabled, testID }: AppSwitchP
       onValueChange={onValueChange}
       disabled={disabled}
       testID={testID}
-      trackColor={{ false: argb(0xff24352c), true: argb(0x99e6c280) }}
+      trackColor={{ false: argb(Tints.switchTrack), true: argb(withAlpha(Palette.gold, 0x99)) }}
       thumbColor={value ? AppColors.gold : AppColors.dim}
       {...{ activeThumbColor: AppColors.gold }}
     />

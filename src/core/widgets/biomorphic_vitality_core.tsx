@@ -1,6 +1,8 @@
 import { useEffect, useId, useRef } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 import Svg, { Circle, Defs, G, Mask, Path, RadialGradient, Stop } from 'react-native-svg';
+import { AppColors } from '../theme/app_colors';
+import { Gradients } from '../theme/tints';
 import { argb } from '../utils/colors';
 import {
   auraRadius,
@@ -94,9 +96,14 @@ export function BiomorphicVitalityCore({ vitality, onTap, testID }: BiomorphicVi
             fy={C}
             gradientUnits="userSpaceOnUse"
           >
-            <Stop offset="0" stopColor={argb(0xff10b981)} stopOpacity={0.8} />
-            <Stop offset="0.5" stopColor={argb(0xffe6c280)} stopOpacity={0.6} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0} />
+            {Gradients.vitalityAura.map((stop) => (
+              <Stop
+                key={stop.offset}
+                offset={stop.offset}
+                stopColor={argb(stop.color)}
+                stopOpacity={stop.opacity}
+              />
+            ))}
           </RadialGradient>
           <RadialGradient
             id={`${ids}core`}
@@ -107,11 +114,18 @@ export function BiomorphicVitalityCore({ vitality, onTap, testID }: BiomorphicVi
             fy={C}
             gradientUnits="userSpaceOnUse"
           >
-            <Stop offset="0" stopColor={argb(0xff132a1e)} />
-            <Stop offset="1" stopColor={argb(0xff06110b)} />
+            {Gradients.vitalityCore.map((stop) => (
+              <Stop key={stop.offset} offset={stop.offset} stopColor={argb(stop.color)} />
+            ))}
           </RadialGradient>
           <Mask id={`${ids}ring`} x="0" y="0" width={W} height={W} maskUnits="userSpaceOnUse">
-            <Path ref={ring as never} d={ringPath(0, W)} stroke="#FFFFFF" strokeWidth={2} fill="none" />
+            <Path
+              ref={ring as never}
+              d={ringPath(0, W)}
+              stroke={AppColors.white}
+              strokeWidth={2}
+              fill="none"
+            />
           </Mask>
         </Defs>
         <Circle
@@ -133,7 +147,7 @@ export function BiomorphicVitalityCore({ vitality, onTap, testID }: BiomorphicVi
           cx={C}
           cy={C}
           r={0.75 * A}
-          stroke={argb(0xffe6c280)}
+          stroke={AppColors.gold}
           strokeOpacity={0.7}
           strokeWidth={1.2}
           fill="none"

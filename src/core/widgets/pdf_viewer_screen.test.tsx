@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { db } from '../../../devserver/db';
-import { devServer } from '../../../devserver/testing';
+import { devServer, endSessions, failNext, requestsTo } from '../../../devserver/testing';
 import { AuthProvider, AuthStatus } from '../../providers/auth_provider';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
+import { useFakeTime } from '../api/testing/fake_time';
 import { signInAs } from '../api/testing/sign_in';
 import { installPlatform } from '../platform/platform';
 import { createTempFiles as createWebTempFiles, webBlobFor } from '../platform/temp_files.web';
@@ -25,7 +25,7 @@ function open(props: Partial<PdfViewerScreenProps> = {}) {
 }
 
 const viewer = () => screen.findByTestId('react-native-pdf', {}, { timeout: 4000 });
-const downloads = (fragment: string) => db.requests.filter((r) => r.path.includes(fragment));
+const downloads = (fragment: string) => requestsTo().filter((r) => r.path.includes(fragment));
 const files = () => [...fakePlatform().tempFiles.files.keys()];
 
 let token: string;
@@ -38,7 +38,9 @@ describe('preparing the PDF', () => {
   it('downloads with the session token, stores the file under the safe title and shows it', async () => {
     open();
     expect(screen.getByText('Streaming & decrypting stamped document...')).toBeTruthy();
-    expect((await viewer()).props.source).toEqual({ uri: `${DOCS}${PDF_NAME}` });
+    const shown = await viewer();
+    expect(shown.props.source).toEqual({ uri: `${DOCS}${PDF_NAME}` });
+    expect(shown.props.trustAllCerts).toBe(false);
 
     const [request] = downloads('/wills/pdf/12');
     expect(request?.headers.authorization).toBe(`Bearer ${token}`);
@@ -56,7 +58,7 @@ describe('preparing the PDF', () => {
     ],
     [
       'a lost connection (also on the repetition)',
-      () => db.faults.push({ path: '/wills/pdf/', drop: true, times: 2 }),
+      () => failNext('/wills/pdf/', { drop: true, times: 2 }),
       'No internet connection. Please check your network.',
     ],
     ['a failed file write', () => fakePlatform().tempFiles.faults.failNext('write'), 'Error: write failed'],
@@ -68,15 +70,24 @@ describe('preparing the PDF', () => {
     ).toBeTruthy();
     expect(screen.getByText('Connection Issue')).toBeTruthy();
     expect(screen.queryByLabelText('Share Document')).toBeNull();
-    const before = db.requests.length;
+    const before = requestsTo().length;
 
     devServer.resetHandlers();
     fireEvent.press(screen.getByText('RETRY CONNECTION'));
-    await waitFor(() => expect(db.requests.length).toBeGreaterThan(before));
+    await waitFor(() => expect(requestsTo().length).toBeGreaterThan(before));
+  });
+
+  it('stores a document whose title is longer than a file name can be, under a name cut to fit', async () => {
+    const invoiceNo = `INV-2026-${'0'.repeat(400)}`;
+    open({ title: `Tax Invoice ${invoiceNo}` });
+    const { uri } = (await viewer()).props.source as { uri: string };
+    const name = uri.slice(DOCS.length);
+    expect(name).toBe(`Tax_Invoice_INV-2026-${'0'.repeat(216)}_${Date.UTC(2026, 0, 15, 10, 0, 0)}.pdf`);
+    expect(name).toHaveLength(255);
   });
 
   it('a retry after a failure writes a second file and shows it', async () => {
-    db.faults.push({ path: '/wills/pdf/12', status: 500, times: 1 });
+    failNext('/wills/pdf/12', { status: 500 });
     open();
     await screen.findByText('Failed to load official document: Server error (500)');
     fakePlatform().clock.advance(1000);
@@ -114,15 +125,16 @@ describe('preparing the PDF', () => {
   });
 
   it('changes nothing when the page has gone before the download ends', async () => {
-    db.faults.push({ path: '/wills/pdf/12', delayMs: 200, times: 1 });
+    useFakeTime();
+    failNext('/wills/pdf/12', { delayMs: 200 });
     const view = open();
     view.unmount();
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await act(() => jest.advanceTimersByTimeAsync(400));
     expect(files()).toEqual([`${DOCS}${PDF_NAME}`]);
   });
 
   it('an expired session fails the download and ends the session', async () => {
-    db.tokens.clear();
+    endSessions();
     open();
     expect(await screen.findByText('Failed to load official document: Server error (401)')).toBeTruthy();
     expect(await ApiClient.instance.getToken()).toBeNull();
@@ -224,7 +236,7 @@ describe('sharing', () => {
     ],
   ])('reports %s in a snack bar, also while the PDF failed', async (_case, arrange, text) => {
     arrange();
-    db.faults.push({ path: '/wills/pdf/', status: 503, times: 1 });
+    failNext('/wills/pdf/', { status: 503 });
     open({ docxUrl: ApiEndpoints.willDocx(text.includes('404') ? 999 : 12) });
     await screen.findByText('Failed to load official document: Server error (503)');
     fireEvent.press(screen.getByLabelText('Download as Word (.docx)'));
@@ -234,12 +246,13 @@ describe('sharing', () => {
   });
 
   it('writes the Word draft but shares nothing when the page has gone', async () => {
-    db.faults.push({ path: '/wills/docx/12', delayMs: 200, times: 1 });
+    useFakeTime();
+    failNext('/wills/docx/12', { delayMs: 200 });
     const view = open({ docxUrl: ApiEndpoints.willDocx(12) });
     await viewer();
     fireEvent.press(screen.getByLabelText('Download as Word (.docx)'));
     view.unmount();
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await act(() => jest.advanceTimersByTimeAsync(400));
     expect(files()).toContain(`${DOCS}${DOCX_NAME}`);
     expect(fakePlatform().share.shared).toHaveLength(0);
   });
@@ -326,6 +339,7 @@ describe('documents at the end of a session', () => {
     ['the will', '*/api/v1/wills/pdf/:id', {}],
     ['the Word draft', '*/api/v1/wills/docx/:id', { docxUrl: ApiEndpoints.willDocx(12) }],
   ])('%s still on its way when the session ends is not written', async (_doc, route, props) => {
+    useFakeTime();
     const auth = await signedIn();
     let answered = false;
     let release: () => void = () => undefined;
@@ -348,7 +362,7 @@ describe('documents at the end of a session', () => {
     // The signed-in home, and the viewer in it, go with the session.
     view.unmount();
     release();
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await act(() => jest.advanceTimersByTimeAsync(200));
     expect(fakePlatform().tempFiles.documents()).toEqual([]);
     expect(fakePlatform().share.shared).toEqual([]);
   });

@@ -6,9 +6,11 @@ import { PdfView, preparePdfView, type PdfViewController } from '../platform/pdf
 import { PDF_VIEW_BACKGROUND } from '../platform/pdf_view_types';
 import { AppColors } from '../theme/app_colors';
 import { fontFace } from '../theme/app_typography';
+import { Tints } from '../theme/tints';
 import { AppHaptics } from '../utils/app_haptics';
+import { argb } from '../utils/colors';
 import { bytesOf } from '../utils/bytes';
-import { docxFileName, pdfFileName, safeTitle } from '../utils/file_names';
+import { docxFileName, fittedFileName, pdfFileName, safeTitle } from '../utils/file_names';
 import { AppErrorState, AppLoadingState } from './app_state_views';
 import { AppIcon } from './app_icon';
 import { showSnackBar } from './app_snack_bar';
@@ -51,8 +53,7 @@ export const PdfViewerTexts = {
 
 const PDF_MIME = 'application/pdf';
 const DOCX_MIME = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
-const DARK_SLATE = '#1E293B';
-const DARK_RED = '#7F1D1D';
+const DARK_SLATE = argb(Tints.slate);
 
 /** A failure of our own that is not a transport failure; its text form reads "Exception: …". */
 class DocumentException extends Error {
@@ -158,7 +159,7 @@ export function PdfViewerScreen({ title, pdfUrl, docxUrl, localPath, onClose }: 
       if (mounted.current) {
         showSnackBar({
           message: PdfViewerTexts.docxFailed + ApiClient.handleTransportError(e).message,
-          backgroundColor: DARK_RED,
+          tone: 'failure',
         });
       }
     } finally {
@@ -275,7 +276,7 @@ function localNameOf(uri: string, title: string): string {
   } catch {
     // Keep the name as it is written.
   }
-  return /\.pdf$/i.test(last) ? last : `${safeTitle(title)}.pdf`;
+  return /\.pdf$/i.test(last) ? last : fittedFileName(safeTitle(title), '.pdf');
 }
 
 interface IconButtonProps {

@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Screen, type ScreenProps } from './screen';
+import { listBody } from './screen_list';
+import { FloatingExtendedButton } from './floating_extended_button';
 
 const INSETS = { top: 30, bottom: 20, left: 0, right: 0 };
 
@@ -41,12 +43,104 @@ describe('Screen', () => {
     expect(screen.getByTestId('page-body')).toHaveStyle(padding);
   });
 
-  it('pull-to-refresh on a scroll body calls onRefresh and shows its spinner while refreshing', () => {
-    const onRefresh = jest.fn();
-    renderScreen({ onRefresh, refreshing: true });
-    const control = screen.UNSAFE_getByType(RefreshControl);
-    expect(control.props.refreshing).toBe(true);
-    control.props.onRefresh();
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+  it('a title takes up to two lines rather than losing its end to an ellipsis', () => {
+    renderScreen({ title: 'Data Protection & Grievance Cell' });
+    expect(screen.getByRole('header').props.numberOfLines).toBe(2);
+  });
+});
+
+/** A refresh the test ends by hand. */
+function heldRefresh() {
+  let finish: (outcome: 'resolve' | 'reject') => void = () => undefined;
+  const onRefresh = jest.fn(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        finish = (outcome) => (outcome === 'resolve' ? resolve() : reject(new Error('offline')));
+      }),
+  );
+  return { onRefresh, finish: (outcome: 'resolve' | 'reject') => finish(outcome) };
+}
+
+const ROWS = ['Asha', 'Ravi', 'Meera'];
+
+describe('Screen pull-to-refresh', () => {
+  it.each([
+    ['scroll', {}],
+    ['list', { body: listBody({ data: ROWS, keyExtractor: (r) => r, renderItem: (r) => <Text>{r}</Text> }) }],
+  ] as const)('on a %s body, spins from the pull until the refresh has settled', async (_body, props) => {
+    for (const outcome of ['resolve', 'reject'] as const) {
+      const { onRefresh, finish } = heldRefresh();
+      const view = renderScreen({ ...props, onRefresh });
+      const control = () => screen.UNSAFE_getByType(RefreshControl).props;
+      expect(control().refreshing).toBe(false);
+      act(() => control().onRefresh());
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(control().refreshing).toBe(true);
+      // A refresh that fails stops the spinner too.
+      await act(async () => {
+        finish(outcome);
+        await Promise.resolve();
+      });
+      expect(control().refreshing).toBe(false);
+      view.unmount();
+    }
+  });
+
+  it('a fixed body has no pull, and a page without onRefresh has none either', () => {
+    renderScreen({ body: 'fixed', onRefresh: () => Promise.resolve() });
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+    renderScreen({});
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  });
+});
+
+describe('Screen list body', () => {
+  it('is a virtualised list of the rows between its header and footer, the page body unused', () => {
+    renderScreen({
+      body: listBody({
+        testID: 'rows',
+        data: ROWS,
+        keyExtractor: (r) => r,
+        renderItem: (r, i) => <Text>{`${i + 1}. ${r}`}</Text>,
+        header: <Text>above</Text>,
+        footer: <Text>below</Text>,
+        gap: 10,
+      }),
+    });
+    expect(screen.UNSAFE_getByType(FlatList)).toBeTruthy();
+    const texts = screen.getAllByText(/./).map((t) => t.props.children as string);
+    expect(texts).toEqual(['above', '1. Asha', '2. Ravi', '3. Meera', 'below']);
+    expect(screen.queryByText('body')).toBeNull();
+  });
+});
+
+describe('Screen floating button', () => {
+  it('calls its action, and the body leaves room at its end for it', () => {
+    const onPress = jest.fn();
+    renderScreen({
+      body: listBody({
+        testID: 'rows',
+        data: ROWS,
+        keyExtractor: (r) => r,
+        renderItem: (r) => <Text>{r}</Text>,
+      }),
+      contentStyle: { padding: 16 },
+      floatingButton: <FloatingExtendedButton icon="add" label="FILE GRIEVANCE" onPress={onPress} />,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'FILE GRIEVANCE' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    const content = StyleSheet.flatten(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle);
+    // The button (48) with its margin above and below.
+    expect(content).toMatchObject({ padding: 16, paddingBottom: 80 });
+  });
+
+  it('stands above the bottom inset the page keeps clear', () => {
+    renderScreen({
+      floatingButton: <FloatingExtendedButton icon="add" label="ADD" onPress={() => undefined} />,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('page-floating-button').props.style)).toMatchObject({
+      position: 'absolute',
+      bottom: 20 + 16,
+    });
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type RefreshControlProps,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
@@ -19,8 +20,17 @@ import { Spacing } from '../theme/spacing';
 import { AppIcon, type AppIconName } from './app_icon';
 
 export const APP_BAR_HEIGHT = 56;
+/** A page's floating button: its height, and its distance from the page's edges. */
+export const FLOATING_BUTTON_HEIGHT = 48;
+const FLOATING_MARGIN = Spacing.lg;
 
 export type SafeAreaEdge = 'top' | 'bottom';
+
+/** What a body drawn by the page gets from the frame: its content's style and the pull-to-refresh. */
+export interface ScreenBodyFrame {
+  contentStyle: StyleProp<ViewStyle>;
+  refreshControl: ReactElement<RefreshControlProps> | undefined;
+}
 
 export interface ScreenProps {
   testID?: string;
@@ -31,15 +41,26 @@ export interface ScreenProps {
   backTestID?: string;
   /** Buttons at the end of the app bar. */
   actions?: ReactNode;
-  /** `scroll` (the default): the body scrolls; `fixed`: the body fills the page and lays itself out. */
-  body?: 'scroll' | 'fixed';
+  /**
+   * `scroll` (the default): the body scrolls; `fixed`: the body fills the page and lays itself out;
+   * a function draws a scrolling body of its own in the frame (`listBody` for a list page), and
+   * the children are then unused.
+   */
+  body?: 'scroll' | 'fixed' | ((frame: ScreenBodyFrame) => ReactNode);
   /** Drawn behind the whole page (a gradient, say); the page's own ground shows otherwise. */
   background?: ReactNode;
-  /** The body's content: the scroll view's content or the fixed body itself. */
+  /** The body's content: the scroll view's or the list's content, or the fixed body itself. */
   contentStyle?: StyleProp<ViewStyle>;
-  /** Pull-to-refresh on a scroll body: shown while `refreshing`; a pull calls `onRefresh`. */
-  refreshing?: boolean;
-  onRefresh?: () => void;
+  /**
+   * Pull-to-refresh on a scroll or list body: a pull calls it, and the spinner shows until the
+   * promise settles. A failure is the refresh's own to tell (a holder's load keeps its error text).
+   */
+  onRefresh?: () => Promise<void>;
+  /**
+   * The page's floating button (a `FloatingExtendedButton`), at the bottom right above the bottom
+   * edge; the body leaves room for it at its end. A page lies above the client shell's tab bar.
+   */
+  floatingButton?: ReactNode;
   /** The body moves up out of the on-screen keyboard's way (default true). */
   avoidKeyboard?: boolean;
   /** Edges kept clear of the system bars; with an app bar, the bar takes the top inset. */
@@ -63,8 +84,8 @@ export function Screen({
   body = 'scroll',
   background,
   contentStyle,
-  refreshing,
   onRefresh,
+  floatingButton,
   avoidKeyboard = true,
   safeArea = BOTH_EDGES,
   scrollProps,
@@ -72,34 +93,32 @@ export function Screen({
 }: ScreenProps) {
   const insets = useSafeAreaInsets();
   const hasAppBar = title !== undefined;
+  const bottomInset = safeArea.includes('bottom') ? insets.bottom : 0;
   const edges = {
     paddingTop: !hasAppBar && safeArea.includes('top') ? insets.top : 0,
-    paddingBottom: safeArea.includes('bottom') ? insets.bottom : 0,
+    paddingBottom: bottomInset,
   };
-  const content =
-    body === 'scroll' ? (
+  const refreshControl = useRefreshControl(onRefresh);
+  // The last row can scroll up from under the floating button.
+  const endRoom = floatingButton ? styles.floatingRoom : null;
+  let content: ReactNode;
+  if (typeof body === 'function') {
+    content = body({ contentStyle: [styles.scrollContent, contentStyle, endRoom], refreshControl });
+  } else if (body === 'scroll') {
+    content = (
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={[styles.scrollContent, contentStyle]}
+        contentContainerStyle={[styles.scrollContent, contentStyle, endRoom]}
         keyboardShouldPersistTaps="handled"
         {...scrollProps}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={refreshing ?? false}
-              onRefresh={onRefresh}
-              colors={[AppColors.gold]}
-              tintColor={AppColors.gold}
-              progressBackgroundColor={AppColors.surface}
-            />
-          ) : undefined
-        }
+        refreshControl={refreshControl}
       >
         {children}
       </ScrollView>
-    ) : (
-      <View style={[styles.fill, contentStyle]}>{children}</View>
     );
+  } else {
+    content = <View style={[styles.fill, contentStyle]}>{children}</View>;
+  }
   return (
     <View style={styles.page} testID={testID}>
       {background}
@@ -115,7 +134,51 @@ export function Screen({
           content
         )}
       </View>
+      {floatingButton ? (
+        <View
+          style={[styles.floatingSlot, { bottom: bottomInset + FLOATING_MARGIN }]}
+          pointerEvents="box-none"
+          testID={testID ? `${testID}-floating-button` : undefined}
+        >
+          {floatingButton}
+        </View>
+      ) : null}
     </View>
+  );
+}
+
+/** The page's pull-to-refresh: it spins from the pull until the refresh has settled. */
+function useRefreshControl(
+  onRefresh: (() => Promise<void>) | undefined,
+): ReactElement<RefreshControlProps> | undefined {
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
+  const pull = useCallback(() => {
+    const refresh = latest.current;
+    if (!refresh) return;
+    setRefreshing(true);
+    const done = () => {
+      if (mounted.current) setRefreshing(false);
+    };
+    void refresh().then(done, done);
+  }, []);
+  if (!onRefresh) return undefined;
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={pull}
+      colors={[AppColors.gold]}
+      tintColor={AppColors.gold}
+      progressBackgroundColor={AppColors.surface}
+    />
   );
 }
 
@@ -137,7 +200,8 @@ function AppBar({
       <View style={styles.side}>
         {onBack ? <AppBarButton icon="arrow-back" label="Back" onPress={onBack} testID={backTestID} /> : null}
       </View>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      {/* A long title takes a second line rather than losing its end. */}
+      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
         {title}
       </Text>
       <View style={[styles.side, styles.actions]}>{actions}</View>
@@ -174,6 +238,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1 },
+  floatingRoom: { paddingBottom: FLOATING_BUTTON_HEIGHT + 2 * FLOATING_MARGIN },
+  floatingSlot: {
+    position: 'absolute',
+    left: FLOATING_MARGIN,
+    right: FLOATING_MARGIN,
+    alignItems: 'flex-end',
+  },
   appBar: {
     height: APP_BAR_HEIGHT,
     flexDirection: 'row',

@@ -1,9 +1,7 @@
+import { Tints } from '../theme/tints';
 import { lerpArgb, withAlpha } from '../utils/colors';
 
 export const SHIMMER_HALF_PERIOD_MS = 1400;
-const FILL_FROM = 0xff0d1712;
-const FILL_TO = 0xff1b3024;
-const BORDER = 0xff16251c;
 
 /** The pulse p for an eased controller value e (0..1): 0.35 to 0.85. */
 export function shimmerPulse(eased: number): number {
@@ -12,7 +10,10 @@ export function shimmerPulse(eased: number): number {
 
 /** The box's fill and border (ARGB) at pulse p. */
 export function shimmerColours(p: number): { fill: number; border: number } {
-  return { fill: lerpArgb(FILL_FROM, FILL_TO, p), border: withAlpha(BORDER, Math.trunc(p * 255)) };
+  return {
+    fill: lerpArgb(Tints.shimmerFrom, Tints.shimmerTo, p),
+    border: withAlpha(Tints.shimmerBorder, Math.trunc(p * 255)),
+  };
 }
 
 /** Widths of a placeholder card's boxes, as fractions of the screen's width (not the card's). */

@@ -5,6 +5,7 @@ import { Curves } from './curves';
 import { USE_NATIVE_DRIVER } from './native_driver';
 import { SHIMMER_HALF_PERIOD_MS, shimmerColours, shimmerCardWidths, shimmerPulse } from './shimmer_geometry';
 import { Spacing } from '../theme/spacing';
+import { Tints } from '../theme/tints';
 
 const SAMPLES = 12;
 
@@ -89,9 +90,9 @@ const styles = StyleSheet.create({
   card: {
     marginBottom: CARD_GAP,
     padding: Spacing.lg,
-    backgroundColor: argb(0xff0a120e),
+    backgroundColor: argb(Tints.shimmerCard),
     borderWidth: 1,
-    borderColor: argb(0xff16251c),
+    borderColor: argb(Tints.shimmerBorder),
     borderRadius: 10,
     alignItems: 'flex-start',
   },

@@ -1,9 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { paletteAt } from '../theme/app_colors';
 import { appTheme } from '../theme/app_theme';
 import { Spacing } from '../theme/spacing';
-import type { SnackEntry } from './app_snack_bar';
+import { SnackTones } from '../theme/tints';
+import type { SnackEntry } from './snack_bar_entry';
 import { USE_NATIVE_DRIVER } from './native_driver';
 
 const DEFAULT_DURATION_MS = 4000;
@@ -53,17 +55,26 @@ export function SnackBarView({
         style={[
           styles.bar,
           { bottom: 10 + Math.max(insets.bottom, above), opacity: t, transform: [{ translateY }] },
-          entry.backgroundColor ? { backgroundColor: entry.backgroundColor } : null,
+          groundOf(entry),
         ]}
         testID={entry.testID ?? 'app-snack-bar'}
         accessibilityLiveRegion="polite"
       >
-        <Text style={[styles.text, entry.textColor ? { color: entry.textColor } : null]}>
-          {entry.message}
-        </Text>
+        <Text style={[styles.text, textColourOf(entry)]}>{entry.message}</Text>
       </Animated.View>
     </View>
   );
+}
+
+/** The tone's ground, or the page's own; none for a neutral bar, which keeps the theme's. */
+function groundOf({ tone = 'neutral', backgroundColor }: SnackEntry) {
+  if (backgroundColor) return { backgroundColor };
+  return tone === 'neutral' ? null : { backgroundColor: SnackTones[tone].background };
+}
+
+function textColourOf({ tone = 'neutral', textColor }: SnackEntry) {
+  if (textColor) return { color: textColor };
+  return tone === 'neutral' ? null : { color: SnackTones[tone].text };
 }
 
 const snack = appTheme.snackBar;
@@ -82,7 +93,7 @@ const styles = StyleSheet.create({
     borderWidth: snack.borderWidth,
     borderColor: snack.borderColor,
     // Elevation 8, drawn the same way on Android and the web.
-    boxShadow: '0px 5px 10px rgba(0, 0, 0, 0.35), 0px 8px 16px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 5px 10px ${paletteAt('black', 0.35)}, 0px 8px 16px ${paletteAt('black', 0.25)}`,
   },
   text: snack.contentTextStyle,
 });

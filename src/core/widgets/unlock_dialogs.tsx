@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { workspacePinKey } from '../security/workspace_pin';
-import { AppColors } from '../theme/app_colors';
+import { AppColors, Palette } from '../theme/app_colors';
 import { appTheme } from '../theme/app_theme';
 import { fontFace } from '../theme/app_typography';
 import { AppHaptics } from '../utils/app_haptics';
-import { argb } from '../utils/colors';
+import { argb, withAlpha } from '../utils/colors';
 import { AppButton } from './app_button';
 import { AppDialog } from './app_dialog';
 import { AppIcon } from './app_icon';
@@ -282,8 +282,8 @@ export function PasswordUnlockDialog({ auth, onUnlocked, onCancel }: PasswordUnl
 const styles = StyleSheet.create({
   hintBox: {
     borderWidth: 1,
-    borderColor: argb(0x4de6c280),
-    backgroundColor: argb(0x14e6c280),
+    borderColor: argb(withAlpha(Palette.gold, 0x4d)),
+    backgroundColor: argb(withAlpha(Palette.gold, 0x14)),
     borderRadius: 10,
     padding: Spacing.md,
     gap: Spacing.smPlus,

@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { db } from '../../../devserver/db';
-import { devServer } from '../../../devserver/testing';
+import { devServer, failNext, requestsTo } from '../../../devserver/testing';
 import { ApiClient } from '../api/api_client';
 import { signInAs } from '../api/testing/sign_in';
 import { fakePlatform } from '../platform/testing/current';
@@ -10,7 +9,7 @@ import { verifyWorkspacePin, type PinCheckOutcome } from './unlock_dialogs_pin_c
 const USER_KEY = 'workspace_pin_101';
 const CHECKIN = '*/api/v1/lumora/checkin';
 
-const checkins = () => db.requests.filter((r) => r.path.endsWith('/lumora/checkin'));
+const checkins = () => requestsTo().filter((r) => r.path.endsWith('/lumora/checkin'));
 const store = () => fakePlatform().encryptedStore.data;
 
 let clientToken: string;
@@ -151,7 +150,7 @@ describe('PIN checked by the server', () => {
   });
 
   it('reads a lost connection as a wrong PIN after the one retry', async () => {
-    db.faults.push({ path: '/lumora/checkin', drop: true, times: 2 });
+    failNext('/lumora/checkin', { drop: true, times: 2 });
     expect((await verifyWorkspacePin('4321', USER_KEY)).kind).toBe('wrong');
     expect(checkins()).toHaveLength(2);
   });

@@ -1,3 +1,4 @@
+import { Gradients } from '../theme/tints';
 import { lerpArgb } from '../utils/colors';
 
 /** The figure is always drawn 72 by 72, whatever size its owner asks for. */
@@ -60,21 +61,16 @@ export function shouldRepaint(
   return previous === null || previous.phase !== next.phase || previous.vitality !== next.vitality;
 }
 
-const SWEEP_STOPS: [number, number][] = [
-  [0, 0xffe6c280],
-  [0.33, 0xff10b981],
-  [0.66, 0xff34d399],
-  [1, 0xffe6c280],
-];
+const SWEEP_STOPS = Gradients.vitalitySweep;
 
 /** The colour of the ring's sweep gradient at `t` (0..1 of a turn from the positive x axis, clockwise). */
 export function sweepColour(t: number): number {
   for (let i = 1; i < SWEEP_STOPS.length; i++) {
-    const [t1, c1] = SWEEP_STOPS[i] as [number, number];
-    const [t0, c0] = SWEEP_STOPS[i - 1] as [number, number];
+    const { offset: t1, color: c1 } = SWEEP_STOPS[i]!;
+    const { offset: t0, color: c0 } = SWEEP_STOPS[i - 1]!;
     if (t <= t1) return lerpArgb(c0, c1, (t - t0) / (t1 - t0));
   }
-  return 0xffe6c280;
+  return SWEEP_STOPS[SWEEP_STOPS.length - 1].color;
 }
 
 /**

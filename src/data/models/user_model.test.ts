@@ -1,4 +1,4 @@
-import { publicUser, db } from '../../../devserver/db';
+import { apiUserOf } from '../../../devserver/testing';
 import { fuzzFromJson } from './testing/fuzz';
 import { UserModel } from './user_model';
 
@@ -47,8 +47,7 @@ describe('UserModel.fromJson', () => {
   });
 
   it('reads the user that the sign-in answer carries', () => {
-    const partner = db.users.find((u) => u.id === 102)!;
-    const user = UserModel.fromJson(publicUser(partner));
+    const user = UserModel.fromJson(apiUserOf('partner'));
     expect(user).toMatchObject({
       id: 102,
       name: 'Vikram Mehta',

@@ -1,8 +1,10 @@
+import { apiCall, replaceWills } from '../../../devserver/testing';
 import { parseDateTime } from '../../core/utils/dates';
 import { fuzzFromJson } from './testing/fuzz';
 import {
   BeneficiaryModel,
   ClientAssetModel,
+  LOCKED_STATUSES,
   WillGuardianModel,
   WillModel,
   willToCacheJson,
@@ -337,4 +339,24 @@ describe('the cached form', () => {
     expect(back).toEqual(will);
     expect(back.completedAt?.isUtc).toBe(false);
   });
+});
+
+describe('the locked statuses, as the server sees them', () => {
+  it.each([
+    ...LOCKED_STATUSES,
+    'DRAFT',
+    'DRAFTING',
+    'PENDING_PAYMENT',
+    'PAID',
+    'REJECTED',
+    'details_confirmed',
+  ])(
+    'a will at %s is locked in the app exactly when the server refuses a change to its heirs',
+    async (status) => {
+      replaceWills('client', [{ id: 12, status, personal_law_regime: 'hindu_succession_act' }]);
+      const locked = WillModel.fromJson({ id: 12, status }).isLocked;
+      const answer = await apiCall('client', 'POST', '/wills/sync', { will_id: 12, beneficiaries: [] });
+      expect({ status, refused: answer.status === 422 }).toEqual({ status, refused: locked });
+    },
+  );
 });

@@ -1,12 +1,11 @@
-import { db } from '../../../devserver/db';
+import { clearRequests, failNext, requestsTo } from '../../../devserver/testing';
 import { signInAs } from '../../core/api/testing/sign_in';
 import { ApiException } from '../../core/errors/api_exception';
 import { CheckoutRepository, type CheckoutSelection } from './checkout_repository';
 
 const repository = new CheckoutRepository();
-const answer = (path: string, body: unknown, status = 200) =>
-  db.faults.push({ path, status, body, times: 1 });
-const logged = (path: string) => db.requests.filter((r) => r.path.startsWith(`/api/v1${path}`));
+const answer = (path: string, body: unknown, status = 200) => failNext(path, { status, body });
+const logged = (path: string) => requestsTo().filter((r) => r.path.startsWith(`/api/v1${path}`));
 
 const NOTHING: CheckoutSelection = {
   register: false,
@@ -21,7 +20,7 @@ const NOTHING: CheckoutSelection = {
 
 beforeEach(async () => {
   await signInAs('client');
-  db.requests.length = 0;
+  clearRequests();
 });
 
 describe('CheckoutRepository.fetchPricing', () => {

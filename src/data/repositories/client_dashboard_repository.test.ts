@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { db } from '../../../devserver/db';
-import { devServer } from '../../../devserver/testing';
+import { devServer, requestsTo } from '../../../devserver/testing';
 import { signInAs } from '../../core/api/testing/sign_in';
 import { ApiException } from '../../core/errors/api_exception';
 import { ClientDashboardRepository, settleAll } from './client_dashboard_repository';
@@ -33,7 +32,7 @@ describe('ClientDashboardRepository', () => {
   ])('posts the %s check-in with "pin" always in the body', async (method, pin, body) => {
     const status = await repository().checkin(method, pin);
     expect(status.daysRemaining).toBe(30);
-    const posted = db.requests.filter((r) => r.path.endsWith('/lumora/checkin'));
+    const posted = requestsTo().filter((r) => r.path.endsWith('/lumora/checkin'));
     expect(JSON.parse(posted.at(-1)!.body)).toEqual(body);
   });
 

@@ -1,8 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { PDFDocument } from 'pdf-lib';
 import { BIRTHDAY_LETTER_ID, VOICE_NOTE_ID } from '../../../devserver/domains/letters/seed';
-import { receivedLetterForms } from '../../../devserver/domains/letters/state';
-import { devServer, loadScenario } from '../../../devserver/testing';
+import { devServer, loadScenario, receivedLetterForms } from '../../../devserver/testing';
 import { ApiClient } from '../../core/api/api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { signInAs } from '../../core/api/testing/sign_in';

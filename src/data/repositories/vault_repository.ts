@@ -1,6 +1,7 @@
 import { ApiClient } from '../../core/api/api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { IDEMPOTENCY_HEADER } from '../../core/api/idempotency';
+import type { Write } from '../../core/storage/send_or_queue';
 import { asObject, JsonShapeError, readObjectList } from '../../core/utils/json_readers';
 import { DigitalAssetModel } from '../models/digital_asset_model';
 
@@ -41,6 +42,14 @@ export function vaultQueuedBody(draft: VaultAssetDraft): Record<string, unknown>
   return body;
 }
 
+/** The kind of a queued create: its owner hears the drain's answer under it. */
+export const VAULT_CREATE_KIND = 'vault.create';
+
+/** The stored item in a create's answer; throws a `JsonShapeError` for any other shape. */
+export function readCreatedAsset(payload: unknown): DigitalAssetModel {
+  return dataObject(payload);
+}
+
 function dataObject(payload: unknown): DigitalAssetModel {
   const answer = asObject(payload);
   if (!answer) throw new JsonShapeError('the vault answer is not a JSON object');
@@ -76,6 +85,21 @@ export class VaultRepository {
   /** Stores a new item; the server's record of it. */
   async createVaultAsset(draft: VaultAssetDraft, idempotencyKey?: string): Promise<DigitalAssetModel> {
     return this.postCreate(vaultCreateBody(draft), idempotencyKey);
+  }
+
+  /**
+   * The create as one optimistic write: the online body with every key, and the body queued when
+   * that attempt fails (see `vaultQueuedBody`), whose answer a drain hands to `VAULT_CREATE_KIND`.
+   */
+  createWrite(draft: VaultAssetDraft): Write<DigitalAssetModel> {
+    return {
+      method: 'POST',
+      url: ApiEndpoints.vault,
+      body: vaultCreateBody(draft),
+      queuedBody: () => vaultQueuedBody(draft),
+      send: (attempt) => this.postCreate(attempt.body, attempt.idempotencyKey),
+      kind: VAULT_CREATE_KIND,
+    };
   }
 
   /** Posts a body made by `vaultCreateBody` as it stands; the result as for `createVaultAsset`. */

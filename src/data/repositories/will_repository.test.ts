@@ -1,11 +1,11 @@
-import { db } from '../../../devserver/db';
+import { failNext, requestsTo } from '../../../devserver/testing';
 import { signInAs } from '../../core/api/testing/sign_in';
 import { ApiException } from '../../core/errors/api_exception';
 import { BeneficiaryModel, ClientAssetModel } from '../models/will_model';
 import { WillRepository, willSaveBody, type WillDraft } from './will_repository';
 
 const repository = new WillRepository();
-const answer = (path: string, body: unknown) => db.faults.push({ path, status: 200, body, times: 1 });
+const answer = (path: string, body: unknown) => failNext(path, { status: 200, body });
 
 const draft: WillDraft = {
   personalLawRegime: 'indian_succession_act',
@@ -51,7 +51,7 @@ describe('WillRepository.fetchWills', () => {
 describe('WillRepository.syncWill', () => {
   it('sends the body in order, executors only when given, an empty name included', async () => {
     await repository.syncWill(draft, 12, 'a'.repeat(32));
-    const sent = db.requests.find((r) => r.path.endsWith('/wills/sync'))!;
+    const sent = requestsTo().find((r) => r.path.endsWith('/wills/sync'))!;
     expect(sent.headers['x-idempotency-key']).toBe('a'.repeat(32));
     expect(Object.keys(JSON.parse(sent.body) as object)).toEqual([
       'will_id',

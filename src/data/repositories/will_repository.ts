@@ -1,6 +1,7 @@
 import { ApiClient } from '../../core/api/api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { IDEMPOTENCY_HEADER } from '../../core/api/idempotency';
+import type { Write } from '../../core/storage/send_or_queue';
 import { asObject, JsonShapeError, readObjectList } from '../../core/utils/json_readers';
 import { type BeneficiaryModel, type ClientAssetModel, WillModel } from '../models/will_model';
 
@@ -52,6 +53,20 @@ export class WillRepository {
    */
   async syncWill(draft: WillDraft, willId: number, idempotencyKey?: string): Promise<number> {
     return this.postSave(willId, willSaveBody(willId, draft), idempotencyKey);
+  }
+
+  /**
+   * The save into `willId` as one optimistic write. When the online attempt fails, the body queued
+   * names the will `queuedWillId` gives at that moment (a load may have replaced the will meanwhile).
+   */
+  saveWrite(willId: number, draft: WillDraft, queuedWillId: () => number): Write<number> {
+    return {
+      method: 'POST',
+      url: ApiEndpoints.willSync,
+      body: willSaveBody(willId, draft),
+      queuedBody: () => willSaveBody(queuedWillId(), draft),
+      send: (attempt) => this.postSave(willId, attempt.body, attempt.idempotencyKey),
+    };
   }
 
   /** Posts a save body made by `willSaveBody(willId, …)` as it stands; the result as for `syncWill`. */

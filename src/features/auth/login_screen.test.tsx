@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { db } from '../../../devserver/db';
-import { devServer, loadScenario } from '../../../devserver/testing';
+import { devServer, failNext, loadScenario, requestsTo } from '../../../devserver/testing';
 import { ApiClient } from '../../core/api/api_client';
 import { signInAs } from '../../core/api/testing/sign_in';
 import { fakePlatform } from '../../core/platform/testing/current';
@@ -36,7 +35,10 @@ const toRegister = () => fireEvent.press(screen.getByRole('tab', { name: 'REGIST
 const haptics = () => fakePlatform().haptics.calls;
 /** Lets animations and timers run for `ms` of real time. */
 const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-const bodiesTo = (path: string) => db.requests.filter((r) => r.path.endsWith(path)).map((r) => r.body);
+const bodiesTo = (path: string) =>
+  requestsTo()
+    .filter((r) => r.path.endsWith(path))
+    .map((r) => r.body);
 
 function fillRegistration(
   over: Partial<Record<'name' | 'phone' | 'email' | 'password' | 'referral', string>> = {},
@@ -72,7 +74,7 @@ describe('refused on the phone, nothing sent', () => {
     expect(screen.getByTestId('golden-banner-icon-lock', { includeHiddenElements: true })).toBeTruthy();
     expect(haptics()).toContain('vibrate');
     expect(haptics()).not.toContain('medium');
-    expect(db.requests).toEqual([]);
+    expect(requestsTo()).toEqual([]);
     expect(auth.isLoading).toBe(false);
   });
 
@@ -89,7 +91,7 @@ describe('refused on the phone, nothing sent', () => {
     expect(screen.getByText('Please provide your full legal name and mobile number.')).toBeTruthy();
     expect(screen.getByTestId('golden-banner-icon-person', { includeHiddenElements: true })).toBeTruthy();
     expect(haptics().slice(0, 2)).toEqual(['medium', 'vibrate']);
-    expect(db.requests).toEqual([]);
+    expect(requestsTo()).toEqual([]);
   });
 });
 
@@ -138,7 +140,7 @@ describe('what is sent', () => {
 
   it('the submit button cannot be pressed again while the request runs', async () => {
     const { auth } = await showLogin();
-    db.faults.push({ path: '/auth/login', delayMs: 200, times: 1 });
+    failNext('/auth/login', { delayMs: 200 });
     type('EMAIL ADDRESS *', 'client@aldermoor.dev');
     type('PASSWORD *', PASSWORD);
     submit();
@@ -276,7 +278,7 @@ describe('quick sign-in through the device prompt', () => {
     fakePlatform().deviceAuth.answers = [false];
     fireEvent.press(await button());
     await waitFor(() => expect(fakePlatform().deviceAuth.prompts).toHaveLength(1));
-    expect(db.requests).toEqual([]);
+    expect(requestsTo()).toEqual([]);
     expect(screen.queryByText('Biometric Notice')).toBeNull();
   });
 
@@ -322,13 +324,13 @@ describe('password reset', () => {
     fireEvent.press(screen.getByText('SEND RESET LINK'));
     await act(async () => undefined);
     expect(screen.getByText('Reset Password')).toBeTruthy();
-    expect(db.requests).toEqual([]);
+    expect(requestsTo()).toEqual([]);
   });
 
   it('reports the dispatch even when the request fails', async () => {
     await showLogin();
     // The first attempt and its one automatic repetition both lose the connection.
-    db.faults.push({ path: '/auth/forgot-password', drop: true, times: 2 });
+    failNext('/auth/forgot-password', { drop: true, times: 2 });
     openReset();
     fireEvent.changeText(await screen.findByLabelText('REGISTERED EMAIL'), 'someone@example.in');
     fireEvent.press(screen.getByText('SEND RESET LINK'));
@@ -351,7 +353,7 @@ describe('password reset', () => {
     fireEvent.press(await target());
     await settle(400);
     expect(screen.queryByText('Reset Password')).toBeNull();
-    expect(db.requests).toEqual([]);
+    expect(requestsTo()).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { db } from '../../../devserver/db';
+import { clearRequests, failNext, requestsTo } from '../../../devserver/testing';
 import { fakePlatform } from '../../core/platform/testing/current';
 import { AuthStatus, HolderRegistry, HolderScope } from '../../core/state';
 import { DEVICE_NAME } from '../../data/repositories/auth_repository';
@@ -16,7 +16,7 @@ async function showChallenge(email = 'twofactor@aldermoor.dev') {
   await auth.login(email, PASSWORD);
   expect(auth.requiresTwoFactor).toBe(true);
   const tempToken = auth.tempToken;
-  db.requests.length = 0;
+  clearRequests();
   fakePlatform().haptics.calls.length = 0;
   const onVerified = jest.fn();
   const onCancel = jest.fn();
@@ -33,7 +33,9 @@ const boxTexts = () => [1, 2, 3, 4, 5, 6].map((n) => box(n).props.value as strin
 const focusedBox = () =>
   [1, 2, 3, 4, 5, 6].find((n) => StyleSheet.flatten(box(n).props.style).borderColor === GOLD) ?? null;
 const challengeBodies = () =>
-  db.requests.filter((r) => r.path.endsWith('/auth/two-factor-challenge')).map((r) => r.body);
+  requestsTo()
+    .filter((r) => r.path.endsWith('/auth/two-factor-challenge'))
+    .map((r) => r.body);
 
 function typeDigits(from: number, digits: string) {
   [...digits].forEach((d, i) => fireEvent.changeText(box(from + i), d));
@@ -156,7 +158,7 @@ describe('refusals', () => {
     expect(screen.getByText('Verification Failed')).toBeTruthy();
     expect(screen.getByText('Please enter all 6 verification digits.')).toBeTruthy();
     expect(fakePlatform().haptics.calls).toEqual(['vibrate']);
-    expect(db.requests).toEqual([]);
+    expect(requestsTo()).toEqual([]);
 
     // Typing again clears the error.
     fireEvent.changeText(box(5), '');
@@ -193,7 +195,7 @@ describe('the recovery road', () => {
     fireEvent.changeText(screen.getByTestId('recovery-code-field'), '   ');
     fireEvent.press(screen.getByText(/VERIFY RECOVERY CODE/));
     expect(screen.getByText('Please enter your emergency recovery code.')).toBeTruthy();
-    expect(db.requests).toEqual([]);
+    expect(requestsTo()).toEqual([]);
   });
 
   it('sends the trimmed recovery code with an empty code and signs in', async () => {
@@ -258,7 +260,7 @@ describe('the rest of the screen', () => {
 
   it('the verify button cannot be pressed while a verification runs', async () => {
     const { auth } = await showChallenge();
-    db.faults.push({ path: '/auth/two-factor-challenge', delayMs: 200, times: 1 });
+    failNext('/auth/two-factor-challenge', { delayMs: 200 });
     typeDigits(1, '246810');
     await waitFor(() => expect(auth.isLoading).toBe(true));
     expect(screen.getByTestId('two-factor-verify')).toBeDisabled();

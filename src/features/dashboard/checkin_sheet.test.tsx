@@ -1,18 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { db } from '../../../devserver/db';
-import { setLastCheckin } from '../../../devserver/testing';
+import { clearRequests, failNext, requestsTo, setLastCheckin } from '../../../devserver/testing';
 import { ApiClient } from '../../core/api/api_client';
-import { signInAs } from '../../core/api/testing/sign_in';
+import { useFakeTime } from '../../core/api/testing/fake_time';
 import { fakePlatform } from '../../core/platform/testing/current';
-import { HolderRegistry, HolderScope, ViewState } from '../../core/state';
+import { type HolderRegistry, ViewState } from '../../core/state';
 import { AppColors, paletteAt } from '../../core/theme/app_colors';
 import { AppNotification } from '../../core/utils/app_notification';
-import { AppLayers } from '../../core/widgets/app_layers';
-import { SignedInStack } from '../../navigation/signed_in_stack';
 import { DashboardProvider } from '../../providers/dashboard_provider';
-import { NotificationProvider } from '../../providers/notification_provider';
+import { renderPage } from '../../testing/render_page';
 import { CheckinTexts as T } from './checkin_sheet';
 import { DashboardScreen } from './dashboard_screen';
 
@@ -34,27 +31,17 @@ function Home() {
 async function showHome() {
   // Twelve days since the last check-in: the ring reads 18 until one is accepted.
   setLastCheckin('client', new Date(Date.now() - 12 * DAY_MS));
-  await signInAs('client');
-  registry = new HolderRegistry()
-    .register(DashboardProvider, () => new DashboardProvider())
-    .register(NotificationProvider, () => new NotificationProvider());
-  render(
-    <HolderScope registry={registry}>
-      <AppLayers>
-        <SignedInStack home={Home} onLogout={() => undefined} />
-      </AppLayers>
-    </HolderScope>,
-  );
+  ({ registry } = await renderPage('Home', { home: Home }));
   await screen.findByTestId('screen-dashboard');
   await waitFor(() => expect(home().state).toBe(ViewState.loaded));
   await screen.findByText('18 Days');
-  db.requests.length = 0;
+  clearRequests();
   fakePlatform().haptics.calls.length = 0;
 }
 
 const home = () => registry.get(DashboardProvider);
 const checkinPosts = () =>
-  db.requests.filter((r) => r.method === 'POST' && r.path.includes('/lumora/checkin'));
+  requestsTo().filter((r) => r.method === 'POST' && r.path.includes('/lumora/checkin'));
 const checkinBodies = () => checkinPosts().map((r) => JSON.parse(r.body) as unknown);
 const ringColour = () => StyleSheet.flatten(screen.getByTestId('checkin-ring').props.style).borderColor;
 const GOLD_RING = paletteAt('gold', 0.7);
@@ -72,12 +59,13 @@ async function typeAndPress(field: string, typed: string, button: string) {
   });
 }
 
+// The page runs on fake time: a wait below moves the clock on, and takes no real time. Banner
+// timers are never cancelled; the fake clock runs the last one out after each test.
+beforeEach(() => useFakeTime());
 /** Lets every pending answer of the development API arrive. */
-const drain = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const drain = () => act(() => jest.advanceTimersByTimeAsync(50));
 
 afterEach(() => AppNotification._dismissCurrent());
-// Banner timers are never cancelled; let the last one run out before Jest exits.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 3600)));
 
 describe('the methods sheet', () => {
   it('shows its title, text and the four tiles in order, and every tap closes it first', async () => {
@@ -123,14 +111,24 @@ describe('biometric check-in', () => {
     expect(screen.getByText('VERIFY PROOF-OF-LIFE')).toBeOnTheScreen();
   });
 
-  it('an unavailable prompt sends and shows nothing', async () => {
+  it.each([
+    ['no sensor and no screen lock (as on the web)', { hardware: false, enrolled: false, supported: false }],
+    [
+      'a sensor with nothing enrolled and no screen lock',
+      { hardware: true, enrolled: false, supported: false },
+    ],
+  ])('on a phone with %s, says so and sends nothing', async (_, device) => {
     await showHome();
-    const auth = fakePlatform().deviceAuth;
-    auth.hardware = auth.enrolled = auth.supported = false;
+    Object.assign(fakePlatform().deviceAuth, device);
     await choose(T.biometricTitle);
     await drain();
+    expect(fakePlatform().deviceAuth.prompts).toEqual([]);
     expect(checkinPosts()).toEqual([]);
-    expect(banner()).toBeNull();
+    expect(banner()).toMatchObject({
+      title: 'Biometric Unavailable',
+      message:
+        'Touch or Face sensor not detected: this phone has no biometric or screen lock set up. Check in with your Master PIN or a one-time code.',
+    });
   });
 
   it('a successful prompt sends method biometric with a null PIN, pulses, turns the ring green', async () => {
@@ -211,13 +209,7 @@ describe('PIN check-in', () => {
     await showHome();
     const ended = jest.fn();
     const unsubscribe = ApiClient.instance.unauthorizedEvents.subscribe(ended);
-    db.faults.push({
-      path: '/lumora/checkin',
-      method: 'POST',
-      status: 401,
-      body: { message: 'Unauthenticated.' },
-      times: 1,
-    });
+    failNext('/lumora/checkin', { method: 'POST', status: 401, body: { message: 'Unauthenticated.' } });
     await choose(T.pinTitle);
     await typeAndPress('checkin-pin-field', '4321', T.verifyPin);
     await waitFor(() => expect(banner()?.message).toBe('Check-in failed: Unauthenticated.'));
@@ -231,12 +223,10 @@ describe('PIN check-in', () => {
 describe('one-time code check-in', () => {
   it('fills the field with a demo code sent as a number, as text, and sends it unchanged', async () => {
     await showHome();
-    db.faults.push({
-      path: '/request-otp',
+    failNext('/request-otp', {
       method: 'POST',
       status: 200,
       body: { success: true, data: { demo_otp: 123456 } },
-      times: 1,
     });
     await choose(T.otpTitle);
     const field = await screen.findByTestId('checkin-otp-field');
@@ -270,13 +260,7 @@ describe('one-time code check-in', () => {
 
   it('no demo code leaves the field empty; fewer than 6 characters keep the dialog open', async () => {
     await showHome();
-    db.faults.push({
-      path: '/request-otp',
-      method: 'POST',
-      status: 200,
-      body: { success: true, data: {} },
-      times: 1,
-    });
+    failNext('/request-otp', { method: 'POST', status: 200, body: { success: true, data: {} } });
     await choose(T.otpTitle);
     expect((await screen.findByTestId('checkin-otp-field')).props.value).toBe('');
     await typeAndPress('checkin-otp-field', '12345', T.confirmOtp);
@@ -287,7 +271,7 @@ describe('one-time code check-in', () => {
 
   it('a failed request shows "Request Failed" and opens no dialog', async () => {
     await showHome();
-    db.faults.push({ path: '/request-otp', method: 'POST', status: 500, times: 1 });
+    failNext('/request-otp', { method: 'POST', status: 500 });
     await choose(T.otpTitle);
     await waitFor(() => expect(banner()).not.toBeNull());
     expect(banner()).toMatchObject({ title: T.requestFailedTitle, icon: 'warning-amber' });
@@ -299,7 +283,7 @@ describe('one-time code check-in', () => {
 describe('answers that arrive late', () => {
   it('after the tab was left, the holder takes the new status; nothing is marked and no banner shows', async () => {
     await showHome();
-    db.faults.push({ path: '/lumora/checkin', method: 'POST', delayMs: 150, times: 1 });
+    failNext('/lumora/checkin', { method: 'POST', delayMs: 150 });
     await choose(T.pinTitle);
     await typeAndPress('checkin-pin-field', '4321', T.verifyPin);
     act(() => showDashboard(false));
@@ -315,12 +299,12 @@ describe('answers that arrive late', () => {
 
   it('after a sign-out, the answer writes nothing and shows nothing', async () => {
     await showHome();
-    db.faults.push({ path: '/lumora/checkin', method: 'POST', delayMs: 150, times: 1 });
+    failNext('/lumora/checkin', { method: 'POST', delayMs: 150 });
     fakePlatform().deviceAuth.answers = [true];
     await choose(T.biometricTitle);
     await waitFor(() => expect(checkinPosts()).toHaveLength(1));
     act(() => home().reset());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await act(() => jest.advanceTimersByTimeAsync(300));
     expect(home().checkin).toBeNull();
     expect(banner()).toBeNull();
     expect(fakePlatform().haptics.calls).not.toContain('medium');
@@ -329,13 +313,11 @@ describe('answers that arrive late', () => {
   it('two check-ins started together each report on their own; the last answer stays', async () => {
     await showHome();
     // The first is answered late, and with 12 days; the second at once, refused; the third at once, 30 days.
-    db.faults.push({
-      path: '/lumora/checkin',
+    failNext('/lumora/checkin', {
       method: 'POST',
       delayMs: 2500,
       status: 200,
       body: { success: true, data: { status: 'active', days_remaining: 12, hours_remaining: 288 } },
-      times: 1,
     });
     fakePlatform().deviceAuth.answers = [true];
     await choose(T.biometricTitle);

@@ -1,6 +1,6 @@
 import { type RefObject, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BiometricService } from '../../core/security/biometric_service';
+import { BiometricService, NO_DEVICE_LOCK } from '../../core/security/biometric_service';
 import { AppColors, paletteAt } from '../../core/theme/app_colors';
 import { fontFace } from '../../core/theme/app_typography';
 import { Spacing } from '../../core/theme/spacing';
@@ -11,7 +11,7 @@ import { AppDialog, showAppDialog } from '../../core/widgets/app_dialog';
 import { AppIcon, type AppIconName } from '../../core/widgets/app_icon';
 import { AppSheet, showAppSheet } from '../../core/widgets/app_sheet';
 import { AppTextField } from '../../core/widgets/app_text_field';
-import { useAppNavigation } from '../../navigation/pages';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import type { DashboardProvider } from '../../providers/dashboard_provider';
 import { checkinFailureText as failureText, MASTER_PIN_FIELD, MASTER_PIN_HINT } from './master_pin_field';
 
@@ -49,6 +49,8 @@ export const CheckinTexts = {
   extendedMessage: '✓ Live Server: OTP verified! Timer extended by 30 days.',
   verifyFailedTitle: 'Verification Failed',
   verifyFailedMessage: (why: string) => `OTP verification failed: ${why}`,
+  noDeviceLockTitle: 'Biometric Unavailable',
+  noDeviceLockMessage: `${NO_DEVICE_LOCK} Check in with your Master PIN or a one-time code.`,
 } as const;
 
 const T = CheckinTexts;
@@ -103,9 +105,19 @@ export function useCheckinMethods({ home, mounted, onCheckedIn }: CheckinMethods
   );
 
   const _handleBiometricCheckin = useCallback(async () => {
-    const ok = await new BiometricService().authenticate(T.biometricReason);
+    const device = new BiometricService();
+    if (!(await device.canAuthenticate())) {
+      if (!mounted.current) return;
+      AppNotification.showGolden({
+        icon: 'fingerprint',
+        title: T.noDeviceLockTitle,
+        message: T.noDeviceLockMessage,
+      });
+      return;
+    }
+    const ok = await device.authenticate(T.biometricReason);
     if (ok) await _executeServerCheckin('biometric');
-  }, [_executeServerCheckin]);
+  }, [_executeServerCheckin, mounted]);
 
   const _showPinCheckinDialog = useCallback(async () => {
     const pin = await showAppDialog<string>((close) => (
@@ -164,65 +176,47 @@ export function useCheckinMethods({ home, mounted, onCheckedIn }: CheckinMethods
   }, [home, mounted, onCheckedIn]);
 
   const _showCheckInMethodsModal = useCallback(() => {
-    const _buildCheckinOptionTile = (
-      close: () => void,
-      { accent, icon, onTap, subtitle, title }: TileArgs,
-    ) => (
-      <OptionTile
-        key={title}
-        accent={accent}
-        icon={icon}
-        subtitle={subtitle}
-        title={title}
-        onPress={() => {
-          close();
-          onTap();
-        }}
-      />
-    );
     void showAppSheet<void>(
       (close) => (
         <AppSheet testID="checkin-sheet">
           <View style={styles.body}>
-            <View style={styles.titleRow}>
-              <AppIcon name="shield" size={24} color={AppColors.gold} />
-              <Text style={styles.title} accessibilityRole="header">
-                {T.sheetTitle}
-              </Text>
-            </View>
             <Text style={styles.text}>{T.sheetText}</Text>
-            {_buildCheckinOptionTile(close, {
-              accent: AppColors.emerald,
-              icon: 'fingerprint',
-              onTap: () => void _handleBiometricCheckin(),
-              subtitle: T.biometricSub,
-              title: T.biometricTitle,
-            })}
-            {_buildCheckinOptionTile(close, {
-              accent: AppColors.gold,
-              icon: 'dialpad',
-              onTap: () => void _showPinCheckinDialog(),
-              subtitle: T.pinSub,
-              title: T.pinTitle,
-            })}
-            {_buildCheckinOptionTile(close, {
-              accent: AppColors.gold,
-              icon: 'sms',
-              onTap: () => void _handleOtpCheckin(),
-              subtitle: T.otpSub,
-              title: T.otpTitle,
-            })}
-            {_buildCheckinOptionTile(close, {
-              accent: AppColors.muted,
-              icon: 'medication',
-              onTap: () => navigation.push('MedicalGuardian'),
-              subtitle: T.medicineSub,
-              title: T.medicineTitle,
-            })}
+            <CheckinOptionTile
+              close={close}
+              accent={AppColors.emerald}
+              icon="fingerprint"
+              onTap={() => void _handleBiometricCheckin()}
+              subtitle={T.biometricSub}
+              title={T.biometricTitle}
+            />
+            <CheckinOptionTile
+              close={close}
+              accent={AppColors.gold}
+              icon="dialpad"
+              onTap={() => void _showPinCheckinDialog()}
+              subtitle={T.pinSub}
+              title={T.pinTitle}
+            />
+            <CheckinOptionTile
+              close={close}
+              accent={AppColors.gold}
+              icon="sms"
+              onTap={() => void _handleOtpCheckin()}
+              subtitle={T.otpSub}
+              title={T.otpTitle}
+            />
+            <CheckinOptionTile
+              close={close}
+              accent={AppColors.muted}
+              icon="medication"
+              onTap={() => navigation.push('MedicalGuardian')}
+              subtitle={T.medicineSub}
+              title={T.medicineTitle}
+            />
           </View>
         </AppSheet>
       ),
-      { fullHeight: true },
+      { fullHeight: true, title: T.sheetTitle, icon: 'shield' },
     );
   }, [_handleBiometricCheckin, _showPinCheckinDialog, _handleOtpCheckin, navigation]);
 
@@ -232,30 +226,28 @@ export function useCheckinMethods({ home, mounted, onCheckedIn }: CheckinMethods
   );
 }
 
-interface TileArgs {
+/** One way to check in (`_buildCheckinOptionTile`): a tap closes the sheet, then takes that way. */
+function CheckinOptionTile({
+  close,
+  accent,
+  icon,
+  onTap,
+  subtitle,
+  title,
+}: {
+  close: () => void;
   accent: string;
   icon: AppIconName;
   onTap: () => void;
   subtitle: string;
   title: string;
-}
-
-function OptionTile({
-  accent,
-  icon,
-  subtitle,
-  title,
-  onPress,
-}: {
-  accent: string;
-  icon: AppIconName;
-  subtitle: string;
-  title: string;
-  onPress: () => void;
 }) {
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => {
+        close();
+        onTap();
+      }}
       accessibilityRole="button"
       accessibilityLabel={title}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
@@ -326,13 +318,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.xl,
     paddingTop: Spacing.md,
     paddingBottom: Spacing.xxl,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.smPlus },
-  title: {
-    color: AppColors.gold,
-    fontFamily: fontFace('CormorantGaramond', 700),
-    fontSize: 22,
-    flexShrink: 1,
   },
   text: { color: AppColors.muted, fontFamily: fontFace('Inter', 400), fontSize: 13, lineHeight: 19 },
   pressed: { opacity: 0.7 },

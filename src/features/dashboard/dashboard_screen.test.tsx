@@ -1,20 +1,22 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
-import { db } from '../../../devserver/db';
-import { replaceNotifications, setLastCheckin } from '../../../devserver/testing';
-import type { SeedAccount } from '../../../devserver/domains/auth/seed';
-import { signInAs } from '../../core/api/testing/sign_in';
+import {
+  clearRequests,
+  failNext,
+  replaceNotifications,
+  requestsTo,
+  type SeedAccount,
+  setLastCheckin,
+} from '../../../devserver/testing';
+import { useFakeTime } from '../../core/api/testing/fake_time';
 import { fakePlatform } from '../../core/platform/testing/current';
-import { HolderRegistry, HolderScope, ViewState } from '../../core/state';
+import { type HolderRegistry, ViewState } from '../../core/state';
 import { CacheKeys, StoredKeys } from '../../core/storage/stored_keys';
 import { AppColors } from '../../core/theme/app_colors';
-import { AppLayers } from '../../core/widgets/app_layers';
 import { RiskScoreModel } from '../../data/models/risk_score_model';
-import { SignedInStack } from '../../navigation/signed_in_stack';
 import { DashboardProvider } from '../../providers/dashboard_provider';
-import { GuardianProvider } from '../../providers/guardian_provider';
-import { LegacyMessageProvider } from '../../providers/legacy_message_provider';
 import { NotificationProvider } from '../../providers/notification_provider';
+import { renderPage } from '../../testing/render_page';
 import { DashboardScreen } from './dashboard_screen';
 import { ScoreCard } from './score_card';
 
@@ -43,19 +45,7 @@ const shownView = () =>
         : 'none';
 
 async function showHome(account: SeedAccount = 'client') {
-  await signInAs(account);
-  registry = new HolderRegistry()
-    .register(DashboardProvider, () => new DashboardProvider())
-    .register(NotificationProvider, () => new NotificationProvider())
-    .register(GuardianProvider, () => new GuardianProvider())
-    .register(LegacyMessageProvider, () => new LegacyMessageProvider());
-  render(
-    <HolderScope registry={registry}>
-      <AppLayers>
-        <SignedInStack home={Home} onLogout={() => undefined} />
-      </AppLayers>
-    </HolderScope>,
-  );
+  ({ registry } = await renderPage('Home', { home: Home, account }));
   await screen.findByTestId('screen-dashboard');
   return registry.get(DashboardProvider);
 }
@@ -63,8 +53,8 @@ async function showHome(account: SeedAccount = 'client') {
 const home = () => registry.get(DashboardProvider);
 const alerts = () => registry.get(NotificationProvider);
 const settled = () => waitFor(() => expect(home().state).not.toBe(ViewState.loading));
-const homeRequests = () => db.requests.filter((r) => /auth\/me|checkin-status|risk-score/.test(r.path));
-const alertRequests = () => db.requests.filter((r) => r.path.endsWith('/notifications'));
+const homeRequests = () => requestsTo().filter((r) => /auth\/me|checkin-status|risk-score/.test(r.path));
+const alertRequests = () => requestsTo().filter((r) => r.path.endsWith('/notifications'));
 const textColor = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 
 beforeEach(() => {
@@ -73,11 +63,7 @@ beforeEach(() => {
 
 describe('the view', () => {
   it('shows the fallbacks before the first load begins, then loading, then the content', async () => {
-    await signInAs('client');
-    registry = new HolderRegistry()
-      .register(DashboardProvider, () => new DashboardProvider())
-      .register(NotificationProvider, () => new NotificationProvider());
-    const dashboard = registry.get(DashboardProvider);
+    const dashboard = new DashboardProvider();
     let fallbacks: unknown[] | null = null;
     // At each notification the screen still shows what it drew before it.
     const views: string[] = [];
@@ -87,14 +73,8 @@ describe('the view', () => {
       );
       views.push(shownView());
     });
-    db.faults.push({ path: '/auth/me', method: 'GET', delayMs: 200, times: 1 });
-    render(
-      <HolderScope registry={registry}>
-        <AppLayers>
-          <SignedInStack home={Home} onLogout={() => undefined} />
-        </AppLayers>
-      </HolderScope>,
-    );
+    failNext('/auth/me', { method: 'GET', delayMs: 200 });
+    ({ registry } = await renderPage('Home', { home: Home, holders: [dashboard] }));
     expect(await screen.findByTestId('dashboard-loading')).toBeOnTheScreen();
     expect(fallbacks).toEqual(['Aldermoor Client', '30 Days', 'Draft New Will', '0% Real Score']);
     expect(await screen.findByText('Asha Raman')).toBeOnTheScreen();
@@ -110,19 +90,13 @@ describe('the view', () => {
   });
 
   it('goes loading → error with the failure’s message, and a retry goes loading → content', async () => {
-    db.faults.push({
-      path: '/lumora/risk-score',
-      method: 'GET',
-      status: 503,
-      body: { message: 'Score engine offline' },
-      times: 1,
-    });
+    failNext('/lumora/risk-score', { method: 'GET', status: 503, body: { message: 'Score engine offline' } });
     await showHome();
     const seen: string[] = [];
     home().addListener(() => seen.push(home().state));
     await screen.findByText('Score engine offline');
     expect(shownView()).toBe('error');
-    db.faults.push({ path: '/auth/me', method: 'GET', delayMs: 200, times: 1 });
+    failNext('/auth/me', { method: 'GET', delayMs: 200 });
     fireEvent.press(screen.getByTestId('app-error-state-retry'));
     expect(await screen.findByTestId('dashboard-loading')).toBeOnTheScreen();
     expect(await screen.findByText('Asha Raman')).toBeOnTheScreen();
@@ -136,7 +110,7 @@ describe('the view', () => {
       JSON.stringify({ id: 101, name: 'Asha (cached)', email: 'client@aldermoor.dev' }),
     );
     store.set(StoredKeys.cache.key(CacheKeys.dashboardCheckin), JSON.stringify({ days_remaining: 4 }));
-    db.faults.push({ path: '/auth/me', method: 'GET', status: 500, times: 1 });
+    failNext('/auth/me', { method: 'GET', status: 500 });
     await showHome();
     await waitFor(() => expect(homeRequests()).toHaveLength(3));
     await settled();
@@ -190,8 +164,8 @@ describe('the tiles and the check-in button', () => {
     await showHome();
     await settled();
     await waitFor(() => expect(alertRequests()).toHaveLength(1));
-    db.requests.length = 0;
-    db.faults.push({ path: '/lumora/risk-score', method: 'GET', delayMs: 200, times: 1 });
+    clearRequests();
+    failNext('/lumora/risk-score', { method: 'GET', delayMs: 200 });
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
@@ -203,8 +177,8 @@ describe('the tiles and the check-in button', () => {
 });
 
 describe('the bell and the feed', () => {
-  // The read banner's 2 s timer is never cancelled; let the last one run out before Jest exits.
-  afterAll(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+  // The read banner's 2 s timer is never cancelled: on fake time it runs out after each test.
+  beforeEach(() => useFakeTime());
 
   const alert = (id: number | string, type: string, title: string) => ({
     id,
@@ -261,12 +235,12 @@ describe('the bell and the feed', () => {
     await showHome();
     await waitFor(() => expect(alerts().unreadCount).toBe(2));
     fireEvent.press(screen.getByTestId('dashboard-bell'));
-    db.faults.push({ path: '/read', method: 'POST', status: 500, times: 1 });
+    failNext('/read', { method: 'POST', status: 500 });
     await act(async () => {
       fireEvent.press(await screen.findByTestId('alert-card-0'));
     });
     expect(screen.getByText('Notification Read')).toBeOnTheScreen();
-    await waitFor(() => expect(db.requests.some((r) => r.path.endsWith('/301/read'))).toBe(true));
+    await waitFor(() => expect(requestsTo().some((r) => r.path.endsWith('/301/read'))).toBe(true));
     await act(async () => undefined);
     expect(within(screen.getByTestId('dashboard-badge')).getByText('2')).toBeOnTheScreen();
   });
@@ -274,13 +248,7 @@ describe('the bell and the feed', () => {
   it('a failed fetch keeps the old feed and count on screen', async () => {
     await showHome();
     await waitFor(() => expect(alerts().unreadCount).toBe(2));
-    db.faults.push({
-      path: '/notifications',
-      method: 'GET',
-      status: 200,
-      body: { data: [], unread_count: '0' },
-      times: 1,
-    });
+    failNext('/notifications', { method: 'GET', status: 200, body: { data: [], unread_count: '0' } });
     await act(() => alerts().fetchNotifications());
     expect(within(screen.getByTestId('dashboard-badge')).getByText('2')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('dashboard-bell'));

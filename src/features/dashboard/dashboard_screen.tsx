@@ -10,7 +10,7 @@ import { AppErrorState, AppShimmerLoadingState } from '../../core/widgets/app_st
 import { USE_NATIVE_DRIVER } from '../../core/widgets/native_driver';
 import { Screen } from '../../core/widgets/screen';
 import { ShimmerBox } from '../../core/widgets/shimmer_loading_card';
-import { useAppNavigation } from '../../navigation/pages';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import { DashboardProvider } from '../../providers/dashboard_provider';
 import { NotificationProvider } from '../../providers/notification_provider';
 import { useCheckinMethods } from './checkin_sheet';
@@ -33,7 +33,6 @@ export function DashboardScreen({ onOpenWill, onOpenVault, onOpenHub }: Dashboar
   const alerts = useRead(NotificationProvider);
   const navigation = useAppNavigation();
   const [checkedInToday, setCheckedInToday] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -45,11 +44,7 @@ export function DashboardScreen({ onOpenWill, onOpenVault, onOpenHub }: Dashboar
     };
   }, [home, alerts]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await home.loadDashboard();
-    if (mounted.current) setRefreshing(false);
-  }, [home]);
+  const refresh = useCallback(() => home.loadDashboard(), [home]);
 
   const markCheckedIn = useCallback(() => setCheckedInToday(true), []);
   const { _showCheckInMethodsModal } = useCheckinMethods({ home, mounted, onCheckedIn: markCheckedIn });
@@ -81,8 +76,7 @@ export function DashboardScreen({ onOpenWill, onOpenVault, onOpenHub }: Dashboar
     <Screen
       testID="screen-dashboard"
       contentStyle={styles.page}
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      onRefresh={refresh}
       scrollProps={{ testID: 'dashboard-scroll' }}
     >
       <View style={styles.header}>

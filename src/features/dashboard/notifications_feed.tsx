@@ -14,7 +14,11 @@ const READ_BANNER_MS = 2000;
 
 /** Opens the alerts feed, a full-height sheet that follows the alerts holder while open. */
 export function showNotificationsFeed(): void {
-  void showAppSheet(() => <NotificationsFeed />, { fullHeight: true });
+  void showAppSheet(() => <NotificationsFeed />, {
+    fullHeight: true,
+    title: DashboardTexts.feedTitle,
+    icon: 'notifications-active',
+  });
 }
 
 function NotificationsFeed() {
@@ -30,22 +34,18 @@ function NotificationsFeed() {
   };
   return (
     <AppSheet testID="notifications-feed" style={styles.sheet}>
-      <View style={styles.titleRow}>
-        <AppIcon name="notifications-active" size={22} color={AppColors.gold} />
-        <Text style={styles.title} accessibilityRole="header">
-          {DashboardTexts.feedTitle}
-        </Text>
+      <View style={styles.body}>
+        {alerts.notifications.length === 0 ? (
+          <Text style={styles.empty}>{DashboardTexts.feedEmpty}</Text>
+        ) : (
+          // A feed taller than the sheet scrolls within it.
+          <ScrollView contentContainerStyle={styles.list}>
+            {alerts.notifications.map((n, i) => (
+              <AlertCard key={`${i}:${n.id}`} alert={n} index={i} onPress={() => markAsRead(n.id)} />
+            ))}
+          </ScrollView>
+        )}
       </View>
-      {alerts.notifications.length === 0 ? (
-        <Text style={styles.empty}>{DashboardTexts.feedEmpty}</Text>
-      ) : (
-        // A feed taller than the sheet scrolls within it.
-        <ScrollView contentContainerStyle={styles.list}>
-          {alerts.notifications.map((n, i) => (
-            <AlertCard key={`${i}:${n.id}`} alert={n} index={i} onPress={() => markAsRead(n.id)} />
-          ))}
-        </ScrollView>
-      )}
     </AppSheet>
   );
 }
@@ -86,9 +86,8 @@ function AlertCard({
 }
 
 const styles = StyleSheet.create({
-  sheet: { flexShrink: 1, paddingHorizontal: Spacing.xl },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginVertical: Spacing.lg },
-  title: { color: AppColors.gold, fontFamily: fontFace('CormorantGaramond', 700), fontSize: 22 },
+  sheet: { flexShrink: 1 },
+  body: { flexShrink: 1, paddingHorizontal: Spacing.xl, paddingTop: Spacing.lg },
   empty: {
     color: AppColors.muted,
     fontFamily: fontFace('Inter', 400),

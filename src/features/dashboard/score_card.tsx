@@ -3,6 +3,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { AppColors } from '../../core/theme/app_colors';
 import { AppTypography, fontFace } from '../../core/theme/app_typography';
 import { Spacing } from '../../core/theme/spacing';
+import { Tints } from '@/core/theme/tints';
 import { argb } from '../../core/utils/colors';
 import type { RiskScoreModel } from '../../data/models/risk_score_model';
 import { DashboardTexts } from './dashboard_texts';
@@ -11,7 +12,7 @@ const RING = 50;
 const STROKE = 3.5;
 const RADIUS = (RING - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
-const TRACK = argb(0xff1a3326);
+const TRACK = argb(Tints.scoreTrack);
 
 /** A score as the card writes it: the whole part, toward zero ("-0" reads 0). */
 export function wholeScore(score: number): string {

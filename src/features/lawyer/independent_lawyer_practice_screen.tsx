@@ -1,4 +1,4 @@
-import { useAppNavigation } from '../../navigation/pages';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import { PlaceholderScreen } from '../placeholder_screen';
 
 export function IndependentLawyerPracticeScreen({ onLogout }: { onLogout: () => void }) {

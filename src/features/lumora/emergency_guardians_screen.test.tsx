@@ -1,42 +1,20 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
-import { db } from '../../../devserver/db';
-import { signInAs } from '@/core/api/testing/sign_in';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { failNext, requestsTo } from '../../../devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
 import { fakePlatform } from '@/core/platform/testing/current';
-import { HolderRegistry, HolderScope } from '@/core/state';
-import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
-import { useAppNavigation } from '@/navigation/pages';
-import { SignedInStack } from '@/navigation/signed_in_stack';
 import { AuthProvider } from '@/providers/auth_provider';
 import { GuardianProvider } from '@/providers/guardian_provider';
+import { renderPage } from '@/testing/render_page';
 
 const PATH = '/lumora/guardians';
-const posts = () => db.requests.filter((r) => r.method === 'POST' && r.path.endsWith(PATH));
-const deletes = () => db.requests.filter((r) => r.method === 'DELETE');
-
-function Home() {
-  const navigation = useAppNavigation();
-  return (
-    <View testID="test-home">
-      <Pressable onPress={() => navigation.push('EmergencyGuardians')}>
-        <Text>Open guardians</Text>
-      </Pressable>
-    </View>
-  );
-}
+const posts = () => requestsTo(PATH, 'POST');
+const deletes = () => requestsTo(undefined, 'DELETE');
 
 let holder: GuardianProvider;
 
 async function openGuardians({ waitForCards = true } = {}) {
-  await signInAs('client');
-  holder = new GuardianProvider();
-  const registry = new HolderRegistry().registerValue(GuardianProvider, holder);
-  renderInLayers(
-    <HolderScope registry={registry}>
-      <SignedInStack home={Home} onLogout={jest.fn()} />
-    </HolderScope>,
-  );
-  fireEvent.press(await screen.findByText('Open guardians'));
+  const { registry } = await renderPage('EmergencyGuardians');
+  holder = registry.get(GuardianProvider);
   await screen.findByTestId('screen-emergency-guardians');
   if (waitForCards) await screen.findByTestId('guardian-card-501');
 }
@@ -54,8 +32,7 @@ function fill(values: Partial<Record<'name' | 'relationship' | 'email' | 'phone'
 
 /** Overlays leave after their exit animation (at most 200 ms). */
 async function gone(testID: string) {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  expect(screen.queryByTestId(testID)).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId(testID)).toBeNull());
 }
 
 async function pressAndSettle(testID: string) {
@@ -66,7 +43,7 @@ async function pressAndSettle(testID: string) {
 
 describe('the list', () => {
   it('shows the loading view, then one card per guardian with its chip and contact line', async () => {
-    db.faults.push({ path: PATH, method: 'GET', delayMs: 100, times: 1 });
+    failNext(PATH, { method: 'GET', delayMs: 100 });
     await openGuardians({ waitForCards: false });
     expect(await screen.findByText('Loading verified emergency guardians...')).toBeTruthy();
     const card = within(await screen.findByTestId('guardian-card-501'));
@@ -80,13 +57,7 @@ describe('the list', () => {
   });
 
   it('a failed first load shows the error view with the server’s text; its retry loads', async () => {
-    db.faults.push({
-      path: PATH,
-      method: 'GET',
-      status: 503,
-      body: { message: 'Guardian registry offline.' },
-      times: 1,
-    });
+    failNext(PATH, { method: 'GET', status: 503, body: { message: 'Guardian registry offline.' } });
     await openGuardians({ waitForCards: false });
     expect(await screen.findByText('Guardian registry offline.')).toBeTruthy();
     await pressAndSettle('app-error-state-retry');
@@ -94,20 +65,14 @@ describe('the list', () => {
   });
 
   it('a number where a name should be fails the answer: the error view says why', async () => {
-    db.faults.push({
-      path: PATH,
-      method: 'GET',
-      status: 200,
-      body: { data: [{ id: 1, name: 42 }] },
-      times: 1,
-    });
+    failNext(PATH, { method: 'GET', status: 200, body: { data: [{ id: 1, name: 42 }] } });
     await openGuardians({ waitForCards: false });
     expect(await screen.findByText('Unexpected answer from the server: "name" is not a text.')).toBeTruthy();
   });
 
   it('a failed reload with guardians held keeps the cards and shows no error', async () => {
     await openGuardians();
-    db.faults.push({ path: PATH, method: 'GET', status: 500, times: 1 });
+    failNext(PATH, { method: 'GET', status: 500 });
     await act(() => holder.fetchGuardians());
     expect(screen.getByTestId('guardian-card-501')).toBeTruthy();
     expect(screen.queryByTestId('app-error-state')).toBeNull();
@@ -167,10 +132,40 @@ describe('adding a guardian', () => {
     fill({ name: 'Lakshmi', email: 'lakshmi.iyer@example.in', phone: '1' });
     await pressAndSettle('guardian-save');
     const snack = await screen.findByTestId('app-snack-bar');
-    expect(snack).toHaveTextContent('This email address is already designated as a guardian.');
+    expect(snack).toHaveTextContent(
+      'This email address is already designated as a guardian. Your draft is kept: open the form again to send it.',
+    );
     expect(snack).toHaveStyle({ backgroundColor: '#7F1D1D' });
     await gone('sheet-add-guardian');
     expect(screen.getAllByTestId(/^guardian-card-/)).toHaveLength(3);
+  });
+
+  it('a failed add opens again with what was typed; once sent, the next opening is empty', async () => {
+    await openGuardians();
+    failNext(PATH, { method: 'POST', status: 503 });
+    await openSheet();
+    fill({
+      name: 'Arjun Raman',
+      relationship: 'Husband',
+      email: 'arjun.raman@example.in',
+      phone: '+91 98200 55555',
+    });
+    fireEvent(screen.getByTestId('guardian-primary'), 'valueChange', true);
+    await pressAndSettle('guardian-save');
+    expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent(/Your draft is kept/);
+    await gone('sheet-add-guardian');
+
+    await openSheet();
+    const typed = ['name', 'relationship', 'email', 'phone'].map(
+      (key) => screen.getByTestId(`guardian-${key}`).props.value as string,
+    );
+    expect(typed).toEqual(['Arjun Raman', 'Husband', 'arjun.raman@example.in', '+91 98200 55555']);
+    await pressAndSettle('guardian-save');
+    await screen.findByText('✓ Emergency Guardian registered on live server!');
+    expect(JSON.parse(posts().at(-1)!.body)).toMatchObject({ name: 'Arjun Raman', is_primary: true });
+    await gone('sheet-add-guardian');
+    await openSheet();
+    expect(screen.getByTestId('guardian-name').props.value).toBe('');
   });
 
   it('each opening starts empty with the switch off', async () => {
@@ -223,12 +218,10 @@ describe('removing a guardian', () => {
 
   it('a refused removal says exactly the server’s message in red and keeps the card', async () => {
     await openGuardians();
-    db.faults.push({
-      path: `${PATH}/501`,
+    failNext(`${PATH}/501`, {
       method: 'DELETE',
       status: 422,
       body: { message: 'At least one primary guardian must remain designated.' },
-      times: 1,
     });
     fireEvent.press(screen.getByTestId('guardian-remove-501'));
     await pressAndSettle('dialog-remove-guardian-confirm');
@@ -240,7 +233,7 @@ describe('removing a guardian', () => {
 
   it('the outcome is still told after the page has been left', async () => {
     await openGuardians();
-    db.faults.push({ path: `${PATH}/503`, method: 'DELETE', delayMs: 150, times: 1 });
+    failNext(`${PATH}/503`, { method: 'DELETE', delayMs: 150 });
     fireEvent.press(screen.getByTestId('guardian-remove-503'));
     await pressAndSettle('dialog-remove-guardian-confirm');
     await act(async () => {
@@ -258,11 +251,13 @@ describe('removing a guardian', () => {
     await openGuardians();
     const auth = new AuthProvider();
     auth.attachHolders(() => [auth, holder]);
-    db.faults.push({ path: `${PATH}/501`, method: 'DELETE', status, body, delayMs: 150, times: 1 });
+    useFakeTime();
+    failNext(`${PATH}/501`, { method: 'DELETE', status, body, delayMs: 150 });
     fireEvent.press(screen.getByTestId('guardian-remove-501'));
     await pressAndSettle('dialog-remove-guardian-confirm');
     await act(() => auth.logout());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // The answer comes after the sign-out, and then some.
+    await act(() => jest.advanceTimersByTimeAsync(300));
     expect(screen.queryByTestId('app-snack-bar')).toBeNull();
     expect(holder.guardians).toEqual([]);
     auth.dispose();

@@ -1,21 +1,24 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRead, useStillShown, useWatch } from '@/core/state';
-import { AppColors } from '@/core/theme/app_colors';
+import { DRAFT_KEPT_NOTE, useKeptDrafts } from '@/core/state/use_kept_drafts';
+import { AppColors, Palette } from '@/core/theme/app_colors';
 import { appTheme } from '@/core/theme/app_theme';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
+import { Tints } from '@/core/theme/tints';
 import { AppHaptics } from '@/core/utils/app_haptics';
-import { argb } from '@/core/utils/colors';
+import { argb, withAlpha } from '@/core/utils/colors';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
 import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppSwitch } from '@/core/widgets/app_switch';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
 import { DEFAULT_RELATIONSHIP, type GuardianModel } from '@/data/models/guardian_model';
-import { useAppNavigation } from '@/navigation/pages';
+import { useAppNavigation } from '@/navigation/app_navigation';
 import { GuardianProvider } from '@/providers/guardian_provider';
 import {
   confirmRemoval,
@@ -25,9 +28,7 @@ import {
   RecordArea,
   RecordCardTop,
   recordCardStyles,
-  RecordPageHeader,
   recordSheetStyles,
-  useRefresh,
 } from './legacy_record_kit';
 
 export const GuardianTexts = {
@@ -74,10 +75,9 @@ export const GuardianTexts = {
 } as const;
 
 const T = GuardianTexts;
-const SUCCESS_GREEN = argb(0xff065f46);
-const FAILURE_RED = argb(0xff7f1d1d);
 const SNACK_MS = 4000;
-const FAINT_GOLD = argb(0x4de6c280);
+const ADD_SHEET = 'add';
+const FAINT_GOLD = argb(withAlpha(Palette.gold, 0x4d));
 
 /** The client's emergency guardians: list, add, remove, and the way to the joint confirmation. */
 export function EmergencyGuardiansScreen({ onClose }: { onClose: () => void }) {
@@ -86,13 +86,13 @@ export function EmergencyGuardiansScreen({ onClose }: { onClose: () => void }) {
   const holder = useWatch(GuardianProvider);
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
+  const drafts = useKeptDrafts<GuardianSheetResult>();
 
   useEffect(() => {
     void once.fetchGuardians();
   }, [once]);
 
   const load = useCallback(() => once.fetchGuardians(), [once]);
-  const { refreshing, onRefresh } = useRefresh(load);
 
   const _confirmDeleteGuardian = useCallback(
     async (id: number, name: string) => {
@@ -110,12 +110,12 @@ export function EmergencyGuardiansScreen({ onClose }: { onClose: () => void }) {
       try {
         await once.deleteGuardian(id);
         if (!once.isCurrent(session)) return;
-        showSnackBar({ message: T.removed, backgroundColor: SUCCESS_GREEN, duration: SNACK_MS });
+        showSnackBar({ message: T.removed, tone: 'success', duration: SNACK_MS });
       } catch (error) {
         if (!once.isCurrent(session)) return;
         showSnackBar({
           message: T.removeFailed + failureMessage(error),
-          backgroundColor: FAILURE_RED,
+          tone: 'failure',
           duration: SNACK_MS,
         });
       }
@@ -124,18 +124,27 @@ export function EmergencyGuardiansScreen({ onClose }: { onClose: () => void }) {
   );
 
   const _showAddGuardianDialog = useCallback(async () => {
-    const draft = await showAppSheet<GuardianSheetResult>((close) => (
-      <AddGuardianSheet onSave={(result) => close(result)} />
-    ));
+    const draft = await showAppSheet<GuardianSheetResult>(
+      (close) => <AddGuardianSheet kept={drafts.get(ADD_SHEET)} onSave={(result) => close(result)} />,
+      { title: T.sheetTitle, icon: 'shield' },
+    );
     if (!draft) return;
     const created = await once.createGuardian(draft);
     if (!stillShown()) return;
     if (created) {
-      showSnackBar({ message: T.registered, backgroundColor: SUCCESS_GREEN, duration: SNACK_MS });
-    } else if (once.errorMessage !== null) {
-      showSnackBar({ message: once.errorMessage, backgroundColor: FAILURE_RED, duration: SNACK_MS });
+      drafts.drop(ADD_SHEET);
+      showSnackBar({ message: T.registered, tone: 'success', duration: SNACK_MS });
+    } else {
+      drafts.keep(ADD_SHEET, draft);
+      if (once.errorMessage !== null) {
+        showSnackBar({
+          message: `${once.errorMessage} ${DRAFT_KEPT_NOTE}`,
+          tone: 'failure',
+          duration: SNACK_MS,
+        });
+      }
     }
-  }, [once, stillShown]);
+  }, [once, stillShown, drafts]);
 
   return (
     <Screen
@@ -143,12 +152,11 @@ export function EmergencyGuardiansScreen({ onClose }: { onClose: () => void }) {
       title={T.title}
       onBack={onClose}
       backTestID="screen-emergency-guardians-back"
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      onRefresh={load}
       contentStyle={styles.content}
       scrollProps={{ testID: 'guardians-scroll' }}
     >
-      <RecordPageHeader emoji="🛡️" title={T.headerTitle} text={T.headerText} />
+      <HeaderCard emoji="🛡️" title={T.headerTitle} text={T.headerText} />
       <AppButton
         label={T.cosign}
         icon="key"
@@ -228,13 +236,19 @@ export interface GuardianSheetResult {
   isPrimary: boolean;
 }
 
-/** The add sheet: its own working values, gone when it closes. */
-function AddGuardianSheet({ onSave }: { onSave: (draft: GuardianSheetResult) => void }) {
-  const [name, setName] = useState('');
-  const [relationship, setRelationship] = useState('');
-  const [email, setEmail] = useState('');
-  const [phone, setPhone] = useState('');
-  const [isPrimary, setIsPrimary] = useState(false);
+/** The add sheet: its own working values, or those of an earlier registration that failed. */
+function AddGuardianSheet({
+  kept,
+  onSave,
+}: {
+  kept: GuardianSheetResult | null;
+  onSave: (draft: GuardianSheetResult) => void;
+}) {
+  const [name, setName] = useState(kept?.name ?? '');
+  const [relationship, setRelationship] = useState(kept?.relationship ?? '');
+  const [email, setEmail] = useState(kept?.email ?? '');
+  const [phone, setPhone] = useState(kept?.phone ?? '');
+  const [isPrimary, setIsPrimary] = useState(kept?.isPrimary ?? false);
 
   const save = () => {
     if (!name.trim() || !email.trim() || !phone.trim()) return;
@@ -250,12 +264,6 @@ function AddGuardianSheet({ onSave }: { onSave: (draft: GuardianSheetResult) => 
   return (
     <AppSheet testID="sheet-add-guardian">
       <View style={[recordSheetStyles.body, styles.sheetBody]}>
-        <View style={recordSheetStyles.titleRow}>
-          <AppIcon name="shield" size={24} color={AppColors.gold} />
-          <Text style={recordSheetStyles.title} accessibilityRole="header">
-            {T.sheetTitle}
-          </Text>
-        </View>
         <AppTextField
           label={T.nameLabel}
           hint={T.nameHint}
@@ -302,8 +310,8 @@ function AddGuardianSheet({ onSave }: { onSave: (draft: GuardianSheetResult) => 
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.xl, gap: Spacing.lg },
-  chipPrimary: { backgroundColor: argb(0xff065f46), borderColor: AppColors.emerald },
-  chipSecondary: { backgroundColor: argb(0xff0d1712), borderColor: FAINT_GOLD },
+  chipPrimary: { backgroundColor: argb(Tints.darkEmerald), borderColor: AppColors.emerald },
+  chipSecondary: { backgroundColor: argb(Tints.rowFill), borderColor: FAINT_GOLD },
   protocolRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   protocol: { fontFamily: fontFace('Inter', 600), fontSize: 11, color: AppColors.emerald },
   sheetBody: { paddingBottom: Spacing.xl },

@@ -162,10 +162,10 @@ export const FEATURE_SECTIONS: readonly FeatureSection[] = [
   },
 ];
 
-/** A section's header: its icon and title on one line, cut with an ellipsis when too long. */
-export function _buildSectionHeader({ title, icon }: { title: string; icon: AppIconName }) {
+/** A section's header (`_buildSectionHeader`): its icon and title on one line, cut with an ellipsis when too long. */
+export function SectionHeader({ title, icon }: { title: string; icon: AppIconName }) {
   return (
-    <View style={styles.header} key={title}>
+    <View style={styles.header}>
       <AppIcon name={icon} size={18} color={AppColors.gold} />
       <Text style={styles.headerText} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
         {title}
@@ -174,8 +174,8 @@ export function _buildSectionHeader({ title, icon }: { title: string; icon: AppI
   );
 }
 
-/** One feature card; a tap anywhere on it gives a light haptic and then runs `onTap`. */
-export function _buildProtocolCard({
+/** One feature card (`_buildProtocolCard`); a tap anywhere on it gives a light haptic and then runs `onTap`. */
+export function ProtocolCard({
   card,
   badge,
   onTap,
@@ -187,7 +187,6 @@ export function _buildProtocolCard({
   const accent = AppColors[card.accent];
   return (
     <Pressable
-      key={card.title}
       onPress={() => {
         void AppHaptics.light();
         onTap();

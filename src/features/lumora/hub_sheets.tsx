@@ -5,12 +5,11 @@ import { AppColors, paletteAt } from '../../core/theme/app_colors';
 import { fontFace } from '../../core/theme/app_typography';
 import { Spacing } from '../../core/theme/spacing';
 import { AppButton } from '../../core/widgets/app_button';
-import { AppIcon, type AppIconName } from '../../core/widgets/app_icon';
 import { AppSheet } from '../../core/widgets/app_sheet';
 import { AppTextField } from '../../core/widgets/app_text_field';
 import { MASTER_PIN_FIELD, MASTER_PIN_HINT } from '../dashboard/master_pin_field';
 import { HubTexts as T } from './hub_texts';
-import type { PillarBar } from './hub_values';
+import type { PillarBar as PillarBarFigures } from './hub_values';
 
 /** True while a device-authentication or manual check-in started from the sheet runs. */
 export class CheckingInFlag extends ChangeNotifier {
@@ -34,17 +33,6 @@ export interface OpenSheet {
 
 // The sheet keeps its content this far above the on-screen keyboard.
 const ABOVE_KEYBOARD = 20;
-
-function SheetTitle({ icon, title }: { icon: AppIconName; title: string }) {
-  return (
-    <View style={styles.titleRow}>
-      <AppIcon name={icon} size={26} color={AppColors.gold} />
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-    </View>
-  );
-}
 
 export interface CheckinSheetProps {
   checkingIn: CheckingInFlag;
@@ -71,7 +59,6 @@ export function CheckinSheet({
   return (
     <AppSheet testID="hub-checkin-sheet">
       <View style={styles.body}>
-        <SheetTitle icon="verified-user" title={T.checkinTitle} />
         <Text style={styles.text}>{T.checkinText}</Text>
         <AppButton
           label={T.biometric}
@@ -119,7 +106,7 @@ export function CheckinSheet({
 }
 
 export interface RiskSheetProps {
-  pillars: readonly PillarBar[];
+  pillars: readonly PillarBarFigures[];
   overall: number;
   onReevaluate: () => void;
 }
@@ -129,9 +116,10 @@ export function RiskSheet({ pillars, overall, onReevaluate }: RiskSheetProps) {
   return (
     <AppSheet testID="hub-risk-sheet">
       <View style={styles.body}>
-        <SheetTitle icon="speed" title={T.riskTitle} />
         <Text style={styles.text}>{T.riskText}</Text>
-        {pillars.map(_buildPillarBar)}
+        {pillars.map((pillar) => (
+          <PillarBar key={pillar.label} {...pillar} />
+        ))}
         <View style={styles.overallBox}>
           <Text style={styles.overallLabel}>{T.overall}</Text>
           <Text style={styles.overallValue} testID="hub-risk-overall">
@@ -151,10 +139,10 @@ export function RiskSheet({ pillars, overall, onReevaluate }: RiskSheetProps) {
   );
 }
 
-/** One labelled pillar bar, 6 high, filled to the pillar's share of 100. */
-function _buildPillarBar({ label, percent, fill }: PillarBar) {
+/** One labelled pillar bar (`_buildPillarBar`), 6 high, filled to the pillar's share of 100. */
+function PillarBar({ label, percent, fill }: PillarBarFigures) {
   return (
-    <View key={label} style={styles.pillar} testID="hub-risk-pillar">
+    <View style={styles.pillar} testID="hub-risk-pillar">
       <View style={styles.pillarRow}>
         <Text style={styles.pillarLabel}>{label}</Text>
         <Text style={styles.pillarValue}>{`${percent}%`}</Text>
@@ -178,13 +166,6 @@ export const sheetStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...sheetStyles,
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.smPlus },
-  title: {
-    color: AppColors.gold,
-    fontFamily: fontFace('CormorantGaramond', 700),
-    fontSize: 22,
-    flexShrink: 1,
-  },
   pinBox: {
     gap: Spacing.smPlus,
     padding: Spacing.lg,

@@ -1,3 +1,5 @@
+import { NO_DEVICE_LOCK } from '../../core/security/biometric_service';
+
 /** The hub's own words. */
 export const HubTexts = {
   suite: 'SOLLANCE™ PROTOCOL SUITE',
@@ -18,6 +20,7 @@ export const HubTexts = {
   submitPin: 'SUBMIT PIN',
   savePin: 'SAVE AS NEW MASTER PIN',
   biometricReason: 'Verify Proof-of-Life pulse',
+  noDeviceLock: `${NO_DEVICE_LOCK} Use the manual check-in instead.`,
   biometricOk: '✓ Biometric Proof-of-Life Pulse verified successfully!',
   checkinFailed: 'Check-in failed: ',
   manualOk: '✓ Manual Proof-of-Life heartbeat confirmed!',

@@ -1,3 +1,5 @@
+import { TypedRupeesRefusals } from '../../core/utils/money';
+import { fuzzFromJson } from '../../data/models/testing/fuzz';
 import { CheckinStatusModel } from '../../data/models/checkin_status_model';
 import { RiskScoreModel } from '../../data/models/risk_score_model';
 import {
@@ -20,19 +22,25 @@ describe('the proof-of-life card', () => {
     ['0 days', status({ days_remaining: 0 }), 0, 0, 'Verified Live'],
     ['-2 days', status({ days_remaining: -2 }), -2, 0, 'Verified Live'],
     [
-      'a time held in UTC',
+      'a time in UTC, on the phone clock',
       status({ days_remaining: 30, last_checkin_at: '2026-12-26T21:30:00Z' }),
       30,
       1,
-      '26 Dec 2026, 09:30 PM',
+      '27 Dec 2026, 03:00 AM',
     ],
     [
-      // Held as the instant in UTC, as the date helper keeps it; never turned into Kolkata time.
       'a time with an offset',
       status({ days_remaining: 29, last_checkin_at: '2026-12-26T09:05:00+05:30' }),
       29,
       29 / 30,
-      '26 Dec 2026, 03:35 AM',
+      '26 Dec 2026, 09:05 AM',
+    ],
+    [
+      'a time without a zone, as written',
+      status({ days_remaining: 29, last_checkin_at: '2026-12-26T21:30:00' }),
+      29,
+      29 / 30,
+      '26 Dec 2026, 09:30 PM',
     ],
   ])('%s', (_, checkin, daysLeft, vitality, lastVerified) => {
     expect(proofOfLife(checkin)).toEqual({ daysLeft, vitality, lastVerified });
@@ -105,7 +113,16 @@ it.each([
   ['', 500000],
   ['1,00,00', 500000],
 ])('the declared value %p is sent as %p', (typed, value) => {
-  expect(declaredValue(typed)).toBe(value);
+  expect(declaredValue(typed)).toEqual({ value });
+});
+
+it.each([
+  ['-1', TypedRupeesRefusals.negative],
+  ['-5,00,000', TypedRupeesRefusals.negative],
+  ['1e308', TypedRupeesRefusals.tooLarge],
+  ['1,00,00,00,00,00,00,001', TypedRupeesRefusals.tooLarge],
+])('the declared value %p is refused', (typed, refused) => {
+  expect(declaredValue(typed)).toEqual({ refused });
 });
 
 describe('reading an evaluation', () => {
@@ -144,8 +161,22 @@ describe('reading an escrow answer', () => {
       '1000000',
     ],
     [{ data: { manifest_id: 77, insurance_coverage_inr: 250000.5 } }, '77', '250000.5'],
+    // A registered manifest is told as registered, whatever the server wrote in its fields.
+    [
+      JSON.parse('{"data":{"manifest_id":{"toString":"ESC-1"},"insurance_coverage_inr":{"valueOf":1}}}'),
+      '{"toString":"ESC-1"}',
+      '{"valueOf":1}',
+    ],
+    [{ data: { manifest_id: true, insurance_coverage_inr: ['x'] } }, 'true', '["x"]'],
   ])('%j', (body, manifestId, coverage) => {
     expect(escrowReceipt(body)).toEqual({ manifestId, coverage });
+  });
+
+  it.each<[string, (body: unknown) => unknown, string[]]>([
+    ['an escrow answer', escrowReceipt, ['data', 'manifest_id', 'insurance_coverage_inr']],
+    ['an evaluation', evaluationTier, ['data', 'risk_evaluation', 'risk_tier']],
+  ])('reads any JSON as %s, or refuses it as a wrong shape', (_, read, keys) => {
+    fuzzFromJson(read, { keys: [...keys, 'toString', 'valueOf'], strict: true });
   });
 
   it.each([[{ data: 'x' }], [{ data: 5 }], ['sent']])('%j is a failure', (body) => {

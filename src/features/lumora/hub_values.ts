@@ -1,6 +1,6 @@
 import { formatDateTime } from '../../core/utils/dates';
-import { asObject, JsonShapeError } from '../../core/utils/json_readers';
-import { parseTypedRupees } from '../../core/utils/money';
+import { asObject, JsonShapeError, readText, valueAt } from '../../core/utils/json_readers';
+import { readTypedRupees } from '../../core/utils/money';
 import type { CheckinStatusModel } from '../../data/models/checkin_status_model';
 import type { RiskScoreModel } from '../../data/models/risk_score_model';
 import { HubTexts as T } from './hub_texts';
@@ -57,20 +57,26 @@ export function protectionBadge(risk: RiskScoreModel | null): string {
 
 const DEFAULT_DECLARED_VALUE = 500000;
 
-/** The declared value as typed: Indian or Western grouping and exponents read; else 500000. */
-export function declaredValue(typed: string): number {
-  return parseTypedRupees(typed.trim()) ?? DEFAULT_DECLARED_VALUE;
-}
+/** The declared value, or why the typed amount cannot be sent. */
+export type DeclaredValue = { value: number } | { refused: string };
 
-const present = (value: unknown) => value !== undefined && value !== null;
+/**
+ * The declared value as typed: Indian or Western grouping and exponents read; 500000 for a text
+ * that is no number. A negative amount or one above the typed-amount bound is refused.
+ */
+export function declaredValue(typed: string): DeclaredValue {
+  const read = readTypedRupees(typed.trim());
+  if (read.kind === 'refused') return { refused: read.message };
+  return { value: read.kind === 'amount' ? read.amount : DEFAULT_DECLARED_VALUE };
+}
 
 /** An object found under `key` of `json`, {} when absent; anything else there is a reading failure. */
 function objectOrEmpty(
   json: Readonly<Record<string, unknown>>,
   key: string,
 ): Readonly<Record<string, unknown>> {
-  const value = json[key];
-  if (!present(value)) return {};
+  const value = valueAt(json, key);
+  if (value === undefined) return {};
   const object = asObject(value);
   if (!object) throw JsonShapeError.field(key, 'an object');
   return object;
@@ -85,15 +91,14 @@ function answerObject(body: unknown): Readonly<Record<string, unknown>> {
 /** The tier of an evaluation's answer; "VERIFIED" when it names none. Throws on a wrong shape. */
 export function evaluationTier(body: unknown): string {
   const evaluation = objectOrEmpty(objectOrEmpty(answerObject(body), 'data'), 'risk_evaluation');
-  const tier = evaluation.risk_tier;
-  return present(tier) ? String(tier) : 'VERIFIED';
+  return readText(evaluation, 'risk_tier', 'VERIFIED');
 }
 
 /** The manifest id and coverage of an escrow answer, as texts. Throws on a wrong shape. */
 export function escrowReceipt(body: unknown): { manifestId: string; coverage: string } {
   const data = objectOrEmpty(answerObject(body), 'data');
   return {
-    manifestId: present(data.manifest_id) ? String(data.manifest_id) : 'ESCROW-AL',
-    coverage: present(data.insurance_coverage_inr) ? String(data.insurance_coverage_inr) : '500000',
+    manifestId: readText(data, 'manifest_id', 'ESCROW-AL'),
+    coverage: readText(data, 'insurance_coverage_inr', '500000'),
   };
 }

@@ -1,16 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
-import { db } from '../../../devserver/db';
-import { receivedLetterForms } from '../../../devserver/domains/letters/state';
-import { loadScenario } from '../../../devserver/testing';
-import { signInAs } from '@/core/api/testing/sign_in';
+import { failNext, loadScenario, receivedLetterForms, requestsTo } from '../../../devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
 import { fakePlatform } from '@/core/platform/testing/current';
-import { HolderRegistry, HolderScope } from '@/core/state';
 import { AppNotification } from '@/core/utils/app_notification';
-import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
-import { useAppNavigation } from '@/navigation/pages';
-import { SignedInStack } from '@/navigation/signed_in_stack';
-import { LegacyMessageProvider } from '@/providers/legacy_message_provider';
+import { renderPage } from '@/testing/render_page';
 
 const PATH = '/lumora/messages';
 const banner = () => AppNotification._currentEntry;
@@ -21,29 +14,8 @@ const bannerOf = () => {
 const sends = () => receivedLetterForms();
 const partsOf = (i = 0) => Object.fromEntries(sends()[i]!.parts.map((p) => [p.name, p]));
 
-function Home() {
-  const navigation = useAppNavigation();
-  return (
-    <View testID="test-home">
-      <Pressable onPress={() => navigation.push('LegacyMessages')}>
-        <Text>Open letters</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-let holder: LegacyMessageProvider;
-
 async function openLetters({ waitForCards = true } = {}) {
-  await signInAs('client');
-  holder = new LegacyMessageProvider();
-  const registry = new HolderRegistry().registerValue(LegacyMessageProvider, holder);
-  renderInLayers(
-    <HolderScope registry={registry}>
-      <SignedInStack home={Home} onLogout={jest.fn()} />
-    </HolderScope>,
-  );
-  fireEvent.press(await screen.findByText('Open letters'));
+  await renderPage('LegacyMessages');
   await screen.findByTestId('screen-legacy-messages');
   if (waitForCards) await screen.findByTestId('letter-card-501');
 }
@@ -51,9 +23,12 @@ async function openLetters({ waitForCards = true } = {}) {
 // Every outcome of this page is a banner, never a snack bar: each step below checks it.
 const noSnackBar = () => expect(screen.queryByTestId('app-snack-bar')).toBeNull();
 
+// The page runs on fake time: a wait below moves the clock on, and takes no real time.
+beforeEach(() => useFakeTime());
+
 /** Lets answers arrive and overlays leave after their exit animation (at most 200 ms). */
 async function settle(ms = 300) {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  await act(() => jest.advanceTimersByTimeAsync(ms));
   noSnackBar();
 }
 
@@ -96,13 +71,7 @@ describe('the list', () => {
   });
 
   it('a number under "subject" fails the answer: the error view says why', async () => {
-    db.faults.push({
-      path: PATH,
-      method: 'GET',
-      status: 200,
-      body: { data: [{ id: 1, subject: 25 }] },
-      times: 1,
-    });
+    failNext(PATH, { method: 'GET', status: 200, body: { data: [{ id: 1, subject: 25 }] } });
     await openLetters({ waitForCards: false });
     expect(
       await screen.findByText('Unexpected answer from the server: "subject" is not a text.'),
@@ -155,35 +124,62 @@ describe('composing a letter', () => {
     await openLetters();
     await openSheet();
     fill(LETTER);
-    db.faults.push({ path: PATH, method: 'POST', delayMs: 200, times: 1 });
+    failNext(PATH, { method: 'POST', delayMs: 200 });
     await press('letter-send');
     expect(screen.getByTestId('letter-send-spinner')).toBeTruthy();
     expect(screen.getByTestId('letter-send')).toBeDisabled();
     await press('letter-send');
     await settle();
     await gone('sheet-compose-letter');
-    expect(db.requests.filter((r) => r.method === 'POST' && r.path.endsWith(PATH))).toHaveLength(1);
+    expect(requestsTo().filter((r) => r.method === 'POST' && r.path.endsWith(PATH))).toHaveLength(1);
   });
 
   it('a refused send closes the sheet, keeps the list, and says why under "Capsule Not Sent"', async () => {
     await openLetters();
     await openSheet();
     fill(LETTER);
-    db.faults.push({
-      path: PATH,
+    failNext(PATH, {
       method: 'POST',
       status: 413,
       body: { message: 'The attachment may not be greater than 20 MB.' },
-      times: 1,
     });
     await press('letter-send');
     await gone('sheet-compose-letter');
     expect(bannerOf()).toEqual({
       icon: 'warning-amber',
       title: 'Capsule Not Sent',
-      message: 'The attachment may not be greater than 20 MB.',
+      message:
+        'The attachment may not be greater than 20 MB. Your draft is kept: open the form again to send it.',
     });
     expect(screen.getAllByTestId(/^letter-card-/)).toHaveLength(3);
+  });
+
+  it('a failed send keeps subject, body, recipient and attachment for the next opening, until it is sent', async () => {
+    await openLetters();
+    await openSheet();
+    fakePlatform().documentPicker.next.push({ name: 'deed.pdf', bytes: new Uint8Array(1536) });
+    await press('letter-attach-document');
+    fill({ ...LETTER, phone: '+91 98765 43210' });
+    failNext(PATH, { method: 'POST', status: 503 });
+    await press('letter-send');
+    await gone('sheet-compose-letter');
+    expect(bannerOf()?.message).toMatch(/Your draft is kept: open the form again to send it\.$/);
+
+    await openSheet();
+    const typed = ['subject', 'email', 'phone', 'body'].map(
+      (key) => screen.getByTestId(`letter-${key}`).props.value as string,
+    );
+    expect(typed).toEqual(['For Riya', 'riya.raman@example.in', '+91 98765 43210', 'Be brave.']);
+    expect(within(screen.getByTestId('letter-attached')).getByText('deed.pdf')).toBeTruthy();
+    await press('letter-send');
+    await gone('sheet-compose-letter');
+    expect(partsOf(0).subject?.value).toBe('For Riya');
+    expect(partsOf(0).attachment).toMatchObject({ fileName: 'deed.pdf', size: 1536 });
+    expect(bannerOf()?.title).toBe('Capsule Encrypted');
+
+    await openSheet();
+    expect(screen.getByTestId('letter-subject').props.value).toBe('');
+    expect(screen.queryByTestId('letter-attached')).toBeNull();
   });
 
   it.each([
@@ -269,7 +265,7 @@ describe('opening an attachment', () => {
 
   it('leaving the page while the download runs: no viewer and no banner afterwards', async () => {
     await openLetters();
-    db.faults.push({ path: `${PATH}/501/attachment`, method: 'GET', delayMs: 200, times: 1 });
+    failNext(`${PATH}/501/attachment`, { method: 'GET', delayMs: 200 });
     await press('letter-attachment-501');
     await press('screen-legacy-messages-back');
     await screen.findByTestId('test-home');
@@ -293,7 +289,7 @@ describe('deleting a letter', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('CANCEL'));
     });
-    expect(db.requests.filter((r) => r.method === 'DELETE')).toHaveLength(0);
+    expect(requestsTo().filter((r) => r.method === 'DELETE')).toHaveLength(0);
   });
 
   it('PURGE drops the card under "Capsule Purged"; the last one brings the empty view', async () => {
@@ -314,12 +310,10 @@ describe('deleting a letter', () => {
 
   it('a refused delete says why under "Purge Error" and keeps the card', async () => {
     await openLetters();
-    db.faults.push({
-      path: `${PATH}/502`,
+    failNext(`${PATH}/502`, {
       method: 'DELETE',
       status: 423,
       body: { message: 'This capsule is under legal hold.' },
-      times: 1,
     });
     await press('letter-delete-502');
     await press('dialog-delete-letter-confirm');

@@ -2,22 +2,24 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { platform } from '@/core/platform/platform';
 import { useRead, useStillShown, useWatch } from '@/core/state';
-import { AppColors } from '@/core/theme/app_colors';
+import { DRAFT_KEPT_NOTE, useKeptDrafts } from '@/core/state/use_kept_drafts';
+import { AppColors, Palette } from '@/core/theme/app_colors';
 import { appTheme } from '@/core/theme/app_theme';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { AppHaptics } from '@/core/utils/app_haptics';
 import { AppNotification } from '@/core/utils/app_notification';
-import { argb } from '@/core/utils/colors';
+import { argb, withAlpha } from '@/core/utils/colors';
 import { AppButton, AppIconButton } from '@/core/widgets/app_button';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
 import type { LegacyMessageModel } from '@/data/models/legacy_message_model';
 import { mediaTypeFor } from '@/data/repositories/letter_attachments';
 import type { LetterDraft } from '@/data/repositories/legacy_message_repository';
-import { useAppNavigation } from '@/navigation/pages';
+import { useAppNavigation } from '@/navigation/app_navigation';
 import { LegacyMessageProvider } from '@/providers/legacy_message_provider';
 import {
   confirmRemoval,
@@ -27,9 +29,7 @@ import {
   RecordArea,
   RecordCardTop,
   recordCardStyles,
-  RecordPageHeader,
   recordSheetStyles,
-  useRefresh,
 } from './legacy_record_kit';
 
 export const LetterTexts = {
@@ -87,7 +87,7 @@ export const LetterTexts = {
 } as const;
 
 const T = LetterTexts;
-const FAINT_GOLD = argb(0x4de6c280);
+const FAINT_GOLD = argb(withAlpha(Palette.gold, 0x4d));
 
 /** The name a letter's attachment is downloaded under when the server names none. */
 export function downloadNameOf(letter: LegacyMessageModel): string {
@@ -95,6 +95,7 @@ export function downloadNameOf(letter: LegacyMessageModel): string {
 }
 
 const isPdfName = (name: string) => name.toLowerCase().endsWith('.pdf');
+const COMPOSE_SHEET = 'compose';
 
 /** The client's legacy letters: list, compose with one attachment, delete, open an attachment. */
 export function LegacyMessagesScreen({ onClose }: { onClose: () => void }) {
@@ -103,13 +104,13 @@ export function LegacyMessagesScreen({ onClose }: { onClose: () => void }) {
   const holder = useWatch(LegacyMessageProvider);
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
+  const drafts = useKeptDrafts<ComposeDraft>();
 
   useEffect(() => {
     void once.fetchMessages();
   }, [once]);
 
   const load = useCallback(() => once.fetchMessages(), [once]);
-  const { refreshing, onRefresh } = useRefresh(load);
 
   const _openOrDownloadAttachment = useCallback(
     async (letter: LegacyMessageModel) => {
@@ -171,26 +172,31 @@ export function LegacyMessagesScreen({ onClose }: { onClose: () => void }) {
       (close) => (
         <ComposeSheet
           holder={once}
-          onSend={async (draft) => {
+          kept={drafts.get(COMPOSE_SHEET)}
+          onSend={async (draft, typed) => {
             void AppHaptics.medium();
             const sent = await once.createMessage(draft);
             close();
             if (!stillShown()) return;
             if (sent) {
+              drafts.drop(COMPOSE_SHEET);
               AppNotification.showGolden({ icon: 'lock', message: T.sent, title: T.sentTitle });
-            } else if (once.errorMessage !== null) {
+              return;
+            }
+            drafts.keep(COMPOSE_SHEET, typed);
+            if (once.errorMessage !== null) {
               AppNotification.showGolden({
                 icon: 'warning-amber',
-                message: once.errorMessage,
+                message: `${once.errorMessage} ${DRAFT_KEPT_NOTE}`,
                 title: T.notSentTitle,
               });
             }
           }}
         />
       ),
-      { fullHeight: true },
+      { fullHeight: true, title: T.sheetTitle, icon: 'mail' },
     );
-  }, [once, stillShown]);
+  }, [once, stillShown, drafts]);
 
   return (
     <Screen
@@ -198,12 +204,11 @@ export function LegacyMessagesScreen({ onClose }: { onClose: () => void }) {
       title={T.title}
       onBack={onClose}
       backTestID="screen-legacy-messages-back"
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      onRefresh={load}
       contentStyle={styles.content}
       scrollProps={{ testID: 'letters-scroll' }}
     >
-      <RecordPageHeader emoji="✉️" title={T.headerTitle} text={T.headerText} />
+      <HeaderCard emoji="✉️" title={T.headerTitle} text={T.headerText} />
       <RecordArea
         state={holder.state}
         items={holder.messages}
@@ -292,20 +297,34 @@ interface Attachment {
   size: number;
 }
 
-/** The compose sheet: its own working values, gone when it closes; it stays open while sending. */
+/** What the compose sheet holds, as typed. */
+interface ComposeDraft {
+  subject: string;
+  email: string;
+  phone: string;
+  body: string;
+  attachment: Attachment | null;
+}
+
+/**
+ * The compose sheet: its own working values, or those of a letter that failed to send; it stays
+ * open while sending.
+ */
 function ComposeSheet({
   holder,
+  kept,
   onSend,
 }: {
   holder: LegacyMessageProvider;
-  onSend: (draft: LetterDraft) => Promise<void>;
+  kept: ComposeDraft | null;
+  onSend: (draft: LetterDraft, typed: ComposeDraft) => Promise<void>;
 }) {
   const submitting = useSubmitting(holder);
-  const [subject, setSubject] = useState('');
-  const [email, setEmail] = useState('');
-  const [phone, setPhone] = useState('');
-  const [body, setBody] = useState('');
-  const [attachment, setAttachment] = useState<Attachment | null>(null);
+  const [subject, setSubject] = useState(kept?.subject ?? '');
+  const [email, setEmail] = useState(kept?.email ?? '');
+  const [phone, setPhone] = useState(kept?.phone ?? '');
+  const [body, setBody] = useState(kept?.body ?? '');
+  const [attachment, setAttachment] = useState<Attachment | null>(kept?.attachment ?? null);
 
   const take = async (pick: () => Promise<{ path: string; name: string } | null>) => {
     void AppHaptics.light();
@@ -320,25 +339,22 @@ function ComposeSheet({
 
   const send = () => {
     if (!subject.trim() || !email.trim() || !body.trim()) return;
-    void onSend({
-      subject: subject.trim(),
-      recipientEmail: email.trim().toLowerCase(),
-      recipientPhone: phone.trim() || null,
-      messageBody: body.trim(),
-      attachmentFile: attachment?.path ?? null,
-    });
+    void onSend(
+      {
+        subject: subject.trim(),
+        recipientEmail: email.trim().toLowerCase(),
+        recipientPhone: phone.trim() || null,
+        messageBody: body.trim(),
+        attachmentFile: attachment?.path ?? null,
+      },
+      { subject, email, phone, body, attachment },
+    );
   };
 
   return (
     <AppSheet testID="sheet-compose-letter">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetScroll}>
         <View style={recordSheetStyles.body}>
-          <View style={recordSheetStyles.titleRow}>
-            <AppIcon name="mail" size={24} color={AppColors.gold} />
-            <Text style={recordSheetStyles.title} accessibilityRole="header">
-              {T.sheetTitle}
-            </Text>
-          </View>
           <Text style={recordSheetStyles.text}>{T.sheetText}</Text>
           <AppTextField
             label={T.subjectLabel}
@@ -433,7 +449,7 @@ const styles = StyleSheet.create({
     gap: Spacing.xs,
     borderWidth: 1,
     borderColor: AppColors.emerald,
-    backgroundColor: argb(0x1f34d399),
+    backgroundColor: argb(withAlpha(Palette.emerald, 0x1f)),
     borderRadius: 8,
     paddingHorizontal: Spacing.smPlus,
     paddingVertical: Spacing.xs,

@@ -1,14 +1,14 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ApiClient } from '@/core/api/api_client';
-import { useStillShown, ViewState } from '@/core/state';
+import { ViewState } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { appTheme } from '@/core/theme/app_theme';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { AppButton, AppIconButton } from '@/core/widgets/app_button';
 import { AppDialog, showAppDialog } from '@/core/widgets/app_dialog';
-import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
+import { AppStateSwitch } from '@/core/widgets/app_state_views';
 
 /**
  * The text of a failure a screen reports: an `ApiException`'s message, else the failure's own text
@@ -17,34 +17,6 @@ import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/ap
  */
 export function failureMessage(error: unknown): string {
   return ApiClient.handleTransportError(error).message;
-}
-
-/** Pull-to-refresh over a load that never fails: spins until the load has ended. */
-export function useRefresh(load: () => Promise<void>) {
-  const stillShown = useStillShown();
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void load().finally(() => {
-      if (stillShown()) setRefreshing(false);
-    });
-  }, [load, stillShown]);
-  return { refreshing, onRefresh };
-}
-
-/** The card at the top of a record page: a large emoji, a title and a line of explanation. */
-export function RecordPageHeader({ emoji, title, text }: { emoji: string; title: string; text: string }) {
-  return (
-    <View style={styles.header}>
-      <Text style={styles.headerEmoji}>{emoji}</Text>
-      <View style={styles.headerTexts}>
-        <Text style={styles.headerTitle} accessibilityRole="header">
-          {title}
-        </Text>
-        <Text style={styles.headerText}>{text}</Text>
-      </View>
-    </View>
-  );
 }
 
 export interface RecordAreaTexts {
@@ -57,11 +29,7 @@ export interface RecordAreaTexts {
   emptyAction: string;
 }
 
-/**
- * A holder's records, or what stands in their place: the loading view while a load runs, the
- * error view only while nothing is held, the empty view after a load that found nothing; else one
- * card per record (none in the initial state), `gap` apart.
- */
+/** A holder's records, or the loading, error or empty view in their place; the records `gap` apart. */
 export function RecordArea<T>({
   state,
   items,
@@ -81,28 +49,25 @@ export function RecordArea<T>({
   gap: number;
   renderItem: (item: T, index: number) => ReactNode;
 }) {
-  if (state === ViewState.loading) {
-    return (
-      <View style={styles.stateSlot}>
-        <AppLoadingState message={texts.loading} />
-      </View>
-    );
-  }
-  if (state === ViewState.error && items.length === 0) {
-    return <AppErrorState message={errorMessage ?? texts.loadFailed} onRetry={onRetry} />;
-  }
-  if (state === ViewState.empty) {
-    return (
-      <AppEmptyState
-        icon={texts.emptyIcon}
-        title={texts.emptyTitle}
-        subtitle={texts.emptyText}
-        actionLabel={texts.emptyAction}
-        onAction={onEmptyAction}
-      />
-    );
-  }
-  return <View style={{ gap }}>{items.map(renderItem)}</View>;
+  return (
+    <AppStateSwitch
+      state={state}
+      itemCount={items.length}
+      loadingText={texts.loading}
+      errorText={errorMessage ?? texts.loadFailed}
+      onRetry={onRetry}
+      empty={{
+        icon: texts.emptyIcon,
+        title: texts.emptyTitle,
+        subtitle: texts.emptyText,
+        actionLabel: texts.emptyAction,
+        onAction: onEmptyAction,
+      }}
+      loadingStyle={styles.stateSlot}
+    >
+      <View style={{ gap }}>{items.map(renderItem)}</View>
+    </AppStateSwitch>
+  );
 }
 
 /**
@@ -196,29 +161,13 @@ export const emailKeyboard = {
 } as const;
 export const phoneKeyboard = { keyboardType: 'phone-pad' } as const;
 
-/** A sheet's title row: an icon and a heading. */
+/** A record sheet's body and its line of explanation. */
 export const recordSheetStyles = StyleSheet.create({
   body: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.md, gap: Spacing.md },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.smPlus },
-  title: { ...appTheme.textTheme.headlineSmall, color: AppColors.gold, flexShrink: 1 },
   text: appTheme.textTheme.bodyMedium,
 });
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: Spacing.md,
-    padding: Spacing.lg,
-    backgroundColor: AppColors.surface,
-    borderWidth: 1,
-    borderColor: AppColors.goldHairline,
-    borderRadius: 10,
-  },
-  headerEmoji: { fontSize: 30 },
-  headerTexts: { flex: 1, gap: Spacing.xs },
-  headerTitle: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 19, color: AppColors.gold },
-  headerText: { ...appTheme.textTheme.bodyMedium },
   stateSlot: { minHeight: 180, paddingVertical: Spacing.xxl },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.smPlus },
   cardWhat: { flex: 1, gap: Spacing.hairline },

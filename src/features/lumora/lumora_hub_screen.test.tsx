@@ -1,22 +1,25 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { db } from '../../../devserver/db';
-import { loadScenario, replaceRiskScore } from '../../../devserver/testing';
+import {
+  clearRequests,
+  failNext,
+  loadScenario,
+  replaceRiskScore,
+  requestsTo,
+} from '../../../devserver/testing';
 import { signInAs } from '../../core/api/testing/sign_in';
+import { useFakeTime } from '../../core/api/testing/fake_time';
 import { fakePlatform } from '../../core/platform/testing/current';
 import { hashWorkspacePin } from '../../core/security/workspace_pin';
-import { HolderRegistry, HolderScope } from '../../core/state';
+import type { HolderRegistry } from '../../core/state';
 import { AppColors } from '../../core/theme/app_colors';
-import { AppLayers } from '../../core/widgets/app_layers';
 import { BiomorphicVitalityCore } from '../../core/widgets/biomorphic_vitality_core';
 import { verifyWorkspacePin } from '../../core/widgets/unlock_dialogs_pin_check';
 import { UserModel } from '../../data/models/user_model';
-import { SignedInStack } from '../../navigation/signed_in_stack';
 import { AuthProvider } from '../../providers/auth_provider';
 import { DashboardProvider } from '../../providers/dashboard_provider';
-import { GuardianProvider } from '../../providers/guardian_provider';
-import { LegacyMessageProvider } from '../../providers/legacy_message_provider';
+import { renderPage } from '../../testing/render_page';
 import { HubTexts as T } from './hub_texts';
 import { LumoraHubScreen } from './lumora_hub_screen';
 
@@ -40,35 +43,26 @@ interface Setup {
 
 async function showTheHub({ loaded = true, staleError = false, signedInUser = true }: Setup = {}) {
   const session = await signInAs('client');
-  registry = new HolderRegistry()
-    .register(DashboardProvider, () => new DashboardProvider())
-    .register(AuthProvider, () => new AuthProvider())
-    .register(GuardianProvider, () => new GuardianProvider())
-    .register(LegacyMessageProvider, () => new LegacyMessageProvider());
-  if (signedInUser) registry.get(AuthProvider).user = UserModel.fromJson(session.user);
+  const dashboard = new DashboardProvider();
+  const auth = new AuthProvider();
+  if (signedInUser) auth.user = UserModel.fromJson(session.user);
   if (staleError) {
-    db.faults.push({ path: '/auth/me', status: 500, body: { message: 'Dashboard offline.' }, times: 1 });
-    await home().loadDashboard();
-    expect(home().errorMessage).toBe('Dashboard offline.');
+    failNext('/auth/me', { status: 500, body: { message: 'Dashboard offline.' } });
+    await dashboard.loadDashboard();
+    expect(dashboard.errorMessage).toBe('Dashboard offline.');
   } else if (loaded) {
-    await home().loadDashboard();
+    await dashboard.loadDashboard();
   }
-  render(
-    <HolderScope registry={registry}>
-      <AppLayers>
-        <SignedInStack home={HubTab} onLogout={() => undefined} />
-      </AppLayers>
-    </HolderScope>,
-  );
+  ({ registry } = await renderPage('Home', { home: HubTab, session, holders: [dashboard, auth] }));
   await screen.findByTestId('screen-lumora-hub');
-  db.requests.length = 0;
+  clearRequests();
   fakePlatform().haptics.calls.length = 0;
 }
 
 const home = () => registry.get(DashboardProvider);
 const store = () => fakePlatform().encryptedStore.data;
 const sent = (method: string, part: string) =>
-  db.requests.filter((r) => r.method === method && r.path.includes(part));
+  requestsTo().filter((r) => r.method === method && r.path.includes(part));
 const bodies = (method: string, part: string) => sent(method, part).map((r) => JSON.parse(r.body) as unknown);
 const snack = () => screen.queryByTestId('app-snack-bar');
 const snackText = async () =>
@@ -94,8 +88,7 @@ async function typePin(pin: string) {
 }
 
 const failCheckins = (times = 1) =>
-  db.faults.push({
-    path: '/lumora/checkin',
+  failNext('/lumora/checkin', {
     method: 'POST',
     status: 503,
     body: { message: 'Proof-of-life service unavailable.' },
@@ -106,7 +99,7 @@ describe('the page', () => {
   it('shows what the home loaded and starts no load of its own', async () => {
     await showTheHub();
     await drain();
-    expect(db.requests).toEqual([]);
+    expect(requestsTo()).toEqual([]);
     expect(screen.getByText('SOLLANCE™ PROTOCOL SUITE')).toBeOnTheScreen();
     expect(screen.getByText('Estate Security & Demise Hub')).toBeOnTheScreen();
     expect(screen.getByText('DEMISE SHIELD ACTIVE')).toBeOnTheScreen();
@@ -201,12 +194,26 @@ describe('the check-in sheet', () => {
       failCheckins();
       await press(button);
       expect(await snackText()).toBe(text);
-      expect(StyleSheet.flatten(snack()!.props.style).backgroundColor).toBe('#B91C1C');
+      expect(StyleSheet.flatten(snack()!.props.style).backgroundColor).toBe('#7F1D1D');
       expect(screen.getByTestId('hub-checkin-sheet')).toBeOnTheScreen();
       // The buttons are free again for another try.
       await waitFor(() => expect(screen.getByTestId(button)).toBeEnabled());
     },
   );
+
+  it('on a phone with no biometric or screen lock, says so in red, sends nothing and frees the buttons', async () => {
+    await showTheHub();
+    await openCheckin();
+    Object.assign(fakePlatform().deviceAuth, { hardware: false, enrolled: false, supported: false });
+    await press('hub-checkin-biometric');
+    expect(await snackText()).toBe(
+      'Touch or Face sensor not detected: this phone has no biometric or screen lock set up. Use the manual check-in instead.',
+    );
+    expect(fakePlatform().deviceAuth.prompts).toEqual([]);
+    expect(sent('POST', '/lumora/checkin')).toEqual([]);
+    expect(screen.getByTestId('hub-checkin-sheet')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('hub-checkin-manual')).toBeEnabled());
+  });
 
   it('a refused prompt sends and shows nothing, and frees the buttons', async () => {
     await showTheHub();
@@ -223,7 +230,7 @@ describe('the check-in sheet', () => {
   it('while a manual check-in runs, both buttons are disabled and a second press is ignored', async () => {
     await showTheHub();
     await openCheckin();
-    db.faults.push({ path: '/lumora/checkin', method: 'POST', delayMs: 300, times: 1 });
+    failNext('/lumora/checkin', { method: 'POST', delayMs: 300 });
     await press('hub-checkin-manual');
     await press('hub-checkin-manual');
     expect(screen.getByTestId('hub-checkin-biometric')).toBeDisabled();
@@ -255,7 +262,7 @@ describe('PIN check-in', () => {
     await typePin('   ');
     await press('hub-submit-pin');
     await drain();
-    expect(db.requests).toEqual([]);
+    expect(requestsTo()).toEqual([]);
     expect(snack()).toBeNull();
   });
 
@@ -275,7 +282,7 @@ describe('PIN check-in', () => {
   it('an answer after the sheet was dismissed stores the hash but shows nothing', async () => {
     await showTheHub();
     await openCheckin();
-    db.faults.push({ path: '/lumora/checkin', method: 'POST', delayMs: 300, times: 1 });
+    failNext('/lumora/checkin', { method: 'POST', delayMs: 300 });
     await typePin('4321');
     await press('hub-submit-pin');
     await act(async () => {
@@ -289,7 +296,7 @@ describe('PIN check-in', () => {
   it('an answer after the hub was left stores nothing and shows nothing', async () => {
     await showTheHub();
     await openCheckin();
-    db.faults.push({ path: '/lumora/checkin', method: 'POST', delayMs: 300, times: 1 });
+    failNext('/lumora/checkin', { method: 'POST', delayMs: 300 });
     await typePin('4321');
     await press('hub-submit-pin');
     act(() => showHub(false));
@@ -304,12 +311,14 @@ describe('PIN check-in', () => {
 describe('a sign-out while an answer is out', () => {
   // Signing out returns the holders to their construction state first, while the hub is still on
   // the screen; only then are the account's stored values swept and the hub taken down.
+  beforeEach(() => useFakeTime());
   const signOutDuring = async (path: string, start: () => Promise<void>) => {
-    db.faults.push({ path, method: path.includes('evaluate') ? 'GET' : 'POST', delayMs: 300, times: 1 });
+    failNext(path, { method: path.includes('evaluate') ? 'GET' : 'POST', delayMs: 300 });
     await start();
-    await waitFor(() => expect(db.requests.some((r) => r.path.includes(path))).toBe(true));
+    await waitFor(() => expect(requestsTo().some((r) => r.path.includes(path))).toBe(true));
     act(() => home().reset());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    // Until well after the answer has come.
+    await act(() => jest.advanceTimersByTimeAsync(500));
   };
 
   it.each([
@@ -331,7 +340,7 @@ describe('a sign-out while an answer is out', () => {
     await press('hub-card-Protection Risk Meter (4-Pillar)');
     await screen.findByTestId('hub-risk-sheet');
     await signOutDuring('/lumora/risk-meter/evaluate', () => press('hub-risk-reevaluate'));
-    expect(db.requests.map((r) => r.path.replace('/api/v1', ''))).toEqual(['/lumora/risk-meter/evaluate']);
+    expect(requestsTo().map((r) => r.path.replace('/api/v1', ''))).toEqual(['/lumora/risk-meter/evaluate']);
     expect(home().risk).toBeNull();
     expect(home().user).toBeNull();
     expect(snack()).toBeNull();
@@ -354,7 +363,7 @@ describe('saving a new Master PIN', () => {
     } finally {
       jest.useRealTimers();
     }
-    expect(db.requests).toEqual([]);
+    expect(requestsTo()).toEqual([]);
   });
 
   it.each([
@@ -375,9 +384,9 @@ describe('saving a new Master PIN', () => {
       expect(store().get(key)).toBe(hashWorkspacePin('2468'));
       expect(store().get('master_pin')).toBe(hashWorkspacePin('2468'));
       expect(screen.getByTestId('hub-checkin-sheet')).toBeOnTheScreen();
-      db.requests.length = 0;
+      clearRequests();
       expect(await verifyWorkspacePin('2468', key)).toEqual({ kind: 'correct' });
-      expect(db.requests).toEqual([]);
+      expect(requestsTo()).toEqual([]);
     },
   );
 
@@ -438,7 +447,7 @@ describe('the risk meter sheet', () => {
     await closedSheet('hub-risk-sheet');
     expect(await snackText()).toBe('✓ Live Actuarial Risk Evaluated (Tier: MODERATE)');
     expect(screen.getByTestId('hub-risk-badge')).toHaveTextContent('76% Protected');
-    const order = db.requests.map((r) => r.path.replace('/api/v1', ''));
+    const order = requestsTo().map((r) => r.path.replace('/api/v1', ''));
     expect(order[0]).toBe('/lumora/risk-meter/evaluate');
     expect(order).toContain('/lumora/risk-score');
   });
@@ -459,13 +468,7 @@ describe('the risk meter sheet', () => {
     ],
     [
       'the request fails',
-      () =>
-        db.faults.push({
-          path: '/risk-meter/evaluate',
-          status: 500,
-          body: { message: 'Actuary offline.' },
-          times: 1,
-        }),
+      () => failNext('/risk-meter/evaluate', { status: 500, body: { message: 'Actuary offline.' } }),
       'Evaluation failed: Request failed with status code 500: Actuary offline.',
     ],
   ])('when %s: the failure, the sheet stays, no reload', async (_, arrange, text) => {
@@ -556,6 +559,26 @@ describe('the escrow sheet', () => {
     expect(await snackText()).toBe(`✓ Physical Escrow Registered (ESC-2026-000123) — Insured for ₹${value}`);
   });
 
+  it.each([
+    ['-500000', 'Enter an amount of ₹ 0 or more.'],
+    ['1e308', 'Enter an amount of at most ₹ 1,00,00,00,00,00,00,000.'],
+  ])('value %p keeps the sheet open with the reason, and sends nothing', async (typed, reason) => {
+    await showTheHub();
+    await openEscrow();
+    fireEvent.changeText(screen.getByTestId('hub-escrow-value'), typed);
+    await press('hub-escrow-register');
+    expect(screen.getByTestId('hub-escrow-sheet')).toHaveTextContent(reason, { exact: false });
+    expect(screen.getByTestId('hub-escrow-city').props.value).toBe('Mumbai');
+    expect(sent('POST', '/physical-escrow-dispatch')).toHaveLength(0);
+    // Correcting the amount clears the reason and registers.
+    fireEvent.changeText(screen.getByTestId('hub-escrow-value'), '750000');
+    expect(screen.getByTestId('hub-escrow-sheet')).not.toHaveTextContent(reason, { exact: false });
+    await register();
+    expect(bodies('POST', '/physical-escrow-dispatch')).toEqual([
+      { ...DEFAULTS, declared_value_inr: 750000 },
+    ]);
+  });
+
   it('a second press while the sheet slides away registers nothing more', async () => {
     await showTheHub();
     await openEscrow();
@@ -580,6 +603,26 @@ describe('the escrow sheet', () => {
     expect(screen.getByTestId('hub-escrow-value').props.value).toBe('500000');
   });
 
+  it('a failed dispatch opens again as typed; once registered, the defaults come back', async () => {
+    await showTheHub();
+    failNext('/physical-escrow-dispatch', { status: 503 });
+    await openEscrow();
+    fireEvent.changeText(screen.getByTestId('hub-escrow-city'), 'Pune');
+    fireEvent.changeText(screen.getByTestId('hub-escrow-value'), '10,00,000');
+    await register();
+    expect(await snackText()).toMatch(/^Escrow registration failed: .*Your draft is kept/);
+    await openEscrow();
+    expect(screen.getByTestId('hub-escrow-city').props.value).toBe('Pune');
+    expect(screen.getByTestId('hub-escrow-value').props.value).toBe('10,00,000');
+    await register();
+    expect(bodies('POST', '/physical-escrow-dispatch').at(-1)).toMatchObject({
+      destination_city: 'Pune',
+      declared_value_inr: 1000000,
+    });
+    await openEscrow();
+    expect(screen.getByTestId('hub-escrow-city').props.value).toBe('Mumbai');
+  });
+
   it.each([
     [
       'without "data"',
@@ -587,20 +630,27 @@ describe('the escrow sheet', () => {
       '✓ Physical Escrow Registered (ESCROW-AL) — Insured for ₹500000',
     ],
     [
+      'whose manifest id is an object with its own "toString"',
+      () =>
+        failNext('/physical-escrow-dispatch', {
+          status: 200,
+          body: { data: { manifest_id: { toString: 'ESC-9' }, insurance_coverage_inr: 750000 } },
+        }),
+      '✓ Physical Escrow Registered ({"toString":"ESC-9"}) — Insured for ₹750000',
+    ],
+    [
       'with text "data"',
-      () => db.faults.push({ path: '/physical-escrow-dispatch', status: 200, body: { data: 'x' }, times: 1 }),
-      'Escrow registration failed: Unexpected answer from the server: "data" is not an object.',
+      () => failNext('/physical-escrow-dispatch', { status: 200, body: { data: 'x' } }),
+      'Escrow registration failed: Unexpected answer from the server: "data" is not an object. Your draft is kept: open the form again to send it.',
     ],
     [
       'refused',
       () =>
-        db.faults.push({
-          path: '/physical-escrow-dispatch',
+        failNext('/physical-escrow-dispatch', {
           status: 503,
           body: { message: 'Courier desk closed.' },
-          times: 1,
         }),
-      'Escrow registration failed: Request failed with status code 503: Courier desk closed.',
+      'Escrow registration failed: Request failed with status code 503: Courier desk closed. Your draft is kept: open the form again to send it.',
     ],
   ])('an answer %s', async (_, arrange, text) => {
     await showTheHub();

@@ -4,53 +4,51 @@ import { describeTransportFailure } from '../../core/api/transport_failure';
 import { AppConfig } from '../../core/config/app_config';
 import { BiometricService } from '../../core/security/biometric_service';
 import { useRegistry, useStillShown, useWatch } from '../../core/state';
+import { DRAFT_KEPT_NOTE, useKeptDrafts } from '../../core/state/use_kept_drafts';
 import { AppColors, paletteAt } from '../../core/theme/app_colors';
 import { fontFace } from '../../core/theme/app_typography';
 import { Spacing } from '../../core/theme/spacing';
 import { AppHaptics } from '../../core/utils/app_haptics';
-import { argb } from '../../core/utils/colors';
 import { AppButton } from '../../core/widgets/app_button';
-import { showAppSheet } from '../../core/widgets/app_sheet';
+import { showAppSheet, type ShowAppSheetOptions } from '../../core/widgets/app_sheet';
 import { storeAcceptedPin } from '../../core/widgets/app_lifecycle_lock_loader';
 import { showSnackBar } from '../../core/widgets/app_snack_bar';
 import { BiomorphicVitalityCore } from '../../core/widgets/biomorphic_vitality_core';
 import { Screen } from '../../core/widgets/screen';
-import { useAppNavigation } from '../../navigation/pages';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import { AuthProvider } from '../../providers/auth_provider';
 import { DashboardProvider } from '../../providers/dashboard_provider';
 import { checkinFailureText } from '../dashboard/master_pin_field';
-import { EscrowSheet } from './hub_escrow_sheet';
-import {
-  _buildProtocolCard,
-  _buildSectionHeader,
-  type CardAction,
-  FEATURE_SECTIONS,
-} from './hub_feature_cards';
+import { type EscrowFields, EscrowSheet } from './hub_escrow_sheet';
+import { type CardAction, FEATURE_SECTIONS, ProtocolCard, SectionHeader } from './hub_feature_cards';
 import { type EscrowRequest, HubRequests } from './hub_requests';
 import { CheckingInFlag, CheckinSheet, type OpenSheet, RiskSheet } from './hub_sheets';
 import { HubTexts as T } from './hub_texts';
 import { proofOfLife, protectionBadge, riskMeter } from './hub_values';
 
 const MIN_SAVED_PIN = 4;
+const ESCROW_SHEET = 'escrow';
 const NOTICE_MS = 4000;
-const SUCCESS_GROUND = argb(0xff064e3b);
-const FAILURE_GROUND = argb(0xffb91c1c);
 
 function showSuccess(message: string): void {
   showSnackBar({
     message,
     textColor: AppColors.emerald,
-    backgroundColor: SUCCESS_GROUND,
+    tone: 'success',
     duration: NOTICE_MS,
   });
 }
 
 function showFailure(message: string): void {
-  showSnackBar({ message, textColor: AppColors.white, backgroundColor: FAILURE_GROUND, duration: NOTICE_MS });
+  showSnackBar({ message, tone: 'failure', duration: NOTICE_MS });
 }
 
 /** Opens a sheet and tells the steps that end after a wait whether it is still open. */
-function openSheet(build: (sheet: OpenSheet) => ReactNode, fullHeight = true): OpenSheet {
+function openSheet(
+  build: (sheet: OpenSheet) => ReactNode,
+  heading: Pick<ShowAppSheetOptions, 'title' | 'icon'>,
+  fullHeight = true,
+): OpenSheet {
   let open = true;
   let closeRoute: () => void = () => undefined;
   const sheet: OpenSheet = {
@@ -66,7 +64,7 @@ function openSheet(build: (sheet: OpenSheet) => ReactNode, fullHeight = true): O
       closeRoute = close;
       return build(sheet);
     },
-    { fullHeight },
+    { fullHeight, ...heading },
   ).then(() => {
     open = false;
   });
@@ -82,6 +80,7 @@ export function LumoraHubScreen() {
   const registry = useRegistry();
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
+  const escrowDrafts = useKeptDrafts<EscrowFields>();
   const [biometricService] = useState(() => new BiometricService());
   const [checkingIn] = useState(() => new CheckingInFlag());
 
@@ -109,6 +108,10 @@ export function LumoraHubScreen() {
       void AppHaptics.medium();
       checkingIn.set(true);
       try {
+        if (!(await biometricService.canAuthenticate())) {
+          if (stillShown()) showFailure(T.noDeviceLock);
+          return;
+        }
         if (!(await biometricService.authenticate(T.biometricReason))) return;
         try {
           if (!(await home.performCheckin('biometric')) || !stillShown()) return;
@@ -169,15 +172,18 @@ export function LumoraHubScreen() {
       await _persistHashedPinLocally(pin);
       if (stillShown()) showSuccess(T.pinSaved);
     };
-    openSheet((sheet) => (
-      <CheckinSheet
-        checkingIn={checkingIn}
-        onBiometric={() => void biometric(sheet)}
-        onManual={() => void manual(sheet)}
-        onSubmitPin={(typed) => void submitPin(typed, sheet)}
-        onSavePin={(typed) => void savePin(typed)}
-      />
-    ));
+    openSheet(
+      (sheet) => (
+        <CheckinSheet
+          checkingIn={checkingIn}
+          onBiometric={() => void biometric(sheet)}
+          onManual={() => void manual(sheet)}
+          onSubmitPin={(typed) => void submitPin(typed, sheet)}
+          onSavePin={(typed) => void savePin(typed)}
+        />
+      ),
+      { title: T.checkinTitle, icon: 'verified-user' },
+    );
   }, [home, biometricService, checkingIn, stillShown, _persistHashedPinLocally]);
 
   const _showRiskMeterModal = useCallback(() => {
@@ -202,24 +208,35 @@ export function LumoraHubScreen() {
       (sheet) => (
         <RiskSheet pillars={pillars} overall={overall} onReevaluate={() => void reevaluate(sheet)} />
       ),
+      { title: T.riskTitle, icon: 'speed' },
       false,
     );
   }, [home, stillShown]);
 
   const _showPhysicalEscrowModal = useCallback(() => {
-    const register = async (request: EscrowRequest, sheet: OpenSheet) => {
-      // A press while the sheet slides away would register a second manifest.
-      if (!sheet.isOpen()) return;
+    const register = async (request: EscrowRequest, typed: EscrowFields, sheet: OpenSheet) => {
       sheet.close();
       try {
         const { manifestId, coverage } = await HubRequests.dispatchEscrow(request);
-        if (stillShown()) showSuccess(T.escrowOk(manifestId, coverage));
+        if (!stillShown()) return;
+        escrowDrafts.drop(ESCROW_SHEET);
+        showSuccess(T.escrowOk(manifestId, coverage));
       } catch (error) {
-        if (stillShown()) showFailure(T.escrowFailed + describeTransportFailure(error));
+        if (!stillShown()) return;
+        escrowDrafts.keep(ESCROW_SHEET, typed);
+        showFailure(`${T.escrowFailed}${describeTransportFailure(error)} ${DRAFT_KEPT_NOTE}`);
       }
     };
-    openSheet((sheet) => <EscrowSheet onRegister={(request) => void register(request, sheet)} />);
-  }, [stillShown]);
+    openSheet(
+      (sheet) => (
+        <EscrowSheet
+          kept={escrowDrafts.get(ESCROW_SHEET)}
+          onRegister={(request, typed) => void register(request, typed, sheet)}
+        />
+      ),
+      { title: T.escrowTitle },
+    );
+  }, [stillShown, escrowDrafts]);
 
   const runCardAction = (action: CardAction) => {
     if ('sheet' in action) {
@@ -280,10 +297,15 @@ export function LumoraHubScreen() {
 
       {FEATURE_SECTIONS.map((section) => (
         <View key={section.title}>
-          {_buildSectionHeader(section)}
-          {section.cards.map((c) =>
-            _buildProtocolCard({ card: c, badge: c.badge ?? badge, onTap: () => runCardAction(c.action) }),
-          )}
+          <SectionHeader title={section.title} icon={section.icon} />
+          {section.cards.map((c) => (
+            <ProtocolCard
+              key={c.title}
+              card={c}
+              badge={c.badge ?? badge}
+              onTap={() => runCardAction(c.action)}
+            />
+          ))}
         </View>
       ))}
     </Screen>

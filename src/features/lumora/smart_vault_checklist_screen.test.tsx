@@ -1,44 +1,27 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
-import { db } from '../../../devserver/db';
-import { loadScenario } from '../../../devserver/testing';
-import { createRootRegistry } from '@/aldermoor_app';
-import { signInAs } from '@/core/api/testing/sign_in';
-import { AppConfig } from '@/core/config/app_config';
-import { HolderScope } from '@/core/state';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { apiCall, failNext, loadScenario, requestsTo } from '../../../devserver/testing';
 import { AppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/utils/colors';
-import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
-import { useAppNavigation, type SignedInNavigation } from '@/navigation/pages';
-import { SignedInStack } from '@/navigation/signed_in_stack';
+import type { SignedInNavigation } from '@/navigation/app_navigation';
+import { renderPage } from '@/testing/render_page';
 
 let home: SignedInNavigation;
 
-function Home() {
-  home = useAppNavigation();
-  return <Text testID="test-home">Home</Text>;
-}
-
-const loads = () => db.requests.filter((r) => r.method === 'GET' && r.path === '/api/v1/lumora/checklists');
+const loads = () => requestsTo().filter((r) => r.method === 'GET' && r.path === '/api/v1/lumora/checklists');
 
 /** The next answer to the checklist's load, as the server would send it with status 200. */
 function answerNextLoadWith(body: unknown, delayMs?: number) {
-  db.faults.push({ method: 'GET', path: '/lumora/checklists', status: 200, body, delayMs, times: 1 });
+  failNext('/lumora/checklists', { method: 'GET', status: 200, body, delayMs });
 }
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 async function openChecklist() {
-  const session = await signInAs('client');
-  renderInLayers(
-    <HolderScope registry={createRootRegistry()}>
-      <SignedInStack home={Home} onLogout={jest.fn()} />
-    </HolderScope>,
-  );
-  await screen.findByTestId('test-home');
-  await act(async () => home.push('SmartVaultChecklist'));
+  const page = await renderPage('SmartVaultChecklist');
+  home = page.navigation;
   await screen.findByTestId('checklist-header');
-  return session;
+  return page.session;
 }
 
 /** A letter stored for the signed-in client, as the letters page sends it. */
@@ -48,11 +31,7 @@ async function writeLetter(token: string) {
   form.append('recipient_email', 'kabir.raman@example.in');
   form.append('recipient_phone', '');
   form.append('message_body', 'Keep the Pune flat.');
-  const answer = await fetch(`${AppConfig.baseUrl}/lumora/messages`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}` },
-    body: form,
-  });
+  const answer = await apiCall({ token }, 'POST', '/lumora/messages', form);
   expect(answer.status).toBe(201);
 }
 
@@ -130,13 +109,7 @@ describe('the categories', () => {
     ],
     [
       'of a failed status',
-      () =>
-        db.faults.push({
-          path: '/lumora/checklists',
-          status: 503,
-          body: { message: 'Down for audit' },
-          times: 2,
-        }),
+      () => failNext('/lumora/checklists', { status: 503, body: { message: 'Down for audit' }, times: 2 }),
       'Failed to load checklists: Request failed with status code 503: Down for audit',
     ],
   ])('an answer %s', async (_, arrange, failure) => {

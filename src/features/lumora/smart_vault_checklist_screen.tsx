@@ -1,14 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { describeTransportFailure } from '@/core/api/transport_failure';
 import { useStillShown } from '@/core/state';
+import { useOwnLoad } from '@/core/state/use_own_load';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
+import { Tints } from '@/core/theme/tints';
 import { argb } from '@/core/utils/colors';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
+import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
-import { useAppNavigation } from '@/navigation/pages';
+import { useAppNavigation } from '@/navigation/app_navigation';
 import { pushAndWait } from '@/navigation/push_and_wait';
 import {
   checklistCardOf,
@@ -16,7 +19,6 @@ import {
   fetchChecklistCategories,
   type ChecklistCard,
 } from './smart_vault_checklist';
-import { HeaderCard, useOwnLoad } from './screens/own_load';
 
 const Texts = {
   title: 'Smart Vault Checklists',
@@ -28,7 +30,7 @@ const Texts = {
   failed: 'Failed to load checklists: ',
 } as const;
 
-const COMPLETE_BADGE = argb(0xff065f46);
+const COMPLETE_BADGE = argb(Tints.darkEmerald);
 
 const loadFailure = (error: unknown) => Texts.failed + describeTransportFailure(error);
 
@@ -45,8 +47,6 @@ export function SmartVaultChecklistScreen({ onClose }: { onClose: () => void }) 
     errorMessage,
     data: checklists,
     load: _fetchChecklists,
-    refreshing,
-    refresh,
   } = useOwnLoad<readonly unknown[]>([], fetchChecklistCategories, loadFailure);
 
   const _openCategoryTarget = async (categoryName: string) => {
@@ -77,13 +77,12 @@ export function SmartVaultChecklistScreen({ onClose }: { onClose: () => void }) 
       title={Texts.title}
       onBack={onClose}
       backTestID="screen-smart-vault-checklist-back"
-      refreshing={refreshing}
-      onRefresh={refresh}
+      onRefresh={_fetchChecklists}
       contentStyle={styles.content}
       scrollProps={{ testID: 'smart-vault-checklist-scroll' }}
     >
       <View testID="checklist-header">
-        <HeaderCard icon={Texts.headerIcon} title={Texts.headerTitle} text={Texts.headerBody} />
+        <HeaderCard emoji={Texts.headerIcon} title={Texts.headerTitle} text={Texts.headerBody} size="small" />
       </View>
       {content}
     </Screen>

@@ -1,15 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { db } from '../../../devserver/db';
-import { signInAs } from '@/core/api/testing/sign_in';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { clearRequests, requestsTo } from '../../../devserver/testing';
 import { fakePlatform } from '@/core/platform/testing/current';
-import { HolderRegistry, HolderScope } from '@/core/state';
-import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
 import { UserModel } from '@/data/models/user_model';
-import { SignedInStack } from '@/navigation/signed_in_stack';
 import { AuthProvider } from '@/providers/auth_provider';
-import { CheckoutProvider } from '@/providers/checkout_provider';
-import { GuardianProvider } from '@/providers/guardian_provider';
-import { WillProvider } from '@/providers/will_provider';
+import { renderPage } from '@/testing/render_page';
 import { ProfileScreen } from './profile_screen';
 
 let auth: AuthProvider;
@@ -17,22 +11,11 @@ let auth: AuthProvider;
 async function showProfile(
   user: Record<string, unknown> | null = { name: 'Asha Raman', email: 'client@aldermoor.dev' },
 ) {
-  await signInAs('client');
   auth = new AuthProvider();
   auth.user = user ? UserModel.fromJson(user) : null;
-  const onLogout = jest.fn();
-  const registry = new HolderRegistry()
-    .registerValue(AuthProvider, auth)
-    .register(CheckoutProvider, () => new CheckoutProvider())
-    .register(WillProvider, () => new WillProvider())
-    .register(GuardianProvider, () => new GuardianProvider());
-  renderInLayers(
-    <HolderScope registry={registry}>
-      <SignedInStack home={ProfileScreen} onLogout={onLogout} />
-    </HolderScope>,
-  );
+  const { onLogout } = await renderPage('Home', { home: ProfileScreen, holders: [auth] });
   await screen.findByTestId('screen-profile');
-  db.requests.length = 0;
+  clearRequests();
   return onLogout;
 }
 
@@ -78,14 +61,13 @@ describe('rows', () => {
     expect(await screen.findByText('Official Testamentary Will Dossier')).toBeTruthy();
     expect(await screen.findByTestId('pdf-docx')).toBeTruthy();
     await screen.findByTestId('react-native-pdf', {}, { timeout: 4000 });
-    expect(db.requests.filter((r) => r.path.includes('/wills/')).map((r) => r.path)).toEqual([
-      '/api/v1/wills/pdf',
-    ]);
+    expect(
+      requestsTo()
+        .filter((r) => r.path.includes('/wills/'))
+        .map((r) => r.path),
+    ).toEqual(['/api/v1/wills/pdf']);
     fireEvent.press(screen.getByTestId('pdf-docx'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 300));
-    });
-    expect(db.requests.some((r) => r.path === '/api/v1/wills/docx')).toBe(true);
+    await waitFor(() => expect(requestsTo('/wills/docx')).not.toEqual([]));
   });
 
   it.each<[number, string, string]>([

@@ -1,27 +1,29 @@
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { baseUrlFor, Environment } from '@/core/config/app_config';
-import { useWatch } from '@/core/state';
-import { AppColors } from '@/core/theme/app_colors';
+import { useStillShown, useWatch } from '@/core/state';
+import { AppColors, Palette } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
+import { Tints } from '@/core/theme/tints';
 import { AppHaptics } from '@/core/utils/app_haptics';
-import { argb } from '@/core/utils/colors';
+import { argb, withAlpha } from '@/core/utils/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { Screen } from '@/core/widgets/screen';
-import { useAppNavigation, type SignedInNavigation } from '@/navigation/pages';
+import { confirmSignOutOfWaitingChanges, waitingChanges } from '@/core/widgets/waiting_changes_dialog';
+import { useAppNavigation, type SignedInNavigation } from '@/navigation/app_navigation';
 import { AuthProvider } from '@/providers/auth_provider';
 
-const EMERALD = argb(0xff34d399);
-const COPPER = argb(0xffd4a373);
-const GOLD = argb(0xffe6c280);
-const GOLD_HAIRLINE = argb(0x33e6c280);
-const CARD_FILL = argb(0xff121e18);
-const ROW_FILL = argb(0xff0d1712);
-const GREEN_BORDER = argb(0xff203b2c);
-const COPPER_BORDER = argb(0xff3b2e20);
-const DIM = argb(0xff7e9488);
-const RED = argb(0xfff87171);
+const EMERALD = AppColors.emerald;
+const COPPER = argb(Tints.copper);
+const GOLD = AppColors.gold;
+const GOLD_HAIRLINE = AppColors.goldHairline;
+const CARD_FILL = AppColors.surface;
+const ROW_FILL = argb(Tints.rowFill);
+const GREEN_BORDER = argb(Tints.rowBorder);
+const COPPER_BORDER = argb(Tints.copperBorder);
+const DIM = AppColors.dim;
+const RED = AppColors.red;
 
 export const PROFILE_TEXTS = {
   defaultName: 'Aldermoor Client',
@@ -95,7 +97,7 @@ const ROWS: readonly ProfileRow[] = [
     emoji: '🎁',
     title: 'Referral Network & Credits',
     subtitle: 'Earn ₹ 1,000 per referral in marketplace credits',
-    subtitleColor: argb(0xff7ba67c),
+    subtitleColor: argb(Tints.sage),
     look: plainRow(1.2),
     open: (n) => n.push('ReferralNetwork'),
   },
@@ -104,7 +106,7 @@ const ROWS: readonly ProfileRow[] = [
     title: 'Consult Estate Advocate',
     subtitle: 'Book 1-on-1 video review with Bombay HC advocate',
     subtitleColor: COPPER,
-    look: { fill: argb(0xff141a12), border: COPPER_BORDER, borderWidth: 1.2, arrow: COPPER },
+    look: { fill: argb(Tints.copperRowFill), border: COPPER_BORDER, borderWidth: 1.2, arrow: COPPER },
     open: (n) => n.push('LawyerConsultation'),
   },
   {
@@ -112,7 +114,7 @@ const ROWS: readonly ProfileRow[] = [
     title: 'Emergency Guardians',
     subtitle: 'Designate Demise Verification Contacts',
     subtitleColor: DIM,
-    look: { fill: argb(0xff182820), border: GOLD_HAIRLINE, borderWidth: 1, arrow: GOLD },
+    look: { fill: argb(Tints.raisedRowFill), border: GOLD_HAIRLINE, borderWidth: 1, arrow: GOLD },
     open: (n) => n.push('EmergencyGuardians'),
   },
   {
@@ -128,7 +130,7 @@ const ROWS: readonly ProfileRow[] = [
     title: 'Will Packages & Add-on Services',
     subtitle: 'Sub-Registrar, Notary, Vault & Executor Tiers',
     subtitleColor: GOLD,
-    look: { fill: ROW_FILL, border: argb(0x66e6c280), borderWidth: 1, arrow: GOLD },
+    look: { fill: ROW_FILL, border: argb(withAlpha(Palette.gold, 0x66)), borderWidth: 1, arrow: GOLD },
     open: (n) => n.push('NativeCheckout'),
   },
   {
@@ -144,14 +146,14 @@ const ROWS: readonly ProfileRow[] = [
     title: 'Data Protection & Grievance Cell',
     subtitle: 'Escalate to High Court Appointed DPO',
     subtitleColor: COPPER,
-    look: { fill: argb(0xff141a12), border: COPPER_BORDER, borderWidth: 1, arrow: COPPER },
+    look: { fill: argb(Tints.copperRowFill), border: COPPER_BORDER, borderWidth: 1, arrow: COPPER },
     open: (n) => n.push('GrievanceCell'),
   },
   {
     emoji: '🔐',
     title: 'Guardian Demise Co-Sign Consensus',
     subtitle: '2-of-N Multi-Sig Vault Release Tracker',
-    subtitleColor: argb(0xff8e9e95),
+    subtitleColor: argb(Tints.greyGreen),
     look: plainRow(),
     open: (n) => n.push('GuardianDemiseCosign'),
   },
@@ -177,6 +179,12 @@ const ROWS: readonly ProfileRow[] = [
 export function ProfileScreen({ onLogout }: { onLogout: () => void }) {
   const user = useWatch(AuthProvider, (auth) => auth.user);
   const navigation = useAppNavigation();
+  const stillShown = useStillShown();
+
+  const signOut = async () => {
+    if (waitingChanges() > 0 && !((await confirmSignOutOfWaitingChanges()) && stillShown())) return;
+    onLogout();
+  };
 
   return (
     <Screen testID="screen-profile" contentStyle={styles.content}>
@@ -253,7 +261,7 @@ export function ProfileScreen({ onLogout }: { onLogout: () => void }) {
         testID="profile-sign-out"
         accessibilityRole="button"
         accessibilityLabel={PROFILE_TEXTS.signOut}
-        onPress={onLogout}
+        onPress={() => void signOut()}
         style={({ pressed }) => [styles.signOut, pressed ? styles.pressed : null]}
       >
         <AppIcon name="logout" size={18} color={RED} />
@@ -288,7 +296,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: argb(0xff1e3228),
+    backgroundColor: argb(Tints.chipGround),
     borderColor: GOLD,
     borderWidth: 1,
     alignItems: 'center',
@@ -299,7 +307,7 @@ const styles = StyleSheet.create({
   name: { color: AppColors.white, fontSize: 15, fontFamily: fontFace('Inter', 700) },
   email: { color: DIM, fontSize: 12, fontFamily: fontFace('Inter', 400) },
   roleChip: {
-    backgroundColor: argb(0xff1e3228),
+    backgroundColor: argb(Tints.chipGround),
     borderColor: GOLD_HAIRLINE,
     borderWidth: 1,
     borderRadius: 4,
@@ -310,7 +318,7 @@ const styles = StyleSheet.create({
   rows: { marginTop: Spacing.lg, gap: Spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', padding: Spacing.lg, borderRadius: 8 },
   glow: {
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 10, color: argb(0x2234d399) }],
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 10, color: argb(withAlpha(Palette.emerald, 0x22)) }],
   },
   pressed: { opacity: 0.85 },
   rowEmoji: { fontSize: 22, marginRight: Spacing.md },
@@ -320,7 +328,7 @@ const styles = StyleSheet.create({
   serverCard: {
     marginTop: Spacing.lg,
     backgroundColor: CARD_FILL,
-    borderColor: argb(0x4d34d399),
+    borderColor: argb(withAlpha(Palette.emerald, 0x4d)),
     borderWidth: 1,
     borderRadius: 8,
     padding: Spacing.lg,
@@ -345,7 +353,7 @@ const styles = StyleSheet.create({
     gap: Spacing.xs,
   },
   complianceHeading: { color: GOLD, fontSize: 13, fontFamily: fontFace('Inter', 700) },
-  complianceLine: { color: argb(0xffb8c7bf), fontSize: 12, fontFamily: fontFace('Inter', 400) },
+  complianceLine: { color: AppColors.muted, fontSize: 12, fontFamily: fontFace('Inter', 400) },
   signOut: {
     // eslint-disable-next-line no-restricted-syntax -- the sign-out stands apart, further than any step
     marginTop: 28,
@@ -353,7 +361,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: Spacing.sm,
-    backgroundColor: argb(0x337f1d1d),
+    backgroundColor: argb(Tints.errorFill),
     borderColor: RED,
     borderWidth: 1,
     borderRadius: 6,

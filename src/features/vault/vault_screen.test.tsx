@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { db } from '../../../devserver/db';
-import { vaultItemsOf } from '../../../devserver/domains/vault/state';
-import { ASHA_ID } from '../../../devserver/domains/wills/seed';
-import { loadScenario } from '../../../devserver/testing';
+import { clearRequests, failNext, loadScenario, requestsTo } from '../../../devserver/testing';
+import { useFakeTime } from '../../core/api/testing/fake_time';
 import { signInAs } from '../../core/api/testing/sign_in';
 import { fakePlatform } from '../../core/platform/testing/current';
 import { HolderRegistry, HolderScope, ViewState } from '../../core/state';
@@ -41,14 +39,16 @@ async function openVault() {
   );
   await waitFor(() => expect(registry.get(VaultProvider).state).toBe(ViewState.loaded));
   await screen.findByText('Hardware wallet seed phrase');
-  db.requests.length = 0;
+  clearRequests();
 }
 
 const auth = () => fakePlatform().deviceAuth;
+// The page runs on fake time: a wait below moves the clock on, and takes no real time.
+beforeEach(() => useFakeTime());
 /** Lets every pending answer of the development API arrive. */
-const drain = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+const drain = () => act(() => jest.advanceTimersByTimeAsync(60));
 /** Also lets a closing sheet finish its way out. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+const settle = () => act(() => jest.advanceTimersByTimeAsync(300));
 const card = (name: string) =>
   screen.getAllByTestId('vault-item').find((c) => within(c).queryByText(name) !== null)!;
 const press = async (name: string, button: string) => {
@@ -56,7 +56,7 @@ const press = async (name: string, button: string) => {
   await drain();
 };
 const sent = (method: string, pathEnd: string) =>
-  db.requests.filter((r) => r.method === method && r.path.endsWith(pathEnd));
+  requestsTo().filter((r) => r.method === method && r.path.endsWith(pathEnd));
 const snackText = (id: 'vault-snack-failed' | 'vault-snack-done') =>
   within(screen.getByTestId(id)).getByText(/./).props.children as string;
 
@@ -87,11 +87,15 @@ describe('the vault list', () => {
 
   it('draws a thousand items as a window of cards, the first of them on top, and the button below', async () => {
     await signInAs('client');
-    const items = vaultItemsOf(ASHA_ID);
-    const seeded = items[0]!;
-    items.unshift(
-      ...Array.from({ length: 997 }, (_, i) => ({ ...seeded, id: 10_000 + i, asset_name: `Folio ${i}` })),
-    );
+    const item = (i: number) => ({
+      id: 10_000 + i,
+      asset_name: `Folio ${i}`,
+      asset_type: 'demat_/_stocks',
+      status: 'locked',
+      created_at: '2026-12-20T11:05:00Z',
+    });
+    const data = Array.from({ length: 1000 }, (_, i) => item(i));
+    failNext('/lumora/vault', { method: 'GET', status: 200, body: { success: true, data } });
     registry = new HolderRegistry().register(VaultProvider, () => new VaultProvider());
     render(
       <HolderScope registry={registry}>
@@ -110,7 +114,7 @@ describe('the vault list', () => {
 
   it('a pull reloads the list and shows the indicator until the answer', async () => {
     await openVault();
-    db.faults.push({ path: '/lumora/vault', method: 'GET', delayMs: 150, times: 1 });
+    failNext('/lumora/vault', { method: 'GET', delayMs: 150 });
     const refresher = () => screen.getByTestId('vault-scroll').props.refreshControl.props;
     act(() => refresher().onRefresh());
     expect(refresher().refreshing).toBe(true);
@@ -122,7 +126,7 @@ describe('the vault list', () => {
 
   it('with nothing cached, shows the loading caption, then the failure with a retry that loads', async () => {
     await signInAs('client');
-    db.faults.push({ path: '/lumora/vault', method: 'GET', status: 503, body: '', delayMs: 100, times: 1 });
+    failNext('/lumora/vault', { method: 'GET', status: 503, body: '', delayMs: 100 });
     registry = new HolderRegistry().register(VaultProvider, () => new VaultProvider());
     render(
       <HolderScope registry={registry}>
@@ -184,20 +188,45 @@ describe('reveal', () => {
     await press('SBI Locker 214', T.decrypt);
     await press('SBI Locker 214', T.shares);
     expect(auth().prompts).toEqual([T.decryptReason + 'SBI Locker 214', T.splitReason + 'SBI Locker 214']);
-    expect(db.requests).toEqual([]);
+    // Only the biometric class fit to guard keys (or the device credential) may open a secret.
+    expect(auth().strengths).toEqual(['strong', 'strong']);
+    expect(requestsTo()).toEqual([]);
     expect(screen.queryByTestId('vault-shares-sheet')).toBeNull();
     expect(within(card('SBI Locker 214')).getByText(T.mask)).toBeOnTheScreen();
   });
 
+  it.each<[string, { hardware: boolean; enrolled: boolean; supported: boolean }, boolean]>([
+    [
+      'no sensor and no screen lock (as on the web)',
+      { hardware: false, enrolled: false, supported: false },
+      false,
+    ],
+    [
+      'a sensor with nothing enrolled and no screen lock',
+      { hardware: true, enrolled: false, supported: false },
+      false,
+    ],
+    ['a screen lock without a sensor', { hardware: false, enrolled: false, supported: true }, true],
+  ])('with %s, DECRYPT and 3-OF-5 SHARES say so or prompt', async (_l, device, prompts) => {
+    await openVault();
+    Object.assign(auth(), device);
+    await press('SBI Locker 214', T.decrypt);
+    await press('SBI Locker 214', T.shares);
+    if (prompts) {
+      expect(auth().prompts).toHaveLength(2);
+      expect(screen.queryByTestId('vault-snack-failed')).toBeNull();
+    } else {
+      expect(auth().prompts).toEqual([]);
+      expect(snackText('vault-snack-failed')).toBe(
+        "Touch or Face sensor not detected: this phone has no biometric or screen lock set up. Set one up in the phone's settings to reveal or split vault secrets.",
+      );
+    }
+    expect(requestsTo()).toEqual([]);
+  });
+
   it('a failed reveal keeps the card masked and says why in red', async () => {
     await openVault();
-    db.faults.push({
-      path: '/lumora/vault/802',
-      method: 'GET',
-      status: 403,
-      body: { message: 'Vault locked.' },
-      times: 1,
-    });
+    failNext('/lumora/vault/802', { method: 'GET', status: 403, body: { message: 'Vault locked.' } });
     auth().answers = [true];
     await press('SBI Locker 214', T.decrypt);
     expect(snackText('vault-snack-failed')).toBe('Decryption failed: Vault locked.');
@@ -263,10 +292,7 @@ describe('guardian shares', () => {
 
   it.each<[string, () => void]>([
     ['"shares"', () => loadScenario('vault', 'split-without-shares')],
-    [
-      '"data"',
-      () => db.faults.push({ path: '/shamir-split', status: 200, body: { success: true }, times: 1 }),
-    ],
+    ['"data"', () => failNext('/shamir-split', { status: 200, body: { success: true } })],
   ])('an answer without %s opens an empty sheet whose test does nothing', async (_l, arrange) => {
     await openVault();
     arrange();
@@ -290,7 +316,7 @@ describe('guardian shares', () => {
     ],
   ])('%s opens no sheet and says why in red', async (_l, fault, failure) => {
     await openVault();
-    db.faults.push({ path: '/shamir-split', ...fault, times: 1 });
+    failNext('/shamir-split', { ...fault });
     await split().catch(() => null);
     expect(screen.queryByTestId('vault-shares-sheet')).toBeNull();
     expect(snackText('vault-snack-failed')).toBe(failure);
@@ -311,7 +337,7 @@ describe('guardian shares', () => {
   ])('%s', async (_l, fault, failure) => {
     await openVault();
     await split();
-    db.faults.push({ path: '/shamir-reconstruct', ...fault, times: 1 });
+    failNext('/shamir-reconstruct', { ...fault });
     await testQuorum();
     const c = card('Hardware wallet seed phrase');
     if (failure) {
@@ -341,7 +367,7 @@ describe('the add sheet', () => {
     fireEvent.changeText(screen.getByTestId('vault-asset-secret'), 'something');
     await encrypt();
     expect(screen.getByTestId('vault-add-sheet')).toBeOnTheScreen();
-    expect(db.requests).toEqual([]);
+    expect(requestsTo()).toEqual([]);
   });
 
   it('"DEMAT / STOCKS" sends its wire form; blanks send no secret; the new item comes first', async () => {
@@ -370,19 +396,51 @@ describe('the add sheet', () => {
 
   it('a refused add is not listed and shows the server’s message in red', async () => {
     await openVault();
-    db.faults.push({
-      path: '/lumora/vault',
+    failNext('/lumora/vault', {
       method: 'POST',
       status: 422,
       body: { message: 'Vault limit reached for your plan.' },
-      times: 1,
     });
     await openSheet();
     fireEvent.changeText(screen.getByTestId('vault-asset-name'), 'One too many');
     await encrypt();
-    expect(snackText('vault-snack-failed')).toBe('Vault limit reached for your plan.');
+    expect(snackText('vault-snack-failed')).toBe(
+      'Vault limit reached for your plan. Your draft is kept: open the form again to send it.',
+    );
     expect(screen.queryByText('One too many')).toBeNull();
     expect(OfflineSyncQueue.instance.hasPendingItems).toBe(false);
+  });
+
+  it('a refused add opens again with what was typed, secret included, until it is stored', async () => {
+    await openVault();
+    failNext('/lumora/vault', { method: 'POST', status: 422, body: { message: 'No.' } });
+    await openSheet();
+    fireEvent.changeText(screen.getByTestId('vault-asset-name'), 'Cold wallet PIN');
+    await act(async () => fireEvent.press(screen.getByTestId('vault-asset-category')));
+    await act(async () => fireEvent.press(screen.getByTestId('vault-asset-category-item-demat_/_stocks')));
+    fireEvent.changeText(screen.getByTestId('vault-asset-secret'), ' 4417 ');
+    fireEvent.changeText(screen.getByTestId('vault-asset-notes'), 'For Diya');
+    await encrypt();
+    await settle();
+    expect(screen.queryByTestId('vault-add-sheet')).toBeNull();
+
+    await openSheet();
+    const typed = ['vault-asset-name', 'vault-asset-secret', 'vault-asset-notes'];
+    expect(typed.map((id) => screen.getByTestId(id).props.value as string)).toEqual([
+      'Cold wallet PIN',
+      ' 4417 ',
+      'For Diya',
+    ]);
+    await encrypt();
+    await settle();
+    expect(JSON.parse(sent('POST', '/lumora/vault').at(-1)!.body)).toMatchObject({
+      asset_name: 'Cold wallet PIN',
+      asset_type: 'demat_/_stocks',
+      encrypted_credentials: '4417',
+    });
+    expect(snackText('vault-snack-done')).toBe(T.stored);
+    await openSheet();
+    expect(screen.getByTestId('vault-asset-name').props.value).toBe('');
   });
 });
 

@@ -1,36 +1,36 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiClient } from '@/core/api/api_client';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { describeTransportFailure } from '@/core/api/transport_failure';
 import { ApiException } from '@/core/errors/api_exception';
 import { BiometricService } from '@/core/security/biometric_service';
-import { useRead, useStillShown, useWatch, ViewState } from '@/core/state';
+import { useRead, useStillShown, useWatch } from '@/core/state';
+import { DRAFT_KEPT_NOTE, useKeptDrafts } from '@/core/state/use_kept_drafts';
 import { AppColors } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
-import { argb } from '@/core/utils/colors';
 import { asObject, JsonShapeError, textOf, type JsonObject } from '@/core/utils/json_readers';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { showAppSheet } from '@/core/widgets/app_sheet';
 import { showSnackBar } from '@/core/widgets/app_snack_bar';
-import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
+import { AppStateSwitch, appStateShown } from '@/core/widgets/app_state_views';
+import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
+import { listBody } from '@/core/widgets/screen_list';
 import type { DigitalAssetModel } from '@/data/models/digital_asset_model';
 import type { VaultAssetDraft } from '@/data/repositories/vault_repository';
 import { VaultProvider } from '@/providers/vault_provider';
-import { AddVaultAssetSheet, MONOSPACE, VaultSharesSheet } from './vault_sheets';
+import { AddVaultAssetSheet, MONOSPACE, VaultSharesSheet, type VaultSheetFields } from './vault_sheets';
 import { VaultTexts as T } from './vault_texts';
 
-const SNACK_RED = argb(0xff991b1b);
-const SNACK_GREEN = argb(0xff065f46);
+const ADD_SHEET = 'add';
 
-const failed = (message: string) =>
-  showSnackBar({ message, backgroundColor: SNACK_RED, testID: 'vault-snack-failed' });
+const failed = (message: string) => showSnackBar({ message, tone: 'failure', testID: 'vault-snack-failed' });
 const succeeded = (message: string) =>
-  showSnackBar({ message, backgroundColor: SNACK_GREEN, duration: 4000, testID: 'vault-snack-done' });
+  showSnackBar({ message, tone: 'success', duration: 4000, testID: 'vault-snack-done' });
 
 /** "data" when an object, else none; its "shares" when a list; each share must be an object. */
 function sharesOf(payload: unknown): JsonObject[] {
@@ -52,8 +52,8 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
   const vault = useWatch(VaultProvider);
   const calls = useRead(VaultProvider);
   const stillShown = useStillShown();
+  const drafts = useKeptDrafts<VaultSheetFields>();
   const [revealedSecrets, setRevealedSecrets] = useState<ReadonlyMap<number, string>>(() => new Map());
-  const [refreshing, setRefreshing] = useState(false);
 
   const reveal = useCallback(
     (id: number, text: string) => setRevealedSecrets((before) => new Map(before).set(id, text)),
@@ -64,29 +64,41 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
     void calls.fetchVaultAssets();
   }, [calls]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await calls.fetchVaultAssets();
-    if (stillShown()) setRefreshing(false);
-  };
-
   const addAsset = async () => {
-    const draft = await showAppSheet<VaultAssetDraft>((close) => <AddVaultAssetSheet onAdd={close} />, {
-      fullHeight: true,
-    });
-    if (!draft || !stillShown()) return;
+    const added = await showAppSheet<{ draft: VaultAssetDraft; typed: VaultSheetFields }>(
+      (close) => (
+        <AddVaultAssetSheet kept={drafts.get(ADD_SHEET)} onAdd={(draft, typed) => close({ draft, typed })} />
+      ),
+      { fullHeight: true, title: T.sheetTitle, icon: 'shield' },
+    );
+    if (!added || !stillShown()) return;
+    const { draft, typed } = added;
+    const keep = (message: string) => {
+      drafts.keep(ADD_SHEET, typed);
+      failed(`${message} ${DRAFT_KEPT_NOTE}`);
+    };
     try {
       const stored = await calls.createVaultAsset(draft.name, draft.type, draft.secret, draft.notes);
       if (!stillShown()) return;
-      if (stored) succeeded(T.stored);
-      else if (calls.errorMessage) failed(calls.errorMessage);
+      if (stored) {
+        drafts.drop(ADD_SHEET);
+        succeeded(T.stored);
+      } else if (calls.errorMessage) keep(calls.errorMessage);
     } catch (error) {
-      if (stillShown()) failed(describeTransportFailure(error));
+      if (stillShown()) keep(describeTransportFailure(error));
     }
   };
 
+  /** True when the phone can show its prompt; otherwise says why nothing happens. */
+  const deviceCanAuthenticate = async () => {
+    if (await new BiometricService().canAuthenticate()) return true;
+    if (stillShown()) failed(T.noDeviceLock);
+    return false;
+  };
+
   const viewDecryptedItem = async (asset: DigitalAssetModel) => {
-    if (!(await new BiometricService().authenticate(T.decryptReason + asset.assetName))) return;
+    if (!(await deviceCanAuthenticate())) return;
+    if (!(await new BiometricService().authenticate(T.decryptReason + asset.assetName, 'strong'))) return;
     if (!stillShown()) return;
     try {
       const item = await calls.decryptAsset(asset.id);
@@ -100,7 +112,8 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
   };
 
   const showShamirThresholdSheet = async (asset: DigitalAssetModel) => {
-    if (!(await new BiometricService().authenticate(T.splitReason + asset.assetName))) return;
+    if (!(await deviceCanAuthenticate())) return;
+    if (!(await new BiometricService().authenticate(T.splitReason + asset.assetName, 'strong'))) return;
     if (!stillShown()) return;
     let shares: JsonObject[];
     try {
@@ -118,8 +131,8 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
       return;
     }
     const test = await showAppSheet<boolean>(
-      (close) => <VaultSharesSheet assetName={asset.assetName} shares={shares} onTest={() => close(true)} />,
-      { fullHeight: true },
+      (close) => <VaultSharesSheet shares={shares} onTest={() => close(true)} />,
+      { fullHeight: true, title: T.sharesTitleBefore + asset.assetName + T.sharesTitleAfter, icon: 'hub' },
     );
     if (test === true && stillShown()) await testReconstruction(asset, shares);
   };
@@ -140,94 +153,77 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
     }
   };
 
-  const listed = showsList(vault);
+  const listed = appStateShown(vault.state, vault.assets.length) === 'content';
   return (
     <Screen
       testID="screen-vault"
       title={T.title}
       {...(onClose ? { onBack: onClose, backTestID: 'screen-vault-back' } : {})}
-      body="fixed"
-    >
-      {/* Virtualised: a vault of a thousand items draws its first cards as fast as one of ten. */}
-      <FlatList
-        testID="vault-scroll"
-        data={listed ? vault.assets : NO_ASSETS}
-        keyExtractor={(asset, i) => `${i}:${asset.id}`}
-        renderItem={({ item }) => (
+      onRefresh={() => calls.fetchVaultAssets()}
+      contentStyle={styles.content}
+      // Virtualised: a vault of a thousand items draws its first cards as fast as one of ten.
+      body={listBody({
+        testID: 'vault-scroll',
+        data: listed ? vault.assets : NO_ASSETS,
+        keyExtractor: assetKey,
+        renderItem: (asset) => (
           <VaultItemCard
-            asset={item}
-            revealed={revealedSecrets.get(item.id) ?? null}
-            onDecrypt={() => void viewDecryptedItem(item)}
-            onSplit={() => void showShamirThresholdSheet(item)}
+            asset={asset}
+            revealed={revealedSecrets.get(asset.id) ?? null}
+            onDecrypt={() => void viewDecryptedItem(asset)}
+            onSplit={() => void showShamirThresholdSheet(asset)}
           />
-        )}
-        extraData={revealedSecrets}
-        ItemSeparatorComponent={CardGap}
-        initialNumToRender={6}
-        windowSize={5}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          <>
-            <AppCard style={styles.header}>
-              <Text style={styles.headerSymbol}>{T.headerSymbol}</Text>
-              <View style={styles.flex}>
-                <Text style={styles.headerTitle}>{T.headerTitle}</Text>
-                <Text style={styles.headerText}>{T.headerText}</Text>
-              </View>
-            </AppCard>
-            {listed ? null : <StateView vault={vault} onAdd={() => void addAsset()} />}
-          </>
-        }
-        ListHeaderComponentStyle={styles.above}
-        ListFooterComponent={
-          <AppButton label={T.add} icon="add" fullWidth onPress={() => void addAsset()} testID="vault-add" />
-        }
-        ListFooterComponentStyle={styles.below}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[AppColors.gold]}
-            tintColor={AppColors.gold}
-            progressBackgroundColor={AppColors.surface}
-          />
-        }
-      />
-    </Screen>
+        ),
+        gap: Spacing.md,
+        initialNumToRender: 6,
+        windowSize: 5,
+        header: (
+          <View style={styles.above}>
+            <HeaderCard
+              emoji={T.headerSymbol}
+              title={T.headerTitle}
+              text={T.headerText}
+              // In line with the item cards, which keep the theme card's margin.
+              style={styles.header}
+            />
+            {listed ? null : <StateArea vault={vault} onAdd={() => void addAsset()} />}
+          </View>
+        ),
+        footer: (
+          <View style={styles.below}>
+            <AppButton
+              label={T.add}
+              icon="add"
+              fullWidth
+              onPress={() => void addAsset()}
+              testID="vault-add"
+            />
+          </View>
+        ),
+      })}
+    />
   );
 }
 
 const NO_ASSETS: readonly DigitalAssetModel[] = [];
-
-function CardGap() {
-  return <View style={styles.cardGap} />;
-}
-
-/** The items are listed while the vault is neither loading, nor failed with nothing, nor empty. */
-function showsList(vault: VaultProvider): boolean {
-  if (vault.state === ViewState.loading || vault.state === ViewState.empty) return false;
-  return !(vault.state === ViewState.error && vault.assets.length === 0);
-}
+const assetKey = (asset: DigitalAssetModel, i: number) => `${i}:${asset.id}`;
 
 /** What stands in for the list while it loads, after a failure with nothing to show, or when empty. */
-function StateView({ vault, onAdd }: { vault: VaultProvider; onAdd: () => void }): ReactNode {
-  if (vault.state === ViewState.loading) return <AppLoadingState message={T.loading} />;
-  if (vault.state === ViewState.empty) {
-    return (
-      <AppEmptyState
-        icon={T.emptyIcon}
-        title={T.emptyTitle}
-        subtitle={T.emptyText}
-        actionLabel={T.addFirst}
-        onAction={onAdd}
-      />
-    );
-  }
+function StateArea({ vault, onAdd }: { vault: VaultProvider; onAdd: () => void }) {
   return (
-    <AppErrorState
-      message={vault.errorMessage ?? T.loadFailed}
+    <AppStateSwitch
+      state={vault.state}
+      itemCount={vault.assets.length}
+      loadingText={T.loading}
+      errorText={vault.errorMessage ?? T.loadFailed}
       onRetry={() => void vault.fetchVaultAssets()}
+      empty={{
+        icon: T.emptyIcon,
+        title: T.emptyTitle,
+        subtitle: T.emptyText,
+        actionLabel: T.addFirst,
+        onAction: onAdd,
+      }}
     />
   );
 }
@@ -299,12 +295,8 @@ const styles = StyleSheet.create({
   content: { padding: Spacing.xl },
   above: { gap: Spacing.lg, marginBottom: Spacing.lg },
   below: { marginTop: Spacing.lg },
-  cardGap: { height: Spacing.md },
   flex: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.lg },
-  headerSymbol: { fontSize: 32 },
-  headerTitle: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 18, color: AppColors.gold },
-  headerText: { fontFamily: fontFace('Inter', 400), fontSize: 12, lineHeight: 17, color: AppColors.muted },
+  header: { margin: Spacing.xxs },
   card: { padding: Spacing.lg, gap: Spacing.md },
   cardRevealed: { borderColor: AppColors.emerald },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },

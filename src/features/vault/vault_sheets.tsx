@@ -6,7 +6,6 @@ import { Spacing } from '@/core/theme/spacing';
 import { textOf, type JsonObject } from '@/core/utils/json_readers';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppDropdown } from '@/core/widgets/app_dropdown';
-import { AppIcon } from '@/core/widgets/app_icon';
 import { AppSheet } from '@/core/widgets/app_sheet';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import type { VaultAssetDraft } from '@/data/repositories/vault_repository';
@@ -17,19 +16,32 @@ const DEFAULT_CATEGORY: VaultCategory = 'crypto';
 /** Empty texts after trimming are none. */
 const given = (text: string): string | null => (text.trim() === '' ? null : text.trim());
 
-/** The add sheet: closes with the draft, or stays open while the name is blank. */
-export function AddVaultAssetSheet({ onAdd }: { onAdd: (draft: VaultAssetDraft) => void }) {
-  const [name, setName] = useState('');
-  const [category, setCategory] = useState<VaultCategory>(DEFAULT_CATEGORY);
-  const [secret, setSecret] = useState('');
-  const [notes, setNotes] = useState('');
+/** What the add sheet holds, as typed. */
+export interface VaultSheetFields {
+  name: string;
+  category: VaultCategory;
+  secret: string;
+  notes: string;
+}
+
+/**
+ * The add sheet: closes with the draft and what was typed, or stays open while the name is blank.
+ * It opens with `kept` when an earlier add of this screen failed.
+ */
+export function AddVaultAssetSheet({
+  kept,
+  onAdd,
+}: {
+  kept?: VaultSheetFields | null;
+  onAdd: (draft: VaultAssetDraft, typed: VaultSheetFields) => void;
+}) {
+  const [name, setName] = useState(kept?.name ?? '');
+  const [category, setCategory] = useState<VaultCategory>(kept?.category ?? DEFAULT_CATEGORY);
+  const [secret, setSecret] = useState(kept?.secret ?? '');
+  const [notes, setNotes] = useState(kept?.notes ?? '');
   return (
     <AppSheet testID="vault-add-sheet">
       <View style={styles.sheet}>
-        <View style={styles.titleRow}>
-          <AppIcon name="shield" size={22} color={AppColors.gold} />
-          <Text style={styles.heading}>{T.sheetTitle}</Text>
-        </View>
         <AppTextField
           label={T.nameLabel}
           hint={T.nameHint}
@@ -69,7 +81,10 @@ export function AddVaultAssetSheet({ onAdd }: { onAdd: (draft: VaultAssetDraft) 
           onPress={() => {
             const trimmed = name.trim();
             if (trimmed === '') return;
-            onAdd({ name: trimmed, type: category, secret: given(secret), notes: given(notes) });
+            onAdd(
+              { name: trimmed, type: category, secret: given(secret), notes: given(notes) },
+              { name, category, secret, notes },
+            );
           }}
           testID="vault-asset-encrypt"
         />
@@ -82,24 +97,10 @@ export function AddVaultAssetSheet({ onAdd }: { onAdd: (draft: VaultAssetDraft) 
 const shown = (value: unknown): string => textOf(value) ?? 'null';
 
 /** The shares of one split; `onTest` runs only with three shares or more. */
-export function VaultSharesSheet({
-  assetName,
-  shares,
-  onTest,
-}: {
-  assetName: string;
-  shares: readonly JsonObject[];
-  onTest: () => void;
-}) {
+export function VaultSharesSheet({ shares, onTest }: { shares: readonly JsonObject[]; onTest: () => void }) {
   return (
     <AppSheet testID="vault-shares-sheet">
       <ScrollView contentContainerStyle={styles.sheet}>
-        <View style={styles.titleRow}>
-          <AppIcon name="hub" size={22} color={AppColors.gold} />
-          <Text style={[styles.heading, styles.flex]}>
-            {T.sharesTitleBefore + assetName + T.sharesTitleAfter}
-          </Text>
-        </View>
         <Text style={styles.body}>{T.sharesText}</Text>
         {shares.map((share, i) => (
           <View key={i} style={styles.shareBox} testID="vault-share">
@@ -129,10 +130,12 @@ export const MONOSPACE = Platform.select({ android: 'monospace', ios: 'Menlo', d
 
 const styles = StyleSheet.create({
   // The bottom padding keeps the last field 20 points above the keyboard the sheet rides on.
-  sheet: { gap: Spacing.md, paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  flex: { flex: 1 },
-  heading: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 20, color: AppColors.gold },
+  sheet: {
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.md,
+    paddingBottom: Spacing.xl,
+  },
   body: { fontFamily: fontFace('Inter', 400), fontSize: 13, lineHeight: 19, color: AppColors.muted },
   secretInput: { minHeight: 72, textAlignVertical: 'top' },
   shareBox: {

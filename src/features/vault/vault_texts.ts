@@ -1,3 +1,5 @@
+import { NO_DEVICE_LOCK } from '@/core/security/biometric_service';
+
 /** The vault screen's own words. */
 export const VaultTexts = {
   title: 'Digital Legacy Vault',
@@ -18,6 +20,7 @@ export const VaultTexts = {
   decrypt: 'DECRYPT',
   decrypted: 'DECRYPTED',
   decryptReason: 'Biometric authorization to decrypt ',
+  noDeviceLock: `${NO_DEVICE_LOCK} Set one up in the phone's settings to reveal or split vault secrets.`,
   noCredentials: 'No plaintext credentials stored',
   decryptFailed: 'Decryption failed: ',
   splitReason: 'Authorize Shamir 3-of-5 Threshold Split for ',

@@ -20,7 +20,7 @@ import {
 } from './will_wizard_form';
 import { wizardStyles } from './will_wizard_styles';
 
-/** Step 2: the estate's assets, added through a sheet and removed with one tap. */
+/** Step 2 (`_buildStep1`): the estate's assets, added through a sheet and removed with one tap. */
 export function AssetStep({
   form,
   update,
@@ -30,7 +30,9 @@ export function AssetStep({
 }) {
   const addAsset = async () => {
     void AppHaptics.light();
-    const asset = await showAppSheet<ClientAssetModel>((close) => <AddAssetSheet onAdd={close} />);
+    const asset = await showAppSheet<ClientAssetModel>((close) => <AddAssetSheet onAdd={close} />, {
+      title: 'Register Estate Asset',
+    });
     if (asset) update({ assets: [...form.assets, asset] });
   };
   return (
@@ -111,7 +113,6 @@ function AddAssetSheet({ onAdd }: { onAdd: (asset: ClientAssetModel) => void }) 
   return (
     <AppSheet testID="add-asset-sheet">
       <View style={wizardStyles.sheet}>
-        <Text style={wizardStyles.sheetHeading}>Register Estate Asset</Text>
         <AppDropdown
           label="Asset Category *"
           value={category}

@@ -5,7 +5,10 @@ import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
 
-/** A card of the will's summary: an icon, a heading in the display serif, and the rows beneath. */
+/**
+ * A card of the will's summary (`_buildDossierSection`): an icon, a heading in the display serif,
+ * and the rows beneath.
+ */
 export function DossierSection({
   icon,
   title,
@@ -30,7 +33,7 @@ export function DossierSection({
   );
 }
 
-/** A label in a fixed column and its value beside it in bold white. */
+/** A label in a fixed column and its value beside it in bold white (`_buildDossierRow`). */
 export function DossierRow({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
     <View style={styles.row}>

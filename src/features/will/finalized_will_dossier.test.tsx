@@ -1,15 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { db } from '../../../devserver/db';
-import { replaceWills } from '../../../devserver/testing';
-import { signInAs } from '@/core/api/testing/sign_in';
+import { clearRequests, failNext, replaceWills, requestsTo } from '../../../devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
 import { fakePlatform } from '@/core/platform/testing/current';
-import { HolderRegistry, HolderScope } from '@/core/state';
 import { AppNotification } from '@/core/utils/app_notification';
-import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
-import { SignedInStack } from '@/navigation/signed_in_stack';
-import { AuthProvider } from '@/providers/auth_provider';
-import { CheckoutProvider } from '@/providers/checkout_provider';
 import { WillProvider } from '@/providers/will_provider';
+import { renderPage } from '@/testing/render_page';
 import { WillWizardScreen } from './will_wizard_screen';
 
 let wills: WillProvider;
@@ -18,20 +13,11 @@ const Home = () => <WillWizardScreen />;
 
 /** The Will tab, on a page stack, for the client whose only will is `will`. */
 async function showDossier(will: Record<string, unknown>, shownFirst = 'will-finalized-dossier') {
-  await signInAs('client');
   replaceWills('client', [will]);
   wills = new WillProvider();
-  const registry = new HolderRegistry()
-    .registerValue(WillProvider, wills)
-    .register(AuthProvider, () => new AuthProvider())
-    .register(CheckoutProvider, () => new CheckoutProvider());
-  renderInLayers(
-    <HolderScope registry={registry}>
-      <SignedInStack home={Home} onLogout={() => undefined} />
-    </HolderScope>,
-  );
+  await renderPage('Home', { home: Home, holders: [wills] });
   await screen.findByTestId(shownFirst);
-  db.requests.length = 0;
+  clearRequests();
   fakePlatform().haptics.calls.length = 0;
 }
 
@@ -184,7 +170,7 @@ describe('the dossier of a locked will', () => {
     const witnesses = within(screen.getByTestId('dossier-witnesses'));
     expect(await witnesses.findByText('Suresh Menon')).toBeTruthy();
     expect(witnesses.getByText('5. Independent Attesting Witnesses (1)')).toBeTruthy();
-    expect(db.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/wills']);
+    expect(requestsTo().map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/wills']);
   });
 
   it.each<[string, string, string]>([
@@ -202,12 +188,12 @@ describe('the dossier of a locked will', () => {
     await showDossier(locked({ id }));
     await press('dossier-view-pdf');
     expect(await screen.findByText(`Will #${id} Official Stamped Draft`)).toBeTruthy();
-    await waitFor(() => expect(db.requests.some((r) => r.path === `/api/v1/wills/pdf/${id}`)).toBe(true));
+    await waitFor(() => expect(requestsTo().some((r) => r.path === `/api/v1/wills/pdf/${id}`)).toBe(true));
   });
 });
 
 describe('the codicil request', () => {
-  const bookings = () => db.requests.filter((r) => r.path === '/api/v1/lawyer/consultations/book');
+  const bookings = () => requestsTo().filter((r) => r.path === '/api/v1/lawyer/consultations/book');
   const openDialog = async () => {
     await press('dossier-codicil');
     await screen.findByTestId('dialog-codicil');
@@ -290,27 +276,26 @@ describe('the codicil request', () => {
 
   it('reports a refusal with the server’s message in the dark red snack bar and queues nothing', async () => {
     await showDossier(locked({}));
-    db.faults.push({
+    failNext('/lawyer/consultations/book', {
       method: 'POST',
-      path: '/lawyer/consultations/book',
       status: 503,
       body: { message: 'Counsel desk is closed today.' },
-      times: 1,
     });
     await dispatch();
     const snack = await screen.findByTestId('codicil-failed');
     expect(within(snack).getByText('Could not dispatch request: Counsel desk is closed today.')).toBeTruthy();
-    expect(snack).toHaveStyle({ backgroundColor: 'rgba(127, 29, 29, 0.92)' });
+    expect(snack).toHaveStyle({ backgroundColor: '#7F1D1D' });
     expect(banner()).toBeNull();
     expect(bookings()).toHaveLength(1);
   });
 
   it('drops an outcome that comes after the tab has gone', async () => {
+    useFakeTime();
     await showDossier(locked({}));
-    db.faults.push({ method: 'POST', path: '/lawyer/consultations/book', delayMs: 300, times: 1 });
+    failNext('/lawyer/consultations/book', { method: 'POST', delayMs: 300 });
     await dispatch();
     screen.unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await act(() => jest.advanceTimersByTimeAsync(500));
     expect(bookings()).toHaveLength(1);
     expect(banner()).toBeNull();
   });

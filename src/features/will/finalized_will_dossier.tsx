@@ -12,10 +12,10 @@ import { formatRupees } from '@/core/utils/money';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppDialog, showAppDialog } from '@/core/widgets/app_dialog';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { FAILURE_SNACK_BACKGROUND, showSnackBar } from '@/core/widgets/app_snack_bar';
+import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppBarButton, Screen } from '@/core/widgets/screen';
 import type { WillModel } from '@/data/models/will_model';
-import { useAppNavigation } from '@/navigation/pages';
+import { useAppNavigation } from '@/navigation/app_navigation';
 import { WillProvider } from '@/providers/will_provider';
 import { DossierRow, DossierSection } from './dossier_section';
 import { categoryBadge, dossierRegimeLabel, totalAssetValuation, wholePercent } from './will_wizard_form';
@@ -64,7 +64,7 @@ const given = (value: string | null): string | null => (value === null || value 
 const blanksForUnderscores = (text: string) => text.replace(/_/g, ' ');
 
 /**
- * The locked will as the server holds it, read-only, with what is still open for it: its
+ * The locked will as the server holds it (`_buildFinalizedDossierView`), read-only, with what is still open for it: its
  * documents, counsel, the witnesses, add-ons and a codicil request. Holds nothing of its own:
  * each render shows the will it is given.
  */
@@ -81,7 +81,7 @@ export function FinalizedDossierView({ will, onClose }: { will: WillModel; onClo
       if (!stillShown()) return;
       showSnackBar({
         message: DOSSIER_TEXTS.dispatchFailed + ApiClient.handleTransportError(error).message,
-        backgroundColor: FAILURE_SNACK_BACKGROUND,
+        tone: 'failure',
         testID: 'codicil-failed',
       });
       return;

@@ -14,7 +14,7 @@ import { BeneficiaryModel } from '@/data/models/will_model';
 import { totalShareAllocated, wholePercent, type WizardForm } from './will_wizard_form';
 import { wizardStyles } from './will_wizard_styles';
 
-/** Step 3: the heirs and their shares; only the save looks at the total. */
+/** Step 3 (`_buildStep2`): the heirs and their shares; only the save looks at the total. */
 export function HeirStep({
   form,
   update,
@@ -25,7 +25,9 @@ export function HeirStep({
   const total = totalShareAllocated(form);
   const addHeir = async () => {
     void AppHaptics.light();
-    const heir = await showAppSheet<BeneficiaryModel>((close) => <AddHeirSheet onAdd={close} />);
+    const heir = await showAppSheet<BeneficiaryModel>((close) => <AddHeirSheet onAdd={close} />, {
+      title: 'Designate Heir & Share',
+    });
     if (heir) update({ beneficiaries: [...form.beneficiaries, heir] });
   };
   return (
@@ -120,7 +122,6 @@ function AddHeirSheet({ onAdd }: { onAdd: (heir: BeneficiaryModel) => void }) {
   return (
     <AppSheet testID="add-heir-sheet">
       <View style={wizardStyles.sheet}>
-        <Text style={wizardStyles.sheetHeading}>Designate Heir & Share</Text>
         <AppTextField
           label="Beneficiary Full Legal Name *"
           hint="e.g. Ananya Deshpande"

@@ -7,7 +7,7 @@ import { AppTextField } from '@/core/widgets/app_text_field';
 import { REGIME_OPTIONS, type WizardForm } from './will_wizard_form';
 import { wizardStyles } from './will_wizard_styles';
 
-/** Step 1: the personal-law regime, the executors and the revocation declaration. */
+/** Step 1 (`_buildStep0`): the personal-law regime, the executors and the revocation declaration. */
 export function RegimeStep({
   form,
   update,

@@ -11,7 +11,7 @@ import {
 } from './will_wizard_form';
 import { wizardStyles } from './will_wizard_styles';
 
-/** Step 4: what the save will send, summed up. */
+/** Step 4 (`_buildStep3`): what the save will send, summed up. */
 export function ReviewStep({ form }: { form: WizardForm }) {
   return (
     <View style={wizardStyles.step} testID="will-step-review">

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { db } from '../../../devserver/db';
-import { replaceWills } from '../../../devserver/testing';
+import { clearRequests, failNext, replaceWills, requestsTo } from '../../../devserver/testing';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { fakePlatform } from '@/core/platform/testing/current';
-import { HolderRegistry, HolderScope } from '@/core/state';
+import { HolderRegistry, HolderScope, ViewState } from '@/core/state';
 import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
 import { AppNotification } from '@/core/utils/app_notification';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
@@ -11,7 +10,7 @@ import { WillProvider } from '@/providers/will_provider';
 import { WillWizardScreen } from './will_wizard_screen';
 
 const queue = OfflineSyncQueue.instance;
-const saves = () => db.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/wills/sync'));
+const saves = () => requestsTo().filter((r) => r.method === 'POST' && r.path.endsWith('/wills/sync'));
 const bodyOf = (n = 0) => JSON.parse(String(saves()[n]?.body)) as Record<string, unknown>;
 
 /** A draft will of the signed-in client, in the API's form. */
@@ -46,8 +45,10 @@ async function showWizard(stored: Record<string, unknown>[] = []) {
   replaceWills('client', stored);
   queue.reset();
   renderWizard();
+  // The wizard is drawn before its load starts (on the first frame): wait for the load's end.
+  await waitFor(() => expect([ViewState.loaded, ViewState.empty]).toContain(wills.state));
   await screen.findByTestId('will-step-law');
-  db.requests.length = 0;
+  clearRequests();
   fakePlatform().haptics.calls.length = 0;
 }
 
@@ -109,7 +110,7 @@ async function sheetClosed(id: string) {
 describe('before the wills are known', () => {
   it('shows the shimmer while the first load runs, then the wizard', async () => {
     await signInAs('client');
-    db.faults.push({ method: 'GET', path: '/wills', delayMs: 300, times: 1 });
+    failNext('/wills', { method: 'GET', delayMs: 300 });
     renderWizard();
     expect(await screen.findByTestId('app-shimmer-loading-state')).toBeTruthy();
     expect(screen.queryByText('STATUTORY v2')).toBeNull();
@@ -118,13 +119,7 @@ describe('before the wills are known', () => {
 
   it('shows the load’s failure with a retry that loads the wizard', async () => {
     await signInAs('client');
-    db.faults.push({
-      method: 'GET',
-      path: '/wills',
-      status: 500,
-      body: { message: 'Vault offline' },
-      times: 1,
-    });
+    failNext('/wills', { method: 'GET', status: 500, body: { message: 'Vault offline' } });
     renderWizard();
     expect(await screen.findByText('Vault offline')).toBeTruthy();
     await act(async () => {
@@ -279,12 +274,10 @@ describe('a save the server refuses', () => {
   it('shows "Save Failed" with the server’s message, queues nothing and keeps the working will', async () => {
     await showWizard([storedWill({ assets: [flat] })]);
     await addHeir('Meera');
-    db.faults.push({
+    failNext('/wills/sync', {
       method: 'POST',
-      path: '/wills/sync',
       status: 422,
       body: { success: false, message: 'The executor could not be verified.' },
-      times: 1,
     });
     await save();
     await waitFor(() => expect(banner()?.title).toBe('Save Failed'));
@@ -297,7 +290,7 @@ describe('a save the server refuses', () => {
   it('a save that fails to reach the server is queued and reported as synchronized', async () => {
     await showWizard([storedWill({ assets: [flat] })]);
     await addHeir('Meera');
-    db.faults.push({ method: 'POST', path: '/wills/sync', drop: true, times: 5 });
+    failNext('/wills/sync', { method: 'POST', drop: true, times: 5 });
     await save();
     // The client retries a dropped connection before giving up.
     await waitFor(() => expect(banner()?.title).toBe('Vault Synchronized'), { timeout: 15000 });
@@ -310,7 +303,7 @@ describe('while a save runs', () => {
     await showWizard([storedWill({ assets: [flat] })]);
     await addHeir('Meera');
     await sheetClosed('add-heir-sheet');
-    db.faults.push({ method: 'POST', path: '/wills/sync', delayMs: 400, times: 1 });
+    failNext('/wills/sync', { method: 'POST', delayMs: 400 });
     await save();
     expect(wills.isSyncing).toBe(true);
     expect(screen.queryByText('SAVE & SECURE WILL')).toBeNull();
@@ -327,7 +320,7 @@ describe('while a save runs', () => {
     await showWizard([storedWill({ assets: [flat] })]);
     await addHeir('Meera');
     await sheetClosed('add-heir-sheet');
-    db.faults.push({ method: 'POST', path: '/wills/sync', delayMs: 200, times: 1 });
+    failNext('/wills/sync', { method: 'POST', delayMs: 200 });
     await save();
     fakePlatform().haptics.calls.length = 0;
     screen.unmount();

@@ -39,6 +39,10 @@ export const wizardStyles = StyleSheet.create({
     textAlign: 'center',
   },
   emptyText: { fontFamily: fontFace('Inter', 400), fontSize: 12, color: AppColors.dim, textAlign: 'center' },
-  sheet: { gap: Spacing.md, paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
-  sheetHeading: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 20, color: AppColors.gold },
+  sheet: {
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.md,
+    paddingBottom: Spacing.xl,
+  },
 });

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { db } from '../../../devserver/db';
+import { clearRequests, failNext, requestsTo } from '../../../devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { fakePlatform } from '@/core/platform/testing/current';
 import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
 import { WitnessAttestationScreen } from './witness_attestation_screen';
 
-const syncs = () => db.requests.filter((r) => r.method === 'POST' && r.path === '/api/v1/wills/sync');
+const syncs = () => requestsTo().filter((r) => r.method === 'POST' && r.path === '/api/v1/wills/sync');
 const bodyOf = (n = 0) => JSON.parse(String(syncs()[n]?.body)) as unknown;
 
 let onClose: jest.Mock;
@@ -17,7 +18,7 @@ async function showForm(willId = 12) {
   onClose = jest.fn();
   renderInLayers(<WitnessAttestationScreen willId={willId} onClose={onClose} />);
   await screen.findByTestId('screen-witness-attestation');
-  db.requests.length = 0;
+  clearRequests();
   fakePlatform().haptics.calls.length = 0;
 }
 
@@ -112,7 +113,7 @@ describe('submitting', () => {
     await press('attestation-submit');
     expect(snackText()).toBe(message);
     expect(screen.getByTestId('attestation-snack')).toHaveStyle({
-      backgroundColor: 'rgba(127, 29, 29, 0.92)',
+      backgroundColor: '#7F1D1D',
     });
     expect(fakePlatform().haptics.calls).toEqual(['vibrate']);
     expect(syncs()).toEqual([]);
@@ -178,7 +179,7 @@ describe('submitting', () => {
     await showForm();
     fillNames();
     await tick(1, 2);
-    db.faults.push({ method: 'POST', path: '/wills/sync', delayMs: 300, times: 1 });
+    failNext('/wills/sync', { method: 'POST', delayMs: 300 });
     await press('attestation-submit');
     expect(screen.queryByText('CERTIFY & DISPATCH WITNESS ATTESTATION')).toBeNull();
     await press('attestation-submit');
@@ -190,12 +191,10 @@ describe('submitting', () => {
     await showForm();
     fillNames();
     await tick(1, 2);
-    db.faults.push({
+    failNext('/wills/sync', {
       method: 'POST',
-      path: '/wills/sync',
       status: 422,
       body: { message: 'The will could not be found.' },
-      times: 1,
     });
     await press('attestation-submit');
     await waitFor(() =>
@@ -209,14 +208,15 @@ describe('submitting', () => {
   });
 
   it('shows nothing once the page has gone', async () => {
+    useFakeTime();
     await showForm();
     fillNames();
     await tick(1, 2);
-    db.faults.push({ method: 'POST', path: '/wills/sync', delayMs: 200, times: 1 });
+    failNext('/wills/sync', { method: 'POST', delayMs: 200 });
     await press('attestation-submit');
     fakePlatform().haptics.calls.length = 0;
     screen.unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await act(() => jest.advanceTimersByTimeAsync(400));
     expect(syncs()).toHaveLength(1);
     expect(fakePlatform().haptics.calls).toEqual([]);
   });

@@ -10,7 +10,7 @@ import { AppHaptics } from '@/core/utils/app_haptics';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppDialog, showAppDialog } from '@/core/widgets/app_dialog';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { FAILURE_SNACK_BACKGROUND, showSnackBar } from '@/core/widgets/app_snack_bar';
+import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppCheckbox } from '@/core/widgets/app_switch';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { Screen } from '@/core/widgets/screen';
@@ -93,7 +93,7 @@ export function attestationBody(
 function failureSnack(message: string) {
   showSnackBar({
     message,
-    backgroundColor: FAILURE_SNACK_BACKGROUND,
+    tone: 'failure',
     duration: 4000,
     testID: 'attestation-snack',
   });

@@ -1,5 +1,6 @@
 import type {
   AppLifecycle,
+  BiometricStrength,
   Camera,
   Clipboard,
   Clock,
@@ -9,6 +10,7 @@ import type {
   FormFile,
   FormFiles,
   Haptics,
+  HttpCookies,
   KeyValueStore,
   LifecycleState,
   PickedFile,
@@ -93,6 +95,8 @@ export class FakeDeviceAuth implements DeviceAuth {
   /** What the next prompts answer; `Error` values are thrown. */
   answers: (boolean | Error)[] = [];
   prompts: string[] = [];
+  /** The strength each prompt asked for, in the order of `prompts`. */
+  strengths: BiometricStrength[] = [];
 
   async hasHardware() {
     return this.hardware;
@@ -103,8 +107,9 @@ export class FakeDeviceAuth implements DeviceAuth {
   async isDeviceSupported() {
     return this.supported;
   }
-  async authenticate(reason: string) {
+  async authenticate(reason: string, strength: BiometricStrength = 'weak') {
     this.prompts.push(reason);
+    this.strengths.push(strength);
     const answer = this.answers.shift() ?? false;
     if (answer instanceof Error) throw answer;
     return answer;
@@ -225,6 +230,8 @@ export class FakeTempFiles implements TempFiles {
   private _folders = 0;
   async write(name: string, bytes: Uint8Array) {
     this.faults.check('write');
+    // As a phone's file system does: a name is at most 255 bytes.
+    if (new TextEncoder().encode(name).byteLength > 255) throw new Error(`File name too long: ${name}`);
     const uri = FAKE_DOCUMENTS_FOLDER + name;
     this.files.set(uri, bytes);
     this._names.set(uri, name);
@@ -411,6 +418,14 @@ export class FakePaymentGateway implements PaymentGateway {
   }
 }
 
+/** A cookie jar that counts how often it was emptied. */
+export class FakeHttpCookies implements HttpCookies {
+  cleared = 0;
+  async clear() {
+    this.cleared += 1;
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   encryptedStore: FakeKeyValueStore;
   preferences: FakeKeyValueStore;
@@ -428,6 +443,7 @@ export interface FakePlatform extends PlatformServices {
   camera: FakeCamera;
   fileOpener: FakeFileOpener;
   formFiles: FakeFormFiles;
+  httpCookies: FakeHttpCookies;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -449,5 +465,6 @@ export function createFakePlatform(): FakePlatform {
     camera: new FakeCamera(),
     fileOpener: new FakeFileOpener(),
     formFiles: new FakeFormFiles(tempFiles),
+    httpCookies: new FakeHttpCookies(),
   };
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { db } from '../../../../devserver/db';
+import { clearRequests, failNext, requestsTo } from '../../../../devserver/testing';
 import { willsOf } from '../../../../devserver/domains/wills/records';
 import { willsState } from '../../../../devserver/domains/wills/state';
-import { AppConfig } from '@/core/config/app_config';
+import { AppConfig, Environment } from '@/core/config/app_config';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { fakePlatform } from '@/core/platform/testing/current';
 import { HolderRegistry, HolderScope, ViewState } from '@/core/state';
@@ -17,11 +17,11 @@ import { NativeCheckoutScreen } from './native_checkout_screen';
 const INITIALIZE = '/checkout/initialize';
 const VERIFY = '/checkout/verify-payment';
 const initializeAnswer = (data: Record<string, unknown>) =>
-  db.faults.push({ path: INITIALIZE, status: 200, body: { success: true, data }, times: 1 });
+  failNext(INITIALIZE, { status: 200, body: { success: true, data } });
 const verifyAnswer = (data: Record<string, unknown>) =>
-  db.faults.push({ path: VERIFY, status: 200, body: { success: true, data }, times: 1 });
+  failNext(VERIFY, { status: 200, body: { success: true, data } });
 const verifyBodies = () =>
-  db.requests
+  requestsTo()
     .filter((r) => r.path.includes(VERIFY))
     .map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const gateway = () => fakePlatform().paymentGateway;
@@ -46,7 +46,7 @@ async function showCheckout() {
     </HolderScope>,
   );
   await waitFor(() => expect(checkout.pricingState).toBe(ViewState.loaded));
-  db.requests.length = 0;
+  clearRequests();
   const leave = () =>
     view.rerender(
       <AppLayers>
@@ -59,7 +59,7 @@ async function showCheckout() {
 /** Presses pay and waits until the initialize answer has been handled. */
 async function pay() {
   fireEvent.press(screen.getByTestId('checkout-pay'));
-  await waitFor(() => expect(db.requests.some((r) => r.path.includes(INITIALIZE))).toBe(true));
+  await waitFor(() => expect(requestsTo().some((r) => r.path.includes(INITIALIZE))).toBe(true));
   await waitFor(() => expect(checkout.isProcessing).toBe(false));
 }
 
@@ -148,7 +148,7 @@ describe('the order of checks', () => {
 
   it('a failed initialize shows "Gateway Error" with the holder’s message', async () => {
     await showCheckout();
-    db.faults.push({ path: INITIALIZE, status: 500, body: { message: 'Gateway down.' }, times: 1 });
+    failNext(INITIALIZE, { status: 500, body: { message: 'Gateway down.' } });
     await pay();
     expect(await screen.findByText('Gateway Error')).toBeTruthy();
   });
@@ -231,7 +231,7 @@ describe('the gateway’s events', () => {
     initializeAnswer(LIVE);
     initializeAnswer({ ...LIVE, order_id: 43, gateway_order_id: 'order_gw_2' });
     await pay();
-    db.requests.length = 0;
+    clearRequests();
     await pay();
     expect(gateway().created).toHaveLength(1);
     expect(gateway().last.registrations).toBe(3);
@@ -258,6 +258,35 @@ describe('the gateway’s events', () => {
   });
 });
 
+describe('a sandbox order by environment', () => {
+  const useEnvironment = (environment: Environment) =>
+    jest.replaceProperty(AppConfig as { environment: Environment }, 'environment', environment);
+
+  it.each([Environment.local, Environment.staging])('in %s opens the sandbox sheet', async (environment) => {
+    useEnvironment(environment);
+    await showCheckout();
+    await pay();
+    expect(await screen.findByTestId('sandbox-sheet')).toBeTruthy();
+  });
+
+  it('in prod shows the launch error, opens nothing and verifies nothing', async () => {
+    useEnvironment(Environment.prod);
+    await showCheckout();
+    initializeAnswer({ order_id: 9, grand_total: 100, is_mock: true, gateway_order_id: 'order_given' });
+    await pay();
+    expect(await screen.findByText('Gateway Launch Error')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'The payment service is misconfigured. No payment was started; please try again later.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('sandbox-sheet')).toBeNull();
+    expect(gateway().created).toEqual([]);
+    expect(verifyBodies()).toEqual([]);
+    expect(willsOf(willsState, 101)[0]!.json.is_locked).toBe(false);
+  });
+});
+
 describe('the sandbox, against the devserver', () => {
   it('settles with UPI: the ids and signature are accepted, the will locks and the dialog names the invoice', async () => {
     await showCheckout();
@@ -277,7 +306,7 @@ describe('the sandbox, against the devserver', () => {
     expect(invoice).toHaveTextContent(/^Invoice: INV-2026-\d{4}$/);
     expect(willsOf(willsState, 101)[0]!.json).toMatchObject({ status: 'SUBMITTED', is_locked: true });
     // The dialog starts the will list's reload; a tap outside does not close it.
-    await waitFor(() => expect(db.requests.some((r) => /\/wills(\?|$)/.test(r.path))).toBe(true));
+    await waitFor(() => expect(requestsTo().some((r) => /\/wills(\?|$)/.test(r.path))).toBe(true));
     fireEvent.press(screen.getByTestId('app-dialog-barrier'));
     expect(screen.getByTestId('payment-success-dialog')).toBeTruthy();
     fireEvent.press(screen.getByTestId('payment-open-dossier'));

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '@/core/config/app_config';
+import { AppConfig, Environment } from '@/core/config/app_config';
 import { platform } from '@/core/platform/platform';
 import type {
   ExternalWalletEvent,
@@ -43,6 +43,8 @@ export const PAYMENT_TEXTS = {
   configMessage: 'Razorpay gateway credentials or order ID missing from checkout session.',
   launchTitle: 'Gateway Launch Error',
   launchPrefix: 'Could not launch native Razorpay checkout: ',
+  launchMisconfigured:
+    'The payment service is misconfigured. No payment was started; please try again later.',
   incompleteTitle: 'Payment Incomplete',
   incompleteFallback: 'Payment was cancelled or declined by the gateway.',
   walletTitle: 'External Wallet Selected',
@@ -108,7 +110,7 @@ export function gatewayOptions(
     description: 'Testamentary Will Drafting & Legal Services',
     order_id: order.gatewayOrderId,
     prefill: { name: prefill.name, email: prefill.email, contact: prefill.contact },
-    theme: { color: '#E6C280' },
+    theme: { color: AppColors.gold },
   };
 }
 
@@ -119,6 +121,11 @@ export function invoiceNumberOf(answer: JsonObject): string {
     readOptionalText(readObject(answer, 'data'), 'invoice_no') ??
     PAYMENT_TEXTS.invoiceFallback
   );
+}
+
+/** Whether a sandbox order may be settled in the app: never in a production build. */
+export function sandboxSettles(environment: Environment): boolean {
+  return environment !== Environment.prod;
 }
 
 /** The sandbox settlement's values for one order and instrument. */
@@ -259,43 +266,42 @@ export function useCheckoutPayment(onClose: () => void): () => Promise<void> {
 
   const showSandbox = useCallback(
     (orderId: number, grandTotal: number, gatewayOrderId: string) => {
-      void showAppSheet((close) => (
-        <AppSheet testID="sandbox-sheet">
-          <View style={styles.sheet}>
-            <View style={styles.titleRow}>
-              <AppIcon name="science" size={22} color={AppColors.gold} />
-              <Text style={styles.sheetTitle}>{PAYMENT_TEXTS.sandboxTitle}</Text>
+      void showAppSheet(
+        (close) => (
+          <AppSheet testID="sandbox-sheet">
+            <View style={styles.sheet}>
+              <View style={styles.amountBox}>
+                <Text style={styles.body}>{PAYMENT_TEXTS.sandboxAmount}</Text>
+                <Text style={styles.amount} testID="sandbox-amount">
+                  {formatRupees(grandTotal, 0)}
+                </Text>
+              </View>
+              <Text style={styles.heading}>{PAYMENT_TEXTS.sandboxHeading}</Text>
+              {SANDBOX_INSTRUMENTS.map((row) => (
+                <Pressable
+                  key={row.method}
+                  testID={`sandbox-${row.method}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={row.title}
+                  style={styles.option}
+                  onPress={() => {
+                    close();
+                    void settleInSandbox(orderId, gatewayOrderId, row.method);
+                  }}
+                >
+                  <AppIcon name={row.icon} size={24} color={AppColors.gold} />
+                  <View style={styles.optionText}>
+                    <Text style={styles.optionTitle}>{row.title}</Text>
+                    <Text style={styles.optionLine}>{PAYMENT_TEXTS.sandboxLine}</Text>
+                  </View>
+                  <AppIcon name="chevron-right" size={20} color={AppColors.dim} />
+                </Pressable>
+              ))}
             </View>
-            <View style={styles.amountBox}>
-              <Text style={styles.body}>{PAYMENT_TEXTS.sandboxAmount}</Text>
-              <Text style={styles.amount} testID="sandbox-amount">
-                {formatRupees(grandTotal, 0)}
-              </Text>
-            </View>
-            <Text style={styles.heading}>{PAYMENT_TEXTS.sandboxHeading}</Text>
-            {SANDBOX_INSTRUMENTS.map((row) => (
-              <Pressable
-                key={row.method}
-                testID={`sandbox-${row.method}`}
-                accessibilityRole="button"
-                accessibilityLabel={row.title}
-                style={styles.option}
-                onPress={() => {
-                  close();
-                  void settleInSandbox(orderId, gatewayOrderId, row.method);
-                }}
-              >
-                <AppIcon name={row.icon} size={24} color={AppColors.gold} />
-                <View style={styles.optionText}>
-                  <Text style={styles.optionTitle}>{row.title}</Text>
-                  <Text style={styles.optionLine}>{PAYMENT_TEXTS.sandboxLine}</Text>
-                </View>
-                <AppIcon name="chevron-right" size={20} color={AppColors.dim} />
-              </Pressable>
-            ))}
-          </View>
-        </AppSheet>
-      ));
+          </AppSheet>
+        ),
+        { title: PAYMENT_TEXTS.sandboxTitle, icon: 'science' },
+      );
     },
     [settleInSandbox],
   );
@@ -320,7 +326,11 @@ export function useCheckoutPayment(onClose: () => void): () => Promise<void> {
       return;
     }
     if (order.isMock) {
-      showSandbox(order.orderId, order.grandTotal, order.gatewayOrderId);
+      // A production server that answers with a sandbox order is misconfigured: settling it here
+      // would make the payment free.
+      if (sandboxSettles(AppConfig.environment))
+        showSandbox(order.orderId, order.grandTotal, order.gatewayOrderId);
+      else warn(PAYMENT_TEXTS.launchTitle, PAYMENT_TEXTS.launchMisconfigured);
       return;
     }
     if (order.keyId === '' || order.gatewayOrderId === '') {
@@ -365,9 +375,12 @@ const SANDBOX_INSTRUMENTS: readonly { title: string; icon: AppIconName; method: 
 const styles = StyleSheet.create({
   invoice: { color: AppColors.gold, fontSize: 14, fontFamily: fontFace('Inter', 700) },
   body: { color: AppColors.muted, fontSize: 13, fontFamily: fontFace('Inter', 400) },
-  sheet: { padding: Spacing.lg, gap: Spacing.md },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  sheetTitle: { color: AppColors.white, fontSize: 16, fontFamily: fontFace('Inter', 700) },
+  sheet: {
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.md,
+    paddingBottom: Spacing.lg,
+    gap: Spacing.md,
+  },
   amountBox: {
     borderColor: AppColors.goldHairline,
     borderWidth: 1,

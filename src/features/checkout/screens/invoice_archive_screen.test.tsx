@@ -1,36 +1,26 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { db } from '../../../../devserver/db';
-import { signInAs } from '@/core/api/testing/sign_in';
+import { failNext, requestsTo } from '../../../../devserver/testing';
 import { fakePlatform } from '@/core/platform/testing/current';
-import { HolderRegistry, HolderScope, ViewState } from '@/core/state';
+import { ViewState } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
-import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
 import { UserModel } from '@/data/models/user_model';
-import { SignedInStack } from '@/navigation/signed_in_stack';
 import { AuthProvider } from '@/providers/auth_provider';
 import { CheckoutProvider } from '@/providers/checkout_provider';
 import { ProfileScreen } from '@/features/profile/profile_screen';
+import { renderPage } from '@/testing/render_page';
 
 const INVOICES = '/billing/invoices';
 const answer = (data: unknown[], extra: { delayMs?: number } = {}) =>
-  db.faults.push({ path: INVOICES, status: 200, body: { success: true, data }, times: 1, ...extra });
+  failNext(INVOICES, { status: 200, body: { success: true, data }, ...extra });
 
 let checkout: CheckoutProvider;
 
 /** Opens the archive from the profile, as the client does. */
 async function showArchive() {
-  await signInAs('client');
   const auth = new AuthProvider();
   auth.user = UserModel.fromJson({ name: 'Asha Raman', email: 'client@aldermoor.dev' });
   checkout = new CheckoutProvider();
-  const registry = new HolderRegistry()
-    .registerValue(AuthProvider, auth)
-    .registerValue(CheckoutProvider, checkout);
-  renderInLayers(
-    <HolderScope registry={registry}>
-      <SignedInStack home={ProfileScreen} onLogout={() => undefined} />
-    </HolderScope>,
-  );
+  await renderPage('Home', { home: ProfileScreen, holders: [auth, checkout] });
   fireEvent.press(await screen.findByTestId('profile-row-5'));
   await screen.findByTestId('screen-invoice-archive');
 }
@@ -46,7 +36,7 @@ describe('the invoice cards', () => {
     await loaded();
     expect(card(9008).getByText('INV-2026-0008')).toBeTruthy();
     expect(card(9008).getByText('PENDING')).toBeTruthy();
-    expect(card(9008).getByText('Created on: 10 Dec 2026, 09:15 AM')).toBeTruthy();
+    expect(card(9008).getByText('Created on: 10 Dec 2026, 02:45 PM')).toBeTruthy();
     expect(card(9008).getByText('₹ 23,000.00')).toBeTruthy();
     expect(card(9008).getByText('+ ₹ 3,312.00')).toBeTruthy();
     expect(card(9008).getByText('- ₹ 4,600.00')).toBeTruthy();
@@ -60,16 +50,10 @@ describe('the invoice cards', () => {
     expect(screen.queryByTestId('invoice-pdf-9008')).toBeNull();
   });
 
-  it.each(['Asia/Kolkata', 'UTC'])('shows a "+05:30" payment time in UTC with TZ=%s', async (zone) => {
-    const before = process.env.TZ;
-    process.env.TZ = zone;
-    try {
-      await showArchive();
-      await loaded();
-      expect(card(9007).getByText('Paid on: 20 Nov 2026, 10:00 AM')).toBeTruthy();
-    } finally {
-      process.env.TZ = before;
-    }
+  it('shows a payment made at 15:30 in Mumbai at 03:30 PM on the phone', async () => {
+    await showArchive();
+    await loaded();
+    expect(card(9007).getByText('Paid on: 20 Nov 2026, 03:30 PM')).toBeTruthy();
   });
 
   it.each<
@@ -88,7 +72,7 @@ describe('the invoice cards', () => {
     [
       'paid without a PDF, both dates',
       { status: 'paid', is_paid: true, paid_at: '2026-02-01T00:05:00Z', created_at: '2026-01-31T10:00:00Z' },
-      { chip: 'PAID', date: 'Paid on: 01 Feb 2026, 12:05 AM', last: 'none' },
+      { chip: 'PAID', date: 'Paid on: 01 Feb 2026, 05:35 AM', last: 'none' },
     ],
   ])('an invoice %s', async (_label, fields, expected) => {
     answer([{ id: 5, invoice_no: 'INV-X', grand_total: 100, ...fields }]);
@@ -109,7 +93,7 @@ describe('the invoice cards', () => {
     expect(await screen.findByText('Tax Invoice INV-UNKNOWN')).toBeTruthy();
     expect(fakePlatform().haptics.calls).toContain('medium');
     await waitFor(() =>
-      expect(db.requests.some((r) => r.path.includes('/billing/invoices/77/pdf'))).toBe(true),
+      expect(requestsTo().some((r) => r.path.includes('/billing/invoices/77/pdf'))).toBe(true),
     );
   });
 });
@@ -136,7 +120,7 @@ describe('loading', () => {
   });
 
   it('a failed first load shows the error view, whose retry loads the invoices', async () => {
-    db.faults.push({ path: INVOICES, status: 503, times: 1 });
+    failNext(INVOICES, { status: 503 });
     await showArchive();
     expect(await screen.findByTestId('app-error-state')).toBeTruthy();
     expect(screen.queryByText('No Invoices Found')).toBeNull();
@@ -147,7 +131,7 @@ describe('loading', () => {
   it('a failed reload keeps the earlier cards', async () => {
     await showArchive();
     await loaded();
-    db.faults.push({ path: INVOICES, status: 503, times: 1 });
+    failNext(INVOICES, { status: 503 });
     act(() => screen.getByTestId('invoice-list').props.refreshControl.props.onRefresh());
     await waitFor(() => expect(checkout.invoicesState).toBe(ViewState.error));
     expect(screen.getByText('INV-2026-0007')).toBeTruthy();

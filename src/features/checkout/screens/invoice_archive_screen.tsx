@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
-import { useRead, useWatch, ViewState } from '@/core/state';
+import { useRead, useWatch } from '@/core/state';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
 import { appTheme } from '@/core/theme/app_theme';
 import { AppTypography, fontFace } from '@/core/theme/app_typography';
@@ -11,10 +11,11 @@ import { formatDateTime } from '@/core/utils/dates';
 import { formatRupees } from '@/core/utils/money';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
+import { appStateShown, AppStateSwitch } from '@/core/widgets/app_state_views';
 import { Screen } from '@/core/widgets/screen';
+import { listBody } from '@/core/widgets/screen_list';
 import type { InvoiceModel } from '@/data/models/order_invoice_model';
-import { useAppNavigation } from '@/navigation/pages';
+import { useAppNavigation } from '@/navigation/app_navigation';
 import { CheckoutProvider } from '@/providers/checkout_provider';
 
 export const INVOICE_TEXTS = {
@@ -63,9 +64,9 @@ export function InvoiceArchiveScreen({ onClose }: { onClose: () => void }) {
     void holder.fetchInvoices();
   }, [holder]);
 
-  // Every load, a pull included, shows the loading view in place of the list, and with it the
-  // pull indicator goes; the list comes back when the answer has arrived.
-  const refresh = useCallback(() => void holder.fetchInvoices(), [holder]);
+  // Every load, a pull included, shows the loading view in place of the list; the pull indicator
+  // stays until the answer has arrived, and the list comes back with it.
+  const refresh = useCallback(() => holder.fetchInvoices(), [holder]);
 
   const openPdf = useCallback(
     (invoice: InvoiceModel) => {
@@ -79,57 +80,11 @@ export function InvoiceArchiveScreen({ onClose }: { onClose: () => void }) {
     },
     [navigation],
   );
-
-  let body;
-  if (invoicesState === ViewState.loading) {
-    body = (
-      <View style={styles.centred}>
-        <AppLoadingState message={INVOICE_TEXTS.loading} />
-      </View>
-    );
-  } else if (invoices.length === 0 && invoicesState === ViewState.error) {
-    // With nothing held, a failed load offers a retry instead of claiming there are no invoices.
-    body = (
-      <View style={styles.centred}>
-        <AppErrorState
-          message={errorMessage ?? INVOICE_TEXTS.loadFailed}
-          onRetry={() => void holder.fetchInvoices()}
-        />
-      </View>
-    );
-  } else if (invoices.length === 0) {
-    body = (
-      <View style={styles.centred}>
-        <AppEmptyState
-          icon={INVOICE_TEXTS.emptyIcon}
-          title={INVOICE_TEXTS.emptyTitle}
-          subtitle={INVOICE_TEXTS.emptySubtitle}
-        />
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        testID="invoice-list"
-        data={invoices}
-        keyExtractor={(invoice, index) => `${invoice.id}-${index}`}
-        renderItem={({ item }) => <InvoiceCard invoice={item} onOpenPdf={openPdf} />}
-        contentContainerStyle={styles.list}
-        ItemSeparatorComponent={Gap}
-        initialNumToRender={6}
-        windowSize={5}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={refresh}
-            colors={[AppColors.gold]}
-            tintColor={AppColors.gold}
-            progressBackgroundColor={AppColors.surface}
-          />
-        }
-      />
-    );
-  }
+  const renderInvoice = useCallback(
+    (invoice: InvoiceModel) => <InvoiceCard invoice={invoice} onOpenPdf={openPdf} />,
+    [openPdf],
+  );
+  const listed = invoices.length > 0 && appStateShown(invoicesState, invoices.length) === 'content';
 
   return (
     <Screen
@@ -137,18 +92,45 @@ export function InvoiceArchiveScreen({ onClose }: { onClose: () => void }) {
       title={INVOICE_TEXTS.title}
       onBack={onClose}
       backTestID="screen-invoice-archive-back"
-      body="fixed"
+      onRefresh={refresh}
+      contentStyle={listed ? styles.list : null}
+      body={
+        listed
+          ? listBody({
+              testID: 'invoice-list',
+              data: invoices,
+              keyExtractor: invoiceKey,
+              renderItem: renderInvoice,
+              gap: Spacing.md,
+              initialNumToRender: 6,
+              windowSize: 5,
+            })
+          : 'fixed'
+      }
     >
-      {body}
+      {/* With nothing held, a failed load offers a retry instead of claiming there are no invoices. */}
+      <AppStateSwitch
+        state={invoicesState}
+        itemCount={invoices.length}
+        loadingText={INVOICE_TEXTS.loading}
+        errorText={errorMessage ?? INVOICE_TEXTS.loadFailed}
+        onRetry={() => void holder.fetchInvoices()}
+        empty={{
+          icon: INVOICE_TEXTS.emptyIcon,
+          title: INVOICE_TEXTS.emptyTitle,
+          subtitle: INVOICE_TEXTS.emptySubtitle,
+        }}
+        frameStyle={styles.centred}
+      />
     </Screen>
   );
 }
 
+const invoiceKey = (invoice: InvoiceModel, index: number) => `${invoice.id}-${index}`;
+
 function shallowEqual<T extends object>(a: T, b: T): boolean {
   return (Object.keys(a) as (keyof T)[]).every((k) => Object.is(a[k], b[k]));
 }
-
-const Gap = () => <View style={styles.gap} />;
 
 function InvoiceCard({
   invoice,
@@ -221,7 +203,6 @@ function Row({ label, amount, color }: { label: string; amount: string; color?: 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.lg },
   list: { padding: Spacing.lg },
-  gap: { height: Spacing.md },
   card: {
     ...appTheme.card,
     margin: 0,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { db } from '../../../../devserver/db';
+import { clearRequests, failNext, requestsTo } from '../../../../devserver/testing';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { fakePlatform } from '@/core/platform/testing/current';
 import { HolderRegistry, HolderScope, ViewState } from '@/core/state';
@@ -12,16 +12,18 @@ import { NativeCheckoutScreen } from './native_checkout_screen';
 
 const PRICING = '/checkout/pricing';
 const answer = (body: unknown, extra: { delayMs?: number } = {}) =>
-  db.faults.push({ path: PRICING, status: 200, body, times: 1, ...extra });
+  failNext(PRICING, { status: 200, body, ...extra });
 const pricingRequests = () =>
-  db.requests.filter((r) => r.path.includes(PRICING)).map((r) => new URL(r.path, 'http://x').searchParams);
+  requestsTo()
+    .filter((r) => r.path.includes(PRICING))
+    .map((r) => new URL(r.path, 'http://x').searchParams);
 const haptics = () => fakePlatform().haptics.calls;
 
 let checkout: CheckoutProvider;
 
 async function showCheckout() {
   await signInAs('client');
-  db.requests.length = 0;
+  clearRequests();
   checkout = new CheckoutProvider();
   const registry = new HolderRegistry()
     .registerValue(CheckoutProvider, checkout)
@@ -60,7 +62,7 @@ afterEach(() => checkout.dispose());
 
 describe('figures', () => {
   it('after a failed first load shows the page’s own figures on tiles, summary and pay button', async () => {
-    db.faults.push({ path: PRICING, status: 503, times: 1 });
+    failNext(PRICING, { status: 503 });
     await showCheckout();
     await settled();
     expect(checkout.pricing).toBeNull();
@@ -129,7 +131,7 @@ describe('figures', () => {
 
 describe('add-on tiles', () => {
   it('ticked with no quote held, the page shows the loading view until the quote arrives', async () => {
-    db.faults.push({ path: PRICING, status: 503, times: 1 });
+    failNext(PRICING, { status: 503 });
     await showCheckout();
     await settled();
     answer({ data: { registration_fee: 15000, grand_total: 35400 } }, { delayMs: 150 });
@@ -145,7 +147,7 @@ describe('add-on tiles', () => {
   it('ticked with a quote held, its summary row shows at once; the total waits for the new quote', async () => {
     await showCheckout();
     await settled();
-    db.faults.push({ path: PRICING, delayMs: 150, times: 1 });
+    failNext(PRICING, { delayMs: 150 });
     fireEvent.press(screen.getByTestId('checkout-tile-register'));
     expect(screen.queryByTestId('app-loading-state')).toBeNull();
     expect(screen.getByTestId('checkout-tile-register').props.accessibilityState).toMatchObject({
@@ -198,11 +200,7 @@ describe('coupon', () => {
 
   it.each<[string, () => void, string]>([
     ['a rejected code', () => undefined, 'Coupon code is invalid or expired.'],
-    [
-      'a failed request',
-      () => db.faults.push({ path: PRICING, drop: true, times: 2 }),
-      'Invalid coupon code.',
-    ],
+    ['a failed request', () => failNext(PRICING, { drop: true, times: 2 }), 'Invalid coupon code.'],
   ])('%s shows the Coupon Error banner', async (_label, fail, message) => {
     await showCheckout();
     await settled();
@@ -219,7 +217,7 @@ describe('coupon', () => {
   it('a code rejected after the page was left shows no banner', async () => {
     const { leave } = await showCheckout();
     await settled();
-    db.faults.push({ path: PRICING, delayMs: 150, times: 1 });
+    failNext(PRICING, { delayMs: 150 });
     fireEvent.changeText(screen.getByTestId('checkout-coupon-input'), 'welcome50');
     fireEvent.press(screen.getByTestId('checkout-apply'));
     leave();
@@ -234,7 +232,7 @@ describe('coupon', () => {
   it('shows a spinner in place of APPLY and refuses presses while the coupon is applied', async () => {
     await showCheckout();
     await settled();
-    db.faults.push({ path: PRICING, delayMs: 200, times: 1 });
+    failNext(PRICING, { delayMs: 200 });
     fireEvent.changeText(screen.getByTestId('checkout-coupon-input'), 'ALPROMO20');
     fireEvent.press(screen.getByTestId('checkout-apply'));
     await waitFor(() => expect(screen.queryByText('APPLY')).toBeNull());
@@ -265,7 +263,7 @@ describe('pay button', () => {
   it('reads CONNECTING GATEWAY... and is disabled while an order is opened', async () => {
     await showCheckout();
     await settled();
-    db.faults.push({ path: '/checkout/initialize', status: 200, body: { data: {} }, delayMs: 150, times: 1 });
+    failNext('/checkout/initialize', { status: 200, body: { data: {} }, delayMs: 150 });
     let opening: Promise<unknown> = Promise.resolve();
     act(() => {
       opening = checkout.initializeCheckout();

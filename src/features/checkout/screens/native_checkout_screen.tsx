@@ -299,6 +299,7 @@ export function NativeCheckoutScreen({ onClose }: { onClose: () => void }) {
   );
 }
 
+/** One add-on as a checkbox row (`_buildAddonTile`). */
 function AddOnTile({
   addOn,
   price,
@@ -337,6 +338,7 @@ function AddOnTile({
   );
 }
 
+/** One line of the price summary: its label and amount (`_buildSummaryRow`). */
 function SummaryRow({
   label,
   amount,

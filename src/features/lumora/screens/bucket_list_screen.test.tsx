@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { db } from '../../../../devserver/db';
-import { devServer } from '../../../../devserver/testing';
+import { clearRequests, devServer, failNext, requestsTo } from '../../../../devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
 import { fuzzFromJson } from '@/data/models/testing/fuzz';
@@ -15,10 +15,10 @@ async function showList() {
   await signInAs('client');
   renderInLayers(<BucketListScreen onClose={jest.fn()} />);
   await screen.findByTestId('goal-card-0');
-  db.requests.length = 0;
+  clearRequests();
 }
 
-const listLoads = () => db.requests.filter((r) => r.method === 'GET' && r.path === LIST).length;
+const listLoads = () => requestsTo().filter((r) => r.method === 'GET' && r.path === LIST).length;
 const checked = (index: number) =>
   screen.getByTestId(`goal-toggle-${index}`).props.accessibilityState.checked as boolean;
 const struck = (index: number) =>
@@ -74,14 +74,14 @@ describe('BucketListScreen', () => {
 
   it('a toggle shows the old value until the reload brings the new one', async () => {
     await showList();
-    db.faults.push({ method: 'GET', path: LIST, delayMs: 200, times: 1 });
+    failNext(LIST, { method: 'GET', delayMs: 200 });
     fireEvent.press(screen.getByTestId('goal-toggle-1'));
     expect(checked(1)).toBe(true);
     await screen.findByTestId('app-loading-state');
     await screen.findByTestId('goal-card-1');
     expect([checked(1), struck(1)]).toEqual([false, false]);
     // The text id goes into the path in decimal, and the toggle has no body.
-    const toggle = db.requests.find((r) => r.method === 'POST');
+    const toggle = requestsTo().find((r) => r.method === 'POST');
     expect([toggle?.path, toggle?.body]).toEqual([`${LIST}/702/toggle`, '']);
   });
 
@@ -90,9 +90,9 @@ describe('BucketListScreen', () => {
     ['delete', 'goal-delete-0', 'DELETE'],
   ])('a failed %s changes nothing and says nothing', async (_, control, method) => {
     await showList();
-    db.faults.push({ method, path: `${LIST}/701`, status: 500, times: 1 });
+    failNext(`${LIST}/701`, { method, status: 500 });
     fireEvent.press(screen.getByTestId(control));
-    await waitFor(() => expect(db.requests.some((r) => r.method === method)).toBe(true));
+    await waitFor(() => expect(requestsTo().some((r) => r.method === method)).toBe(true));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
@@ -120,7 +120,7 @@ describe('BucketListScreen', () => {
     fireEvent.changeText(screen.getByTestId('goal-budget-field'), '5,00,000');
     fireEvent.press(screen.getByTestId('confirm-goal'));
     await screen.findByTestId('goal-card-2');
-    const add = db.requests.find((r) => r.method === 'POST');
+    const add = requestsTo().find((r) => r.method === 'POST');
     expect(JSON.parse(add?.body ?? 'null')).toEqual({
       title: 'Temple endowment at Kanchipuram',
       description: '',
@@ -130,28 +130,53 @@ describe('BucketListScreen', () => {
     expect(screen.queryByTestId('bucket-list-snack')).toBeNull();
   });
 
-  it('a failed add shows the red snack bar with the failure', async () => {
+  it.each([
+    ['-2,50,000', 'Enter an amount of ₹ 0 or more.'],
+    ['1e308', 'Enter an amount of at most ₹ 1,00,00,00,00,00,00,000.'],
+  ])('a budget of %j keeps the sheet and what was typed, with the reason', async (budget, reason) => {
     await showList();
-    db.faults.push({
-      method: 'POST',
-      path: LIST,
-      status: 500,
-      body: { message: 'Ledger offline' },
-      times: 1,
-    });
+    fireEvent.press(screen.getByTestId('create-goal'));
+    fireEvent.changeText(await screen.findByTestId('goal-title-field'), 'Scholarship fund');
+    fireEvent.changeText(screen.getByTestId('goal-budget-field'), budget);
+    fireEvent.press(screen.getByTestId('confirm-goal'));
+    expect(screen.getByTestId('add-goal-sheet')).toHaveTextContent(reason, { exact: false });
+    expect(screen.getByTestId('goal-title-field').props.value).toBe('Scholarship fund');
+    expect(requestsTo().filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
+  it('a failed add shows the red snack bar with the failure, and the next opening keeps the goal', async () => {
+    await showList();
+    failNext(LIST, { method: 'POST', status: 500, body: { message: 'Ledger offline' } });
     fireEvent.press(screen.getByTestId('create-goal'));
     fireEvent.changeText(await screen.findByTestId('goal-title-field'), 'Temple endowment');
+    fireEvent.changeText(screen.getByTestId('goal-details-field'), 'At Kanchipuram');
+    fireEvent.changeText(screen.getByTestId('goal-budget-field'), '5,00,000');
     fireEvent.press(screen.getByTestId('confirm-goal'));
     expect(await screen.findByTestId('bucket-list-snack')).toHaveTextContent(
-      'Add goal failed: Request failed with status code 500: Ledger offline',
+      'Add goal failed: Request failed with status code 500: Ledger offline Your draft is kept: open the form again to send it.',
     );
     expect(listLoads()).toBe(0);
+    await waitFor(() => expect(screen.queryByTestId('add-goal-sheet')).toBeNull());
+
+    fireEvent.press(screen.getByTestId('create-goal'));
+    const typed = ['goal-title-field', 'goal-details-field', 'goal-budget-field'];
+    expect(await screen.findByTestId('goal-title-field')).toBeTruthy();
+    expect(typed.map((id) => screen.getByTestId(id).props.value as string)).toEqual([
+      'Temple endowment',
+      'At Kanchipuram',
+      '5,00,000',
+    ]);
+    fireEvent.press(screen.getByTestId('confirm-goal'));
+    await screen.findByTestId('goal-card-2');
+    fireEvent.press(screen.getByTestId('create-goal'));
+    expect((await screen.findByTestId('goal-title-field')).props.value).toBe('');
   });
 
   it.each<[string, Record<string, unknown>]>([
     ['succeeds', { delayMs: 200 }],
     ['fails', { delayMs: 200, status: 500 }],
   ])('an add that %s after the page has gone reloads nothing and says nothing', async (_, fault) => {
+    useFakeTime();
     await signInAs('client');
     let hide: () => void = () => undefined;
     function Host() {
@@ -163,13 +188,13 @@ describe('BucketListScreen', () => {
     await screen.findByTestId('goal-card-0');
     fireEvent.press(screen.getByTestId('create-goal'));
     fireEvent.changeText(await screen.findByTestId('goal-title-field'), 'Temple endowment');
-    db.requests.length = 0;
-    db.faults.push({ method: 'POST', path: LIST, times: 1, ...fault });
+    clearRequests();
+    failNext(LIST, { method: 'POST', ...fault });
     fireEvent.press(screen.getByTestId('confirm-goal'));
     act(() => hide());
     await screen.findByText('gone');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-    expect(db.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(requestsTo().filter((r) => r.method === 'POST')).toHaveLength(1);
     expect(listLoads()).toBe(0);
     expect(screen.queryByTestId('bucket-list-snack')).toBeNull();
   });
@@ -184,7 +209,7 @@ describe('BucketListScreen', () => {
   });
 
   it('a failed load shows the error view; its retry loads again', async () => {
-    db.faults.push({ method: 'GET', path: LIST, status: 503, times: 1 });
+    failNext(LIST, { method: 'GET', status: 503 });
     await signInAs('client');
     renderInLayers(<BucketListScreen onClose={jest.fn()} />);
     expect(await screen.findByTestId('app-error-state')).toHaveTextContent(

@@ -4,6 +4,8 @@ import { ApiClient } from '@/core/api/api_client';
 import { describeTransportFailure } from '@/core/api/transport_failure';
 import { AppConfig } from '@/core/config/app_config';
 import { useStillShown } from '@/core/state';
+import { DRAFT_KEPT_NOTE, useKeptDrafts } from '@/core/state/use_kept_drafts';
+import { useOwnLoad } from '@/core/state/use_own_load';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
@@ -18,14 +20,15 @@ import {
   valueAt,
   type JsonObject,
 } from '@/core/utils/json_readers';
-import { formatRupees, parseTypedRupees } from '@/core/utils/money';
+import { formatRupees, parseTypedRupees, readTypedRupees } from '@/core/utils/money';
 import { AppButton, AppIconButton } from '@/core/widgets/app_button';
 import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
 import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
 import { AppCheckbox } from '@/core/widgets/app_switch';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
-import { HeaderCard, showFailureSnack, useOwnLoad } from './own_load';
+import { showFailureSnack } from './own_load';
 
 export const BucketListTexts = {
   title: 'Bucket List & Legacy Goals',
@@ -74,7 +77,7 @@ export class BucketListItemModel {
   }
 }
 
-/** What the add sheet sends: the budget as the user typed it, read as rupees, else 0. */
+/** What the add sheet sends: the budget as typed, read as rupees, else 0 (out of bounds is refused). */
 export function addGoalBody(fields: GoalFields): { title: string; description: string; budget: number } {
   return {
     title: fields.title.trim(),
@@ -89,6 +92,7 @@ export interface GoalFields {
   budget: string;
 }
 
+const ADD_SHEET = 'add';
 const listUrl = () => `${AppConfig.baseUrl}/lumora/bucket-list`;
 const goalUrl = (id: number) => `${listUrl()}/${String(id)}`;
 
@@ -113,10 +117,9 @@ export function BucketListScreen({ onClose }: { onClose: () => void }) {
     errorMessage,
     data: goals,
     load,
-    refreshing,
-    refresh,
   } = useOwnLoad<BucketListItemModel[]>([], fetchGoals, loadFailure);
   const stillShown = useStillShown();
+  const drafts = useKeptDrafts<GoalFields>();
 
   // A write's outcome is learnt from the reload; a failed toggle or delete says nothing.
   const write = async (send: () => Promise<unknown>) => {
@@ -133,17 +136,26 @@ export function BucketListScreen({ onClose }: { onClose: () => void }) {
     void write(() => ApiClient.instance.transport.delete(goalUrl(goal.id)));
 
   const _showAddGoalDialog = async () => {
-    const fields = await showAppSheet<GoalFields>((close) => <AddGoalSheet onCreate={close} />);
+    const fields = await showAppSheet<GoalFields>(
+      (close) => <AddGoalSheet kept={drafts.get(ADD_SHEET)} onCreate={close} />,
+      { title: BucketListTexts.sheetTitle },
+    );
     if (!fields) return;
     try {
       await ApiClient.instance.transport.post(listUrl(), addGoalBody(fields));
     } catch (error) {
       if (stillShown()) {
-        showFailureSnack(BucketListTexts.addFailed + describeTransportFailure(error), 'bucket-list-snack');
+        drafts.keep(ADD_SHEET, fields);
+        showFailureSnack(
+          `${BucketListTexts.addFailed}${describeTransportFailure(error)} ${DRAFT_KEPT_NOTE}`,
+          'bucket-list-snack',
+        );
       }
       return;
     }
-    if (stillShown()) void load();
+    if (!stillShown()) return;
+    drafts.drop(ADD_SHEET);
+    void load();
   };
   const openSheet = () => void _showAddGoalDialog();
 
@@ -153,13 +165,13 @@ export function BucketListScreen({ onClose }: { onClose: () => void }) {
       title={BucketListTexts.title}
       onBack={onClose}
       backTestID="screen-bucket-list-back"
-      refreshing={refreshing}
-      onRefresh={refresh}
+      onRefresh={load}
       contentStyle={styles.content}
       scrollProps={{ testID: 'bucket-list-scroll' }}
     >
       <HeaderCard
-        icon={BucketListTexts.headerIcon}
+        size="small"
+        emoji={BucketListTexts.headerIcon}
         title={BucketListTexts.headerTitle}
         text={BucketListTexts.headerText}
       />
@@ -235,13 +247,19 @@ function GoalCard({
   );
 }
 
-function AddGoalSheet({ onCreate }: { onCreate: (fields: GoalFields) => void }) {
-  const [fields, setFields] = useState<GoalFields>({ title: '', description: '', budget: '' });
+function AddGoalSheet({
+  kept,
+  onCreate,
+}: {
+  kept: GoalFields | null;
+  onCreate: (fields: GoalFields) => void;
+}) {
+  const [fields, setFields] = useState<GoalFields>(kept ?? { title: '', description: '', budget: '' });
+  const [budgetError, setBudgetError] = useState<string | null>(null);
   const set = (patch: Partial<GoalFields>) => setFields((f) => ({ ...f, ...patch }));
   return (
     <AppSheet testID="add-goal-sheet">
       <View style={styles.sheet}>
-        <Text style={styles.sheetTitle}>{BucketListTexts.sheetTitle}</Text>
         <AppTextField
           label={BucketListTexts.goalTitle}
           hint={BucketListTexts.goalTitleHint}
@@ -263,7 +281,11 @@ function AddGoalSheet({ onCreate }: { onCreate: (fields: GoalFields) => void }) 
           hint={BucketListTexts.budgetHint}
           keyboardType="numeric"
           value={fields.budget}
-          onChangeText={(budget) => set({ budget })}
+          onChangeText={(budget) => {
+            set({ budget });
+            setBudgetError(null);
+          }}
+          errorText={budgetError}
           testID="goal-budget-field"
         />
         <AppButton
@@ -271,7 +293,9 @@ function AddGoalSheet({ onCreate }: { onCreate: (fields: GoalFields) => void }) 
           fullWidth
           onPress={() => {
             if (fields.title.trim() === '') return;
-            onCreate(fields);
+            const budget = readTypedRupees(fields.budget.trim());
+            if (budget.kind === 'refused') setBudgetError(budget.message);
+            else onCreate(fields);
           }}
           testID="confirm-goal"
         />
@@ -300,5 +324,4 @@ const styles = StyleSheet.create({
   goalDescription: { fontFamily: fontFace('Inter', 400), fontSize: 12, color: AppColors.muted },
   budget: { fontFamily: fontFace('Inter', 600), fontSize: 12, color: AppColors.gold },
   sheet: { padding: Spacing.xl, gap: Spacing.md },
-  sheetTitle: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 22, color: AppColors.gold },
 });

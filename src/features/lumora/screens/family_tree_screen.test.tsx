@@ -5,10 +5,10 @@ import { RefreshControl, Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
-import { db } from '../../../../devserver/db';
 import { familyTreeState } from '../../../../devserver/domains/family_tree/state';
 import { API, json } from '../../../../devserver/http_utils';
-import { devServer, loadScenario } from '../../../../devserver/testing';
+import { devServer, failNext, loadScenario, requestsTo } from '../../../../devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
 import { FamilyTreeScreen } from './family_tree_screen';
@@ -21,7 +21,7 @@ const ASHA = 101;
 const family = () => familyTreeState.families.get(ASHA) ?? [];
 
 const requests = (method: string, fragment: string) =>
-  db.requests.filter((r) => r.method === method && r.path.includes(fragment));
+  requestsTo().filter((r) => r.method === method && r.path.includes(fragment));
 const bodyOf = (method: string, fragment: string) => {
   const [last] = requests(method, fragment).slice(-1);
   return last ? (JSON.parse(last.body) as Record<string, unknown>) : undefined;
@@ -76,7 +76,7 @@ describe('FamilyTreeScreen', () => {
     expect(shown()).toBe('loading');
     await screen.findByTestId('member-card-2501');
     expect(screen.getByTestId('ward-alert')).toHaveTextContent(/1 Minor Ward\(s\) require a Statutory/);
-    db.faults.push({ path: '/lumora/family-tree', method: 'GET', status: 500, times: 1 });
+    failNext('/lumora/family-tree', { method: 'GET', status: 500 });
     fireEvent.press(screen.getByTestId('regime-chip-muslim'));
     await screen.findByTestId('app-error-state');
     expect(screen.getByTestId('app-error-state')).toHaveTextContent(
@@ -175,6 +175,7 @@ describe('FamilyTreeScreen', () => {
   });
 
   it('a later load supersedes one still running', async () => {
+    useFakeTime();
     let calls = 0;
     devServer.use(
       http.get(`${API}/lumora/family-tree`, async () => {
@@ -193,7 +194,8 @@ describe('FamilyTreeScreen', () => {
     await pull();
     await pull();
     await screen.findByText('Fresh');
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // Long after the stale answer has come.
+    await act(() => jest.advanceTimersByTimeAsync(400));
     expect(screen.queryByText('Stale')).toBeNull();
     expect(screen.getByText('Fresh')).toBeTruthy();
   });
@@ -248,18 +250,14 @@ describe('FamilyTreeScreen', () => {
 
   it('a failed appointment says why; the add body sends its nulls; a failed add says why', async () => {
     await open();
-    db.faults.push({
-      path: '/lumora/family-tree/2504',
-      method: 'PUT',
-      status: 422,
-      body: { message: 'No.' },
-      times: 1,
-    });
+    failNext('/lumora/family-tree/2504', { method: 'PUT', status: 422, body: { message: 'No.' } });
     fireEvent.press(screen.getByTestId('member-guardian-2504'));
     fireEvent.changeText(await screen.findByTestId('guardian-name'), 'Lakshmi Iyer');
     fireEvent.press(screen.getByTestId('guardian-confirm'));
     expect(
-      await screen.findByText('Guardian update failed: Request failed with status code 422: No.'),
+      await screen.findByText(
+        'Guardian update failed: Request failed with status code 422: No. Your draft is kept: open the form again to send it.',
+      ),
     ).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('family-tree-add'));
@@ -283,23 +281,89 @@ describe('FamilyTreeScreen', () => {
     });
     expect(await screen.findAllByText('Meera Raman')).toHaveLength(2);
 
-    db.faults.push({ path: '/lumora/family-tree', method: 'POST', status: 503, times: 1 });
+    failNext('/lumora/family-tree', { method: 'POST', status: 503 });
     fireEvent.press(screen.getByTestId('family-tree-add'));
     fireEvent.changeText(await screen.findByTestId('add-node-name'), 'Ravi');
     fireEvent.changeText(screen.getByTestId('add-node-relationship'), 'Nephew');
     await pick('add-node-father', '2502');
     fireEvent.press(screen.getByTestId('add-node-confirm'));
     expect(
-      await screen.findByText('Add node failed: Request failed with status code 503: Injected 503'),
+      await screen.findByText(
+        'Add node failed: Request failed with status code 503: Injected 503 Your draft is kept: open the form again to send it.',
+      ),
     ).toBeTruthy();
     expect(bodyOf('POST', '/lumora/family-tree')).toMatchObject({ father_id: 2502, mother_id: null });
+  });
+
+  it('refuses an unreadable birth date with the form it expects, and keeps the sheet open', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('family-tree-add'));
+    fireEvent.changeText(await screen.findByTestId('add-node-name'), 'Meera Raman');
+    fireEvent.changeText(screen.getByTestId('add-node-relationship'), 'Daughter');
+    for (const unreadable of ['01/03/1955', '1955-02-30', '1955-3-1', '1955-03-01T10:00']) {
+      fireEvent.changeText(screen.getByTestId('add-node-birth-date'), unreadable);
+      fireEvent.press(screen.getByTestId('add-node-confirm'));
+      expect(
+        await screen.findByText('Enter the birth date as YYYY-MM-DD, for example 2014-04-12.'),
+      ).toBeTruthy();
+      expect(screen.getByTestId('add-node-sheet')).toBeTruthy();
+    }
+    expect(requests('POST', '/lumora/family-tree')).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('add-node-birth-date'), ' 1955-03-01 ');
+    expect(screen.queryByText(/^Enter the birth date/)).toBeNull();
+    fireEvent.press(screen.getByTestId('add-node-confirm'));
+    await waitFor(() => expect(requests('POST', '/lumora/family-tree')).toHaveLength(1));
+    expect(bodyOf('POST', '/lumora/family-tree')).toMatchObject({ birth_date: '1955-03-01' });
+  });
+
+  it('a failed add or appointment keeps what was typed for the next opening, until it is sent', async () => {
+    await open();
+    failNext('/lumora/family-tree', { method: 'POST', status: 503 });
+    fireEvent.press(screen.getByTestId('family-tree-add'));
+    fireEvent.changeText(await screen.findByTestId('add-node-name'), 'Ravi Iyer');
+    fireEvent.changeText(screen.getByTestId('add-node-relationship'), 'Nephew');
+    fireEvent.changeText(screen.getByTestId('add-node-birth-date'), '2001-06-09');
+    await pick('add-node-father', '2502');
+    fireEvent.press(screen.getByTestId('add-node-confirm'));
+    expect(await screen.findByText(/^Add node failed: .*Your draft is kept/)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('add-node-sheet')).toBeNull());
+
+    fireEvent.press(screen.getByTestId('family-tree-add'));
+    expect(await screen.findByTestId('add-node-name')).toHaveProp('value', 'Ravi Iyer');
+    expect(screen.getByTestId('add-node-relationship')).toHaveProp('value', 'Nephew');
+    expect(screen.getByTestId('add-node-birth-date')).toHaveProp('value', '2001-06-09');
+    fireEvent.press(screen.getByTestId('add-node-confirm'));
+    await waitFor(() => expect(requests('POST', '/lumora/family-tree')).toHaveLength(2));
+    expect(bodyOf('POST', '/lumora/family-tree')).toMatchObject({ name: 'Ravi Iyer', father_id: 2502 });
+    await screen.findAllByText('Ravi Iyer');
+    // Sent: the next sheet starts empty.
+    fireEvent.press(screen.getByTestId('family-tree-add'));
+    expect(await screen.findByTestId('add-node-name')).toHaveProp('value', '');
+    fireEvent.press(screen.getByTestId('app-sheet-barrier'));
+    await waitFor(() => expect(screen.queryByTestId('add-node-sheet')).toBeNull());
+
+    // A guardian's draft belongs to its ward: Diya's sheet still opens with her own guardian.
+    failNext('/lumora/family-tree/2504', { method: 'PUT', status: 503 });
+    fireEvent.press(screen.getByTestId('member-guardian-2504'));
+    fireEvent.changeText(await screen.findByTestId('guardian-name'), 'Ravi Iyer');
+    fireEvent.changeText(screen.getByTestId('guardian-notes'), 'School fees from the trust');
+    fireEvent.press(screen.getByTestId('guardian-confirm'));
+    expect(await screen.findByText(/^Guardian update failed: .*Your draft is kept/)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('guardian-sheet')).toBeNull());
+    fireEvent.press(screen.getByTestId('member-guardian-2503'));
+    expect(await screen.findByTestId('guardian-name')).toHaveProp('value', 'Lakshmi Iyer');
+    fireEvent.press(screen.getByTestId('app-sheet-barrier'));
+    await waitFor(() => expect(screen.queryByTestId('guardian-sheet')).toBeNull());
+    fireEvent.press(screen.getByTestId('member-guardian-2504'));
+    expect(await screen.findByTestId('guardian-name')).toHaveProp('value', 'Ravi Iyer');
+    expect(screen.getByTestId('guardian-notes')).toHaveProp('value', 'School fees from the trust');
   });
 
   it('a delete is sent at once and reloads; a failed one is silent', async () => {
     await open();
     fireEvent.press(screen.getByTestId('member-delete-2506'));
     await waitFor(() => expect(screen.queryByTestId('member-card-2506')).toBeNull());
-    db.faults.push({ path: '/lumora/family-tree/2502', method: 'DELETE', status: 500, times: 2 });
+    failNext('/lumora/family-tree/2502', { method: 'DELETE', status: 500, times: 2 });
     fireEvent.press(screen.getByTestId('member-delete-2502'));
     await waitFor(() => expect(requests('DELETE', '/lumora/family-tree/2502').length).toBeGreaterThan(0));
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -356,7 +420,7 @@ describe('FamilyTreeScreen', () => {
     renderInLayers(<Host />);
     fireEvent.press(await screen.findByTestId('member-guardian-2504'));
     fireEvent.changeText(await screen.findByTestId('guardian-name'), 'Lakshmi Iyer');
-    db.faults.push({ path: '/lumora/family-tree/2504', method: 'PUT', delayMs: 200, times: 1 });
+    failNext('/lumora/family-tree/2504', { method: 'PUT', delayMs: 200 });
     fireEvent.press(screen.getByTestId('guardian-confirm'));
     act(() => hide());
     await screen.findByText('gone');

@@ -1,10 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { describeTransportFailure } from '@/core/api/transport_failure';
 import { useStillShown } from '@/core/state';
-import { AppColors, paletteAt } from '@/core/theme/app_colors';
+import { DRAFT_KEPT_NOTE, useKeptDrafts } from '@/core/state/use_kept_drafts';
+import { useOwnLoad } from '@/core/state/use_own_load';
+import { AppColors, colourAt, paletteAt } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
+import { Tints } from '@/core/theme/tints';
 import { argb } from '@/core/utils/colors';
 import { textOf, type JsonObject } from '@/core/utils/json_readers';
 import { AppButton, AppIconButton } from '@/core/widgets/app_button';
@@ -12,7 +15,9 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { showAppSheet } from '@/core/widgets/app_sheet';
 import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
+import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
+import { listBody } from '@/core/widgets/screen_list';
 import { FamilyTreeNodeModel } from './family_tree_node_model';
 import {
   addFamilyMember,
@@ -23,7 +28,7 @@ import {
   type NewMemberFields,
   type Regime,
 } from './family_tree_requests';
-import { AddNodeSheet, GuardianSheet, guardianCandidates } from './family_tree_sheets';
+import { AddNodeSheet, GuardianSheet, guardianCandidates, SheetTexts } from './family_tree_sheets';
 import { readPedigreeCanvas, type PedigreeNode } from './pedigree_canvas';
 import { PedigreeCanvasView } from './pedigree_canvas_view';
 
@@ -65,9 +70,7 @@ export const REGIME_CHIPS: readonly { regime: Regime; label: string }[] = [
   { regime: 'muslim', label: 'Muslim (Shariat 1937)' },
 ];
 
-const WARD_RED = argb(0xfff43f5e);
-const SUCCESS_GREEN = argb(0xff047857);
-const FAILURE_RED = argb(0xff7f1d1d);
+const WARD_RED = argb(Tints.rose);
 
 type ViewMode = 'canvas' | 'cards';
 
@@ -77,20 +80,18 @@ const VIEW_TOGGLE = {
   cards: { icon: 'account-tree', label: T.pedigree },
 } as const;
 
-interface TreeState {
-  isLoading: boolean;
-  errorMessage: string | null;
+interface Tree {
   nodes: FamilyTreeNodeModel[];
   pedigreeCanvas: JsonObject | null;
   intestateSimulation: JsonObject | null;
 }
 
-const NO_MEMBERS: readonly FamilyTreeNodeModel[] = [];
-const memberKey = (node: FamilyTreeNodeModel, index: number) => `${node.id}-${index}`;
+const NO_TREE: Tree = { nodes: [], pedigreeCanvas: null, intestateSimulation: null };
+const treeLoadFailure = (error: unknown) => T.loadFailed + describeTransportFailure(error);
 
-function MemberGap() {
-  return <View style={styles.memberGap} />;
-}
+const NO_MEMBERS: readonly FamilyTreeNodeModel[] = [];
+const ADD_SHEET = 'add';
+const memberKey = (node: FamilyTreeNodeModel, index: number) => `${node.id}-${index}`;
 
 /** The avatar's letter: the name's first character (an emoji stays whole), in upper case. */
 export function avatarLetter(name: string): string {
@@ -163,49 +164,16 @@ const MemberCard = memo(function MemberCard({
 /** The client's family: members with their intestate shares, the pedigree, and guardians for minors. */
 export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
   const stillShown = useStillShown();
-  const [tree, setTree] = useState<TreeState>({
-    isLoading: true,
-    errorMessage: null,
-    nodes: [],
-    pedigreeCanvas: null,
-    intestateSimulation: null,
-  });
+  const memberDrafts = useKeptDrafts<NewMemberFields>();
+  const guardianDrafts = useKeptDrafts<GuardianChoice>();
   const [regime, setRegime] = useState<Regime>('hindu');
   const [viewMode, setViewMode] = useState<ViewMode>('canvas');
-  const [refreshing, setRefreshing] = useState(false);
   const regimeRef = useRef<Regime>('hindu');
-  // A later load supersedes one still running: only the latest may write its outcome.
-  const loadGeneration = useRef(0);
-  const nodesRef = useRef<FamilyTreeNodeModel[]>([]);
-
-  const fetchNodes = useCallback(async (): Promise<void> => {
-    const generation = ++loadGeneration.current;
-    setTree((t) => ({ ...t, isLoading: true, errorMessage: null }));
-    try {
-      const loaded = await loadFamilyTree(regimeRef.current);
-      if (!stillShown() || generation !== loadGeneration.current) return;
-      nodesRef.current = loaded.nodes;
-      setTree({ isLoading: false, errorMessage: null, ...loaded });
-    } catch (error) {
-      if (!stillShown() || generation !== loadGeneration.current) return;
-      setTree((t) => ({
-        ...t,
-        isLoading: false,
-        errorMessage: T.loadFailed + describeTransportFailure(error),
-      }));
-    }
-  }, [stillShown]);
-
-  useEffect(() => {
-    void fetchNodes();
-  }, [fetchNodes]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void fetchNodes().finally(() => {
-      if (stillShown()) setRefreshing(false);
-    });
-  }, [fetchNodes, stillShown]);
+  const tree = useOwnLoad<Tree>(NO_TREE, () => loadFamilyTree(regimeRef.current), treeLoadFailure);
+  const fetchNodes = tree.load;
+  // The sheets and the canvas read the members at the time of the tap.
+  const nodesRef = useRef<FamilyTreeNodeModel[]>(tree.data.nodes);
+  nodesRef.current = tree.data.nodes;
 
   const chooseRegime = (next: Regime) => {
     if (next === regimeRef.current) return;
@@ -217,48 +185,55 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
   const showGuardianNominationSheet = useCallback(
     async (ward: FamilyTreeNodeModel) => {
       const candidates = guardianCandidates(nodesRef.current, ward);
+      const key = String(ward.id);
       const choice = await showAppSheet<GuardianChoice>((close) => (
-        <GuardianSheet ward={ward} candidates={candidates} onConfirm={close} />
+        <GuardianSheet ward={ward} candidates={candidates} kept={guardianDrafts.get(key)} onConfirm={close} />
       ));
       if (!choice) return;
       try {
         await appointGuardian(ward.id, choice);
         if (!stillShown()) return;
+        guardianDrafts.drop(key);
         void fetchNodes();
         showSnackBar({
           message: T.appointed(ward.name),
-          backgroundColor: SUCCESS_GREEN,
+          tone: 'success',
           testID: 'family-tree-snack',
         });
       } catch (error) {
         if (!stillShown()) return;
+        guardianDrafts.keep(key, choice);
         showSnackBar({
-          message: T.appointFailed + describeTransportFailure(error),
-          backgroundColor: FAILURE_RED,
+          message: `${T.appointFailed}${describeTransportFailure(error)} ${DRAFT_KEPT_NOTE}`,
+          tone: 'failure',
           testID: 'family-tree-snack',
         });
       }
     },
-    [fetchNodes, stillShown],
+    [fetchNodes, stillShown, guardianDrafts],
   );
 
   const showAddNodeDialog = useCallback(async () => {
-    const fields = await showAppSheet<NewMemberFields>((close) => (
-      <AddNodeSheet nodes={nodesRef.current} onAdd={close} />
-    ));
+    const fields = await showAppSheet<NewMemberFields>(
+      (close) => <AddNodeSheet nodes={nodesRef.current} kept={memberDrafts.get(ADD_SHEET)} onAdd={close} />,
+      { title: SheetTexts.addTitle },
+    );
     if (!fields) return;
     try {
       await addFamilyMember(fields);
-      if (stillShown()) void fetchNodes();
+      if (!stillShown()) return;
+      memberDrafts.drop(ADD_SHEET);
+      void fetchNodes();
     } catch (error) {
       if (!stillShown()) return;
+      memberDrafts.keep(ADD_SHEET, fields);
       showSnackBar({
-        message: T.addFailed + describeTransportFailure(error),
-        backgroundColor: FAILURE_RED,
+        message: `${T.addFailed}${describeTransportFailure(error)} ${DRAFT_KEPT_NOTE}`,
+        tone: 'failure',
         testID: 'family-tree-snack',
       });
     }
-  }, [fetchNodes, stillShown]);
+  }, [fetchNodes, stillShown, memberDrafts]);
 
   const deleteNode = useCallback(
     async (node: FamilyTreeNodeModel) => {
@@ -289,8 +264,8 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
     [openGuardian],
   );
 
-  const canvas = useMemo(() => readPedigreeCanvas(tree.pedigreeCanvas), [tree.pedigreeCanvas]);
-  const { nodes } = tree;
+  const canvas = useMemo(() => readPedigreeCanvas(tree.data.pedigreeCanvas), [tree.data.pedigreeCanvas]);
+  const { nodes } = tree.data;
   const wards = nodes.filter((m) => m.needsGuardian);
 
   const content = () => {
@@ -311,14 +286,14 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
     }
     return (
       <>
-        {tree.intestateSimulation ? (
+        {tree.data.intestateSimulation ? (
           <View style={styles.simulator} testID="intestate-simulator">
             <View style={styles.simulatorHead}>
               <Text style={styles.simulatorEmoji}>{T.simulatorEmoji}</Text>
               <Text style={styles.simulatorTitle}>{T.simulatorTitle}</Text>
             </View>
             <Text style={styles.simulatorNote} testID="statutory-note">
-              {textOf(tree.intestateSimulation.statutory_note) ?? ''}
+              {textOf(tree.data.intestateSimulation.statutory_note) ?? ''}
             </Text>
             <View style={styles.chips}>
               {REGIME_CHIPS.map((chip) => (
@@ -343,6 +318,10 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
     );
   };
   const listed = !tree.isLoading && tree.errorMessage === null ? nodes : NO_MEMBERS;
+  const renderMember = useCallback(
+    (node: FamilyTreeNodeModel) => <MemberCard node={node} onDelete={onDelete} onGuardian={openGuardian} />,
+    [onDelete, openGuardian],
+  );
 
   return (
     <Screen
@@ -350,7 +329,8 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
       title={T.title}
       onBack={onClose}
       backTestID="family-tree-back"
-      body="fixed"
+      onRefresh={fetchNodes}
+      contentStyle={styles.body}
       actions={
         nodes.length > 0 ? (
           <AppButton
@@ -363,33 +343,15 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
           />
         ) : null
       }
-    >
-      {/* Hundreds of members are usual: the cards below the canvas are a virtualised list. */}
-      <FlatList
-        data={listed}
-        keyExtractor={memberKey}
-        renderItem={({ item }) => <MemberCard node={item} onDelete={onDelete} onGuardian={openGuardian} />}
-        ItemSeparatorComponent={MemberGap}
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[AppColors.gold]}
-            tintColor={AppColors.gold}
-            progressBackgroundColor={AppColors.surface}
-          />
-        }
-        ListHeaderComponent={
+      // Hundreds of members are usual: the cards below the canvas are a virtualised list.
+      body={listBody({
+        data: listed,
+        keyExtractor: memberKey,
+        renderItem: renderMember,
+        gap: Spacing.smPlus,
+        header: (
           <View style={styles.above}>
-            <View style={styles.header}>
-              <Text style={styles.headerEmoji}>{T.headerEmoji}</Text>
-              <View style={styles.headerTexts}>
-                <Text style={styles.headerTitle}>{T.headerTitle}</Text>
-                <Text style={styles.headerText}>{T.headerText}</Text>
-              </View>
-            </View>
+            <HeaderCard emoji={T.headerEmoji} title={T.headerTitle} text={T.headerText} />
             {wards.length > 0 ? (
               <View style={styles.alert} testID="ward-alert">
                 <AppIcon name="warning-amber" size={20} color={WARD_RED} />
@@ -409,8 +371,8 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
             ) : null}
             {content()}
           </View>
-        }
-        ListFooterComponent={
+        ),
+        footer: (
           <View style={styles.below}>
             <AppButton
               label={T.addNode}
@@ -420,9 +382,9 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
               testID="family-tree-add"
             />
           </View>
-        }
-      />
-    </Screen>
+        ),
+      })}
+    />
   );
 }
 
@@ -430,21 +392,6 @@ const styles = StyleSheet.create({
   body: { padding: Spacing.lg },
   above: { gap: Spacing.lg, paddingBottom: Spacing.smPlus },
   below: { paddingTop: Spacing.lg },
-  memberGap: { height: Spacing.smPlus },
-  header: {
-    flexDirection: 'row',
-    gap: Spacing.md,
-    alignItems: 'center',
-    padding: Spacing.lg,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.goldHairline,
-    backgroundColor: AppColors.surface,
-  },
-  headerEmoji: { fontSize: 32 },
-  headerTexts: { flex: 1, gap: Spacing.xxs },
-  headerTitle: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 18, color: AppColors.gold },
-  headerText: { fontFamily: fontFace('Inter', 400), fontSize: 12, color: AppColors.muted },
   alert: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -453,7 +400,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: WARD_RED,
-    backgroundColor: 'rgba(244, 63, 94, 0.12)',
+    backgroundColor: colourAt(Tints.rose, 0.12),
   },
   alertText: { flex: 1, fontFamily: fontFace('Inter', 600), fontSize: 12, color: WARD_RED },
   simulator: {
@@ -503,7 +450,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: paletteAt('gold', 0.15),
   },
-  avatarWard: { backgroundColor: 'rgba(244, 63, 94, 0.18)' },
+  avatarWard: { backgroundColor: colourAt(Tints.rose, 0.18) },
   avatarText: { fontFamily: fontFace('Inter', 700), fontSize: 16, color: AppColors.gold },
   avatarTextWard: { color: WARD_RED },
   memberTexts: { flex: 1, gap: Spacing.xxs },
@@ -527,7 +474,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.sm,
   },
-  stripWard: { backgroundColor: 'rgba(244, 63, 94, 0.12)' },
+  stripWard: { backgroundColor: colourAt(Tints.rose, 0.12) },
   stripSet: { backgroundColor: paletteAt('emerald', 0.1) },
   stripText: { flex: 1, fontFamily: fontFace('Inter', 600), fontSize: 12 },
 });

@@ -8,6 +8,7 @@ import { AppButton } from '@/core/widgets/app_button';
 import { AppDropdown, type AppDropdownItem } from '@/core/widgets/app_dropdown';
 import { AppSheet } from '@/core/widgets/app_sheet';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { parseCalendarDate } from '@/core/utils/dates';
 import type { FamilyTreeNodeModel } from './family_tree_node_model';
 import type { GuardianChoice, NewMemberFields } from './family_tree_requests';
 
@@ -32,6 +33,7 @@ export const SheetTexts = {
   emailHint: 'e.g. meera.raman@example.in',
   birthDate: 'Birth Date (YYYY-MM-DD)',
   birthDateHint: '2014-04-12',
+  birthDateUnreadable: 'Enter the birth date as YYYY-MM-DD, for example 2014-04-12.',
   father: 'Father / Parent 1 (Optional Lineage Link)',
   mother: 'Mother / Parent 2 (Optional Lineage Link)',
   spouse: 'Spouse Partner (Optional Marriage Link)',
@@ -56,17 +58,22 @@ export function guardianCandidates(
 export function GuardianSheet({
   ward,
   candidates,
+  kept,
   onConfirm,
 }: {
   ward: FamilyTreeNodeModel;
   candidates: readonly FamilyTreeNodeModel[];
+  /** What an earlier, failed appointment for this ward had typed. */
+  kept?: GuardianChoice | null;
   onConfirm: (choice: GuardianChoice) => void;
 }) {
   // The stored guardian stays selected even when that member is no candidate.
-  const [guardianId, setGuardianId] = useState<number | null>(ward.guardianFamilyNodeId);
-  const [name, setName] = useState(ward.guardianName ?? '');
-  const [relationship, setRelationship] = useState(ward.guardianRelationship ?? '');
-  const [notes, setNotes] = useState('');
+  const [guardianId, setGuardianId] = useState<number | null>(
+    kept ? kept.guardianId : ward.guardianFamilyNodeId,
+  );
+  const [name, setName] = useState(kept?.name ?? ward.guardianName ?? '');
+  const [relationship, setRelationship] = useState(kept?.relationship ?? ward.guardianRelationship ?? '');
+  const [notes, setNotes] = useState(kept?.notes ?? '');
   const items: AppDropdownItem<string>[] = [
     { value: NONE, label: T.custom },
     ...candidates.map((c) => ({ value: String(c.id), label: memberLabel(c) })),
@@ -158,31 +165,40 @@ function MemberDropdown({
   );
 }
 
+const NO_MEMBER_FIELDS: NewMemberFields = {
+  name: '',
+  relationship: '',
+  email: '',
+  birthDate: '',
+  fatherId: null,
+  motherId: null,
+  spouseId: null,
+};
+
 export function AddNodeSheet({
   nodes,
+  kept,
   onAdd,
 }: {
   nodes: readonly FamilyTreeNodeModel[];
+  /** What an earlier, failed addition had typed. */
+  kept?: NewMemberFields | null;
   onAdd: (fields: NewMemberFields) => void;
 }) {
-  const [fields, setFields] = useState<NewMemberFields>({
-    name: '',
-    relationship: '',
-    email: '',
-    birthDate: '',
-    fatherId: null,
-    motherId: null,
-    spouseId: null,
-  });
+  const [fields, setFields] = useState<NewMemberFields>(kept ?? NO_MEMBER_FIELDS);
+  const [dateRefused, setDateRefused] = useState(false);
   const set = (patch: Partial<NewMemberFields>) => setFields((f) => ({ ...f, ...patch }));
   const add = () => {
     if (fields.name.trim() === '' || fields.relationship.trim() === '') return;
+    // A date the server could not read would be dropped without a word: ask again instead.
+    const unreadable = fields.birthDate.trim() !== '' && parseCalendarDate(fields.birthDate) === null;
+    setDateRefused(unreadable);
+    if (unreadable) return;
     onAdd(fields);
   };
   return (
     <AppSheet testID="add-node-sheet">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>{T.addTitle}</Text>
         <AppTextField
           label={T.name}
           hint={T.nameHint}
@@ -210,7 +226,11 @@ export function AddNodeSheet({
           label={T.birthDate}
           hint={T.birthDateHint}
           value={fields.birthDate}
-          onChangeText={(birthDate) => set({ birthDate })}
+          onChangeText={(birthDate) => {
+            setDateRefused(false);
+            set({ birthDate });
+          }}
+          errorText={dateRefused ? T.birthDateUnreadable : null}
           testID="add-node-birth-date"
         />
         {nodes.length > 0 ? (

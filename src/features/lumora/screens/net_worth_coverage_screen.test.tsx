@@ -2,30 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { db } from '../../../../devserver/db';
-import { devServer, loadScenario } from '../../../../devserver/testing';
-import { signInAs } from '@/core/api/testing/sign_in';
+import { clearFaults, devServer, failNext, loadScenario, requestsTo } from '../../../../devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
 import { fakePlatform } from '@/core/platform/testing/current';
-import { HolderRegistry, HolderScope } from '@/core/state';
-import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
-import { SignedInStack } from '@/navigation/signed_in_stack';
+import { renderPage } from '@/testing/render_page';
 import { _numDouble, NetWorthCoverageScreen } from './net_worth_coverage_screen';
 
 const DIAGNOSTIC = '/api/v1/lumora/net-worth-diagnostic';
 const AMBER = '#FBBF24';
 
-function Home() {
-  return <NetWorthCoverageScreen onClose={() => undefined} />;
-}
-
-async function show(home = Home) {
-  await signInAs('client');
-  renderInLayers(
-    <HolderScope registry={new HolderRegistry()}>
-      <SignedInStack home={home} onLogout={jest.fn()} />
-    </HolderScope>,
-  );
-}
+const show = () => renderPage('NetWorthCoverage');
 
 /** The screen alone, with a way to take it off the screen while its requests run. */
 async function showRemovable(): Promise<() => void> {
@@ -35,7 +21,7 @@ async function showRemovable(): Promise<() => void> {
     hide = () => setShownPage(false);
     return shownPage ? <NetWorthCoverageScreen onClose={() => undefined} /> : <Text>gone</Text>;
   }
-  await show(Host);
+  await renderPage('Home', { home: Host });
   return () => act(() => hide());
 }
 
@@ -45,7 +31,7 @@ function answerWith(data: unknown) {
 
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 const colorOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color as string;
-const diagnosticLoads = () => db.requests.filter((r) => r.path === DIAGNOSTIC).length;
+const diagnosticLoads = () => requestsTo('/lumora/net-worth-diagnostic').length;
 
 describe('_numDouble', () => {
   it.each<[unknown, number]>([
@@ -174,7 +160,7 @@ describe('NetWorthCoverageScreen', () => {
     await show();
     await screen.findByTestId('freshness-card');
     fakePlatform().haptics.calls.length = 0;
-    db.faults.push({ method: 'GET', path: DIAGNOSTIC, delayMs: 300, times: 1 });
+    failNext(DIAGNOSTIC, { method: 'GET', delayMs: 300 });
     fireEvent.press(screen.getByTestId('aa-sync'));
     expect(fakePlatform().haptics.calls).toEqual(['medium']);
     expect(await screen.findByTestId('app-loading-state')).toBeTruthy();
@@ -199,13 +185,7 @@ describe('NetWorthCoverageScreen', () => {
     await show();
     await screen.findByTestId('freshness-card');
     const loads = diagnosticLoads();
-    db.faults.push({
-      method: 'POST',
-      path: '/aa-sync',
-      status: 502,
-      body: { message: 'FIP unreachable' },
-      times: 1,
-    });
+    failNext('/aa-sync', { method: 'POST', status: 502, body: { message: 'FIP unreachable' } });
     fireEvent.press(screen.getByTestId('aa-sync'));
     expect(await screen.findByTestId('net-worth-snack')).toHaveTextContent(
       'AA Sync failed: Request failed with status code 502: FIP unreachable',
@@ -227,15 +207,16 @@ describe('NetWorthCoverageScreen', () => {
     ['succeeds', { delayMs: 200 }],
     ['fails', { delayMs: 200, status: 502 }],
   ])('a sync that %s after the page has gone reloads nothing and says nothing', async (_, fault) => {
+    useFakeTime();
     const hide = await showRemovable();
     const sync = await screen.findByTestId('aa-sync');
     const loads = diagnosticLoads();
-    db.faults.push({ method: 'POST', path: '/aa-sync', times: 1, ...fault });
+    failNext('/aa-sync', { method: 'POST', ...fault });
     fireEvent.press(sync);
     hide();
     await screen.findByText('gone');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-    expect(db.requests.filter((r) => r.path.endsWith('/aa-sync'))).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(requestsTo().filter((r) => r.path.endsWith('/aa-sync'))).toHaveLength(1);
     expect(diagnosticLoads()).toBe(loads);
     expect(screen.queryByTestId('net-worth-snack')).toBeNull();
   });
@@ -247,7 +228,7 @@ describe('NetWorthCoverageScreen', () => {
     expect(await screen.findByTestId('app-error-state', {}, { timeout: 4000 })).toHaveTextContent(
       /No internet connection\. Please check your network\./,
     );
-    db.faults.length = 0;
+    clearFaults();
     fireEvent.press(screen.getByTestId('app-error-state-retry'));
     expect(await screen.findByTestId('net-worth-card')).toBeTruthy();
   });
@@ -275,7 +256,7 @@ describe('NetWorthCoverageScreen', () => {
     fireEvent.press(control);
     expect(fakePlatform().haptics.calls).toEqual([pulse]);
     expect(await screen.findByText(title)).toBeTruthy();
-    await waitFor(() => expect(db.requests.some((r) => r.path === path)).toBe(true));
+    await waitFor(() => expect(requestsTo().some((r) => r.path === path)).toBe(true));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 200));
     });

@@ -5,9 +5,11 @@ import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { describeTransportFailure } from '@/core/api/transport_failure';
 import { AppConfig } from '@/core/config/app_config';
 import { useStillShown } from '@/core/state';
+import { useOwnLoad } from '@/core/state/use_own_load';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
+import { Gradients, Tints } from '@/core/theme/tints';
 import { AppHaptics } from '@/core/utils/app_haptics';
 import { argb } from '@/core/utils/colors';
 import {
@@ -27,8 +29,8 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
 import { Screen } from '@/core/widgets/screen';
-import { useAppNavigation } from '@/navigation/pages';
-import { dataObjectOf, showFailureSnack, useOwnLoad } from './own_load';
+import { useAppNavigation } from '@/navigation/app_navigation';
+import { dataObjectOf, showFailureSnack } from './own_load';
 
 export const NetWorthTexts = {
   title: 'Net Worth & Will Coverage',
@@ -76,11 +78,8 @@ export const CLAIM_KITS = [
   { label: 'SEBI Demat', segment: 'demat', title: 'CDSL / NSDL Demat Annexure-C Kit' },
 ] as const;
 
-const AMBER = argb(0xfffbbf24);
-const BLUE = argb(0xff60a5fa);
-const SYNCED_SNACK_COLOR = '#166534';
-const GRADIENT_TOP = '#0F2419';
-const GRADIENT_BOTTOM = '#050A07';
+const AMBER = argb(Tints.lightAmber);
+const BLUE = argb(Tints.sky);
 
 const diagnosticUrl = () => `${AppConfig.baseUrl}/lumora/net-worth-diagnostic`;
 const portfolioUrl = () => `${AppConfig.baseUrl}/lumora/asset-guardian/download-pdf`;
@@ -167,8 +166,6 @@ export function NetWorthCoverageScreen({ onClose }: { onClose: () => void }) {
     errorMessage,
     data: diagnostic,
     load,
-    refreshing,
-    refresh,
   } = useOwnLoad<JsonObject | null>(null, fetchDiagnostic, loadFailure);
 
   const syncFailed = (error: unknown) => {
@@ -195,7 +192,7 @@ export function NetWorthCoverageScreen({ onClose }: { onClose: () => void }) {
     if (!stillShown()) return;
     showSnackBar({
       message: textOf(body.message) ?? NetWorthTexts.synced,
-      backgroundColor: SYNCED_SNACK_COLOR,
+      tone: 'success',
       testID: 'net-worth-snack',
     });
   };
@@ -216,8 +213,7 @@ export function NetWorthCoverageScreen({ onClose }: { onClose: () => void }) {
       onBack={onClose}
       backTestID="screen-net-worth-coverage-back"
       background={<Ground />}
-      refreshing={refreshing}
-      onRefresh={refresh}
+      onRefresh={load}
       contentStyle={styles.content}
       scrollProps={{ testID: 'net-worth-scroll' }}
     >
@@ -265,13 +261,13 @@ function Cards({
       </View>
 
       <View style={styles.tiles}>
-        <_buildMetricTile
+        <MetricTile
           label={NetWorthTexts.totalAssets}
           value={formatRupees(f.totalAssets)}
           color={AppColors.emerald}
           testID="tile-assets"
         />
-        <_buildMetricTile
+        <MetricTile
           label={NetWorthTexts.liabilities}
           value={formatRupees(f.totalLiabilities)}
           color={AppColors.red}
@@ -279,13 +275,13 @@ function Cards({
         />
       </View>
       <View style={styles.tiles}>
-        <_buildMetricTile
+        <MetricTile
           label={NetWorthTexts.liquidity}
           value={`${f.liquidShare.toFixed(1)}%`}
           color={BLUE}
           testID="tile-liquidity"
         />
-        <_buildMetricTile
+        <MetricTile
           label={NetWorthTexts.concentration}
           value={`${f.concentration} pts`}
           color={AppColors.gold}
@@ -323,8 +319,8 @@ function Cards({
         <Text style={styles.body}>{NetWorthTexts.coverageText}</Text>
       </View>
 
-      {f.blueprint ? <_buildTransferDutyBlueprintCard blueprint={f.blueprint} /> : null}
-      {f.freshness ? <_buildAccountAggregatorSyncCard freshness={f.freshness} onSync={onSync} /> : null}
+      {f.blueprint ? <TransferDutyBlueprintCard blueprint={f.blueprint} /> : null}
+      {f.freshness ? <AccountAggregatorSyncCard freshness={f.freshness} onSync={onSync} /> : null}
 
       <View style={styles.card} testID="claim-kits-card">
         <View style={styles.row}>
@@ -334,7 +330,7 @@ function Cards({
         <Text style={styles.body}>{NetWorthTexts.kitsText}</Text>
         <View style={styles.kits}>
           {CLAIM_KITS.map((kit) => (
-            <_buildClaimKitButton key={kit.segment} kit={kit} onPress={() => onKit(kit)} />
+            <ClaimKitButton key={kit.segment} kit={kit} onPress={() => onKit(kit)} />
           ))}
         </View>
       </View>
@@ -350,7 +346,8 @@ function Cards({
   );
 }
 
-function _buildMetricTile({
+/** One figure with its label (`_buildMetricTile`). */
+function MetricTile({
   label,
   value,
   color,
@@ -371,7 +368,8 @@ function _buildMetricTile({
   );
 }
 
-function _buildTransferDutyBlueprintCard({ blueprint }: { blueprint: NonNullable<Figures['blueprint']> }) {
+/** The state's stamp duty and tax figures (`_buildTransferDutyBlueprintCard`). */
+function TransferDutyBlueprintCard({ blueprint }: { blueprint: NonNullable<Figures['blueprint']> }) {
   return (
     <View style={styles.card} testID="blueprint-card">
       <View style={styles.row}>
@@ -379,13 +377,13 @@ function _buildTransferDutyBlueprintCard({ blueprint }: { blueprint: NonNullable
         <Text style={styles.heading}>{NetWorthTexts.blueprintHeading(blueprint.stateName)}</Text>
       </View>
       <View style={styles.tiles}>
-        <_buildMetricTile
+        <MetricTile
           label={NetWorthTexts.mutationCost}
           value={formatRupees(blueprint.mutationCost)}
           color={AppColors.white}
           testID="tile-mutation-cost"
         />
-        <_buildMetricTile
+        <MetricTile
           label={NetWorthTexts.dutySaved}
           value={formatRupees(blueprint.dutySaved)}
           color={AppColors.emerald}
@@ -399,7 +397,8 @@ function _buildTransferDutyBlueprintCard({ blueprint }: { blueprint: NonNullable
   );
 }
 
-function _buildAccountAggregatorSyncCard({
+/** How fresh the holdings are, with the account-aggregator sync (`_buildAccountAggregatorSyncCard`). */
+function AccountAggregatorSyncCard({
   freshness,
   onSync,
 }: {
@@ -439,7 +438,8 @@ function _buildAccountAggregatorSyncCard({
   );
 }
 
-function _buildClaimKitButton({ kit, onPress }: { kit: (typeof CLAIM_KITS)[number]; onPress: () => void }) {
+/** Opens one claim kit in the document viewer (`_buildClaimKitButton`). */
+function ClaimKitButton({ kit, onPress }: { kit: (typeof CLAIM_KITS)[number]; onPress: () => void }) {
   return (
     <AppButton
       label={kit.label}
@@ -458,8 +458,9 @@ function Ground() {
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
       <Defs>
         <LinearGradient id="netWorthGround" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={GRADIENT_TOP} />
-          <Stop offset="1" stopColor={GRADIENT_BOTTOM} />
+          {Gradients.netWorthGround.map((stop) => (
+            <Stop key={stop.offset} offset={stop.offset} stopColor={argb(stop.color)} />
+          ))}
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="100%" height="100%" fill="url(#netWorthGround)" />
@@ -490,7 +491,7 @@ const styles = StyleSheet.create({
   tileLabel: { fontFamily: fontFace('Inter', 600), fontSize: 10, letterSpacing: 1, color: AppColors.dim },
   tileValue: { fontFamily: fontFace('Inter', 700), fontSize: 16 },
   alignedCard: { borderColor: paletteAt('emerald', 0.5) },
-  conflictCard: { borderColor: paletteAt('red', 0.6), backgroundColor: argb(0x337f1d1d) },
+  conflictCard: { borderColor: paletteAt('red', 0.6), backgroundColor: argb(Tints.errorFill) },
   heading: { fontFamily: fontFace('Inter', 700), fontSize: 12, letterSpacing: 0.5, color: AppColors.gold },
   body: { fontFamily: fontFace('Inter', 400), fontSize: 12, lineHeight: 17, color: AppColors.muted },
   conflictRow: { fontFamily: fontFace('Inter', 500), fontSize: 12, color: AppColors.white },

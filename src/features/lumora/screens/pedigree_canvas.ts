@@ -1,3 +1,5 @@
+import { Palette } from '@/core/theme/app_colors';
+import { Tints } from '@/core/theme/tints';
 import { asObject, textOf, valueAt, wholeNumberOf, type JsonObject } from '@/core/utils/json_readers';
 
 /**
@@ -139,10 +141,10 @@ export interface NodeColours {
 
 /** A card's colours (ARGB): the client's own first, then a minor without a guardian, then a minor. */
 export function nodeColours(node: Pick<PedigreeNode, 'isSelf' | 'needsGuardian' | 'isMinor'>): NodeColours {
-  if (node.isSelf) return { background: 0xff1a281f, border: 0xffe6c280, borderWidth: 1.8 };
-  if (node.needsGuardian) return { background: 0xff2d0a14, border: 0xfff43f5e, borderWidth: 1.8 };
-  if (node.isMinor) return { background: 0xff0e1b14, border: 0xff10b981, borderWidth: 1.0 };
-  return { background: 0xff0e1b14, border: 0xff284637, borderWidth: 1.0 };
+  if (node.isSelf) return { background: Tints.pedigreeSelf, border: Palette.gold, borderWidth: 1.8 };
+  if (node.needsGuardian) return { background: Tints.pedigreeWard, border: Tints.rose, borderWidth: 1.8 };
+  if (node.isMinor) return { background: Tints.pedigreeNode, border: Tints.jade, borderWidth: 1.0 };
+  return { background: Tints.pedigreeNode, border: Tints.pedigreeBorder, borderWidth: 1.0 };
 }
 
 export interface EdgePaths {

@@ -1,8 +1,10 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { AppColors, paletteAt } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
+import { Tints } from '@/core/theme/tints';
 import { argb } from '@/core/utils/colors';
 import { PanZoomViewer } from './pan_zoom_viewer';
 import {
@@ -20,7 +22,7 @@ export const CanvasTexts = {
   guardianSet: 'Guardian Set',
 } as const;
 
-const GOLD = argb(0xffe6c280);
+const GOLD = AppColors.gold;
 
 /** The links, stroked in the painter's order: tier lines, parents, marriages, guardians. */
 function EdgeLayer({ canvas }: { canvas: PedigreeCanvas }) {
@@ -33,10 +35,16 @@ function EdgeLayer({ canvas }: { canvas: PedigreeCanvas }) {
       pointerEvents="none"
       testID="pedigree-edges"
     >
-      <Path d={paths.tiers} stroke={argb(0xff1e3529)} strokeWidth={1} fill="none" testID="pedigree-tiers" />
+      <Path
+        d={paths.tiers}
+        stroke={argb(Tints.canvasTiers)}
+        strokeWidth={1}
+        fill="none"
+        testID="pedigree-tiers"
+      />
       <Path
         d={paths.parent}
-        stroke={argb(0xff34d399)}
+        stroke={AppColors.emerald}
         strokeOpacity={0.65}
         strokeWidth={2}
         fill="none"
@@ -45,7 +53,7 @@ function EdgeLayer({ canvas }: { canvas: PedigreeCanvas }) {
       <Path d={paths.marriage} stroke={GOLD} strokeWidth={2.5} fill="none" testID="pedigree-marriage-links" />
       <Path
         d={paths.guardian}
-        stroke={argb(0xfff59e0b)}
+        stroke={argb(Tints.amber)}
         strokeWidth={1.8}
         fill="none"
         testID="pedigree-guardian-links"
@@ -102,7 +110,10 @@ const NodeCard = memo(function NodeCard({
   );
 });
 
-/** The server's pedigree in a pan-and-zoom viewport; nothing at all when it has no nodes. */
+/**
+ * The server's pedigree in a pan-and-zoom viewport (`_buildPedigreeCanvasView`); nothing at all
+ * when it has no nodes.
+ */
 export function PedigreeCanvasView({
   canvas,
   onNodeTap,
@@ -143,11 +154,11 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.smPlus,
   },
   captionText: { fontFamily: fontFace('Inter', 600), fontSize: 11, color: GOLD },
-  legend: { fontFamily: fontFace('Inter', 400), fontSize: 10, color: 'rgba(255, 255, 255, 0.6)' },
+  legend: { fontFamily: fontFace('Inter', 400), fontSize: 10, color: paletteAt('white', 0.6) },
   viewport: {
     height: 430,
-    backgroundColor: argb(0xff060e0a),
-    borderColor: 'rgba(230, 194, 128, 0.35)',
+    backgroundColor: argb(Tints.canvasGround),
+    borderColor: paletteAt('gold', 0.35),
     borderWidth: 1,
     borderRadius: 12,
     overflow: 'hidden',
@@ -157,9 +168,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.smPlus,
     paddingVertical: Spacing.sm,
     borderRadius: 10,
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.54)',
+    boxShadow: `0px 3px 8px ${paletteAt('black', 0.54)}`,
   },
-  name: { fontFamily: fontFace('Inter', 700), fontSize: 11, color: '#FFFFFF' },
+  name: { fontFamily: fontFace('Inter', 700), fontSize: 11, color: AppColors.white },
   selfName: { color: GOLD },
   relationship: {
     marginTop: Spacing.hairline,
@@ -175,7 +186,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.xxs,
     paddingVertical: Spacing.hairline,
   },
-  badgeWard: { backgroundColor: argb(0xff881337) },
-  badgeSet: { backgroundColor: argb(0xff064e3b) },
-  badgeText: { fontFamily: fontFace('Inter', 500), fontSize: 8, color: '#FFFFFF' },
+  badgeWard: { backgroundColor: argb(Tints.deepRose) },
+  badgeSet: { backgroundColor: argb(Tints.deepEmerald) },
+  badgeText: { fontFamily: fontFace('Inter', 500), fontSize: 8, color: AppColors.white },
 });

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { db } from '../../../../devserver/db';
 import { seedUser } from '../../../../devserver/domains/auth/seed';
 import { estateState } from '../../../../devserver/domains/estate/state';
-import { devServer } from '../../../../devserver/testing';
+import { devServer, failNext, requestsTo } from '../../../../devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
 import { WealthManagerScreen } from './wealth_manager_screen';
@@ -84,7 +84,7 @@ describe('WealthManagerScreen', () => {
   it('appoints: the sheet closes, the loading view shows, then the adviser; no snack bar', async () => {
     await show();
     fireEvent.press(await screen.findByText('APPOINT WEALTH MANAGER'));
-    db.faults.push({ method: 'GET', path: URL, delayMs: 200, times: 1 });
+    failNext(URL, { method: 'GET', delayMs: 200 });
     await appoint({
       name: '  Mehta & Associates ',
       email: ' rhea@mehtaco.in ',
@@ -95,7 +95,7 @@ describe('WealthManagerScreen', () => {
     expect(await screen.findByTestId('wealth-manager-name')).toHaveTextContent('Mehta & Associates');
     expect(screen.getByTestId('wealth-manager-status')).toHaveTextContent('PENDING');
     expect(screen.queryByTestId('wealth-manager-snack')).toBeNull();
-    const post = db.requests.find((r) => r.method === 'POST');
+    const post = requestsTo().find((r) => r.method === 'POST');
     expect(JSON.parse(post?.body ?? 'null')).toEqual({
       advisor_name: 'Mehta & Associates',
       advisor_email: 'rhea@mehtaco.in',
@@ -112,26 +112,43 @@ describe('WealthManagerScreen', () => {
     await appoint({ name: '   ', email: 'rhea@mehtaco.in' });
     await appoint({ name: 'CA Rhea Mehta', email: '  ' });
     expect(screen.getByTestId('appoint-sheet')).toBeTruthy();
-    expect(db.requests.some((r) => r.method === 'POST')).toBe(false);
+    expect(requestsTo().some((r) => r.method === 'POST')).toBe(false);
   });
 
-  it('a failed appointment shows the red snack bar and reloads nothing', async () => {
+  it('a failed appointment shows the red snack bar, reloads nothing, and opens again as typed', async () => {
     await show();
     fireEvent.press(await screen.findByText('APPOINT WEALTH MANAGER'));
-    db.faults.push({ method: 'POST', path: URL, status: 500, body: { message: 'Registry down' }, times: 1 });
-    const loads = db.requests.filter((r) => r.method === 'GET').length;
-    await appoint({ name: 'CA Rhea Mehta', email: 'rhea@mehtaco.in' });
+    failNext(URL, { method: 'POST', status: 500, body: { message: 'Registry down' } });
+    const loads = requestsTo().filter((r) => r.method === 'GET').length;
+    await appoint({
+      name: 'CA Rhea Mehta',
+      email: 'rhea@mehtaco.in',
+      phone: '+91 98200 12345',
+      notes: 'Demat',
+    });
     expect(await screen.findByTestId('wealth-manager-snack')).toHaveTextContent(
-      'Appoint failed: Request failed with status code 500: Registry down',
+      'Appoint failed: Request failed with status code 500: Registry down Your draft is kept: open the form again to send it.',
     );
-    expect(db.requests.filter((r) => r.method === 'GET').length).toBe(loads);
+    expect(requestsTo().filter((r) => r.method === 'GET').length).toBe(loads);
     expect(screen.getByTestId('app-empty-state')).toBeTruthy();
+    await sheetClosed();
+
+    fireEvent.press(screen.getByText('APPOINT WEALTH MANAGER'));
+    const typed = ['advisor-name', 'advisor-email', 'advisor-phone', 'advisor-notes'];
+    expect(await screen.findByTestId('advisor-name')).toBeTruthy();
+    expect(typed.map((id) => screen.getByTestId(id).props.value as string)).toEqual([
+      'CA Rhea Mehta',
+      'rhea@mehtaco.in',
+      '+91 98200 12345',
+      'Demat',
+    ]);
   });
 
   it.each<[string, Record<string, unknown>]>([
     ['succeeds', { delayMs: 200 }],
     ['fails', { delayMs: 200, status: 500 }],
   ])('an appointment that %s after the page has gone reloads nothing and says nothing', async (_, fault) => {
+    useFakeTime();
     await signInAs('client');
     let hide: () => void = () => undefined;
     function Host() {
@@ -141,14 +158,14 @@ describe('WealthManagerScreen', () => {
     }
     renderInLayers(<Host />);
     fireEvent.press(await screen.findByText('APPOINT WEALTH MANAGER'));
-    db.faults.push({ method: 'POST', path: URL, times: 1, ...fault });
-    const loads = db.requests.filter((r) => r.method === 'GET').length;
+    failNext(URL, { method: 'POST', ...fault });
+    const loads = requestsTo().filter((r) => r.method === 'GET').length;
     await appoint({ name: 'CA Rhea Mehta', email: 'rhea@mehtaco.in' });
     act(() => hide());
     await screen.findByText('gone');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-    expect(db.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
-    expect(db.requests.filter((r) => r.method === 'GET').length).toBe(loads);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(requestsTo().filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(requestsTo().filter((r) => r.method === 'GET').length).toBe(loads);
     expect(screen.queryByTestId('wealth-manager-snack')).toBeNull();
   });
 
@@ -156,7 +173,7 @@ describe('WealthManagerScreen', () => {
     estateState.advisers.set(seedUser('client').id, { advisor_name: 'CA Rhea Mehta' });
     await show();
     await screen.findByTestId('wealth-manager-card');
-    db.faults.push({ method: 'GET', path: URL, status: 500, times: 1 });
+    failNext(URL, { method: 'GET', status: 500 });
     pull();
     expect(await screen.findByTestId('app-error-state')).toHaveTextContent(
       /Failed to load wealth advisor: Request failed with status code 500/,

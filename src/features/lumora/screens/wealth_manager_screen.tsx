@@ -4,6 +4,8 @@ import { ApiClient } from '@/core/api/api_client';
 import { describeTransportFailure } from '@/core/api/transport_failure';
 import { AppConfig } from '@/core/config/app_config';
 import { useStillShown } from '@/core/state';
+import { DRAFT_KEPT_NOTE, useKeptDrafts } from '@/core/state/use_kept_drafts';
+import { useOwnLoad } from '@/core/state/use_own_load';
 import { AppColors } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
@@ -14,8 +16,9 @@ import { AppChip } from '@/core/widgets/app_chip';
 import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
 import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
-import { dataObjectOf, HeaderCard, showFailureSnack, useOwnLoad } from './own_load';
+import { dataObjectOf, showFailureSnack } from './own_load';
 
 export const WealthManagerTexts = {
   title: 'Appoint Wealth Manager',
@@ -48,6 +51,7 @@ export const WealthManagerTexts = {
   appointFailed: 'Appoint failed: ',
 } as const;
 
+const APPOINT_SHEET = 'appoint';
 const APPOINT_FAILED_MS = 4000;
 
 const managerUrl = () => `${AppConfig.baseUrl}/lumora/wealth-manager`;
@@ -75,13 +79,15 @@ export function WealthManagerScreen({ onClose }: { onClose: () => void }) {
     errorMessage,
     data: manager,
     load,
-    refreshing,
-    refresh,
   } = useOwnLoad<JsonObject | null>(null, fetchManager, loadFailure, 'construction');
   const stillShown = useStillShown();
+  const drafts = useKeptDrafts<AppointFields>();
 
   const _showAppointDialog = async () => {
-    const fields = await showAppSheet<AppointFields>((close) => <AppointSheet onDispatch={close} />);
+    const fields = await showAppSheet<AppointFields>(
+      (close) => <AppointSheet kept={drafts.get(APPOINT_SHEET)} onDispatch={close} />,
+      { title: WealthManagerTexts.sheetTitle },
+    );
     if (!fields) return;
     try {
       await ApiClient.instance.transport.post(managerUrl(), {
@@ -92,15 +98,18 @@ export function WealthManagerScreen({ onClose }: { onClose: () => void }) {
       });
     } catch (error) {
       if (stillShown()) {
+        drafts.keep(APPOINT_SHEET, fields);
         showFailureSnack(
-          WealthManagerTexts.appointFailed + describeTransportFailure(error),
+          `${WealthManagerTexts.appointFailed}${describeTransportFailure(error)} ${DRAFT_KEPT_NOTE}`,
           'wealth-manager-snack',
           APPOINT_FAILED_MS,
         );
       }
       return;
     }
-    if (stillShown()) void load();
+    if (!stillShown()) return;
+    drafts.drop(APPOINT_SHEET);
+    void load();
   };
   const openSheet = () => void _showAppointDialog();
 
@@ -110,13 +119,13 @@ export function WealthManagerScreen({ onClose }: { onClose: () => void }) {
       title={WealthManagerTexts.title}
       onBack={onClose}
       backTestID="screen-wealth-manager-back"
-      refreshing={refreshing}
-      onRefresh={refresh}
+      onRefresh={load}
       contentStyle={styles.content}
       scrollProps={{ testID: 'wealth-manager-scroll' }}
     >
       <HeaderCard
-        icon={WealthManagerTexts.headerIcon}
+        size="small"
+        emoji={WealthManagerTexts.headerIcon}
         title={WealthManagerTexts.headerTitle}
         text={WealthManagerTexts.headerText}
       />
@@ -177,14 +186,22 @@ function AdviserCard({ manager }: { manager: JsonObject }) {
   );
 }
 
-/** Opens empty every time: updating the mandate means typing the appointment again. */
-function AppointSheet({ onDispatch }: { onDispatch: (fields: AppointFields) => void }) {
-  const [fields, setFields] = useState<AppointFields>({ name: '', email: '', phone: '', notes: '' });
+/**
+ * Opens empty, or with an appointment that failed to send: updating the mandate means typing the
+ * appointment again.
+ */
+function AppointSheet({
+  kept,
+  onDispatch,
+}: {
+  kept: AppointFields | null;
+  onDispatch: (fields: AppointFields) => void;
+}) {
+  const [fields, setFields] = useState<AppointFields>(kept ?? { name: '', email: '', phone: '', notes: '' });
   const set = (patch: Partial<AppointFields>) => setFields((f) => ({ ...f, ...patch }));
   return (
     <AppSheet testID="appoint-sheet">
       <View style={styles.sheet}>
-        <Text style={styles.sheetTitle}>{WealthManagerTexts.sheetTitle}</Text>
         <AppTextField
           label={WealthManagerTexts.name}
           hint={WealthManagerTexts.nameHint}
@@ -246,5 +263,4 @@ const styles = StyleSheet.create({
   notesCaption: { fontFamily: fontFace('Inter', 600), fontSize: 12, color: AppColors.gold },
   notes: { marginTop: Spacing.xxs, fontFamily: fontFace('Inter', 400), fontSize: 12, color: AppColors.white },
   sheet: { padding: Spacing.xl, gap: Spacing.md },
-  sheetTitle: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 22, color: AppColors.gold },
 });

@@ -1,0 +1,139 @@
+import { expect, test, type Page, type Response } from '@playwright/test';
+import {
+  API,
+  APP_API,
+  injectFault,
+  loggedRequests,
+  resetServer,
+  shot,
+  storedToken,
+  watchErrors,
+} from './support';
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await expect(page.getByTestId('screen-login')).toBeVisible();
+  await page.getByLabel('EMAIL ADDRESS *').fill(email);
+  await page.getByLabel('PASSWORD *').fill('Aldermoor@2026');
+  await page.getByRole('button', { name: 'ENTER VAULT' }).click();
+  await expect(page.getByTestId('screen-client-shell')).toBeVisible();
+}
+
+async function addVaultAsset(page: Page, name: string, secret: string): Promise<void> {
+  await page.getByRole('button', { name: 'ADD ENCRYPTED VAULT ASSET' }).click();
+  const sheet = page.getByTestId('vault-add-sheet');
+  await sheet.getByLabel('ASSET IDENTIFIER / NAME').fill(name);
+  await sheet.getByLabel('CONFIDENTIAL SECRET / SEED / PIN').fill(secret);
+  await page.getByRole('button', { name: 'ENCRYPT WITH ZERO-KNOWLEDGE KEY' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Adds a vault asset while the connection is gone, and waits for the banner that queues it. */
+async function addOffline(page: Page, name: string, secret: string, waiting: number): Promise<void> {
+  await page.context().setOffline(true);
+  await addVaultAsset(page, name, secret);
+  await expect(page.getByText(`${waiting} offline changes queued. Tap to sync now.`)).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.context().setOffline(false);
+}
+
+async function storedValues(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      out[key] = localStorage.getItem(key) ?? '';
+    }
+    return out;
+  });
+}
+
+/** A picture once the fonts are in and the dialog's entrance has settled. */
+async function look(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(450);
+  await shot(page, `session-end-${name}`);
+}
+
+const fromTheApi = (response: Response) =>
+  [API, APP_API].some((origin) => response.url().startsWith(`${origin}/api/v1/`)) &&
+  response.request().method() !== 'OPTIONS';
+
+test('a write waiting when the session expires reaches the server after the same sign-in; a sign-out asks before dropping one', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const answers: Response[] = [];
+  page.on('response', (response) => {
+    if (fromTheApi(response)) answers.push(response);
+  });
+  await resetServer(page);
+  await page.goto('/');
+  await signIn(page, 'client@aldermoor.dev');
+  await page.getByTestId('shell-tab-bar').getByRole('tab', { name: 'Vault' }).click();
+  await expect(page.getByTestId('screen-vault').getByTestId('vault-item').first()).toBeVisible();
+
+  await test.step('a secret saved offline waits through a 401 that ends the session', async () => {
+    await addOffline(page, 'Kotak demat login', 'orchid lantern seven monsoon', 1);
+    // The server refuses the next request's token: the session is over.
+    await injectFault(page, { path: '/api/v1/', status: 401, body: { message: 'Unauthenticated.' } });
+    await page.getByTestId('shell-tab-bar').getByRole('tab', { name: 'Home' }).click();
+    await expect(page.getByText('Session expired. Please sign in again.')).toBeVisible();
+    const stored = await storedValues(page);
+    expect(stored['aldermoor:al_offline_sync_queue']).toContain('Kotak demat login');
+    expect(Object.keys(stored).filter((k) => /al_cache_|pin|auth_token/.test(k))).toEqual([]);
+  });
+
+  await test.step('the same account signs in again: the banner sends it under the new token', async () => {
+    await signIn(page, 'client@aldermoor.dev');
+    const banner = page.getByTestId('offline-sync-banner');
+    await expect(banner.getByText('1 offline changes queued. Tap to sync now.')).toBeVisible();
+    await banner.click();
+    await expect(page.getByText('✓ Successfully synced 1 offline actions!')).toBeVisible();
+    const creates = (await loggedRequests(page)).filter(
+      (r) => r.method === 'POST' && r.path === '/api/v1/lumora/vault',
+    );
+    expect(creates.at(-1)?.headers.authorization).toBe(`Bearer ${await storedToken(page)}`);
+    expect(creates.at(-1)?.body).toContain('orchid lantern seven monsoon');
+  });
+
+  await test.step('a sign-out while a change waits asks first; staying keeps it', async () => {
+    await page.getByTestId('shell-tab-bar').getByRole('tab', { name: 'Vault' }).click();
+    await addOffline(page, 'SBI nominee letter', 'locker 214, second key with Ravi', 1);
+    await page.getByTestId('shell-tab-bar').getByRole('tab', { name: 'Profile' }).click();
+    await page.getByTestId('profile-sign-out').click();
+    const dialog = page.getByTestId('dialog-waiting-changes');
+    await expect(
+      dialog.getByText('1 offline changes have not reached the server and will be lost if you sign out.'),
+    ).toBeVisible();
+    await look(page, 'sign-out-warning');
+    await dialog.getByRole('button', { name: 'STAY SIGNED IN' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('screen-profile')).toBeVisible();
+    expect((await storedValues(page))['aldermoor:al_offline_sync_queue']).toContain('SBI nominee letter');
+  });
+
+  await test.step('signing out anyway drops it, with everything else of the account', async () => {
+    await page.getByTestId('profile-sign-out').click();
+    await page.getByRole('button', { name: 'SIGN OUT ANYWAY' }).click();
+    await expect(page.getByTestId('screen-login')).toBeVisible();
+    const everything = JSON.stringify(await storedValues(page));
+    for (const text of ['SBI nominee letter', 'Kotak demat login', 'orchid lantern']) {
+      expect(everything).not.toContain(text);
+    }
+  });
+
+  await test.step('every request said no-store, and so did every answer', async () => {
+    const requests = (await loggedRequests(page)).filter((r) => r.method !== 'OPTIONS');
+    expect(requests.length).toBeGreaterThan(5);
+    expect(requests.filter((r) => r.headers['cache-control'] !== 'no-store')).toEqual([]);
+    expect(answers.length).toBeGreaterThan(5);
+    const cached = await Promise.all(
+      answers.map(async (a) => [a.url(), await a.headerValue('cache-control')]),
+    );
+    expect(cached.filter(([, value]) => value !== 'no-store')).toEqual([]);
+  });
+
+  // The browser logs the requests sent while offline, and the refused one.
+  expect(errors.filter((e) => !/net::ERR_INTERNET_DISCONNECTED|status of 401/.test(e))).toEqual([]);
+});
