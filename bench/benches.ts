@@ -4,6 +4,8 @@ import { familyTreeBench } from './family_tree';
 import { invoiceArchiveBench } from './invoice_archive';
 import { pdfOpenBench } from './pdf_open';
 import { queueBench } from './queue';
+import { tabsBench } from './tabs';
+import { vaultListBench } from './vault_list';
 import { willCacheBench } from './will_cache';
 
 export interface BenchContext {
@@ -25,4 +27,6 @@ export const benches: Bench[] = [
   dashboardBench,
   invoiceArchiveBench,
   familyTreeBench,
+  vaultListBench,
+  tabsBench,
 ];

@@ -13,11 +13,12 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { readAndroidExport, sizeOf, startSet } from '../scripts/android_bundle';
+import { firstScreenOverLinks } from './first_screen_network';
 
 const PAIRS = 9;
 
 /** The perf tool: PERF_TOOL_DIR, else the nearest shared/perf above the project (../shared/perf in CI). */
-function perfToolSource(): string {
+export function perfToolSource(): string {
   const configured = process.env.PERF_TOOL_DIR;
   if (configured) return resolve(configured);
   for (let dir = dirname(process.cwd()); ; dir = dirname(dir)) {
@@ -29,7 +30,7 @@ function perfToolSource(): string {
 
 // The tool's folder may be read-only and its baseline needs node_modules and an export of its own: each
 // run works in a copy of its own, so that runs from other checkouts on the machine never share one.
-function syncInto(from: string, to: string) {
+export function syncInto(from: string, to: string) {
   mkdirSync(to, { recursive: true });
   for (const e of readdirSync(from, { withFileTypes: true })) {
     if (e.name === 'node_modules' || e.name.startsWith('dist')) continue;
@@ -87,14 +88,14 @@ function firstScreen(r: PerfReport) {
 
 const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-/** The baseline's packages, from npm's cache: the benches run without a network. */
-function installBaseline(tool: string) {
+/** The baseline's packages (of the copy in `tool`, or of the app at `app`), from npm's cache. */
+export function installBaseline(tool: string, app = join(tool, 'baseline')) {
   const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline'], {
-    cwd: join(tool, 'baseline'),
+    cwd: app,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...EXPO_ENV },
   });
-  if (r.status !== 0) throw new Error('npm ci of the perf baseline failed');
+  if (r.status !== 0) throw new Error(`npm ci in ${app} failed`);
 }
 
 /** An Android export of `projectDir` as plain JavaScript with its source map, into `out`. */
@@ -132,7 +133,7 @@ function androidStartSet(tool: string, work: string) {
 
 /**
  * The sign-in screen's first frame next to a minimal Expo SDK 56 web app's, pair by pair in one browser,
- * unthrottled and at 4x CPU throttling; the entry script; both Android Hermes bundles; and what runs
+ * unthrottled, at 4x CPU throttling, and at 4x over a 4G and a slow link; the entry script; both Android Hermes bundles; and what runs
  * before Android's first frame.
  */
 export async function firstScreenFigures(webDist: string) {
@@ -154,8 +155,9 @@ export async function firstScreenFigures(webDist: string) {
     if (!android?.project || !android.baseline) {
       throw new Error(`android export failed: ${android?.errors.join(' | ')}`);
     }
+    const overLinks = await firstScreenOverLinks(tool, resolve(webDist));
     return {
-      first_screen_ratio: { unthrottled: firstScreen(plain), throttle_4x: firstScreen(slow) },
+      first_screen_ratio: { unthrottled: firstScreen(plain), throttle_4x: firstScreen(slow), ...overLinks },
       entry_script_bytes: {
         raw: plain.project.js.entryRaw,
         gzip: plain.project.js.entryGzip,
