@@ -1,3 +1,4 @@
+import { strFromU8, unzipSync, unzlibSync } from 'fflate';
 import { setupServer } from 'msw/node';
 import { db, DEMO_PASSWORD, publicUser, type Fault, type LoggedRequest } from './db';
 import { seedSession, seedUser, type SeedAccount } from './domains/auth/seed';
@@ -139,4 +140,38 @@ export function apiUserOf(account: SeedAccount): Record<string, unknown> {
 /** Every session the API knows ends: the next signed-in request is answered 401. */
 export function endSessions(): void {
   db.tokens.clear();
+}
+
+/** The text a reader of the answer sees: the JSON, the words of a PDF, the XML of a Word file. */
+export function readableText(answer: ApiAnswer): string {
+  if (answer.type.includes('pdf')) return pdfWords(answer.bytes);
+  if (answer.type.includes('officedocument')) {
+    return Object.values(unzipSync(answer.bytes))
+      .map((entry) => strFromU8(entry))
+      .join('\n');
+  }
+  return answer.text;
+}
+
+/** The shown strings of a PDF's content streams (compressed or not), hex or literal. */
+function pdfWords(bytes: Uint8Array): string {
+  const raw = strFromU8(bytes, true);
+  const words: string[] = [];
+  for (const match of raw.matchAll(/stream\r?\n/g)) {
+    const start = match.index + match[0].length;
+    const end = raw.indexOf('endstream', start);
+    const body = bytes.subarray(start, end);
+    let content: string;
+    try {
+      content = strFromU8(unzlibSync(body), true);
+    } catch {
+      content = strFromU8(body, true);
+    }
+    for (const [, hex] of content.matchAll(/<([0-9A-Fa-f\s]+)>\s*Tj/g)) {
+      const digits = hex.replace(/\s/g, '');
+      words.push(digits.replace(/../g, (pair) => String.fromCharCode(parseInt(pair, 16))));
+    }
+    for (const [, literal] of content.matchAll(/\(((?:\\.|[^\\)])*)\)\s*Tj/g)) words.push(literal);
+  }
+  return words.join(' ');
 }

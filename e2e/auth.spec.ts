@@ -1,10 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
-import { injectFault, loadScenario, loggedRequests, resetServer, shot, watchErrors } from './support';
+import {
+  injectFault,
+  loadScenario,
+  loggedRequests,
+  resetServer,
+  shot,
+  throttleCpu,
+  watchErrors,
+} from './support';
 
 const PASSWORD = 'Aldermoor@2026';
 
+// E2E_CPU_THROTTLE=6 runs these roads as on a slow phone.
+const CPU_THROTTLE = Number(process.env.E2E_CPU_THROTTLE ?? '1');
+
 async function openSignIn(page: Page): Promise<string[]> {
   const errors = watchErrors(page);
+  if (CPU_THROTTLE > 1) await throttleCpu(page, CPU_THROTTLE);
   await resetServer(page);
   await page.goto('/');
   await expect(page.getByTestId('screen-login')).toBeVisible();
@@ -134,6 +146,28 @@ test('two-factor sign-in with the authenticator code', async ({ page }) => {
   expect(challenges.at(-1)).toMatchObject({ code: '246810', recovery_code: null });
   // The browser reports the refused code's 422 answer; nothing else may appear.
   expect(errors.filter((e) => !e.includes('status of 422'))).toEqual([]);
+});
+
+test('two-factor digits typed without a pause on a slow phone each land in their own box', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await throttleCpu(page, 6);
+  await signIn(page, 'twofactor@aldermoor.dev', PASSWORD);
+  await page.getByLabel('Digit 1').click();
+  await page.keyboard.type('135791');
+  await expect(page.getByText('The provided two factor authentication code was invalid.')).toBeVisible();
+  for (const [i, digit] of [...'135791'].entries()) {
+    await expect(page.getByLabel(`Digit ${i + 1}`)).toHaveValue(digit);
+  }
+  // Over the refused code, before each box has selected its old digit.
+  await page.getByLabel('Close error').click();
+  await page.getByLabel('Digit 1').click();
+  await page.keyboard.type('246810');
+  await expect(page.getByTestId('screen-client-shell')).toBeAttached();
+  expect(
+    (await bodiesTo(page, '/auth/two-factor-challenge')).map((b) => (b as { code: string }).code),
+  ).toEqual(['135791', '246810']);
 });
 
 test('two-factor sign-in with a code pasted into one box', async ({ page }) => {

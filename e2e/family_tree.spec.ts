@@ -27,7 +27,8 @@ test('the canvas draws tier lines, the three kinds of link and a card per member
   await page.setViewportSize({ width: 1280, height: 900 });
   await openFamilyTree(page);
   await expect(page.locator('[data-testid^="pedigree-node-"]')).toHaveCount(6);
-  expect(await pathData(page, 'pedigree-tiers')).toMatch(/^M20 100L1140 100M20 260L1140 260/);
+  // The canvas is as wide as the widest generation (three cards) and its margins.
+  expect(await pathData(page, 'pedigree-tiers')).toMatch(/^M20 100L590 100M20 260L590 260/);
   expect(await pathData(page, 'pedigree-parent-links')).toContain('C');
   expect(await pathData(page, 'pedigree-marriage-links')).toMatch(/^M\S+ \S+L/);
   expect(await pathData(page, 'pedigree-guardian-links')).toContain('Q');

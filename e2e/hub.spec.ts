@@ -12,12 +12,13 @@ import {
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** "dd MMM yyyy, hh:mm a" of a time as the server holds it ("2026-12-26T10:41:07.123", no zone). */
-function asHeld(iso: string): string {
-  const [, y, mo, d, h, mi] = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(iso)!;
-  const hour = Number(h);
-  const h12 = String(hour % 12 === 0 ? 12 : hour % 12).padStart(2, '0');
-  return `${d} ${MONTHS[Number(mo) - 1]} ${y}, ${h12}:${mi} ${hour < 12 ? 'AM' : 'PM'}`;
+/** "dd MMM yyyy, hh:mm a" of a zoned time ("2026-12-26T10:41:07.123Z") on Kolkata's clock. */
+function onKolkataClock(iso: string): string {
+  const t = new Date(Date.parse(iso) + 330 * 60_000);
+  const hour = t.getUTCHours();
+  const two = (n: number) => String(n).padStart(2, '0');
+  const day = `${two(t.getUTCDate())} ${MONTHS[t.getUTCMonth()]} ${t.getUTCFullYear()}`;
+  return `${day}, ${two(hour % 12 === 0 ? 12 : hour % 12)}:${two(t.getUTCMinutes())} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
 /** Asha unlocked with her stored PIN, her home loaded, then the hub tab. */
@@ -42,7 +43,7 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
 
-test('the hub shows the home’s figures; a manual check-in updates "Last verified" as held', async ({
+test('the hub shows the home’s figures; a manual check-in updates "Last verified" on the phone’s clock', async ({
   page,
 }) => {
   const errors = watchErrors(page);
@@ -61,8 +62,8 @@ test('the hub shows the home’s figures; a manual check-in updates "Last verifi
   await expect(page.getByTestId('hub-checkin-sheet')).toHaveCount(0);
   await expect(snack(page)).toHaveText('✓ Manual Proof-of-Life heartbeat confirmed!');
   await expect(hub(page).getByText('Interval: 30 Days Left')).toBeVisible();
-  // The server holds UTC; Kolkata is 5:30 ahead, and the hub shows the time as held.
-  await expect(page.getByTestId('hub-last-verified')).toHaveText(`Last verified: ${asHeld(held)}`);
+  // The server writes the instant with its zone; the hub shows it on the phone's clock (Kolkata).
+  await expect(page.getByTestId('hub-last-verified')).toHaveText(`Last verified: ${onKolkataClock(held)}`);
   expect(errors).toEqual([]);
 });
 

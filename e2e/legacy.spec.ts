@@ -154,6 +154,11 @@ test('legacy letters: compose with a picked PDF, open the seeded PDF, purge a le
   await shot(page, 'letters-viewer');
   await page.getByTestId('pdf-back').click();
 
+  // The nameless voice note is saved under the name it was stored with, not the URL's random id.
+  const download = page.waitForEvent('download');
+  await screen.getByTestId('letter-attachment-503').click();
+  expect((await download).suggestedFilename()).toBe('attachment_503.bin');
+
   // Purge the letter without an attachment.
   await screen.getByTestId('letter-delete-502').click();
   await expect(

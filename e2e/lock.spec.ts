@@ -7,6 +7,7 @@ import {
   shot,
   signInAs,
   storedToken,
+  storedValues,
   watchErrors,
 } from './support';
 
@@ -25,17 +26,6 @@ async function unlockWithPassword(page: Page, password: string): Promise<void> {
   await page.getByRole('button', { name: 'UNLOCK WITH ACCOUNT PASSWORD' }).click();
   await page.getByTestId('input-account-password').fill(password);
   await page.getByRole('button', { name: 'VERIFY & UNLOCK' }).click();
-}
-
-async function storedValues(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      out[key] = localStorage.getItem(key) ?? '';
-    }
-    return out;
-  });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -209,4 +199,46 @@ test('the panel covers a dialog, a snack bar and a banner opened before the app 
   await unlockWithPin(page, '4321');
   await expect(panel(page)).toHaveCount(0);
   await expect(dialog).toBeVisible();
+});
+
+test('five wrong PINs in a row make the next try wait, through a restart, showing the time left', async ({
+  page,
+}) => {
+  await signInAs(page, 'client');
+  await page.evaluate((h) => localStorage.setItem('aldermoor:master_pin', h), PIN_HASH_4321);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'UNLOCK WITH MASTER PIN' }).click();
+  const field = page.getByTestId('input-master-pin');
+  const unlock = page.getByRole('button', { name: 'UNLOCK', exact: true });
+  const wrong = page.getByText(
+    'Incorrect PIN. Enter your registered Master PIN or unlock with account password.',
+  );
+  for (let i = 1; i <= 4; i++) {
+    await field.fill(String(1110 + i));
+    await unlock.click();
+    await expect(wrong).toBeVisible();
+    await expect(page.getByText(/Too many incorrect PINs/)).toHaveCount(0);
+  }
+  await field.fill('1115');
+  await unlock.click();
+  await expect(
+    page.getByText('Too many incorrect PINs. Try again in 0:30, or unlock with your account password.'),
+  ).toBeVisible();
+  await shot(page, 'lock-pin-wait');
+
+  // The wait is kept on the phone: a restart shows what is left of it, and the right PIN waits too.
+  await page.clock.fastForward(10_000);
+  await page.reload();
+  await page.getByRole('button', { name: 'UNLOCK WITH MASTER PIN' }).click();
+  await expect(page.getByText(/Too many incorrect PINs\. Try again in 0:(20|19), or/)).toBeVisible();
+  await field.fill('4321');
+  await unlock.click();
+  await expect(panel(page)).toBeVisible();
+
+  await page.clock.fastForward(20_000);
+  await expect(page.getByText(/Too many incorrect PINs/)).toHaveCount(0);
+  await unlock.click();
+  await expect(panel(page)).toHaveCount(0);
+  await expect(page.getByTestId('screen-dashboard')).toBeVisible();
+  expect((await storedValues(page))['aldermoor:al_pin_attempts']).toBeUndefined();
 });

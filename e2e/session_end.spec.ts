@@ -7,6 +7,7 @@ import {
   resetServer,
   shot,
   storedToken,
+  storedValues,
   watchErrors,
 } from './support';
 
@@ -37,17 +38,6 @@ async function addOffline(page: Page, name: string, secret: string, waiting: num
   await page.context().setOffline(false);
 }
 
-async function storedValues(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      out[key] = localStorage.getItem(key) ?? '';
-    }
-    return out;
-  });
-}
-
 /** A picture once the fonts are in and the dialog's entrance has settled. */
 async function look(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -66,6 +56,17 @@ test('a write waiting when the session expires reaches the server after the same
   const answers: Response[] = [];
   page.on('response', (response) => {
     if (fromTheApi(response)) answers.push(response);
+  });
+  // The web build's documents folder is object URLs: note each one made.
+  await page.addInitScript(() => {
+    const made: string[] = [];
+    (window as unknown as { madeObjectUrls: string[] }).madeObjectUrls = made;
+    const create = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (blob: Blob | MediaSource) => {
+      const url = create(blob);
+      made.push(url);
+      return url;
+    };
   });
   await resetServer(page);
   await page.goto('/');
@@ -114,13 +115,33 @@ test('a write waiting when the session expires reaches the server after the same
   });
 
   await test.step('signing out anyway drops it, with everything else of the account', async () => {
+    // A document downloaded first: the will's PDF in the viewer.
+    await page.getByRole('button', { name: 'Testamentary Will Dossier & Export' }).click();
+    await expect(page.getByTestId('pdf-page-bar')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    const documents = await page.evaluate(
+      () => (window as unknown as { madeObjectUrls: string[] }).madeObjectUrls,
+    );
+    expect(documents.length).toBeGreaterThan(0);
+
     await page.getByTestId('profile-sign-out').click();
     await page.getByRole('button', { name: 'SIGN OUT ANYWAY' }).click();
     await expect(page.getByTestId('screen-login')).toBeVisible();
-    const everything = JSON.stringify(await storedValues(page));
-    for (const text of ['SBI nominee letter', 'Kotak demat login', 'orchid lantern']) {
-      expect(everything).not.toContain(text);
-    }
+    // The store keeps nothing at all, and no document can be read any more.
+    expect(await storedValues(page)).toEqual({});
+    const readable = await page.evaluate(async (urls) => {
+      const left: string[] = [];
+      for (const url of urls) {
+        try {
+          await (await fetch(url)).arrayBuffer();
+          left.push(url);
+        } catch {
+          // Revoked: the document is gone.
+        }
+      }
+      return left;
+    }, documents);
+    expect(readable).toEqual([]);
   });
 
   await test.step('every request said no-store, and so did every answer', async () => {
@@ -134,6 +155,8 @@ test('a write waiting when the session expires reaches the server after the same
     expect(cached.filter(([, value]) => value !== 'no-store')).toEqual([]);
   });
 
-  // The browser logs the requests sent while offline, and the refused one.
-  expect(errors.filter((e) => !/net::ERR_INTERNET_DISCONNECTED|status of 401/.test(e))).toEqual([]);
+  // The browser logs the requests sent while offline, the refused one, and the test's reads of
+  // revoked documents.
+  const expected = /net::ERR_INTERNET_DISCONNECTED|status of 401|net::ERR_FILE_NOT_FOUND/;
+  expect(errors.filter((e) => !expected.test(e))).toEqual([]);
 });

@@ -35,6 +35,7 @@ async function serverWill(page: Page): Promise<Record<string, unknown>> {
 /** Sets the heir sheet's share slider by a click at the share's place on its track. */
 async function setShare(page: Page, percent: number): Promise<void> {
   const slider = page.getByTestId('heir-share-slider');
+  await slider.scrollIntoViewIfNeeded();
   const box = await slider.boundingBox();
   if (!box) throw new Error('the share slider is not laid out');
   const thumb = 20;

@@ -6,6 +6,7 @@ import {
   pinHash,
   resetServer,
   shot,
+  storedValues,
   unlockAs,
   unlockWithPin,
   watchErrors,
@@ -14,17 +15,6 @@ import {
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 const NEW_PIN = '246813';
-
-async function storedValues(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      out[key] = localStorage.getItem(key) ?? '';
-    }
-    return out;
-  });
-}
 
 /** A picture once the fonts are in and the last animation has settled. */
 async function look(page: Page, name: string): Promise<void> {
@@ -272,7 +262,7 @@ test('the legacy hub from end to end: check-in and PIN, vault offline, family, g
     });
     await back(page, 'screen-legacy-messages-back');
 
-    await expect(lettersCard.getByText(`${before + 1} / 2 Verified →`)).toBeVisible();
+    await expect(lettersCard.getByText(`${before + 1} / 5 Verified →`)).toBeVisible();
     await look(page, 'checklist-reloaded');
     await back(page, 'screen-smart-vault-checklist-back');
   });

@@ -24,6 +24,12 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/** Slows the page's CPU `rate` times (Chromium's own throttling), as on a slow phone. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 export async function resetServer(page: Page): Promise<void> {
   const res = await page.request.post(`${API}/__test__/reset`);
   expect(res.ok()).toBe(true);
@@ -122,6 +128,18 @@ export async function openBlankPage(page: Page): Promise<void> {
   );
   await page.goto(path);
   await page.unroute(`**${path}`);
+}
+
+/** Everything the web build has in its store (localStorage), by key. */
+export async function storedValues(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      out[key] = localStorage.getItem(key) ?? '';
+    }
+    return out;
+  });
 }
 
 /** The session token the app has stored, or null. */

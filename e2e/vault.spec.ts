@@ -114,6 +114,10 @@ test('offline, the add is queued; the banner’s tap sends it; after a reload it
   await banner.click();
   await expect(page.getByText('✓ Successfully synced 1 offline actions!')).toBeVisible();
   await expect(banner).toHaveCount(0);
+  // The drain's answer takes the provisional item's place at once: the server's record, no reload.
+  await expect(page.getByText('bank_locker', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('BANK LOCKER')).toHaveCount(2);
+  expect(await listedNames(page)).toEqual(['Locker 9, HDFC Aundh', ...SEEDED]);
   const sent = (await loggedRequests(page)).filter(
     (r) => r.method === 'POST' && r.path === '/api/v1/lumora/vault',
   );

@@ -21,9 +21,16 @@ function findChromium(): string | null {
   return onPath('chromium') ?? onPath('chromium-browser');
 }
 
+/**
+ * Debian's packages the browser tests need: the browser, and a colour-emoji font, without which
+ * every emoji in a screenshot is drawn as an empty box.
+ */
+const PACKAGES = ['chromium', 'fonts-noto-color-emoji'];
+const EMOJI_FONT = '/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf';
+
 /** The one command that gets this machine a browser for the tests. */
 function setupCommand(): string {
-  if (onPath('apt-get')) return 'sudo apt-get update && sudo apt-get install -y chromium';
+  if (onPath('apt-get')) return `sudo apt-get update && sudo apt-get install -y ${PACKAGES.join(' ')}`;
   return 'CHROMIUM_PATH=/path/to/chromium npm test';
 }
 
@@ -35,19 +42,21 @@ export function chromiumPath(): string {
 }
 
 /**
- * Chromium for the test run: as root on a machine with apt-get, installs Debian's package when it is
- * missing; elsewhere throws with the command to run.
+ * Chromium for the test run: as root on a machine with apt-get, installs Debian's package (with
+ * the emoji font) when it is missing, and the font alone when only it is; elsewhere a missing
+ * browser throws with the command to run.
  */
 export function ensureChromium(): string {
   const found = findChromium();
-  if (found) return found;
-  if (process.getuid?.() !== 0 || !onPath('apt-get'))
-    throw new Error(`Chromium not found; run: ${setupCommand()}`);
-  process.stdout.write("Installing Debian's Chromium\n");
+  const canInstall = process.getuid?.() === 0 && onPath('apt-get') !== null;
+  if (found && (existsSync(EMOJI_FONT) || !canInstall)) return found;
+  if (!canInstall) throw new Error(`Chromium not found; run: ${setupCommand()}`);
+  const missing = found ? PACKAGES.filter((p) => p !== 'chromium') : PACKAGES;
+  process.stdout.write(`Installing Debian's ${missing.join(' and ')}\n`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   for (const args of [
     ['update', '-qq'],
-    ['install', '-y', '-qq', 'chromium'],
+    ['install', '-y', '-qq', ...missing],
   ]) {
     const r = spawnSync('apt-get', args, { stdio: ['ignore', 'ignore', 'inherit'], env });
     if (r.status !== 0) throw new Error(`apt-get ${args.join(' ')} failed (exit ${r.status ?? r.signal})`);

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useRegistry, useWatch } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
-import { fontFace } from '@/core/theme/app_typography';
+import { displayFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { AppNotification } from '@/core/utils/app_notification';
 import { AppButton } from '@/core/widgets/app_button';
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Spacing.lg,
   },
-  title: { color: AppColors.gold, fontSize: 26, fontFamily: fontFace('CormorantGaramond', 600) },
+  title: { color: AppColors.gold, fontSize: 26, ...displayFace(600) },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../core/theme/app_colors';
-import { fontFace } from '../core/theme/app_typography';
+import { displayFace, fontFace } from '../core/theme/app_typography';
 import { Spacing } from '../core/theme/spacing';
 import { Screen } from '../core/widgets/screen';
 
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   title: {
     color: AppColors.gold,
     fontSize: 28,
-    fontFamily: fontFace('CormorantGaramond', 600),
+    ...displayFace(600),
     textAlign: 'center',
   },
   caption: { color: AppColors.muted, fontSize: 14, fontFamily: fontFace('Inter', 400) },

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { devServer, failNext, replaceWills, requestsTo } from '../../devserver/testing';
-import { signInAs } from '@/core/api/testing/sign_in';
-import { ChangeNotifier, HolderRegistry, HolderScope } from '@/core/state';
+import type { HolderRegistry } from '@/core/state';
 import { AppNotification } from '@/core/utils/app_notification';
-import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
-import { SignedInStack } from '@/navigation/signed_in_stack';
 import { AuthProvider } from '@/providers/auth_provider';
 import { DashboardProvider } from '@/providers/dashboard_provider';
+import { renderPage } from '@/testing/render_page';
 import { LegacyMessagesScreen } from './lumora/legacy_messages_screen';
 import { LumoraHubScreen } from './lumora/lumora_hub_screen';
 import { BucketListScreen } from './lumora/screens/bucket_list_screen';
@@ -163,20 +161,16 @@ describe('a page whose answer arrives after the session has ended stays silent',
   });
 
   it.each(Object.entries(roads))('%s', async (_, road) => {
-    await signInAs('client');
+    // No holder is reset with the session here (its holder is not told of the others), so the page
+    // stays as it is between the purge and the root's swap of the home (a will tab, say, would
+    // otherwise leave its dossier at once).
     const auth = new AuthProvider();
-    const registry = new HolderRegistry()
-      .registerValue(AuthProvider, auth)
-      .registerOnDemand((type) => new (type as new () => ChangeNotifier)());
-    // No holder is reset with the session here, so the page stays as it is between the purge and
-    // the root's swap of the home (a will tab, say, would otherwise leave its dossier at once).
-    await road.before?.(registry);
-    const Page = road.page;
-    renderInLayers(
-      <HolderScope registry={registry}>
-        <SignedInStack home={Page} onLogout={() => void auth.logout()} />
-      </HolderScope>,
-    );
+    await renderPage('Home', {
+      home: road.page,
+      holders: [auth],
+      prepare: road.before,
+      onLogout: () => void auth.logout(),
+    });
     await screen.findByTestId(road.ready, {}, { timeout: 4000 });
 
     failNext(road.path, { method: road.method, status: 503, delayMs: 300 });

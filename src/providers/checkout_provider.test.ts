@@ -1,4 +1,5 @@
 import { clearRequests, DEMO_PASSWORD, failNext, requestsTo } from '../../devserver/testing';
+import { useFakeTime } from '../core/api/testing/fake_time';
 import { ViewState } from '../core/state';
 import { AuthProvider } from './auth_provider';
 import { CheckoutProvider } from './checkout_provider';
@@ -88,12 +89,13 @@ describe('CheckoutProvider.fetchPricing', () => {
 
   it('lets the answer that arrives last win when reloads overlap', async () => {
     // The first reload (registration ticked) is answered after the second (registration unticked).
+    useFakeTime();
     failNext('/checkout/pricing', { delayMs: 200 });
     checkout.toggleOption('register', true);
     checkout.toggleOption('register', false);
     const states: ViewState[] = [];
     checkout.addListener(() => states.push(checkout.pricingState));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await jest.advanceTimersByTimeAsync(400);
     expect(pricingRequests().map((q) => q.get('register'))).toEqual(['true', 'false']);
     expect(checkout.register).toBe(false);
     expect(checkout.pricing?.grandTotal).toBe(35400);

@@ -253,9 +253,11 @@ describe('after the session ends', () => {
   );
 
   it('a load whose own user request ends the session with a 401 shows no error', async () => {
+    useFakeTime();
     fault('/auth/me', { status: 401, delayMs: 100, body: { message: 'Unauthenticated.' } });
-    await home.loadDashboard();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle(home.loadDashboard());
+    // The session's end is handled once the 401 is out.
+    await jest.advanceTimersByTimeAsync(50);
     expectEmpty();
     expect(auth.user).toBeNull();
   });

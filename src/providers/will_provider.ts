@@ -4,7 +4,13 @@ import { LocalCacheService } from '../core/storage/local_cache_service';
 import { CacheKeys } from '../core/storage/stored_keys';
 import { sendOrQueue, type SendOrQueueResult } from '../core/storage/send_or_queue';
 import { asObject } from '../core/utils/json_readers';
-import { referenceFor, WillModel, willToCacheJson } from '../data/models/will_model';
+import {
+  type BeneficiaryModel,
+  type ClientAssetModel,
+  referenceFor,
+  WillModel,
+  willToCacheJson,
+} from '../data/models/will_model';
 import { WillRepository, type WillDraft } from '../data/repositories/will_repository';
 
 interface WillData {
@@ -16,6 +22,18 @@ interface WillData {
 
 const initial = (): WillData => ({ currentWill: null, isSyncing: false });
 
+/** The will being drafted, as the wizard holds it until the save. */
+export interface WorkingWill {
+  readonly regime: string;
+  readonly executorName: string;
+  readonly executorRelationship: string;
+  readonly alternateExecutor: string;
+  /** Shown on the first step only; never sent or stored. */
+  readonly revokesPriorWills: boolean;
+  readonly assets: readonly ClientAssetModel[];
+  readonly beneficiaries: readonly BeneficiaryModel[];
+}
+
 /**
  * The client's wills: the cached list at once, then the server's; and the save of the drafted
  * will, shown at once and queued when the online attempt fails. Work started before a reset (a
@@ -23,6 +41,8 @@ const initial = (): WillData => ({ currentWill: null, isSyncing: false });
  */
 export class WillProvider extends StateHolder<WillData> {
   private readonly _wills = this.listSlot<WillModel>();
+  // In memory only: it outlives the Will tab, not the session, and a save that took it clears it.
+  private _workingWill: WorkingWill | null = null;
 
   constructor(
     private readonly _repository: WillRepository = new WillRepository(),
@@ -46,6 +66,21 @@ export class WillProvider extends StateHolder<WillData> {
   }
   get isSyncing(): boolean {
     return this.data.isSyncing;
+  }
+
+  /** The edits of the wizard not yet saved, or null; loads of the wills never touch it. */
+  get workingWill(): WorkingWill | null {
+    return this._workingWill;
+  }
+
+  /** Keeps the wizard's edits for its next showing; nobody is notified. */
+  keepWorkingWill(will: WorkingWill): void {
+    this._workingWill = will;
+  }
+
+  override reset(): void {
+    this._workingWill = null;
+    super.reset();
   }
 
   /** The cached list first, then the server's; an empty answer keeps the current will. Never fails. */
@@ -73,6 +108,7 @@ export class WillProvider extends StateHolder<WillData> {
    */
   async syncWill(draft: WillDraft): Promise<boolean> {
     const generation = this.generation;
+    const saving = this._workingWill;
     const current = this.data.currentWill;
     const shownBefore = this.wills;
     const optimistic = new WillModel({
@@ -106,6 +142,8 @@ export class WillProvider extends StateHolder<WillData> {
       throw error;
     }
     if (!this.isCurrent(generation)) return result.outcome === 'sent';
+    // Saved or queued: the edits live on in the current will. Later edits stay kept.
+    if (result.outcome !== 'refused' && this._workingWill === saving) this._workingWill = null;
 
     switch (result.outcome) {
       case 'sent':

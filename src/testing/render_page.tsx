@@ -30,12 +30,16 @@ export interface RenderPageOptions<N extends PageName> {
   home?: SignedInHomeComponent;
   /** Wraps the stack, inside the layers (a safe-area context of the test's own, say). */
   wrapper?: ComponentType<{ children: ReactNode }>;
+  /** Runs on the registry before anything is drawn (a holder loaded as the home would have). */
+  prepare?: (registry: HolderRegistry) => Promise<void>;
+  /** The sign-out the stack hands its pages; a mock unless given. */
+  onLogout?: () => void;
 }
 
 export interface RenderedPage {
   registry: HolderRegistry;
   session: SeededSession;
-  /** The sign-out the stack was given (a mock). */
+  /** The sign-out the stack was given. */
   onLogout: jest.Mock;
   /** The home's navigation, to open further pages as a screen would. */
   navigation: SignedInNavigation;
@@ -81,7 +85,8 @@ export async function renderPage<N extends PageName>(
   const session = options.session ?? (await signInAs(options.account ?? 'client'));
   const registry = signedInRegistry(session, options.holders ?? []);
   rendered.push(registry);
-  const onLogout = jest.fn();
+  await options.prepare?.(registry);
+  const onLogout = jest.fn(options.onLogout);
   let navigation: SignedInNavigation | null = null;
   const Shown = options.home ?? BlankHome;
   const Wrapper = options.wrapper ?? Fragment;

@@ -9,9 +9,13 @@ describe('check-in by one-time code', () => {
   it('issues six digits and accepts them within five minutes, restarting the timer', async () => {
     const code = await requestOtp('client');
     expect(code).toMatch(/^\d{6}$/);
+    const before = Date.now();
     const { status, body } = await apiCall('client', 'POST', '/lumora/checkin/verify-otp', { otp: code });
     expect(status).toBe(200);
     expect(body.data).toMatchObject({ status: 'active', days_remaining: 30 });
+    // The instant of the check-in, whatever the reader's zone.
+    expect(Date.parse(body.data.last_checkin_at)).toBeGreaterThanOrEqual(before - 1000);
+    expect(Date.parse(body.data.last_checkin_at)).toBeLessThanOrEqual(Date.now());
   });
 
   it.each([

@@ -14,10 +14,6 @@ function newOtp(): string {
 
 const METHODS = new Set(['pin', 'biometric', 'manual', 'otp']);
 
-function localIso(d: Date): string {
-  return d.toISOString().replace('Z', '');
-}
-
 /** "active" inside the interval, "grace" during the grace days after it, "lapsed" after those. */
 function checkinStatus(user: DevUser): Record<string, unknown> {
   const last = checkinState.lastCheckinAt.get(user.id) ?? null;
@@ -29,8 +25,8 @@ function checkinStatus(user: DevUser): Record<string, unknown> {
     status,
     days_remaining: Math.ceil(hours / 24) + 0,
     hours_remaining: hours,
-    last_checkin_at: last ? localIso(last) : null,
-    next_checkin_at: last ? localIso(new Date(last.getTime() + INTERVAL_DAYS * 86_400_000)) : null,
+    last_checkin_at: last ? last.toISOString() : null,
+    next_checkin_at: last ? new Date(last.getTime() + INTERVAL_DAYS * 86_400_000).toISOString() : null,
     interval_days: INTERVAL_DAYS,
     grace_days: GRACE_DAYS,
   };

@@ -4,6 +4,8 @@ const DAY_MS = 86_400_000;
 
 export const INTERVAL_DAYS = 30;
 export const GRACE_DAYS = 7;
+/** How many days past his check-in Imran Qureshi is at the reset (his alert says the same). */
+export const IMRAN_OVERDUE_DAYS = 2;
 
 /**
  * The seeded last check-ins, as days before the reset: Asha Raman has 12 days left, Kavita Shah
@@ -13,7 +15,7 @@ export function seedLastCheckins(now = Date.now()): Map<number, Date> {
   return new Map([
     [ASHA_ID, new Date(now - (INTERVAL_DAYS - 12) * DAY_MS)],
     [KAVITA_ID, new Date(now - 2 * DAY_MS)],
-    [IMRAN_ID, new Date(now - (INTERVAL_DAYS + 2) * DAY_MS)],
+    [IMRAN_ID, new Date(now - (INTERVAL_DAYS + IMRAN_OVERDUE_DAYS) * DAY_MS)],
   ]);
 }
 

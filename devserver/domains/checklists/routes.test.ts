@@ -14,7 +14,7 @@ describe('GET /lumora/checklists', () => {
       ['Property Deeds', 3],
       ['Banking & Insurance Papers', 2],
       ['Digital Time Capsule', 4],
-      ['Legacy Messages', 2],
+      ['Legacy Messages', 5],
     ]);
     for (const c of data) {
       expect(c).toEqual(expect.objectContaining({ description: expect.any(String) }));
@@ -23,7 +23,7 @@ describe('GET /lumora/checklists', () => {
     expect(data[1]?.completed_count).toBe(1.5);
   });
 
-  it('counts Asha’s own vault items and guardians, and follows each change at once', async () => {
+  it('counts Asha’s own vault items and guardians up to what each asks, following each change at once', async () => {
     const counts = async () =>
       Object.fromEntries(
         ((await checklists('client')).body.data as Category[]).map((c) => [c.category, c.completed_count]),
@@ -39,8 +39,8 @@ describe('GET /lumora/checklists', () => {
     });
     expect(stored.status).toBe(201);
     expect((await send('DELETE', '/lumora/guardians/501')).status).toBe(200);
-    // Four of three expected: counted as they are, not capped.
-    expect(await counts()).toMatchObject({ 'Identity Proofs & KYC': 4, 'Digital Time Capsule': 2 });
+    // A fourth item of three expected stays "3 / 3".
+    expect(await counts()).toMatchObject({ 'Identity Proofs & KYC': 3, 'Digital Time Capsule': 2 });
     // Nobody else's records count for her, nor hers for Imran.
     expect(
       Object.fromEntries(
@@ -49,21 +49,28 @@ describe('GET /lumora/checklists', () => {
     ).toMatchObject({ 'Identity Proofs & KYC': 0, 'Digital Time Capsule': 0, 'Legacy Messages': 0 });
   });
 
-  it('counts every letter, past the two expected, and each new one at once', async () => {
+  it('counts each new letter at once, up to the five expected', async () => {
     const lettersOf = async () =>
       ((await checklists('client')).body.data as Category[]).find((c) => c.category === 'Legacy Messages');
-    expect(await lettersOf()).toMatchObject({ completed_count: 3, items_count: 2 });
-    const form = new FormData();
-    for (const [k, v] of Object.entries({
-      subject: 'For Kabir',
-      recipient_email: 'kabir.raman@example.in',
-      recipient_phone: '',
-      message_body: 'Keep the Pune flat.',
-    }))
-      form.append(k, v);
-    const created = await apiCall('client', 'POST', '/lumora/messages', form);
-    expect(created.status).toBe(201);
-    expect(await lettersOf()).toMatchObject({ completed_count: 4, items_count: 2 });
+    expect(await lettersOf()).toMatchObject({ completed_count: 3, items_count: 5 });
+    const write = async (subject: string) => {
+      const form = new FormData();
+      for (const [k, v] of Object.entries({
+        subject,
+        recipient_email: 'kabir.raman@example.in',
+        recipient_phone: '',
+        message_body: 'Keep the Pune flat.',
+      }))
+        form.append(k, v);
+      const created = await apiCall('client', 'POST', '/lumora/messages', form);
+      expect(created.status).toBe(201);
+    };
+    await write('For Kabir');
+    expect(await lettersOf()).toMatchObject({ completed_count: 4, items_count: 5 });
+    await write('For Diya');
+    await write('For Lakshmi');
+    // Six letters of five expected: "5 / 5", never "6 / 5".
+    expect(await lettersOf()).toMatchObject({ completed_count: 5, items_count: 5 });
     // Another client's letters are not hers.
     expect(
       ((await checklists('imran')).body.data as Category[]).find((c) => c.category === 'Legacy Messages'),

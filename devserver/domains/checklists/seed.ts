@@ -8,18 +8,28 @@ export interface DevChecklistCategory {
   items_count: number;
 }
 
+/** A category counted from the user's own records: done as far as they go, never past what it asks. */
+function counted(
+  category: string,
+  description: string,
+  records: number,
+  items_count: number,
+): DevChecklistCategory {
+  return { category, description, completed_count: Math.min(records, items_count), items_count };
+}
+
 /**
- * A user's categories. The counted ones are the user's own records, never capped at what is
- * expected; the others are fixed (the deeds' count is fractional, as the server may send it).
+ * A user's categories. The counted ones follow the user's own records up to what is expected; the
+ * others are fixed (the deeds' count is fractional, as the server may send it).
  */
 export function checklistCategoriesOf(userId: number): DevChecklistCategory[] {
   return [
-    {
-      category: 'Identity Proofs & KYC',
-      description: 'PAN, Aadhaar and passport copies sealed in the digital vault.',
-      completed_count: checklistSources.vaultItems(userId),
-      items_count: 3,
-    },
+    counted(
+      'Identity Proofs & KYC',
+      'PAN, Aadhaar and passport copies sealed in the digital vault.',
+      checklistSources.vaultItems(userId),
+      3,
+    ),
     {
       category: 'Property Deeds',
       description: 'Sale deeds, encumbrance certificates and mutation records for each property.',
@@ -32,17 +42,17 @@ export function checklistCategoriesOf(userId: number): DevChecklistCategory[] {
       completed_count: 2,
       items_count: 2,
     },
-    {
-      category: 'Digital Time Capsule',
-      description: 'Emergency guardians who jointly confirm a demise before anything is released.',
-      completed_count: checklistSources.guardians(userId),
-      items_count: 4,
-    },
-    {
-      category: 'Legacy Messages',
-      description: 'Letters to family, delivered after the estate is settled.',
-      completed_count: checklistSources.letters(userId),
-      items_count: 2,
-    },
+    counted(
+      'Digital Time Capsule',
+      'Emergency guardians who jointly confirm a demise before anything is released.',
+      checklistSources.guardians(userId),
+      4,
+    ),
+    counted(
+      'Legacy Messages',
+      'Letters to family, delivered after the estate is settled.',
+      checklistSources.letters(userId),
+      5,
+    ),
   ];
 }

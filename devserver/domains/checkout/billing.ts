@@ -118,6 +118,20 @@ export function seedInvoices(): DevInvoice[] {
 
 const money = (n: number) => `INR ${n.toFixed(2)}`;
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const IST_OFFSET_MS = 330 * 60_000;
+
+/** A zoned time as an Indian reader writes it, on India's clock: "20 Nov 2026, 3:30 PM IST". */
+export function indianClock(iso: string): string {
+  const at = Date.parse(iso);
+  if (Number.isNaN(at)) return iso;
+  const t = new Date(at + IST_OFFSET_MS);
+  const hour = t.getUTCHours();
+  const minutes = String(t.getUTCMinutes()).padStart(2, '0');
+  const day = `${t.getUTCDate()} ${MONTHS[t.getUTCMonth()]} ${t.getUTCFullYear()}`;
+  return `${day}, ${hour % 12 === 0 ? 12 : hour % 12}:${minutes} ${hour < 12 ? 'AM' : 'PM'} IST`;
+}
+
 /** A one-page tax invoice. */
 export async function invoicePdf(invoice: DevInvoice['json'], clientName: string): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
@@ -139,7 +153,7 @@ export async function invoicePdf(invoice: DevInvoice['json'], clientName: string
   line(`Invoice ${invoice.invoice_no}`, 14, bold);
   line(`Order ${invoice.order_number ?? '-'}`);
   line(`Billed to ${clientName}`);
-  line(`Paid at ${invoice.paid_at ?? '-'}`);
+  line(`Paid at ${invoice.paid_at ? indianClock(invoice.paid_at) : '-'}`);
   y -= 10;
   line(`Taxable subtotal: ${money(invoice.tax_subtotal)}`);
   line(`Coupon discount: ${money(invoice.coupon_discount)}`);

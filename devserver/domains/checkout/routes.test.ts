@@ -1,4 +1,12 @@
-import { apiCall, type Caller, type Json, loadScenario, replaceWills } from '../../testing';
+import {
+  apiCall,
+  type Caller,
+  type Json,
+  loadScenario,
+  readableText,
+  replaceWills,
+  type SeedAccount,
+} from '../../testing';
 import { willsOf } from '../wills/records';
 import { willsState } from '../wills/state';
 import { gatewaySignature, LIVE_KEY_ID, SANDBOX_SIGNATURE_PREFIX } from './billing';
@@ -73,6 +81,20 @@ describe('GET /checkout/pricing', () => {
       storage_fee: 3000,
       executor_fee: 20000,
       ...expected,
+    });
+  });
+
+  it('charges a paid will only its add-ons, not the drafting fee again', async () => {
+    // Kavita's will is paid; Asha's is a draft.
+    expect((await pricing({ ...NONE, register: 'true' }, 'twofactor')).body.data).toMatchObject({
+      base_will_fee: 0,
+      subtotal: 15000,
+      tax_breakdown: { total_gst: 2700 },
+      grand_total: 17700,
+    });
+    expect((await pricing({ ...NONE, register: 'true' })).body.data).toMatchObject({
+      base_will_fee: 15000,
+      subtotal: 30000,
     });
   });
 
@@ -279,6 +301,14 @@ describe('GET /billing/invoices', () => {
         Math.round(i.grand_total * 100),
       );
     }
+  });
+
+  it.each<[SeedAccount, string, string]>([
+    ['client', '9007', 'Paid at 20 Nov 2026, 3:30 PM IST'],
+    ['twofactor', '9021', 'Paid at 2 Oct 2026, 3:34 PM IST'],
+  ])('writes the payment time of %s’s invoice %s on India’s clock', async (account, id, paidAt) => {
+    const pdf = await apiCall(account, 'GET', `/billing/invoices/${id}/pdf`);
+    expect(readableText(pdf)).toContain(paidAt);
   });
 
   it.each([

@@ -31,11 +31,17 @@ function estateValuation(user: DevUser): number {
   }, 0);
 }
 
+/** Whether the caller's current will has been paid for: its drafting fee is not charged again. */
+function draftingPaid(user: DevUser): boolean {
+  return willsOf(willsState, user.id)[0]?.json.order_status === 'PAID';
+}
+
 /** The quote for the selected add-ons and coupon, as GET /checkout/pricing answers it under "data". */
 export function quote(user: DevUser, selected: ReadonlySet<AddOnKey>, couponCode: string | null) {
+  const baseFee = draftingPaid(user) ? 0 : BASE_WILL_FEE;
   const subtotal = ADD_ON_KEYS.reduce(
     (sum, key) => sum + (selected.has(key) ? ADD_ON_FEES[key] : 0),
-    BASE_WILL_FEE,
+    baseFee,
   );
   const code = couponCode?.trim().toUpperCase() ?? '';
   const coupon = code === '' ? undefined : checkoutState.coupons.find((c) => c.code === code);
@@ -44,7 +50,7 @@ export function quote(user: DevUser, selected: ReadonlySet<AddOnKey>, couponCode
   const half = rupees(gst / 2);
   return {
     total_estate_valuation: estateValuation(user),
-    base_will_fee: BASE_WILL_FEE,
+    base_will_fee: baseFee,
     registration_fee: ADD_ON_FEES.register,
     notarization_fee: ADD_ON_FEES.notarize,
     storage_fee: ADD_ON_FEES.store,

@@ -68,6 +68,22 @@ describe('net worth, account aggregator and documents', () => {
     });
   });
 
+  it('answers each client with their own diagnostic, and a sync freshens only the caller’s', async () => {
+    const diagnostic = async (account: 'client' | 'imran' | 'twofactor') =>
+      (await apiCall(account, 'GET', '/lumora/net-worth-diagnostic')).body.data;
+    expect(await diagnostic('imran')).toMatchObject({
+      net_worth: 8950000,
+      risk_metrics: {
+        transfer_duty_blueprint: { state_name: 'Telangana' },
+        nominee_conflicts: { conflicts: [] },
+      },
+    });
+    expect(await diagnostic('twofactor')).toMatchObject({ total_assets: 0, net_worth: 0 });
+    await apiCall('imran', 'POST', '/lumora/asset-guardian/aa-sync');
+    expect((await diagnostic('imran')).risk_metrics.valuation_sync_diagnostic.stale_assets_count).toBe(0);
+    expect((await diagnostic('client')).risk_metrics.valuation_sync_diagnostic.stale_assets_count).toBe(3);
+  });
+
   it.each(['sbi', 'hdfc', 'demat'])('serves the %s claim kit as a PDF', async (kit) => {
     const { status, type, bytes } = await apiCall('client', 'GET', `/lumora/claim-kit/${kit}`);
     expect([status, type]).toEqual([200, 'application/pdf']);

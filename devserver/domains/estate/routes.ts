@@ -111,7 +111,7 @@ export const estateRoutes = [
     withUser(request, (user) =>
       json({
         success: true,
-        data: estateState.nullDiagnostic ? null : diagnosticOf(estateState.synced.has(user.id)),
+        data: estateState.nullDiagnostic ? null : diagnosticOf(user.id, estateState.synced.has(user.id)),
       }),
     ),
   ),

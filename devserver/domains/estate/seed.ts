@@ -57,10 +57,61 @@ export function goalJson(goal: DevGoal): Record<string, unknown> {
 }
 
 /**
+ * The caller's own diagnostic: Asha Raman's and Imran Qureshi's as their assessments left them,
+ * and for an account the assessment has not reached, nothing held and nothing at risk.
+ */
+export function diagnosticOf(userId: number, synced: boolean): Record<string, unknown> {
+  if (userId === seedUser('client').id) return ashaDiagnostic(synced);
+  if (userId === seedUser('imran').id) return imranDiagnostic(synced);
+  return UNASSESSED_DIAGNOSTIC;
+}
+
+const UNASSESSED_DIAGNOSTIC: Readonly<Record<string, unknown>> = {
+  total_assets: 0,
+  total_liabilities: 0,
+  net_worth: 0,
+  will_coverage_percentage: 0,
+  will_status: 'NO ASSETS ASSESSED',
+  risk_metrics: {
+    nominee_conflicts: { conflict_count: 0, conflicts: [] },
+    liquidity_risk: { liquid_pct: 0 },
+    concentration_risk: { herfindahl_index: 0 },
+  },
+};
+
+/** Imran's flat in Hyderabad and its home loan; one holding not re-valued until a sync. */
+function imranDiagnostic(synced: boolean): Record<string, unknown> {
+  return {
+    total_assets: 11350000,
+    total_liabilities: 2400000,
+    net_worth: 8950000,
+    will_coverage_percentage: 84.6,
+    will_status: 'DRAFT WILL — PARTIAL COVERAGE',
+    risk_metrics: {
+      nominee_conflicts: { conflict_count: 0, conflicts: [] },
+      liquidity_risk: { liquid_pct: 9.2 },
+      concentration_risk: { herfindahl_index: 7390 },
+      transfer_duty_blueprint: {
+        state_name: 'Telangana',
+        will_transmission_total_cost: 20000,
+        estimated_stamp_duty_savings: 576000,
+        statutory_citations: {
+          income_tax_exemption:
+            'Section 56(2)(x) of the Income-tax Act, 1961: property received under a will is not taxed as income of the heir.',
+        },
+      },
+      valuation_sync_diagnostic: synced
+        ? { freshness_score: 100, stale_assets_count: 0, aa_sync_eligible_count: 2 }
+        : { freshness_score: 71, stale_assets_count: 1, aa_sync_eligible_count: 2 },
+    },
+  };
+}
+
+/**
  * Asha Raman's diagnostic as the assessment left it: valuations older than 180 days until an
  * account-aggregator sync. Some figures arrive as texts, as the server sends them.
  */
-export function diagnosticOf(synced: boolean): Record<string, unknown> {
+function ashaDiagnostic(synced: boolean): Record<string, unknown> {
   return {
     total_assets: '48500000',
     total_liabilities: 3200000,

@@ -6,6 +6,10 @@ export const REGIMES: readonly Regime[] = ['hindu', 'christian_parsi', 'muslim']
 export const TIER_LABELS = ['Ancestors', 'Core Family', 'Children', 'Grandchildren'];
 const TIER_Y = [100, 260, 420, 580];
 const SLOT = 200;
+/** Half a card's width: links to a spouse leave from a card's side, this far from its centre. */
+const CARD_HALF_WIDTH = 85;
+/** The space between the canvas's left and right edges and the outermost cards. */
+const MARGIN = 20;
 /** A card's top edge lies this far above its centre; the card itself is about 45 to 65 high. */
 const CARD_TOP = 42;
 /** The middle of a card without a badge, from its centre's y (the card hangs from 42 above it). */
@@ -110,15 +114,18 @@ export function memberJson(m: FamilyMember, share: number): Record<string, unkno
   };
 }
 
-/** The canvas: members placed by tier, each tier's row centred on the canvas. */
+/**
+ * The canvas: members placed by tier, each tier's row centred under the widest one, which starts
+ * at the left margin; the canvas is as wide as that row and its margins.
+ */
 export function pedigreeCanvas(family: readonly FamilyMember[]): Record<string, unknown> {
   const byTier = TIER_Y.map((_, tier) => family.filter((m) => m.generation_tier === tier));
   const widest = Math.max(1, ...byTier.map((row) => row.length));
-  const width = Math.max(1160, widest * SLOT + 80);
+  const width = 2 * (MARGIN + CARD_HALF_WIDTH) + (widest - 1) * SLOT;
   const centre = new Map<number, { x: number; y: number }>();
   byTier.forEach((row, tier) => {
-    const start = (width - row.length * SLOT) / 2;
-    row.forEach((m, i) => centre.set(m.id, { x: start + SLOT * (i + 0.5), y: TIER_Y[tier] ?? 250 }));
+    const first = MARGIN + CARD_HALF_WIDTH + ((widest - row.length) * SLOT) / 2;
+    row.forEach((m, i) => centre.set(m.id, { x: first + SLOT * i, y: TIER_Y[tier] ?? 250 }));
   });
   const nodes: Record<string, unknown> = {};
   for (const m of family) {
@@ -154,7 +161,12 @@ export function pedigreeCanvas(family: readonly FamilyMember[]): Record<string, 
       m.spouse_id !== null &&
       (m.id < m.spouse_id || !family.some((o) => o.id === m.spouse_id && o.spouse_id === m.id))
     ) {
-      marriageLinks.push({ x1: at.x + 85, y1: at.y + CARD_MIDDLE, x2: s.x - 85, y2: s.y + CARD_MIDDLE });
+      marriageLinks.push({
+        x1: at.x + CARD_HALF_WIDTH,
+        y1: at.y + CARD_MIDDLE,
+        x2: s.x - CARD_HALF_WIDTH,
+        y2: s.y + CARD_MIDDLE,
+      });
     }
     const g = m.guardian_family_node_id === null ? undefined : centre.get(m.guardian_family_node_id);
     if (g) guardianLinks.push({ x1: g.x, y1: g.y, x2: at.x, y2: at.y - CARD_TOP });

@@ -97,6 +97,31 @@ describe('family tree routes', () => {
     expect(byName(await load(), 'Diya Raman')).toMatchObject({ guardian_family_node_id: null });
   });
 
+  it.each<[string, () => void]>([
+    ['Asha’s family', () => undefined],
+    ['a large family', () => loadScenario('family_tree', 'large_family')],
+  ])('lays %s out from the left margin, as wide as its widest generation', async (_, prepare) => {
+    prepare();
+    const c = canvas(await load());
+    const cards = Object.values(c.positioned_nodes as Record<string, { cx: number; cy: number }>).map(
+      (n) => ({
+        left: n.cx - 85,
+        right: n.cx + 85,
+        row: n.cy,
+      }),
+    );
+    expect(Math.min(...cards.map((n) => n.left))).toBe(20);
+    expect(c.width).toBe(Math.max(...cards.map((n) => n.right)) + 20);
+    // Each generation's row is centred under the widest one, and no two cards overlap.
+    for (const row of new Set(cards.map((n) => n.row))) {
+      const inRow = cards.filter((n) => n.row === row).sort((a, b) => a.left - b.left);
+      const first = inRow[0]!;
+      const last = inRow[inRow.length - 1]!;
+      expect(first.left - 20).toBeCloseTo((c.width as number) - 20 - last.right);
+      inRow.slice(1).forEach((n, i) => expect(n.left).toBeGreaterThanOrEqual(inRow[i]!.right));
+    }
+  });
+
   it('answers the odd geometry and the large family scenarios', async () => {
     loadScenario('family_tree', 'odd_geometry');
     const odd = canvas(await load());

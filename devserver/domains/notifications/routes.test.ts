@@ -43,14 +43,31 @@ describe('the client home routes', () => {
     expect((await apiCall('partner', 'GET', '/auth/me')).body.data.active_will).toBeNull();
   });
 
-  it('GET /notifications: Asha has three alerts, two unread; a new client none', async () => {
+  it('GET /notifications: Asha has three alerts, two unread; Imran one; a new client none', async () => {
     const { body } = await apiCall('client', 'GET', '/notifications');
     expect(body.data.map((n: { id: unknown }) => n.id)).toEqual([301, 'ntf-7c2e', 287]);
     expect(body.unread_count).toBe(2);
-    expect((await apiCall('imran', 'GET', '/notifications')).body).toMatchObject({
+    expect((await apiCall('imran', 'GET', '/notifications')).body.unread_count).toBe(1);
+    expect((await apiCall('partner', 'GET', '/notifications')).body).toMatchObject({
       data: [],
       unread_count: 0,
     });
+  });
+
+  it('seeds alerts that fit each client’s state', async () => {
+    // Asha's will is a draft: it can be finished and paid for; witnesses come after payment.
+    const [, draft] = (await apiCall('client', 'GET', '/notifications')).body.data;
+    expect(draft).toMatchObject({ title: 'Will #12 is still a draft' });
+    expect(draft.message).toMatch(/pay/);
+    expect(draft.message).not.toMatch(/witness/i);
+    // Imran is in his grace days: his alert gives the days left that his check-in status gives.
+    const status = (await apiCall('imran', 'GET', '/lumora/checkin-status')).body.data;
+    const [overdue] = (await apiCall('imran', 'GET', '/notifications')).body.data;
+    expect(status.status).toBe('grace');
+    expect(overdue).toMatchObject({ type: 'warning', is_read: false });
+    expect(overdue.title).toBe(
+      `Proof-of-life overdue: ${status.grace_days + status.days_remaining} grace days left`,
+    );
   });
 
   it('POST /notifications/{id}/read lowers the count once, by number or text id; 404 for others', async () => {

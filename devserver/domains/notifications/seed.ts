@@ -1,4 +1,7 @@
-import { ASHA_ID } from '../wills/seed';
+import { GRACE_DAYS, IMRAN_OVERDUE_DAYS } from '../checkin/seed';
+import { ASHA_ID, IMRAN_ID } from '../wills/seed';
+
+const DAY_MS = 86_400_000;
 
 /** One alert as the server keeps it; ids are numbers or texts, as the real server mixes them. */
 export interface DevNotification {
@@ -10,8 +13,12 @@ export interface DevNotification {
   created_at: string;
 }
 
-/** User id → alerts, newest first. Asha Raman has three, two of them unread; nobody else has any. */
-export function seedNotifications(): Map<number, DevNotification[]> {
+/**
+ * User id → alerts, newest first. Asha Raman has three, two of them unread; Imran Qureshi, two
+ * days past his check-in and in his grace days, one that says so; nobody else has any.
+ */
+export function seedNotifications(now = Date.now()): Map<number, DevNotification[]> {
+  const overdueDays = IMRAN_OVERDUE_DAYS;
   return new Map([
     [
       ASHA_ID,
@@ -28,7 +35,7 @@ export function seedNotifications(): Map<number, DevNotification[]> {
           id: 'ntf-7c2e',
           type: 'reminder',
           title: 'Will #12 is still a draft',
-          message: 'Add your witnesses to finish your will.',
+          message: 'Finish its last step and pay, so that a lawyer can review it.',
           is_read: false,
           created_at: '2026-12-23T18:40:00Z',
         },
@@ -39,6 +46,19 @@ export function seedNotifications(): Map<number, DevNotification[]> {
           message: 'Your digital legacy vault was sealed with AES-256.',
           is_read: true,
           created_at: '2026-12-18T07:05:00Z',
+        },
+      ],
+    ],
+    [
+      IMRAN_ID,
+      [
+        {
+          id: 311,
+          type: 'warning',
+          title: `Proof-of-life overdue: ${GRACE_DAYS - overdueDays} grace days left`,
+          message: `Your check-in was due ${overdueDays} days ago. Verify now: when the grace days end, your guardians are alerted.`,
+          is_read: false,
+          created_at: new Date(now - overdueDays * DAY_MS).toISOString(),
         },
       ],
     ],

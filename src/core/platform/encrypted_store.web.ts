@@ -1,9 +1,9 @@
-import type { KeyValueStore } from './types';
+import type { EncryptedStore } from './types';
 
 // The browser has no app-private encrypted store; the web build exists to run and test the app.
 const PREFIX = 'aldermoor:';
 
-export function createEncryptedStore(): KeyValueStore {
+export function createEncryptedStore(): EncryptedStore {
   const ls = (): Storage => globalThis.localStorage;
   return {
     async get(key) {
@@ -23,5 +23,7 @@ export function createEncryptedStore(): KeyValueStore {
       }
       return out;
     },
+    // Local storage forgets a removed item itself; its files are the browser's.
+    async rewrite() {},
   };
 }

@@ -26,6 +26,8 @@ const factories: Factories = {
   camera: () => (require('./camera') as typeof import('./camera')).createCamera(),
   fileOpener: () => (require('./file_opener') as typeof import('./file_opener')).createFileOpener(),
   formFiles: () => (require('./form_files') as typeof import('./form_files')).createFormFiles(),
+  screenPrivacy: () =>
+    (require('./screen_privacy') as typeof import('./screen_privacy')).createScreenPrivacy(),
   httpCookies: () => (require('./http_cookies') as typeof import('./http_cookies')).createHttpCookies(),
 };
 

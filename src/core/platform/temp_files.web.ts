@@ -14,6 +14,11 @@ export function webBlobFor(uri: string): Blob | undefined {
   return entries.get(uri)?.blob;
 }
 
+/** The name a stored document was written under, or null for a URL that is none of them. */
+export function webFileNameOf(uri: string): string | null {
+  return entries.get(uri)?.name ?? null;
+}
+
 /** Keeps a file the user chose (from a file input) as a document of its own, under `name`. */
 export function registerWebFile(blob: Blob, name: string): string {
   const typed = blob.type ? blob : new Blob([blob], { type: mediaTypeFor(name) });

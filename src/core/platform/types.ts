@@ -6,6 +6,12 @@ export interface KeyValueStore {
   keys(): Promise<string[]>;
 }
 
+/** The encrypted store, whose file may keep removed values until it is rewritten. */
+export interface EncryptedStore extends KeyValueStore {
+  /** Rewrites the store so that no value removed from it can be read from the device any more. */
+  rewrite(): Promise<void>;
+}
+
 /**
  * Which biometrics a prompt accepts: `weak` takes any class the system offers (a camera face match
  * included), `strong` only the class the system holds fit to guard keys. The device credential is
@@ -22,6 +28,18 @@ export interface DeviceAuth {
   isDeviceSupported(): Promise<boolean>;
   /** Shows the system prompt; resolves true only on a confirmed success. */
   authenticate(reason: string, strength?: BiometricStrength): Promise<boolean>;
+}
+
+/**
+ * Keeps what the app shows from leaving the phone's screen: while any owner holds it, screenshots
+ * and screen recordings get nothing and the app switcher shows no thumbnail of the app.
+ */
+export interface ScreenPrivacy {
+  /**
+   * Holds the protection for `owner` (a name for tests and tracing) until the returned release is
+   * called; holds nest, and a release ends only its own hold (a second call does nothing).
+   */
+  hold(owner: string): () => void;
 }
 
 export type ImpactStrength = 'light' | 'medium' | 'heavy';
@@ -145,7 +163,7 @@ export interface HttpCookies {
 import type { PaymentGateway } from './payment_gateway_types';
 
 export interface PlatformServices {
-  encryptedStore: KeyValueStore;
+  encryptedStore: EncryptedStore;
   preferences: KeyValueStore;
   deviceAuth: DeviceAuth;
   haptics: Haptics;
@@ -161,5 +179,6 @@ export interface PlatformServices {
   camera: Camera;
   fileOpener: FileOpener;
   formFiles: FormFiles;
+  screenPrivacy: ScreenPrivacy;
   httpCookies: HttpCookies;
 }

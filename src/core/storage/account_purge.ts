@@ -30,9 +30,14 @@ async function removeEntry(entry: StoredEntry, userId: number | undefined): Prom
 }
 
 /**
- * Removes every stored value of `scope`, entry by entry in registry order. Every deletion is
+ * Removes every stored value of `scope`, entry by entry in registry order, then rewrites the
+ * encrypted store so that the removed values are not left readable in its file. Every deletion is
  * attempted: a store that fails one goes on with the next.
  */
 export async function removeStoredScope(scope: Exclude<KeyScope, 'device'>, userId?: number): Promise<void> {
-  for (const entry of entriesOfScope(scope)) await removeEntry(entry, userId);
+  const entries = entriesOfScope(scope);
+  for (const entry of entries) await removeEntry(entry, userId);
+  if (entries.some((entry) => entry.store === 'encrypted')) {
+    await attempt(() => platform.encryptedStore.rewrite());
+  }
 }

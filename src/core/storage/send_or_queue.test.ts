@@ -2,6 +2,7 @@ import { DEMO_PASSWORD, endSessions, failNext, requestsTo } from '../../../devse
 import { appliedWrites } from '../../../devserver/domains/sync_echo/state';
 import { ApiClient, isRefusal } from '../api/api_client';
 import { IDEMPOTENCY_HEADER } from '../api/idempotency';
+import { settle, useFakeTime } from '../api/testing/fake_time';
 import { signInAs } from '../api/testing/sign_in';
 import { AppConfig } from '../config/app_config';
 import { ApiException } from '../errors/api_exception';
@@ -133,14 +134,18 @@ describe('sendOrQueue', () => {
     const timeout = transport.defaults.timeout;
     transport.defaults.timeout = 150;
     try {
+      useFakeTime();
       failNext('/sync-echo/dose', { delayMs: 400, times: 2 });
-      await expect(sendOrQueue({ method: 'POST', url: URL, body: { dose: 3 } })).resolves.toMatchObject({
+      await expect(
+        settle(sendOrQueue({ method: 'POST', url: URL, body: { dose: 3 } })),
+      ).resolves.toMatchObject({
         outcome: 'queued',
       });
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      // The lost answer's write lands on the server meanwhile.
+      await jest.advanceTimersByTimeAsync(400);
       expect(appliedWrites(101)).toHaveLength(1);
 
-      await expect(queue.drainQueue()).resolves.toBe(1);
+      await expect(settle(queue.drainQueue())).resolves.toBe(1);
       expect(new Set(sentKeys()).size).toBe(1);
       expect(appliedWrites(101)).toHaveLength(1);
     } finally {

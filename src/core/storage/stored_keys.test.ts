@@ -81,7 +81,8 @@ describe('removing a scope', () => {
       StoredKeys.sessionOwner.key,
       StoredKeys.offlineSyncQueue.key,
     ]);
-    // The PINs by name first, then the PIN sweep, the cache sweep, the legacy preference.
+    // The PINs by name first, then the PIN sweep, the wrong-PIN streak, the cache sweep, the legacy
+    // preference.
     expect(removed).toEqual([
       'encrypted:master_pin',
       'encrypted:vault_pin',
@@ -89,6 +90,7 @@ describe('removing a scope', () => {
       'encrypted:workspace_pin_101',
       'encrypted:workspace_pin_sample',
       'encrypted:workspace_pin_999',
+      'encrypted:al_pin_attempts',
       'encrypted:al_cache_sample',
       'preference:al_offline_sync_queue',
     ]);

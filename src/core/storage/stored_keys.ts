@@ -78,7 +78,7 @@ export const StoredKeys = {
     'aldermoor_store_key',
     'keystore',
     'device',
-    'The random key that the encrypted store on the phone is sealed with.',
+    'Which file the encrypted store on the phone is, and the random key it is sealed with.',
   ),
   authToken: single('auth_token', 'encrypted', 'session', 'The bearer token sent with every request.'),
   sessionOwner: single(
@@ -108,6 +108,12 @@ export const StoredKeys = {
       WORKSPACE_PIN_PREFIX + 'default',
       ...(userId === undefined ? [] : [WORKSPACE_PIN_PREFIX + String(userId)]),
     ],
+  ),
+  pinAttempts: single(
+    'al_pin_attempts',
+    'encrypted',
+    'account',
+    'The wrong Master PINs in a row and when the last was typed, which set the wait before the next try.',
   ),
   cache: family('al_cache_', 'encrypted', 'account', 'A cached JSON document: the prefix and the cache key.'),
   offlineSyncQueue: single(

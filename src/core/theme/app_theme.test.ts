@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { paletteAt } from './app_colors';
 import { AppTheme, type TextRole } from './app_theme';
 import { AppTypography, fontFace } from './app_typography';
@@ -25,7 +27,9 @@ describe('AppTheme.darkTheme', () => {
     ['labelMedium', 'Inter_600SemiBold', 11, M, {}],
     ['labelSmall', 'Inter_700Bold', 10, '#E6C280', { letterSpacing: 1.5 }],
   ])('%s is %s %d in %s', (role, fontFamily, fontSize, color, extra) => {
-    expect(theme.textTheme[role]).toEqual({ fontFamily, fontSize, color, ...extra });
+    // The display face draws old-style figures unless asked for its lining ones.
+    const figures = fontFamily.startsWith('Cormorant') ? { fontVariant: ['lining-nums'] } : {};
+    expect(theme.textTheme[role]).toEqual({ fontFamily, fontSize, color, ...figures, ...extra });
   });
 
   it('fixes the colour scheme, card, field and snack-bar styles', () => {
@@ -68,6 +72,7 @@ describe('AppTheme.darkTheme', () => {
       borderColor: '#E6C280',
       contentTextStyle: {
         fontFamily: 'CormorantGaramond_600SemiBold',
+        fontVariant: ['lining-nums'],
         fontSize: 15,
         color: '#FAF8F5',
         letterSpacing: 0.5,
@@ -95,8 +100,17 @@ describe('AppTypography', () => {
       { color: '#34D399', fontWeight: 500 as const, fontSize: 13 },
       { fontFamily: 'CormorantGaramond_500Medium', fontSize: 13, color: '#34D399' },
     ],
-  ])('number(%o) has tabular figures', (args, style) => {
-    expect(AppTypography.number(args)).toEqual({ ...style, fontVariant: ['tabular-nums'] });
+  ])('number(%o) has lining, tabular figures', (args, style) => {
+    expect(AppTypography.number(args)).toEqual({ ...style, fontVariant: ['lining-nums', 'tabular-nums'] });
+  });
+
+  it('no style outside the theme picks the display face without its lining figures', () => {
+    const src = path.resolve(__dirname, '../..');
+    const offenders = sourceFiles(src)
+      .filter((file) => !file.includes(`${path.sep}core${path.sep}theme${path.sep}`))
+      .filter((file) => /fontFace\(\s*['"]CormorantGaramond/.test(fs.readFileSync(file, 'utf8')))
+      .map((file) => path.relative(src, file));
+    expect(offenders).toEqual([]);
   });
 
   it('luxuryDisplayNumber is Cinzel 22 bold white and nothing more', () => {
@@ -127,3 +141,11 @@ describe('paletteAt', () => {
     expect(paletteAt(color, opacity)).toBe(text);
   });
 });
+
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(full);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}

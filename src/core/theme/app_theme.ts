@@ -1,7 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { argb } from '../utils/colors';
 import { AppColors, Palette } from './app_colors';
-import { type FontFamily, fontFace } from './app_typography';
+import { displayFace, type FontFamily, fontFace } from './app_typography';
 import { Spacing } from './spacing';
 
 export type TextRole =
@@ -102,7 +102,7 @@ function role(
   extra: { letterSpacing?: number; height?: number } = {},
 ): TextStyle {
   return {
-    fontFamily: fontFace(family, weight),
+    ...(family === 'CormorantGaramond' ? displayFace(weight) : { fontFamily: fontFace(family, weight) }),
     fontSize,
     color,
     ...(extra.letterSpacing === undefined ? {} : { letterSpacing: extra.letterSpacing }),

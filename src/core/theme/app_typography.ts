@@ -47,6 +47,17 @@ export function fontFace(family: FontFamily, weight?: Weight): string {
   return faces[family][best] ?? family;
 }
 
+/**
+ * Cormorant Garamond draws old-style figures by default ("12" reads "I2"): every style in the
+ * display face asks for its lining figures instead.
+ */
+export const LINING_FIGURES: NonNullable<TextStyle['fontVariant']> = ['lining-nums'];
+
+/** The display face at `weight`, with lining figures: spread it into a text style. */
+export function displayFace(weight?: Weight): Pick<TextStyle, 'fontFamily' | 'fontVariant'> {
+  return { fontFamily: fontFace('CormorantGaramond', weight), fontVariant: LINING_FIGURES };
+}
+
 export interface NumberStyleArgs {
   color: string;
   fontWeight: Weight;
@@ -55,13 +66,13 @@ export interface NumberStyleArgs {
 }
 
 export const AppTypography = {
-  /** Cormorant Garamond with tabular figures, so columns of amounts line up. */
+  /** Cormorant Garamond with lining, tabular figures, so columns of amounts line up. */
   number({ color, fontWeight, fontSize, letterSpacing }: NumberStyleArgs): TextStyle {
     return {
       fontFamily: fontFace('CormorantGaramond', fontWeight),
       fontSize,
       color,
-      fontVariant: ['tabular-nums'],
+      fontVariant: [...LINING_FIGURES, 'tabular-nums'],
       ...(letterSpacing === undefined ? {} : { letterSpacing }),
     };
   },

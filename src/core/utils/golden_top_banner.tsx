@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AppColors, Palette, paletteAt } from '../theme/app_colors';
-import { fontFace } from '../theme/app_typography';
+import { displayFace, fontFace } from '../theme/app_typography';
 import { AppIcon, type AppIconName } from '../widgets/app_icon';
 import { Curves, sampledCurve } from '../widgets/curves';
 import { USE_NATIVE_DRIVER } from '../widgets/native_driver';
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginLeft: Spacing.md },
   title: {
-    fontFamily: fontFace('CormorantGaramond', 700),
+    ...displayFace(700),
     fontSize: 15,
     color: AppColors.gold,
     letterSpacing: 0.5,

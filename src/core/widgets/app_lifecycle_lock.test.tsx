@@ -17,10 +17,7 @@ import type { WorkspaceSessionLookUp } from './workspace_session';
 configure({ asyncUtilTimeout: 4000 });
 
 async function gone(testID: string) {
-  for (let waited = 0; waited < 4000 && screen.queryByTestId(testID); waited += 100) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  }
-  expect(screen.queryByTestId(testID)).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId(testID)).toBeNull());
 }
 
 const CHECKIN = '*/api/v1/lumora/checkin';
@@ -338,13 +335,102 @@ describe('Master PIN unlock', () => {
   it('CANCEL leaves the panel locked; USE PASSWORD opens the password dialog', async () => {
     await showLock({ how: 'restored' });
     await openPinDialog();
+    // No screenshot or app-switcher preview while the PIN dialog is open.
+    expect([...fakePlatform().screenPrivacy.holders.keys()]).toEqual(['pin-unlock']);
     fireEvent.press(screen.getByText('CANCEL'));
     await gone('dialog-pin-unlock');
+    expect(fakePlatform().screenPrivacy.isPrivate).toBe(false);
     expect(panel()).not.toBeNull();
     await openPinDialog();
     fireEvent.press(screen.getByText('USE PASSWORD'));
     expect(await screen.findByTestId('dialog-password-unlock')).toBeTruthy();
     await gone('dialog-pin-unlock');
+  });
+});
+
+describe('wrong PINs in a row', () => {
+  const WRONG = 'Incorrect PIN. Enter your registered Master PIN or unlock with account password.';
+  const waitText = (left: string) =>
+    `Too many incorrect PINs. Try again in ${left}, or unlock with your account password.`;
+  const ATTEMPTS = 'al_pin_attempts';
+
+  async function lockedWithPin() {
+    const auth = await showLock({ how: 'restored' });
+    store().set('workspace_pin_101', hashWorkspacePin('4321'));
+    await openPinDialog();
+    return auth;
+  }
+
+  async function wrongPins(count: number) {
+    for (let i = 0; i < count; i++) await tryPin('1111');
+  }
+
+  it('four wrong PINs are answered at once, and the right one unlocks and ends the streak', async () => {
+    await lockedWithPin();
+    await wrongPins(4);
+    expect(screen.getByText(WRONG)).toBeTruthy();
+    await tryPin('4321');
+    await waitFor(() => expect(panel()).toBeNull());
+    expect(store().has(ATTEMPTS)).toBe(false);
+  });
+
+  it('the fifth wrong PIN makes the next try wait 30 s, showing the time left; the sixth doubles it', async () => {
+    const { clock, haptics } = fakePlatform();
+    await lockedWithPin();
+    await wrongPins(5);
+    expect(screen.getByText(waitText('0:30'))).toBeTruthy();
+    // Inside the wait even the right PIN is not checked.
+    clock.advance(29_000);
+    haptics.calls.length = 0;
+    await tryPin('4321');
+    expect(screen.getByText(waitText('0:01'))).toBeTruthy();
+    expect(haptics.calls).toEqual(['vibrate']);
+    expect(panel()).not.toBeNull();
+    clock.advance(1000);
+    await tryPin('1111');
+    expect(screen.getByText(waitText('1:00'))).toBeTruthy();
+    clock.advance(60_000);
+    await tryPin('4321');
+    await waitFor(() => expect(panel()).toBeNull());
+  });
+
+  it('the time left counts down while the dialog is open, and the message goes when the wait ends', async () => {
+    const { clock } = fakePlatform();
+    await lockedWithPin();
+    await wrongPins(5);
+    act(() => clock.advance(12_000));
+    expect(await screen.findByText(waitText('0:18'))).toBeTruthy();
+    act(() => clock.advance(18_000));
+    await waitFor(() => expect(screen.queryByText(/Too many incorrect PINs/)).toBeNull());
+  });
+
+  it('a restart during the wait keeps it', async () => {
+    const { clock } = fakePlatform();
+    await lockedWithPin();
+    await wrongPins(5);
+    screen.unmount();
+    clock.advance(10_000);
+    await showLock({ how: 'restored' });
+    await openPinDialog();
+    expect(await screen.findByText(waitText('0:20'))).toBeTruthy();
+    await tryPin('4321');
+    expect(panel()).not.toBeNull();
+    clock.advance(20_000);
+    await tryPin('4321');
+    await waitFor(() => expect(panel()).toBeNull());
+  });
+
+  it('unlocking with the account password ends the streak', async () => {
+    await lockedWithPin();
+    await wrongPins(5);
+    fireEvent.press(screen.getByText('USE PASSWORD'));
+    await screen.findByTestId('dialog-password-unlock');
+    fireEvent.changeText(screen.getByTestId('input-account-password'), DEMO_PASSWORD);
+    await act(async () => {
+      fireEvent.press(screen.getByText('VERIFY & UNLOCK'));
+    });
+    await waitFor(() => expect(panel()).toBeNull());
+    expect(store().has(ATTEMPTS)).toBe(false);
   });
 });
 

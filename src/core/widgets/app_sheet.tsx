@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, paletteAt } from '../theme/app_colors';
 import { appTheme } from '../theme/app_theme';
-import { fontFace } from '../theme/app_typography';
+import { displayFace } from '../theme/app_typography';
 import { AppIcon, type AppIconName } from './app_icon';
 import { Curves } from './curves';
 import { useKeyboardHeight } from './keyboard';
@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
   },
   heading: {
     flexShrink: 1,
-    fontFamily: fontFace('CormorantGaramond', 700),
+    ...displayFace(700),
     fontSize: 22,
     color: AppColors.gold,
   },

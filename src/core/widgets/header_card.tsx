@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { AppColors } from '../theme/app_colors';
-import { fontFace } from '../theme/app_typography';
+import { displayFace, fontFace } from '../theme/app_typography';
 import { Spacing } from '../theme/spacing';
 import { AppCard } from './app_card';
 
@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.lg, margin: 0 },
   emoji: { fontFamily: fontFace('Inter', 400) },
   texts: { flex: 1, gap: Spacing.xxs },
-  title: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 18, color: AppColors.gold },
+  title: { ...displayFace(700), fontSize: 18, color: AppColors.gold },
   text: { fontFamily: fontFace('Inter', 400), fontSize: 12, color: AppColors.muted, lineHeight: 17 },
 });

@@ -41,6 +41,7 @@ describe('preparing the PDF', () => {
     const shown = await viewer();
     expect(shown.props.source).toEqual({ uri: `${DOCS}${PDF_NAME}` });
     expect(shown.props.trustAllCerts).toBe(false);
+    expect([...fakePlatform().screenPrivacy.holders.keys()]).toEqual(['pdf-viewer']);
 
     const [request] = downloads('/wills/pdf/12');
     expect(request?.headers.authorization).toBe(`Bearer ${token}`);
@@ -128,7 +129,9 @@ describe('preparing the PDF', () => {
     useFakeTime();
     failNext('/wills/pdf/12', { delayMs: 200 });
     const view = open();
+    expect(fakePlatform().screenPrivacy.isPrivate).toBe(true);
     view.unmount();
+    expect(fakePlatform().screenPrivacy.isPrivate).toBe(false);
     await act(() => jest.advanceTimersByTimeAsync(400));
     expect(files()).toEqual([`${DOCS}${PDF_NAME}`]);
   });

@@ -15,6 +15,7 @@ import { AppErrorState, AppLoadingState } from './app_state_views';
 import { AppIcon } from './app_icon';
 import { showSnackBar } from './app_snack_bar';
 import { Screen } from './screen';
+import { useScreenPrivacy } from './use_screen_privacy';
 import { Spacing } from '../theme/spacing';
 
 export interface PdfViewerParams {
@@ -73,6 +74,8 @@ async function download(url: string, emptyText: string): Promise<Uint8Array> {
 
 /** The one document viewer: a PDF from the API or the device, paged, shared, with its Word draft. */
 export function PdfViewerScreen({ title, pdfUrl, docxUrl, localPath, onClose }: PdfViewerScreenProps) {
+  // Wills, invoices and letters are not for screenshots or the app switcher's preview.
+  useScreenPrivacy('pdf-viewer');
   const [localFile, setLocalFile] = useState<{ uri: string; name: string } | null>(null);
   const localFilePath = localFile?.uri ?? null;
   const [isLoading, setIsLoading] = useState(true);

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../theme/app_colors';
-import { fontFace } from '../theme/app_typography';
+import { displayFace } from '../theme/app_typography';
 import { Spacing } from '../theme/spacing';
 import { AppIcon, type AppIconName } from './app_icon';
 
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: fontFace('CormorantGaramond', 700),
+    ...displayFace(700),
     fontSize: 20,
     color: AppColors.gold,
   },

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { platform } from '../platform/platform';
+import { clearWrongPins, formatWait, noteWrongPin, pinWaitLeft } from '../security/pin_attempts';
 import { workspacePinKey } from '../security/workspace_pin';
 import { AppColors, Palette } from '../theme/app_colors';
 import { appTheme } from '../theme/app_theme';
@@ -11,7 +13,8 @@ import { AppDialog } from './app_dialog';
 import { AppIcon } from './app_icon';
 import { AppTextField } from './app_text_field';
 import { passwordKeyboardType } from './keyboard';
-import { findStoredPin, verifyWorkspacePin } from './unlock_dialogs_pin_check';
+import { useScreenPrivacy } from './use_screen_privacy';
+import { findStoredPin, type PinCheckOutcome, verifyWorkspacePin } from './unlock_dialogs_pin_check';
 import { Spacing } from '../theme/spacing';
 import type { WorkspaceSession } from './workspace_session';
 
@@ -27,6 +30,8 @@ export const PIN_TEXTS = {
   wrong: 'Incorrect PIN. Enter your registered Master PIN or unlock with account password.',
   notConfigured: 'No Master PIN configured yet. Please unlock with your Account Password.',
   storeFailed: 'Secure keystore verification failed. Please unlock with your account password.',
+  wait: (left: string) =>
+    `Too many incorrect PINs. Try again in ${left}, or unlock with your account password.`,
 } as const;
 
 export const PASSWORD_TEXTS = {
@@ -63,21 +68,78 @@ export interface PinUnlockDialogProps {
   onCancel: () => void;
 }
 
+type WaitedPinOutcome = PinCheckOutcome | { kind: 'wait'; left: number };
+
+/**
+ * The PIN check behind the wait that wrong PINs in a row start: during a wait nothing is checked;
+ * a wrong PIN is counted, and the one that starts a wait is answered with it.
+ */
+async function checkPinWithinWait(typed: string, userKey: string): Promise<WaitedPinOutcome> {
+  try {
+    const left = await pinWaitLeft();
+    if (left > 0) return { kind: 'wait', left };
+  } catch {
+    return { kind: 'storeFailed' };
+  }
+  const outcome = await verifyWorkspacePin(typed, userKey);
+  try {
+    if (outcome.kind === 'correct') await clearWrongPins();
+    if (outcome.kind === 'wrong') {
+      const wait = await noteWrongPin();
+      if (wait > 0) return { kind: 'wait', left: wait };
+    }
+  } catch {
+    // A right PIN still unlocks; a wrong one that cannot be counted is refused all the same.
+    if (outcome.kind === 'wrong') return { kind: 'storeFailed' };
+  }
+  return outcome;
+}
+
 /** The Master PIN dialog: checked against the PIN stored on the phone, else by the server. */
 export function PinUnlockDialog({ auth, onUnlocked, onUsePassword, onCancel }: PinUnlockDialogProps) {
   const shown = useShown();
+  useScreenPrivacy('pin-unlock');
   const [pin, setPin] = useState('');
   const [isCheckingLocalPin, setCheckingLocalPin] = useState(true);
   const [hasLocalPin, setHasLocalPin] = useState(false);
   const [pinNotConfigured, setPinNotConfigured] = useState(false);
   const [pinError, setPinError] = useState<string | null>(null);
+  // While wrong PINs make the next try wait: when the wait ends (wall clock) and the time left shown.
+  const [waitEndsAt, setWaitEndsAt] = useState<number | null>(null);
+  const [waitShown, setWaitShown] = useState<string | null>(null);
   // One check at a time: a second tap neither unlocks twice nor races the first answer.
   const checking = useRef(false);
   const finished = useRef(false);
 
   const userKey = () => workspacePinKey(auth?.user?.id);
 
+  const startWait = (left: number) => {
+    setPinError(null);
+    setWaitShown(PIN_TEXTS.wait(formatWait(left)));
+    setWaitEndsAt(platform.clock.now() + left);
+  };
+
   useEffect(() => {
+    if (waitEndsAt === null) {
+      setWaitShown(null);
+      return undefined;
+    }
+    const tick = () => {
+      const left = waitEndsAt - platform.clock.now();
+      if (left > 0) setWaitShown(PIN_TEXTS.wait(formatWait(left)));
+      else setWaitEndsAt(null);
+    };
+    tick();
+    const timer = setInterval(tick, 1000);
+    return () => clearInterval(timer);
+  }, [waitEndsAt]);
+
+  useEffect(() => {
+    pinWaitLeft()
+      .then((left) => {
+        if (shown.current && left > 0) startWait(left);
+      })
+      .catch(() => undefined);
     findStoredPin(userKey())
       .then((value) => {
         if (shown.current) setHasLocalPin(value !== null && value !== '');
@@ -100,7 +162,7 @@ export function PinUnlockDialog({ auth, onUnlocked, onUsePassword, onCancel }: P
   const verifyPin = async () => {
     if (checking.current || finished.current) return;
     checking.current = true;
-    const outcome = await verifyWorkspacePin(pin, userKey()).finally(() => {
+    const outcome = await checkPinWithinWait(pin, userKey()).finally(() => {
       checking.current = false;
     });
     if (!shown.current || finished.current) return;
@@ -109,6 +171,10 @@ export function PinUnlockDialog({ auth, onUnlocked, onUsePassword, onCancel }: P
         return refuse(PIN_TEXTS.tooShort);
       case 'wrong':
         return refuse(PIN_TEXTS.wrong);
+      case 'wait':
+        startWait(outcome.left);
+        void AppHaptics.error();
+        return;
       case 'storeFailed':
         return refuse(PIN_TEXTS.storeFailed);
       case 'notConfigured':
@@ -167,7 +233,7 @@ export function PinUnlockDialog({ auth, onUnlocked, onUsePassword, onCancel }: P
         autoComplete="off"
         autoCorrect={false}
         importantForAutofill="no"
-        errorText={pinError}
+        errorText={waitShown ?? pinError}
         inputStyle={styles.pinText}
         accessibilityLabel="Master PIN"
         testID="input-master-pin"
@@ -214,7 +280,10 @@ export function PasswordUnlockDialog({ auth, onUnlocked, onCancel }: PasswordUnl
       if (!auth) throw new Error('The session holder is not available');
       const signedIn = await auth.login(auth.user?.email ?? '', typed);
       if (!shown.current) return;
-      if (signedIn) onUnlocked();
+      if (signedIn) {
+        await clearWrongPins().catch(() => undefined);
+        if (shown.current) onUnlocked();
+      }
       // The account asks for its second factor: the two-factor screen takes the home's place.
       else if (auth.requiresTwoFactor) onCancel();
       else refuse(auth.errorMessage ?? PASSWORD_TEXTS.refused);

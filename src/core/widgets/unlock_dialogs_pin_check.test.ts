@@ -132,6 +132,12 @@ describe('PIN checked by the server', () => {
     ],
     ['422 with a blank message', 422, { message: '  ' }, { kind: 'notConfigured', message: null }],
     ['403 with another message', 403, { message: 'Incorrect Master PIN.' }, { kind: 'wrong' }],
+    [
+      '422 whose message is an object with its own "toString"',
+      422,
+      { message: { toString: 'Set a PIN' } },
+      { kind: 'notConfigured', message: '{"toString":"Set a PIN"}' },
+    ],
     ['500', 500, { message: 'Server down' }, { kind: 'wrong' }],
   ])('%s', async (_name, status, body, expected) => {
     devServer.use(

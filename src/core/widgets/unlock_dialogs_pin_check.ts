@@ -3,6 +3,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { platform } from '../platform/platform';
 import { hashWorkspacePin, legacyWorkspacePinHash, storeWorkspacePinHash } from '../security/workspace_pin';
 import { StoredKeys } from '../storage/stored_keys';
+import { asObject, textOf } from '../utils/json_readers';
 
 const MASTER_PIN_KEY = StoredKeys.masterPin.key;
 const VAULT_PIN_KEY = StoredKeys.vaultPin.key;
@@ -29,12 +30,6 @@ export async function findStoredPin(userKey: string): Promise<string | null> {
   return null;
 }
 
-function asObject(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
 type ServerVerdict =
   { kind: 'correct' } | { kind: 'wrong' } | { kind: 'notConfigured'; message: string | null };
 
@@ -48,8 +43,7 @@ async function askServer(pin: string): Promise<ServerVerdict> {
     const answer = isAxiosError(e) ? e.response : undefined;
     if (!answer) return { kind: 'wrong' };
     const body = asObject(answer.data);
-    const rawMessage = body?.message;
-    const message = rawMessage === undefined || rawMessage === null ? null : String(rawMessage);
+    const message = textOf(body?.message);
     const notConfigured =
       body?.pin_not_configured === true ||
       (message !== null && message.toLowerCase().includes('not configured')) ||

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { PDFDocument } from 'pdf-lib';
 import { BIRTHDAY_LETTER_ID, VOICE_NOTE_ID } from '../../../devserver/domains/letters/seed';
@@ -213,8 +214,7 @@ describe('downloading an attachment', () => {
       }),
     );
     const download = downloadLetterAttachment(ApiClient.instance, VOICE_NOTE_ID, 'note.mp3');
-    await new Promise((r) => setTimeout(r, 20));
-    expect(asked).toBe(true);
+    await waitFor(() => expect(asked).toBe(true));
     await platform.tempFiles.clearDocuments();
     release();
     await expect(download).rejects.toBeInstanceOf(ApiException);

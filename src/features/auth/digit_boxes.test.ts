@@ -12,19 +12,27 @@ describe('typing into a box', () => {
     ['246___', 2, '', '24____', { kind: 'focus', index: 1 }, false],
     ['2_____', 0, '', '______', null, false],
     ['24_81_', 4, '', '24_8__', { kind: 'focus', index: 3 }, false],
+    // The same digit typed over a box's digit is a keystroke too: the next key goes to the next box.
+    ['2_____', 0, '2', '2_____', { kind: 'focus', index: 1 }, false],
+    // A key that came before the box's old digit was selected sits beside it, on either side.
+    ['135791', 0, '12', '235791', { kind: 'focus', index: 1 }, false],
+    ['235791', 1, '43', '245791', { kind: 'focus', index: 2 }, false],
+    ['246791', 3, '77', '246791', { kind: 'focus', index: 4 }, false],
+    ['246811', 5, '10', '246810', { kind: 'blur', index: 5 }, true],
   ] as const)('%s, box %i gets %j → %s', (before, index, text, after, focus, verify) => {
     const change = changeDigit(boxes(before), index, text);
     expect(change).not.toBeNull();
     expect(show(change!.digits)).toBe(after);
     expect(change!.focus).toEqual(focus);
     expect(change!.verify).toBe(verify);
-    expect(change!.entered).toBe(text.length === 1);
+    expect(change!.entered).toBe(text !== '');
   });
 
   it.each([
     ['a letter into an empty box', '______', 0, 'a'],
-    ['the same digit again', '2_____', 0, '2'],
     ['a letter typed next to a digit', '2_____', 0, '2x'],
+    ['a letter typed before a digit', '2_____', 0, 'x2'],
+    ['a deletion in an empty box', '2_____', 1, ''],
   ] as const)('%s changes nothing', (_label, before, index, text) => {
     expect(changeDigit(boxes(before), index, text)).toBeNull();
   });
@@ -38,6 +46,8 @@ describe('several characters arriving in one box', () => {
     ['______', 0, '24681', '24681_', 5, false],
     ['______', 2, 'code: 246810', '246810', 5, true],
     ['999999', 4, '1234567', '123456', 5, true],
+    // Two new digits in a box that held neither are a paste, not a keystroke.
+    ['4_____', 0, '12', '12____', 2, false],
   ] as const)('%s, box %i gets %j → %s', (before, index, text, after, focusIndex, verify) => {
     const change = changeDigit(boxes(before), index, text);
     expect(show(change!.digits)).toBe(after);

@@ -36,17 +36,34 @@ function spread(digits: Digits, incoming: string): Digits {
 }
 
 /**
- * A box's text changed to `raw` (what the field now holds). Boxes accept digits only, so other
- * characters are dropped first; a change that leaves the box as it was is no change at all.
+ * The one character a keystroke put into a box that held `before`: the box's whole text when it was
+ * empty or its digit was selected and replaced, or the character beside the old digit when the key
+ * came before the box's text was selected (a slow phone selects it a moment after the focus).
+ * Null when the change is no single keystroke (a paste, an autofill, a deletion).
+ */
+function keystroke(before: string, raw: string): string | null {
+  if (raw.length === 1) return raw;
+  if (before.length === 1 && raw.length === 2) {
+    if (raw[0] === before) return raw[1]!;
+    if (raw[1] === before) return raw[0]!;
+  }
+  return null;
+}
+
+/**
+ * A box's text changed to `raw` (what the field now holds). A keystroke sets the box to its digit
+ * and moves on, whatever the box held (the same digit typed again too); a key that is no digit
+ * changes nothing. Several characters at once keep their digits only, spread from the first box.
  */
 export function changeDigit(digits: Digits, index: number, raw: string): DigitChange | null {
-  const text = digitsOnly(raw);
-  if (text === digits[index]) return null;
+  const before = digits[index] ?? '';
   const last = DIGIT_COUNT - 1;
 
-  if (text.length === 1) {
+  const key = keystroke(before, raw);
+  if (key !== null) {
+    if (digitsOnly(key) === '') return null;
     const next = [...digits];
-    next[index] = text;
+    next[index] = key;
     return {
       digits: next,
       focus: index < last ? { kind: 'focus', index: index + 1 } : { kind: 'blur', index },
@@ -55,7 +72,9 @@ export function changeDigit(digits: Digits, index: number, raw: string): DigitCh
     };
   }
 
+  const text = digitsOnly(raw);
   if (text.length === 0) {
+    if (before === '') return null;
     const next = [...digits];
     next[index] = '';
     return {

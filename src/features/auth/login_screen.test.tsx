@@ -34,7 +34,6 @@ const submit = () => fireEvent.press(screen.getByTestId('login-submit'));
 const toRegister = () => fireEvent.press(screen.getByRole('tab', { name: 'REGISTER' }));
 const haptics = () => fakePlatform().haptics.calls;
 /** Lets animations and timers run for `ms` of real time. */
-const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const bodiesTo = (path: string) =>
   requestsTo()
     .filter((r) => r.path.endsWith(path))
@@ -308,8 +307,7 @@ describe('password reset', () => {
     expect(await screen.findByText('Reset Password')).toBeTruthy();
     expect(field('REGISTERED EMAIL').props.value).toBe('client@aldermoor.dev');
     fireEvent.press(screen.getByText('SEND RESET LINK'));
-    await settle(400);
-    expect(screen.queryByText('Reset Password')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Reset Password')).toBeNull());
     expect(
       await screen.findByText('Password reset instructions dispatched to client@aldermoor.dev.'),
     ).toBeTruthy();
@@ -351,8 +349,7 @@ describe('password reset', () => {
     await showLogin();
     openReset();
     fireEvent.press(await target());
-    await settle(400);
-    expect(screen.queryByText('Reset Password')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Reset Password')).toBeNull());
     expect(requestsTo()).toEqual([]);
   });
 });

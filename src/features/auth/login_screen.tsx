@@ -4,7 +4,7 @@ import { BiometricService } from '../../core/security/biometric_service';
 import { AuthStatus, useWatch } from '../../core/state';
 import { AppColors } from '../../core/theme/app_colors';
 import { appTheme } from '../../core/theme/app_theme';
-import { fontFace } from '../../core/theme/app_typography';
+import { displayFace, fontFace } from '../../core/theme/app_typography';
 import { Spacing } from '../../core/theme/spacing';
 import { loadDeferredFonts } from '../../core/theme/fonts';
 import { AppHaptics } from '../../core/utils/app_haptics';
@@ -400,7 +400,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
 
 const styles = StyleSheet.create({
   title: {
-    fontFamily: fontFace('CormorantGaramond', 700),
+    ...displayFace(700),
     fontSize: 34,
     letterSpacing: 8,
     color: AppColors.gold,

@@ -177,6 +177,29 @@ describe('refusals', () => {
     expect(screen.queryByText('Verification Failed')).toBeNull();
   });
 
+  it('a refused code is sent once: its boxes turn red, VERIFY does not send it again, a new digit does', async () => {
+    await showChallenge();
+    typeDigits(1, '135791');
+    await screen.findByText('The provided two factor authentication code was invalid.');
+    const borders = () => [1, 2, 3, 4, 5, 6].map((n) => StyleSheet.flatten(box(n).props.style).borderColor);
+    expect(new Set(borders())).toEqual(new Set(['#F87171']));
+    expect(challengeBodies()).toHaveLength(1);
+
+    fakePlatform().haptics.calls.length = 0;
+    await act(async () => {
+      fireEvent.press(screen.getByText(/VERIFY & UNLOCK VAULT/));
+    });
+    expect(challengeBodies()).toHaveLength(1);
+    expect(screen.getByText('The provided two factor authentication code was invalid.')).toBeTruthy();
+    expect(fakePlatform().haptics.calls).toEqual(['vibrate']);
+
+    // A changed digit is a new code: the boxes are green again, and the sixth digit sends it.
+    fireEvent.changeText(box(6), '');
+    expect(borders().slice(0, 5)).toEqual([...Array(4).fill('#34D399'), GOLD]);
+    fireEvent.changeText(box(6), '3');
+    await waitFor(() => expect(challengeBodies()).toHaveLength(2));
+  });
+
   it('a refusal by the holder itself shows its text and sends nothing', async () => {
     const { auth } = await showChallenge();
     act(() => auth.cancelTwoFactor());

@@ -74,6 +74,8 @@ export function TwoFactorAuthScreen({ onVerified, onCancel }: TwoFactorAuthScree
   const [recoveryCode, setRecoveryCode] = useState('');
   const [useRecoveryCode, setUseRecoveryCode] = useState(false);
   const [verifyError, setVerifyError] = useState<string | null>(null);
+  // The code whose refusal the error box shows: it is sent once, not again on VERIFY.
+  const refusedCode = useRef<string | null>(null);
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -98,8 +100,14 @@ export function TwoFactorAuthScreen({ onVerified, onCancel }: TwoFactorAuthScree
   );
 
   const handleVerify = async () => {
-    setVerifyError(null);
     const recovery = useRecoveryCode;
+    const typed = recovery ? `recovery:${recoveryCode.trim()}` : `digits:${currentCode(digitsRef.current)}`;
+    if (verifyError !== null && typed === refusedCode.current) {
+      void AppHaptics.error();
+      shake();
+      return;
+    }
+    setVerifyError(null);
     let verified: boolean;
     if (recovery) {
       const code = recoveryCode.trim();
@@ -114,6 +122,7 @@ export function TwoFactorAuthScreen({ onVerified, onCancel }: TwoFactorAuthScree
     }
     if (!mounted.current) return;
     if (!verified) {
+      refusedCode.current = typed;
       refuse(auth.errorMessage ?? (recovery ? TEXT.refusedRecovery : TEXT.refusedDigits));
       return;
     }
@@ -247,7 +256,8 @@ export function TwoFactorAuthScreen({ onVerified, onCancel }: TwoFactorAuthScree
                   cursorColor={AppColors.gold}
                   style={[
                     styles.box,
-                    digit !== '' && styles.boxFilled,
+                    // Refused digits lose the green of a filled box until they change.
+                    digit !== '' && (hasError ? styles.boxRefused : styles.boxFilled),
                     focused === index && styles.boxFocused,
                   ]}
                 />
@@ -324,6 +334,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   boxFilled: { borderColor: AppColors.emerald },
+  boxRefused: { borderColor: input.errorBorderColor },
   boxFocused: { borderColor: input.focusedBorderColor, borderWidth: input.focusedBorderWidth },
   paste: { alignSelf: 'center', marginTop: Spacing.sm },
   link: { alignSelf: 'center', paddingVertical: Spacing.xxs, paddingHorizontal: Spacing.sm },

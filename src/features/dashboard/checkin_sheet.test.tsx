@@ -160,6 +160,8 @@ describe('PIN check-in', () => {
     expect(field.props.placeholder).toBe('••••••');
     await typeAndPress('checkin-pin-field', ' 432 ', T.verifyPin);
     expect(screen.getByTestId('dialog-checkin-pin')).toBeOnTheScreen();
+    // No screenshot or app-switcher preview while a PIN is being typed.
+    expect([...fakePlatform().screenPrivacy.holders.keys()]).toEqual(['checkin-pin']);
     await act(async () => {
       fireEvent.press(screen.getByText(T.cancel));
     });
@@ -167,6 +169,7 @@ describe('PIN check-in', () => {
     await waitFor(() => expect(screen.queryByTestId('dialog-checkin-pin')).toBeNull(), { timeout: 3000 });
     await drain();
     expect(checkinPosts()).toEqual([]);
+    expect(fakePlatform().screenPrivacy.isPrivate).toBe(false);
   });
 
   it.each(['4321', ' 4321 ', '43210', '432100'])('sends %j trimmed with the method pin', async (typed) => {

@@ -11,6 +11,7 @@ import { AppDialog, showAppDialog } from '../../core/widgets/app_dialog';
 import { AppIcon, type AppIconName } from '../../core/widgets/app_icon';
 import { AppSheet, showAppSheet } from '../../core/widgets/app_sheet';
 import { AppTextField } from '../../core/widgets/app_text_field';
+import { useScreenPrivacy } from '../../core/widgets/use_screen_privacy';
 import { useAppNavigation } from '../../navigation/app_navigation';
 import type { DashboardProvider } from '../../providers/dashboard_provider';
 import { checkinFailureText as failureText, MASTER_PIN_FIELD, MASTER_PIN_HINT } from './master_pin_field';
@@ -285,6 +286,7 @@ function CodeDialog({
 }) {
   const [value, setValue] = useState(initial);
   const pin = kind === 'pin';
+  useScreenPrivacy(pin ? 'checkin-pin' : 'checkin-code');
   const confirm = () => onConfirm(value.trim());
   return (
     <AppDialog

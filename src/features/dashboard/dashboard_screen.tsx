@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRead, useWatch, ViewState } from '../../core/state';
 import { AppColors, paletteAt } from '../../core/theme/app_colors';
-import { AppTypography, fontFace } from '../../core/theme/app_typography';
+import { AppTypography, displayFace, fontFace } from '../../core/theme/app_typography';
 import { Spacing } from '../../core/theme/spacing';
 import { AppHaptics } from '../../core/utils/app_haptics';
 import { AppIcon, type AppIconName } from '../../core/widgets/app_icon';
@@ -343,7 +343,7 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
   },
   supports: { color: AppColors.dim, fontFamily: fontFace('Inter', 400), fontSize: 11, textAlign: 'center' },
-  suiteTitle: { color: AppColors.gold, fontFamily: fontFace('CormorantGaramond', 700), fontSize: 20 },
+  suiteTitle: { color: AppColors.gold, ...displayFace(700), fontSize: 20 },
   tileRow: { flexDirection: 'row', gap: Spacing.md },
   tile: {
     flex: 1,

@@ -50,7 +50,8 @@ describe('the list', () => {
     expect(card.getByText('Lakshmi Iyer')).toBeTruthy();
     expect(card.getByText('Sister')).toBeTruthy();
     expect(card.getByText('PRIMARY')).toBeTruthy();
-    expect(card.getByText('Email: lakshmi.iyer@example.in • Phone: +91 98450 11223')).toBeTruthy();
+    // The number never wraps inside itself: its blanks are no-break spaces.
+    expect(card.getByText('Email: lakshmi.iyer@example.in • Phone: +91\u00a098450\u00a011223')).toBeTruthy();
     expect(card.getByText('Demise Sign-off Protocol: Active')).toBeTruthy();
     expect(within(screen.getByTestId('guardian-card-503')).getByText('SECONDARY')).toBeTruthy();
     expect(screen.getByText('Emergency Guardians & Demise Protocol')).toBeTruthy();

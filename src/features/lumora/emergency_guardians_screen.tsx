@@ -9,6 +9,7 @@ import { Spacing } from '@/core/theme/spacing';
 import { Tints } from '@/core/theme/tints';
 import { AppHaptics } from '@/core/utils/app_haptics';
 import { argb, withAlpha } from '@/core/utils/colors';
+import { unbrokenPhone } from '@/core/utils/phone_text';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
@@ -50,7 +51,7 @@ export const GuardianTexts = {
   primary: 'PRIMARY',
   secondary: 'SECONDARY',
   remove: 'Remove Guardian',
-  contact: (g: GuardianModel) => `Email: ${g.email} • Phone: ${g.phone}`,
+  contact: (g: GuardianModel) => `Email: ${g.email} • Phone: ${unbrokenPhone(g.phone)}`,
   protocol: 'Demise Sign-off Protocol: Active',
   removeTitle: 'Remove Emergency Guardian?',
   removeText: (name: string) =>

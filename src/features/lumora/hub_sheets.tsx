@@ -7,6 +7,7 @@ import { Spacing } from '../../core/theme/spacing';
 import { AppButton } from '../../core/widgets/app_button';
 import { AppSheet } from '../../core/widgets/app_sheet';
 import { AppTextField } from '../../core/widgets/app_text_field';
+import { useScreenPrivacy } from '../../core/widgets/use_screen_privacy';
 import { MASTER_PIN_FIELD, MASTER_PIN_HINT } from '../dashboard/master_pin_field';
 import { HubTexts as T } from './hub_texts';
 import type { PillarBar as PillarBarFigures } from './hub_values';
@@ -56,6 +57,7 @@ export function CheckinSheet({
     () => checkingIn.value,
   );
   const [pin, setPin] = useState('');
+  useScreenPrivacy('hub-checkin-pin');
   return (
     <AppSheet testID="hub-checkin-sheet">
       <View style={styles.body}>

@@ -182,6 +182,22 @@ describe('composing a letter', () => {
     expect(screen.queryByTestId('letter-attached')).toBeNull();
   });
 
+  it('a kept draft goes with the page: opened again, the composer is empty', async () => {
+    const { navigation } = await renderPage('LegacyMessages');
+    await screen.findByTestId('letter-card-501');
+    await openSheet();
+    fill(LETTER);
+    failNext(PATH, { method: 'POST', status: 503 });
+    await press('letter-send');
+    await gone('sheet-compose-letter');
+    await press('screen-legacy-messages-back');
+    await gone('screen-legacy-messages');
+    await act(async () => navigation.push('LegacyMessages'));
+    await screen.findByTestId('letter-card-501');
+    await openSheet();
+    expect(screen.getByTestId('letter-subject').props.value).toBe('');
+  });
+
   it.each([
     [1536, '1.5 KB • AES-256 Envelope KMS Encrypted'],
     [100, '0.1 KB • AES-256 Envelope KMS Encrypted'],

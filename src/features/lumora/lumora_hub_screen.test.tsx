@@ -67,8 +67,10 @@ const bodies = (method: string, part: string) => sent(method, part).map((r) => J
 const snack = () => screen.queryByTestId('app-snack-bar');
 const snackText = async () =>
   within(await screen.findByTestId('app-snack-bar')).getByText(/.+/).props.children;
+// The hub runs on fake time: a wait below moves the clock on, and takes no real time.
+beforeEach(() => useFakeTime());
 /** Lets every pending answer of the development API arrive. */
-const drain = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const drain = () => act(() => jest.advanceTimersByTimeAsync(50));
 const press = async (testID: string) => {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
@@ -141,6 +143,8 @@ describe('the check-in sheet', () => {
   it('has the PIN field hidden, at most 6, number keyboard, nothing suggested; starts empty', async () => {
     await showTheHub();
     await openCheckin();
+    // No screenshot or app-switcher preview while the sheet holds a PIN.
+    expect([...fakePlatform().screenPrivacy.holders.keys()]).toEqual(['hub-checkin-pin']);
     const field = screen.getByTestId('hub-pin-field');
     expect(field.props).toMatchObject({
       secureTextEntry: true,
@@ -167,6 +171,7 @@ describe('the check-in sheet', () => {
       fakePlatform().deviceAuth.answers = [true];
       await press(button);
       await closedSheet('hub-checkin-sheet');
+      expect(fakePlatform().screenPrivacy.isPrivate).toBe(false);
       expect(await snackText()).toBe(notice);
       expect(bodies('POST', '/lumora/checkin')).toEqual([{ method, pin: null }]);
       expect(screen.getByTestId('hub-interval')).toHaveTextContent('Interval: 30 Days Left');
@@ -311,7 +316,6 @@ describe('PIN check-in', () => {
 describe('a sign-out while an answer is out', () => {
   // Signing out returns the holders to their construction state first, while the hub is still on
   // the screen; only then are the account's stored values swept and the hub taken down.
-  beforeEach(() => useFakeTime());
   const signOutDuring = async (path: string, start: () => Promise<void>) => {
     failNext(path, { method: path.includes('evaluate') ? 'GET' : 'POST', delayMs: 300 });
     await start();

@@ -6,7 +6,7 @@ import { BiometricService } from '../../core/security/biometric_service';
 import { useRegistry, useStillShown, useWatch } from '../../core/state';
 import { DRAFT_KEPT_NOTE, useKeptDrafts } from '../../core/state/use_kept_drafts';
 import { AppColors, paletteAt } from '../../core/theme/app_colors';
-import { fontFace } from '../../core/theme/app_typography';
+import { displayFace, fontFace } from '../../core/theme/app_typography';
 import { Spacing } from '../../core/theme/spacing';
 import { AppHaptics } from '../../core/utils/app_haptics';
 import { AppButton } from '../../core/widgets/app_button';
@@ -316,7 +316,7 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xxxl },
   appBar: { alignItems: 'center', paddingVertical: Spacing.md, gap: Spacing.xxs },
   suite: { color: AppColors.gold, fontFamily: fontFace('Inter', 700), fontSize: 10, letterSpacing: 2.4 },
-  title: { color: AppColors.white, fontFamily: fontFace('CormorantGaramond', 700), fontSize: 22 },
+  title: { color: AppColors.white, ...displayFace(700), fontSize: 22 },
   pulseCard: {
     gap: Spacing.lg,
     padding: Spacing.lg,

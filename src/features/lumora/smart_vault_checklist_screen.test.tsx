@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { apiCall, failNext, loadScenario, requestsTo } from '../../../devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
 import { AppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/utils/colors';
 import type { SignedInNavigation } from '@/navigation/app_navigation';
@@ -148,7 +149,7 @@ describe('opening a category', () => {
     await loaded();
     const letters = () => within(screen.getByTestId('checklist-card-4'));
     expect(letters().getByText('Legacy Messages')).toBeVisible();
-    expect(letters().getByText('3 / 2 Verified →')).toBeVisible();
+    expect(letters().getByText('3 / 5 Verified →')).toBeVisible();
     fireEvent.press(screen.getByText('Legacy Messages'));
     expect(await screen.findByTestId('screen-legacy-messages')).toBeTruthy();
     // A letter written there.
@@ -158,9 +159,9 @@ describe('opening a category', () => {
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     await loaded();
     expect(loads()).toHaveLength(2);
-    expect(letters().getByText('4 / 2 Verified →')).toBeVisible();
-    // More than expected: a full bar, but not complete.
-    expect(style('checklist-card-4-bar')).toMatchObject({ width: '100%', backgroundColor: AppColors.gold });
+    expect(letters().getByText('4 / 5 Verified →')).toBeVisible();
+    // Four of five: the bar four-fifths full, not yet complete.
+    expect(style('checklist-card-4-bar')).toMatchObject({ width: '80%', backgroundColor: AppColors.gold });
     expect(style('checklist-card-4-badge').backgroundColor).toBe(AppColors.background);
   });
 
@@ -206,8 +207,9 @@ describe('opening a category', () => {
   it('an answer that arrives after the checklist has closed changes nothing', async () => {
     answerNextLoadWith({ data: [{ category: 'Legacy Messages', completed_count: 1, items_count: 2 }] }, 100);
     await openChecklist();
+    useFakeTime();
     await act(async () => fireEvent.press(screen.getByTestId('screen-smart-vault-checklist-back')));
-    await act(async () => new Promise((r) => setTimeout(r, 150)));
+    await act(() => jest.advanceTimersByTimeAsync(150));
     expect(screen.getByTestId('test-home')).toBeVisible();
     expect(screen.queryByText('Legacy Messages')).toBeNull();
   });

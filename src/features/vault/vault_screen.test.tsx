@@ -244,6 +244,52 @@ describe('reveal', () => {
     expect(screen.queryByText(/locker PIN 7315/)).toBeNull();
     expect(screen.getAllByText(T.mask)).toHaveLength(3);
   });
+
+  it.each<[string, ('inactive' | 'background')[]]>([
+    ['for the app switcher', ['inactive']],
+    ['to the background, for long enough to relock', ['inactive', 'background']],
+  ])('the app leaving the foreground %s masks every card again', async (_l, away) => {
+    await openVault();
+    auth().answers = [true];
+    await press('SBI Locker 214', T.decrypt);
+    expect(within(card('SBI Locker 214')).getByTestId('vault-item-secret').props.selectable).toBe(false);
+    const { lifecycle, clock } = fakePlatform();
+    act(() => {
+      for (const state of away) lifecycle.emit(state);
+      clock.advance(120_000);
+      lifecycle.emit('active');
+    });
+    expect(screen.queryByText(/locker PIN 7315/)).toBeNull();
+    expect(screen.getAllByText(T.mask)).toHaveLength(3);
+    expect(requestsTo().filter((r) => r.method === 'GET' && /vault\/\d+$/.test(r.path))).toHaveLength(1);
+  });
+});
+
+describe('privacy on the screen', () => {
+  it('keeps the screen from capture while the vault is shown, and lets it go when the tab is left', async () => {
+    await openVault();
+    const privacy = fakePlatform().screenPrivacy;
+    expect(privacy.isPrivate).toBe(true);
+    expect([...privacy.holders.keys()]).toEqual(['vault']);
+    act(() => showVault(false));
+    expect(privacy.isPrivate).toBe(false);
+    expect(privacy.changes).toEqual([true, false]);
+  });
+
+  it('takes no autofill, suggestions or learning in the secret and its notes', async () => {
+    await openVault();
+    fireEvent.press(screen.getByTestId('vault-add'));
+    await screen.findByTestId('vault-add-sheet');
+    for (const id of ['vault-asset-secret', 'vault-asset-notes']) {
+      expect(screen.getByTestId(id).props).toMatchObject({
+        keyboardType: 'visible-password',
+        autoCorrect: false,
+        spellCheck: false,
+        autoComplete: 'off',
+        importantForAutofill: 'no',
+      });
+    }
+  });
 });
 
 describe('guardian shares', () => {

@@ -4,6 +4,7 @@ import { ApiClient } from '@/core/api/api_client';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { describeTransportFailure } from '@/core/api/transport_failure';
 import { ApiException } from '@/core/errors/api_exception';
+import { platform } from '@/core/platform/platform';
 import { BiometricService } from '@/core/security/biometric_service';
 import { useRead, useStillShown, useWatch } from '@/core/state';
 import { DRAFT_KEPT_NOTE, useKeptDrafts } from '@/core/state/use_kept_drafts';
@@ -20,6 +21,7 @@ import { AppStateSwitch, appStateShown } from '@/core/widgets/app_state_views';
 import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
 import { listBody } from '@/core/widgets/screen_list';
+import { useScreenPrivacy } from '@/core/widgets/use_screen_privacy';
 import type { DigitalAssetModel } from '@/data/models/digital_asset_model';
 import type { VaultAssetDraft } from '@/data/repositories/vault_repository';
 import { VaultProvider } from '@/providers/vault_provider';
@@ -46,7 +48,8 @@ function sharesOf(payload: unknown): JsonObject[] {
 /**
  * The client's digital vault: the items of `VaultProvider`, the add sheet, a secret revealed after
  * the device's prompt, and the split into guardian shares with its reconstruction test. Revealed
- * secrets live only in this screen's state: leaving it masks every card again.
+ * secrets live only in this screen's state: leaving it, or the app leaving the foreground, masks
+ * every card again.
  */
 export function VaultScreen({ onClose }: { onClose?: () => void }) {
   const vault = useWatch(VaultProvider);
@@ -63,6 +66,17 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
   useEffect(() => {
     void calls.fetchVaultAssets();
   }, [calls]);
+
+  // No screenshot or app-switcher preview of the vault; and a revealed secret is masked again as
+  // soon as the app leaves the foreground, so it is not there when the app (or its lock) returns.
+  useScreenPrivacy('vault');
+  useEffect(
+    () =>
+      platform.lifecycle.subscribe((state) => {
+        if (state !== 'active') setRevealedSecrets((before) => (before.size === 0 ? before : new Map()));
+      }),
+    [],
+  );
 
   const addAsset = async () => {
     const added = await showAppSheet<{ draft: VaultAssetDraft; typed: VaultSheetFields }>(
@@ -261,7 +275,7 @@ function VaultItemCard({
       </View>
       {isRevealed ? (
         <View style={styles.secretBox}>
-          <Text style={styles.secret} selectable testID="vault-item-secret">
+          <Text style={styles.secret} selectable={false} testID="vault-item-secret">
             {revealed}
           </Text>
         </View>

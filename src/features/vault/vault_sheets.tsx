@@ -8,10 +8,24 @@ import { AppButton } from '@/core/widgets/app_button';
 import { AppDropdown } from '@/core/widgets/app_dropdown';
 import { AppSheet } from '@/core/widgets/app_sheet';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { passwordKeyboardType } from '@/core/widgets/keyboard';
 import type { VaultAssetDraft } from '@/data/repositories/vault_repository';
 import { VAULT_CATEGORIES, VaultTexts as T, type VaultCategory } from './vault_texts';
 
 const DEFAULT_CATEGORY: VaultCategory = 'crypto';
+
+/**
+ * A secret or its notes shown as typed: no autofill offer or save, and the keyboard shows no
+ * suggestions and learns nothing (on Android, its visible-password layout).
+ */
+const NOTHING_LEARNT = {
+  keyboardType: passwordKeyboardType(false),
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  spellCheck: false,
+  autoComplete: 'off',
+  importantForAutofill: 'no',
+} as const;
 
 /** Empty texts after trimming are none. */
 const given = (text: string): string | null => (text.trim() === '' ? null : text.trim());
@@ -63,8 +77,7 @@ export function AddVaultAssetSheet({
           onChangeText={setSecret}
           multiline
           numberOfLines={3}
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...NOTHING_LEARNT}
           inputStyle={styles.secretInput}
           testID="vault-asset-secret"
         />
@@ -73,6 +86,7 @@ export function AddVaultAssetSheet({
           hint={T.notesHint}
           value={notes}
           onChangeText={setNotes}
+          {...NOTHING_LEARNT}
           testID="vault-asset-notes"
         />
         <AppButton
@@ -107,7 +121,7 @@ export function VaultSharesSheet({ shares, onTest }: { shares: readonly JsonObje
             <Text style={styles.shareHeading}>
               {T.shareNumber + shown(share.index) + T.shareSeparator + shown(share.holder_role)}
             </Text>
-            <Text style={styles.mono} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.mono} numberOfLines={1} ellipsizeMode="tail" selectable={false}>
               {shown(share.share_token)}
             </Text>
           </View>

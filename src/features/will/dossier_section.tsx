@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
-import { fontFace } from '@/core/theme/app_typography';
+import { displayFace, fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
 
@@ -57,11 +57,12 @@ const styles = StyleSheet.create({
   sectionTitleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   sectionTitle: {
     flex: 1,
-    fontFamily: fontFace('CormorantGaramond', 700),
+    ...displayFace(700),
     fontSize: 16,
     color: AppColors.gold,
   },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  // The gap keeps a label that fills its column off the value ("Total Estate Valuation:").
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
   rowLabel: { width: 120, fontFamily: fontFace('Inter', 600), fontSize: 11, color: AppColors.dim },
   rowValue: { flex: 1, fontFamily: fontFace('Inter', 700), fontSize: 11, color: AppColors.white },
 });

@@ -78,7 +78,7 @@ describe('the dossier of a locked will', () => {
         'dossier-regime': 'Hindu Succession Act, 1956 (HSA)',
         'dossier-executor': 'Lakshmi Iyer',
         'dossier-executor-relationship': 'Sister',
-        'dossier-executor-phone': '+91 98201 44556',
+        'dossier-executor-phone': '+91\u00a098201\u00a044556',
         'dossier-alternate-executor': 'Arjun Raman',
       },
       [

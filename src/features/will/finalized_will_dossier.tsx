@@ -3,12 +3,13 @@ import { ApiClient } from '@/core/api/api_client';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { useRead, useStillShown } from '@/core/state';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
-import { AppTypography, fontFace } from '@/core/theme/app_typography';
+import { AppTypography, displayFace, fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { AppHaptics } from '@/core/utils/app_haptics';
 import { AppNotification } from '@/core/utils/app_notification';
 import { localIsoString } from '@/core/utils/dates';
 import { formatRupees } from '@/core/utils/money';
+import { unbrokenPhone } from '@/core/utils/phone_text';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppDialog, showAppDialog } from '@/core/widgets/app_dialog';
 import { AppIcon } from '@/core/widgets/app_icon';
@@ -130,7 +131,11 @@ export function FinalizedDossierView({ will, onClose }: { will: WillModel; onClo
   const executor = given(will.executorName);
   const optionalExecutorRows: [string, string | null, string][] = [
     ['Relationship:', given(will.executorRelationship), 'dossier-executor-relationship'],
-    ['Contact Phone:', given(will.executorPhone), 'dossier-executor-phone'],
+    [
+      'Contact Phone:',
+      given(will.executorPhone && unbrokenPhone(will.executorPhone)),
+      'dossier-executor-phone',
+    ],
     ['Alternate Executor:', given(will.alternateExecutor), 'dossier-alternate-executor'],
   ];
 
@@ -365,7 +370,7 @@ const styles = StyleSheet.create({
     fontWeight: 700,
     letterSpacing: 1.0,
   }),
-  name: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 26, color: AppColors.white },
+  name: { ...displayFace(700), fontSize: 26, color: AppColors.white },
   totals: { fontFamily: fontFace('Inter', 500), fontSize: 12, color: AppColors.muted },
   orderRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   order: { fontFamily: fontFace('Inter', 600), fontSize: 12, color: AppColors.emerald },

@@ -1,6 +1,5 @@
 import { totalShares } from '@/core/utils/fixed_point';
 import {
-  type BeneficiaryModel,
   type ClientAssetModel,
   REGIME_HINDU_SUCCESSION,
   REGIME_INDIAN_SUCCESSION,
@@ -8,18 +7,10 @@ import {
   type WillModel,
 } from '@/data/models/will_model';
 import type { WillDraft } from '@/data/repositories/will_repository';
+import type { WorkingWill } from '@/providers/will_provider';
 
 /** The will being drafted, as the wizard holds it until the save. */
-export interface WizardForm {
-  readonly regime: string;
-  readonly executorName: string;
-  readonly executorRelationship: string;
-  readonly alternateExecutor: string;
-  /** Shown on the first step only; never sent or stored. */
-  readonly revokesPriorWills: boolean;
-  readonly assets: readonly ClientAssetModel[];
-  readonly beneficiaries: readonly BeneficiaryModel[];
-}
+export type WizardForm = WorkingWill;
 
 export const emptyForm: WizardForm = {
   regime: REGIME_INDIAN_SUCCESSION,

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
 import { clearRequests, failNext, replaceWills, requestsTo } from '../../../devserver/testing';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { fakePlatform } from '@/core/platform/testing/current';
@@ -101,10 +103,7 @@ async function addHeir(name: string, share = 50, more: { minor?: boolean; guardi
 
 /** Lets a closing sheet play its exit (a timer of the sheet's own) and leave the tree. */
 async function sheetClosed(id: string) {
-  for (let i = 0; i < 20 && screen.queryByTestId(id); i++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  }
-  expect(screen.queryByTestId(id)).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId(id)).toBeNull());
 }
 
 describe('before the wills are known', () => {
@@ -267,6 +266,76 @@ describe('a stored will', () => {
     expect(screen.getByTestId('review-regime').props.children).toBe('Indian Succession Act, 1925');
     await waitFor(() => expect(saves()).toHaveLength(1));
     expect(bodyOf().personal_law_regime).toBe('parsi_succession');
+  });
+});
+
+describe('the will being drafted', () => {
+  let showTab: (shown: boolean) => void = () => undefined;
+  function Tabs() {
+    const [shown, setShown] = useState(true);
+    showTab = setShown;
+    return shown ? <WillWizardScreen /> : <View testID="home-tab" />;
+  }
+  async function showTabs() {
+    await signInAs('client');
+    replaceWills('client', [storedWill({ executor_name: 'Sameer Qureshi', assets: [flat] })]);
+    queue.reset();
+    wills = new WillProvider();
+    renderInLayers(
+      <HolderScope registry={new HolderRegistry().registerValue(WillProvider, wills)}>
+        <Tabs />
+      </HolderScope>,
+    );
+    await waitFor(() => expect(wills.state).toBe(ViewState.loaded));
+    await screen.findByTestId('will-step-law');
+  }
+  const away = async () => {
+    act(() => showTab(false));
+    await act(() => wills.fetchWills());
+    act(() => showTab(true));
+    await screen.findByTestId('will-step-law');
+  };
+  const shownAssets = async () => {
+    await tab(3);
+    return screen.getByTestId('review-assets').props.children as string;
+  };
+
+  it('comes back after a tab change and a reload, until it is saved', async () => {
+    await showTabs();
+    fireEvent.changeText(screen.getByTestId('executor-name'), 'Arjun Raman');
+    await addAsset('Gold at SBI locker', '12,00,000');
+    await away();
+    expect(screen.getByTestId('executor-name').props.value).toBe('Arjun Raman');
+    expect(await shownAssets()).toBe('2 Items');
+
+    await addHeir('Diya', 100);
+    await save();
+    await waitFor(() => expect(banner()?.title).toBe('Vault Synchronized'));
+    expect(wills.workingWill).toBeNull();
+    // Saved: the next showing fills itself from the saved will, as the server now holds it.
+    replaceWills('client', [storedWill({ executor_name: 'Ravi Iyer', assets: [flat] })]);
+    await away();
+    expect(screen.getByTestId('executor-name').props.value).toBe('Ravi Iyer');
+  });
+
+  it('is kept after a refused save, and gone after a sign-out', async () => {
+    await showTabs();
+    fireEvent.changeText(screen.getByTestId('executor-name'), 'Arjun Raman');
+    await addHeir('Diya', 100);
+    failNext('/wills/sync', { method: 'POST', status: 422, body: { message: 'No.' } });
+    await save();
+    await waitFor(() => expect(banner()?.title).toBe('Save Failed'));
+    await away();
+    expect(screen.getByTestId('executor-name').props.value).toBe('Arjun Raman');
+    // Held in memory only.
+    const store = fakePlatform().encryptedStore;
+    const stored = await Promise.all((await store.keys()).map((key) => store.get(key)));
+    expect(stored.join('\n')).not.toContain('Arjun Raman');
+
+    act(() => showTab(false));
+    act(() => wills.reset());
+    act(() => showTab(true));
+    await waitFor(() => expect(screen.getByTestId('executor-name').props.value).toBe('Sameer Qureshi'));
   });
 });
 

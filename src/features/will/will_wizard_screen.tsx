@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiException } from '@/core/errors/api_exception';
 import { isRefusal } from '@/core/api/api_client';
@@ -30,8 +30,10 @@ const TITLE = 'Will & Succession Engine';
 export function WillWizardScreen({ onClose }: { onClose?: () => void } = {}) {
   const wills = useWatch(WillProvider);
   const provider = useRead(WillProvider);
-  const [form, setForm] = useState<WizardForm>(emptyForm);
-  const [hasPopulated, setHasPopulated] = useState(false);
+  // Edits not yet saved come back from the holder after a tab change; a reload does not replace them.
+  const [form, setForm] = useState<WizardForm>(() => provider.workingWill ?? emptyForm);
+  const [hasPopulated, setHasPopulated] = useState(() => provider.workingWill !== null);
+  const edited = useRef(provider.workingWill !== null);
   const [step, setStep] = useState(0);
   const stillShown = useStillShown();
 
@@ -41,7 +43,14 @@ export function WillWizardScreen({ onClose }: { onClose?: () => void } = {}) {
     return () => cancelAnimationFrame(frame);
   }, [provider]);
 
-  const update = useCallback((patch: Partial<WizardForm>) => setForm((f) => ({ ...f, ...patch })), []);
+  const update = useCallback((patch: Partial<WizardForm>) => {
+    edited.current = true;
+    setForm((f) => ({ ...f, ...patch }));
+  }, []);
+
+  useEffect(() => {
+    if (edited.current) provider.keepWorkingWill(form);
+  }, [form, provider]);
 
   const { state, currentWill, isSyncing } = wills;
   const noWills = wills.wills.length === 0;

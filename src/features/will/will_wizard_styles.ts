@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
-import { fontFace } from '@/core/theme/app_typography';
+import { displayFace, fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 
 /** Faces and boxes the wizard's steps share. */
 export const wizardStyles = StyleSheet.create({
   step: { gap: Spacing.lg },
-  heading: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 22, color: AppColors.white },
-  subHeading: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 20, color: AppColors.gold },
+  heading: { ...displayFace(700), fontSize: 22, color: AppColors.white },
+  subHeading: { ...displayFace(700), fontSize: 20, color: AppColors.gold },
   lead: { fontFamily: fontFace('Inter', 400), fontSize: 12, lineHeight: 18, color: AppColors.muted },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.md },
   headerTexts: { flex: 1, gap: Spacing.xxs },

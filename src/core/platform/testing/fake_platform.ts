@@ -6,6 +6,7 @@ import type {
   Clock,
   DeviceAuth,
   DocumentPicker,
+  EncryptedStore,
   FileOpener,
   FormFile,
   FormFiles,
@@ -16,6 +17,7 @@ import type {
   PickedFile,
   PlatformServices,
   RandomSource,
+  ScreenPrivacy,
   ShareRequest,
   ShareSheet,
   TempFiles,
@@ -30,6 +32,7 @@ import type {
 } from '../payment_gateway_types';
 import { declaredEntry, type KeyStore } from '../../storage/stored_keys';
 import { keepPickedFile, lastUriSegment } from '../picked_files';
+import { countedScreenPrivacy } from '../screen_privacy_holds';
 import { platform } from '../platform';
 
 /** Makes the next `count` calls of `op` fail with `error`. */
@@ -85,6 +88,33 @@ export class FakeKeyValueStore implements KeyValueStore {
   async keys() {
     this.faults.check('keys');
     return [...this.data.keys()];
+  }
+}
+
+/**
+ * The encrypted store as it lies on the phone: like MMKV, every write is appended to its file and a
+ * removal appends only a note of it, so a removed value can still be read there until `rewrite`.
+ */
+export class FakeEncryptedStore extends FakeKeyValueStore implements EncryptedStore {
+  /** The store's file, one line a write ("key=value") or removal ("-key"). */
+  file: string[] = [];
+  rewrites = 0;
+
+  constructor() {
+    super('encrypted');
+  }
+
+  override async set(key: string, value: string) {
+    await super.set(key, value);
+    this.file.push(`${key}=${value}`);
+  }
+  override async remove(key: string) {
+    await super.remove(key);
+    this.file.push(`-${key}`);
+  }
+  async rewrite() {
+    this.rewrites += 1;
+    this.file = [...this.data].map(([key, value]) => `${key}=${value}`);
   }
 }
 
@@ -418,6 +448,34 @@ export class FakePaymentGateway implements PaymentGateway {
   }
 }
 
+/** Screen privacy that a test can read: who holds it now, and each change of the window flag. */
+export class FakeScreenPrivacy implements ScreenPrivacy {
+  /** The owners holding it now, each with how many holds it has. */
+  readonly holders = new Map<string, number>();
+  /** The flag's changes in order: true when the screen became private, false when it opened again. */
+  readonly changes: boolean[] = [];
+  private readonly _counted = countedScreenPrivacy((secure) => this.changes.push(secure));
+
+  /** Whether the screen cannot be captured now. */
+  get isPrivate(): boolean {
+    return this.changes[this.changes.length - 1] === true;
+  }
+
+  hold(owner: string) {
+    this.holders.set(owner, (this.holders.get(owner) ?? 0) + 1);
+    const release = this._counted.hold(owner);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.holders.get(owner) ?? 1) - 1;
+      if (left > 0) this.holders.set(owner, left);
+      else this.holders.delete(owner);
+      release();
+    };
+  }
+}
+
 /** A cookie jar that counts how often it was emptied. */
 export class FakeHttpCookies implements HttpCookies {
   cleared = 0;
@@ -427,7 +485,7 @@ export class FakeHttpCookies implements HttpCookies {
 }
 
 export interface FakePlatform extends PlatformServices {
-  encryptedStore: FakeKeyValueStore;
+  encryptedStore: FakeEncryptedStore;
   preferences: FakeKeyValueStore;
   deviceAuth: FakeDeviceAuth;
   haptics: FakeHaptics;
@@ -443,13 +501,14 @@ export interface FakePlatform extends PlatformServices {
   camera: FakeCamera;
   fileOpener: FakeFileOpener;
   formFiles: FakeFormFiles;
+  screenPrivacy: FakeScreenPrivacy;
   httpCookies: FakeHttpCookies;
 }
 
 export function createFakePlatform(): FakePlatform {
   const tempFiles = new FakeTempFiles();
   return {
-    encryptedStore: new FakeKeyValueStore('encrypted'),
+    encryptedStore: new FakeEncryptedStore(),
     preferences: new FakeKeyValueStore('preference'),
     deviceAuth: new FakeDeviceAuth(),
     haptics: new FakeHaptics(),
@@ -465,6 +524,7 @@ export function createFakePlatform(): FakePlatform {
     camera: new FakeCamera(),
     fileOpener: new FakeFileOpener(),
     formFiles: new FakeFormFiles(tempFiles),
+    screenPrivacy: new FakeScreenPrivacy(),
     httpCookies: new FakeHttpCookies(),
   };
 }

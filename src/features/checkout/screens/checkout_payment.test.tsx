@@ -3,6 +3,7 @@ import { clearRequests, failNext, requestsTo } from '../../../../devserver/testi
 import { willsOf } from '../../../../devserver/domains/wills/records';
 import { willsState } from '../../../../devserver/domains/wills/state';
 import { AppConfig, Environment } from '@/core/config/app_config';
+import { useFakeTime } from '@/core/api/testing/fake_time';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { fakePlatform } from '@/core/platform/testing/current';
 import { HolderRegistry, HolderScope, ViewState } from '@/core/state';
@@ -248,11 +249,12 @@ describe('the gateway’s events', () => {
     const opened = gateway().last;
     leave();
     expect(opened.cleared).toBe(true);
+    useFakeTime();
     act(() => {
       opened.emitSuccess({ paymentId: 'p', signature: 's' });
       opened.emitFailure({ message: 'late' });
     });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => jest.advanceTimersByTimeAsync(50));
     expect(verifyBodies()).toEqual([]);
     expect(screen.queryByText('late')).toBeNull();
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { clearRequests, failNext, requestsTo } from '../../../../devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { fakePlatform } from '@/core/platform/testing/current';
 import { HolderRegistry, HolderScope, ViewState } from '@/core/state';
@@ -217,14 +218,13 @@ describe('coupon', () => {
   it('a code rejected after the page was left shows no banner', async () => {
     const { leave } = await showCheckout();
     await settled();
+    useFakeTime();
     failNext(PRICING, { delayMs: 150 });
     fireEvent.changeText(screen.getByTestId('checkout-coupon-input'), 'welcome50');
     fireEvent.press(screen.getByTestId('checkout-apply'));
     leave();
     await settled();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await act(() => jest.advanceTimersByTimeAsync(50));
     expect(checkout.pricing?.couponValid).toBe(false);
     expect(screen.queryByText('Coupon Error')).toBeNull();
   });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRead, useStillShown, useWatch, ViewState } from '@/core/state';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
 import { appTheme } from '@/core/theme/app_theme';
-import { AppTypography, fontFace } from '@/core/theme/app_typography';
+import { AppTypography, displayFace, fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { AppHaptics } from '@/core/utils/app_haptics';
 import { AppNotification } from '@/core/utils/app_notification';
@@ -391,7 +391,7 @@ const styles = StyleSheet.create({
     letterSpacing: 0.8,
   },
   compliance: { color: AppColors.dim, fontSize: 11, fontFamily: fontFace('Inter', 600) },
-  packageHeading: { color: AppColors.gold, fontSize: 22, fontFamily: fontFace('CormorantGaramond', 700) },
+  packageHeading: { color: AppColors.gold, fontSize: 22, ...displayFace(700) },
   muted: { color: AppColors.muted, fontSize: 12, fontFamily: fontFace('Inter', 400) },
   label: { color: AppColors.white, fontSize: 13, fontFamily: fontFace('Inter', 600) },
   baseFee: AppTypography.number({ color: AppColors.gold, fontWeight: 700, fontSize: 20 }),

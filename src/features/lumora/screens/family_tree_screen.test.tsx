@@ -420,18 +420,19 @@ describe('FamilyTreeScreen', () => {
     renderInLayers(<Host />);
     fireEvent.press(await screen.findByTestId('member-guardian-2504'));
     fireEvent.changeText(await screen.findByTestId('guardian-name'), 'Lakshmi Iyer');
+    useFakeTime();
     failNext('/lumora/family-tree/2504', { method: 'PUT', delayMs: 200 });
     fireEvent.press(screen.getByTestId('guardian-confirm'));
     act(() => hide());
     await screen.findByText('gone');
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await act(() => jest.advanceTimersByTimeAsync(400));
     expect(requests('PUT', '/lumora/family-tree/2504')).toHaveLength(1);
     expect(screen.queryByTestId('family-tree-snack')).toBeNull();
     expect(requests('GET', '/lumora/family-tree')).toHaveLength(1);
   });
 
-  it('the viewer pans within its margin and starts again at scale 1 after a reload', async () => {
-    await open();
+  it('the viewer pans within its margin and keeps its place across the page’s reloads, not a new opening', async () => {
+    const view = await open();
     const child = screen.getByTestId('pedigree-viewer-child');
     fireEvent(screen.getByTestId('pedigree-viewer'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 430 } },
@@ -456,10 +457,20 @@ describe('FamilyTreeScreen', () => {
     expect(child).toHaveAnimatedStyle({
       transform: [{ translateX: 80 }, { translateY: -180 }, { scale: 1.8 }],
     });
+    const placed = { transform: [{ translateX: 80 }, { translateY: -180 }, { scale: 1.8 }] };
     fireEvent.press(screen.getByTestId('regime-chip-muslim'));
     await waitFor(() =>
       expect(screen.getByTestId('member-share-2504')).toHaveTextContent('⚖️ 50.0% Intestate'),
     );
+    expect(screen.getByTestId('pedigree-viewer-child')).toHaveAnimatedStyle(placed);
+    // The reload after a delete brings the viewer back where it was.
+    fireEvent.press(screen.getByTestId('member-delete-2506'));
+    await waitFor(() => expect(screen.queryByTestId('member-card-2506')).toBeNull());
+    await screen.findByTestId('pedigree-viewer-child');
+    expect(screen.getByTestId('pedigree-viewer-child')).toHaveAnimatedStyle(placed);
+
+    view.unmount();
+    await open();
     expect(screen.getByTestId('pedigree-viewer-child')).toHaveAnimatedStyle({
       transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }],
     });

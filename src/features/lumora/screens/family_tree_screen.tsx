@@ -30,6 +30,7 @@ import {
 } from './family_tree_requests';
 import { AddNodeSheet, GuardianSheet, guardianCandidates, SheetTexts } from './family_tree_sheets';
 import { readPedigreeCanvas, type PedigreeNode } from './pedigree_canvas';
+import type { ViewTransform } from './pan_zoom_maths';
 import { PedigreeCanvasView } from './pedigree_canvas_view';
 
 export { FamilyTreeNodeModel };
@@ -174,6 +175,8 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
   // The sheets and the canvas read the members at the time of the tap.
   const nodesRef = useRef<FamilyTreeNodeModel[]>(tree.data.nodes);
   nodesRef.current = tree.data.nodes;
+  // A reload shows the loading view in the viewer's place; the viewer comes back where it was left.
+  const viewerPlace = useRef<ViewTransform | null>(null);
 
   const chooseRegime = (next: Regime) => {
     if (next === regimeRef.current) return;
@@ -313,7 +316,9 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
             </View>
           </View>
         ) : null}
-        {viewMode === 'canvas' ? <PedigreeCanvasView canvas={canvas} onNodeTap={onNodeTap} /> : null}
+        {viewMode === 'canvas' ? (
+          <PedigreeCanvasView canvas={canvas} onNodeTap={onNodeTap} kept={viewerPlace} />
+        ) : null}
       </>
     );
   };

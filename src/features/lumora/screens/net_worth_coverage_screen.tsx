@@ -7,7 +7,7 @@ import { AppConfig } from '@/core/config/app_config';
 import { useStillShown } from '@/core/state';
 import { useOwnLoad } from '@/core/state/use_own_load';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
-import { fontFace } from '@/core/theme/app_typography';
+import { displayFace, fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { Gradients, Tints } from '@/core/theme/tints';
 import { AppHaptics } from '@/core/utils/app_haptics';
@@ -480,7 +480,7 @@ const styles = StyleSheet.create({
   },
   worthCard: { alignItems: 'center', borderColor: paletteAt('gold', 0.4) },
   caption: { fontFamily: fontFace('Inter', 600), fontSize: 11, letterSpacing: 1.5, color: AppColors.muted },
-  worth: { fontFamily: fontFace('CormorantGaramond', 700), fontSize: 34, color: AppColors.white },
+  worth: { ...displayFace(700), fontSize: 34, color: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   shrink: { flexShrink: 1 },

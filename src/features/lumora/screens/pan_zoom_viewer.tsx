@@ -1,8 +1,9 @@
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ReactNode, type RefObject, useEffect, useMemo, useRef } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import {
+  clampView,
   INITIAL_VIEW,
   panBy,
   pinchTo,
@@ -18,20 +19,34 @@ export interface PanZoomViewerProps {
   childWidth: number;
   childHeight: number;
   children: ReactNode;
+  /**
+   * Where the view is kept while the viewer is not mounted (a page's reload shows its loading view
+   * in its place): it opens there, and leaves its last place there. Without it, each mount opens at
+   * the top-left.
+   */
+  kept?: RefObject<ViewTransform | null>;
   testID?: string;
 }
 
 /**
  * A viewport the child can be dragged and pinched (or, on the web, dragged and wheeled) around
- * in. It opens at scale 1 with the child's top-left corner showing, and starts so again whenever
- * it is mounted anew. The transform lives in shared values: moving it renders nothing in React.
+ * in. It opens at scale 1 with the child's top-left corner showing (or where `kept` says it was),
+ * and starts so again whenever it is mounted anew. The transform lives in shared values: moving
+ * it renders nothing in React.
  */
-export function PanZoomViewer({ childWidth, childHeight, children, testID }: PanZoomViewerProps) {
-  const view = useSharedValue<ViewTransform>(INITIAL_VIEW);
+export function PanZoomViewer({ childWidth, childHeight, children, kept, testID }: PanZoomViewerProps) {
+  const view = useSharedValue<ViewTransform>(kept?.current ?? INITIAL_VIEW);
   const start = useSharedValue<ViewTransform>(INITIAL_VIEW);
   const focus = useSharedValue({ x: 0, y: 0 });
   const viewport = useSharedValue<Size>({ width: 0, height: 0 });
   const frame = useRef<View>(null);
+
+  useEffect(
+    () => () => {
+      if (kept) kept.current = view.value;
+    },
+    [kept, view],
+  );
 
   const gesture = useMemo(() => {
     const child = { width: childWidth, height: childHeight };
@@ -81,6 +96,10 @@ export function PanZoomViewer({ childWidth, childHeight, children, testID }: Pan
 
   const onLayout = (e: LayoutChangeEvent) => {
     viewport.value = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
+    // A kept place may lie past the edges of a child that has shrunk since (a member deleted).
+    if (kept?.current) {
+      view.value = clampView(view.value, viewport.value, { width: childWidth, height: childHeight });
+    }
   };
 
   return (

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, type RefObject, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
@@ -6,6 +6,7 @@ import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { Tints } from '@/core/theme/tints';
 import { argb } from '@/core/utils/colors';
+import type { ViewTransform } from './pan_zoom_maths';
 import { PanZoomViewer } from './pan_zoom_viewer';
 import {
   edgePaths,
@@ -117,9 +118,12 @@ const NodeCard = memo(function NodeCard({
 export function PedigreeCanvasView({
   canvas,
   onNodeTap,
+  kept,
 }: {
   canvas: PedigreeCanvas | null;
   onNodeTap: (node: PedigreeNode) => void;
+  /** Where the viewer stood before this mount (see `PanZoomViewer`). */
+  kept?: RefObject<ViewTransform | null>;
 }) {
   const cards = useMemo(
     () =>
@@ -136,7 +140,12 @@ export function PedigreeCanvasView({
         <Text style={styles.legend}>{CanvasTexts.legend}</Text>
       </View>
       <View style={styles.viewport}>
-        <PanZoomViewer childWidth={canvas.width} childHeight={canvas.height} testID="pedigree-viewer">
+        <PanZoomViewer
+          childWidth={canvas.width}
+          childHeight={canvas.height}
+          kept={kept}
+          testID="pedigree-viewer"
+        >
           <EdgeLayer canvas={canvas} />
           {cards}
         </PanZoomViewer>

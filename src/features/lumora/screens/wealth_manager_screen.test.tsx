@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { Text } from 'react-native';
@@ -30,10 +30,7 @@ async function appoint(fields: { name: string; email: string; phone?: string; no
 }
 
 async function sheetClosed() {
-  for (let i = 0; i < 20 && screen.queryByTestId('appoint-sheet'); i++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  }
-  expect(screen.queryByTestId('appoint-sheet')).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId('appoint-sheet')).toBeNull());
 }
 
 const pull = () =>
