@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { resetServer, shot, signInAs, unlockAs, watchErrors } from './support';
+import { loggedRequests, resetServer, shot, signInAs, unlockAs, watchErrors } from './support';
 
 // A phone in India: times that carry a zone are shown on its clock.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -120,5 +120,36 @@ test("the paid will's dossier rows", async ({ page }) => {
   await expect(reference).toHaveText('WILL-000021');
   await expectLiningFigures(reference);
   await shot(page, 'views-dossier-rows');
+  expect(errors).toEqual([]);
+});
+
+test('without device authentication, DECRYPT, 3-OF-5 SHARES and the device check-in say why', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const notice = /^Touch or Face sensor not detected: this phone has no biometric or screen lock set up\./;
+  await unlockAs(page, 'client');
+  await page.getByTestId('shell-tab-bar').getByRole('tab', { name: 'Vault' }).click();
+  const seed = page.getByTestId('vault-item').first();
+  await seed.getByRole('button', { name: 'DECRYPT' }).click();
+  await expect(page.getByTestId('vault-snack-failed')).toHaveText(notice);
+  // The notice has finished fading in.
+  await page.waitForFunction(() => {
+    let el = document.querySelector('[data-testid="vault-snack-failed"]');
+    if (!el) return false;
+    for (; el; el = el.parentElement) if (parseFloat(getComputedStyle(el).opacity) < 1) return false;
+    return true;
+  });
+  await shot(page, 'views-vault-no-device-lock');
+  await seed.getByRole('button', { name: '3-OF-5 SHARES' }).click();
+  await expect(page.getByTestId('vault-snack-failed')).toHaveText(notice);
+  await expect(page.getByTestId('vault-shares-sheet')).toHaveCount(0);
+
+  await page.getByTestId('shell-tab-bar').getByRole('tab', { name: 'Sollance™' }).click();
+  await page.getByTestId('hub-checkin-button').click();
+  await page.getByTestId('hub-checkin-biometric').click();
+  await expect(page.getByText(notice)).toBeVisible();
+  await expect(page.getByTestId('hub-checkin-sheet')).toBeVisible();
+  expect((await loggedRequests(page)).filter((r) => r.method === 'POST')).toEqual([]);
   expect(errors).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { DEMO_PASSWORD, endSessions, failNext, type Fault, requestsTo } from '../../../devserver/testing';
 import { appliedWrites } from '../../../devserver/domains/sync_echo/state';
 import { ApiClient } from '../api/api_client';
@@ -223,7 +224,7 @@ describe('drainQueue', () => {
       await queue.enqueue(echo('a'), { name: 'a' });
       failNext('/sync-echo/a', { drop: true });
       const draining = queue.drain();
-      while (sentTo('a').length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+      await waitFor(() => expect(sentTo('a')).not.toEqual([]));
 
       await auth.logout();
       expect(await auth.login('partner@aldermoor.dev', DEMO_PASSWORD)).toBe(true);

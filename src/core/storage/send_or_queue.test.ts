@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { DEMO_PASSWORD, endSessions, failNext, requestsTo } from '../../../devserver/testing';
 import { appliedWrites } from '../../../devserver/domains/sync_echo/state';
 import { ApiClient, isRefusal } from '../api/api_client';
@@ -159,9 +160,7 @@ describe('sendOrQueue', () => {
       expect(await auth.login('client@aldermoor.dev', DEMO_PASSWORD)).toBe(true);
       failNext('/sync-echo/dose', { drop: true });
       const writing = sendOrQueue({ method: 'POST', url: URL, body: { dose: 3 } });
-      while (!requestsTo().some((r) => r.path.endsWith('/sync-echo/dose'))) {
-        await new Promise((resolve) => setTimeout(resolve, 5));
-      }
+      await waitFor(() => expect(requestsTo('/sync-echo/dose')).not.toEqual([]));
 
       await auth.logout();
       expect(await auth.login('partner@aldermoor.dev', DEMO_PASSWORD)).toBe(true);

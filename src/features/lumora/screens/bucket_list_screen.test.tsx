@@ -89,13 +89,12 @@ describe('BucketListScreen', () => {
     ['toggle', 'goal-toggle-0', 'POST'],
     ['delete', 'goal-delete-0', 'DELETE'],
   ])('a failed %s changes nothing and says nothing', async (_, control, method) => {
+    useFakeTime();
     await showList();
     failNext(`${LIST}/701`, { method, status: 500 });
     fireEvent.press(screen.getByTestId(control));
     await waitFor(() => expect(requestsTo().some((r) => r.method === method)).toBe(true));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await act(() => jest.advanceTimersByTimeAsync(100));
     expect(listLoads()).toBe(0);
     expect(screen.queryByTestId('bucket-list-snack')).toBeNull();
     expect(screen.queryByTestId('app-loading-state')).toBeNull();
@@ -220,6 +219,7 @@ describe('BucketListScreen', () => {
   });
 
   it('a later load supersedes one still running', async () => {
+    useFakeTime();
     await showList();
     let answered = 0;
     devServer.use(
@@ -237,9 +237,7 @@ describe('BucketListScreen', () => {
     act(() => refresh());
     act(() => refresh());
     await screen.findByText('Fresh');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-    });
+    await act(() => jest.advanceTimersByTimeAsync(400));
     expect(screen.queryByText('Stale')).toBeNull();
     expect(screen.getByText('Fresh')).toBeTruthy();
   });

@@ -363,10 +363,11 @@ describe('FamilyTreeScreen', () => {
     await open();
     fireEvent.press(screen.getByTestId('member-delete-2506'));
     await waitFor(() => expect(screen.queryByTestId('member-card-2506')).toBeNull());
+    useFakeTime();
     failNext('/lumora/family-tree/2502', { method: 'DELETE', status: 500, times: 2 });
     fireEvent.press(screen.getByTestId('member-delete-2502'));
     await waitFor(() => expect(requests('DELETE', '/lumora/family-tree/2502').length).toBeGreaterThan(0));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.getByTestId('member-card-2502')).toBeTruthy();
     expect(screen.queryByTestId('family-tree-snack')).toBeNull();
     expect(requests('GET', '/lumora/family-tree')).toHaveLength(2);

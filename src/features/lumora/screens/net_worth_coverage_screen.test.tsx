@@ -250,6 +250,7 @@ describe('NetWorthCoverageScreen', () => {
       '/api/v1/lumora/asset-guardian/download-pdf',
     ],
   ])('%s opens the viewer after a %s pulse', async (button, pulse, title, path) => {
+    useFakeTime();
     await show();
     const control = await screen.findByTestId(button);
     fakePlatform().haptics.calls.length = 0;
@@ -257,8 +258,6 @@ describe('NetWorthCoverageScreen', () => {
     expect(fakePlatform().haptics.calls).toEqual([pulse]);
     expect(await screen.findByText(title)).toBeTruthy();
     await waitFor(() => expect(requestsTo().some((r) => r.path === path)).toBe(true));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    });
+    await act(() => jest.advanceTimersByTimeAsync(200));
   });
 });
