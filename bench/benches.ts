@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { dashboardBench } from './dashboard';
 import { familyTreeBench } from './family_tree';
 import { invoiceArchiveBench } from './invoice_archive';
+import { medicalDosesBench } from './medical_doses';
 import { pdfOpenBench } from './pdf_open';
 import { queueBench } from './queue';
 import { tabsBench } from './tabs';
@@ -29,4 +30,5 @@ export const benches: Bench[] = [
   familyTreeBench,
   vaultListBench,
   tabsBench,
+  medicalDosesBench,
 ];

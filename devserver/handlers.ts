@@ -5,6 +5,7 @@ import { checkinDomain } from './domains/checkin';
 import { checklistsDomain } from './domains/checklists';
 import { checkoutDomain } from './domains/checkout';
 import { familyTreeDomain } from './domains/family_tree';
+import { medicalDomain } from './domains/medical';
 import { guardiansDomain } from './domains/guardians';
 import { lettersDomain } from './domains/letters';
 import { consultationsDomain } from './domains/consultations';
@@ -35,6 +36,7 @@ export const DOMAINS: readonly DevDomain[] = [
   vaultDomain,
   hubDomain,
   familyTreeDomain,
+  medicalDomain,
 ];
 
 export const routes = DOMAINS.flatMap((d) => d.routes);

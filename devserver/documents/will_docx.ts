@@ -22,16 +22,9 @@ function paragraph(text: string, bold = false): string {
   return `<w:p><w:r>${props}<w:t xml:space="preserve">${escapeXml(text)}</w:t></w:r></w:p>`;
 }
 
-/** A minimal Word document (one part, no styles) with the editable text of the draft. */
-export function willDocx({ willId, testator }: WillDocumentInfo): Uint8Array {
-  const title = willId === null ? 'Official Testamentary Will Dossier' : `Will #${willId} Editable Draft`;
-  const body = [
-    paragraph('LAST WILL AND TESTAMENT', true),
-    paragraph(title),
-    paragraph(`I, ${testator}, declare this to be my last will and testament.`),
-    paragraph('1. I revoke all former wills, codicils and testamentary dispositions made by me.'),
-    paragraph('2. I appoint my executor named in the schedule to administer my estate faithfully.'),
-  ].join('');
+/** A minimal Word document (one part, no styles): one paragraph per line, the first in bold. */
+export function wordDocument(lines: readonly string[]): Uint8Array {
+  const body = lines.map((line, i) => paragraph(line, i === 0)).join('');
   const document = `<?xml version="1.0" encoding="UTF-8" standalone="yes"?>
 <w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>${body}<w:sectPr/></w:body></w:document>`;
   const fixed = new Date(Date.UTC(2026, 0, 15));
@@ -43,4 +36,16 @@ export function willDocx({ willId, testator }: WillDocumentInfo): Uint8Array {
     },
     { level: 6 },
   );
+}
+
+/** The editable text of a will's draft. */
+export function willDocx({ willId, testator }: WillDocumentInfo): Uint8Array {
+  const title = willId === null ? 'Official Testamentary Will Dossier' : `Will #${willId} Editable Draft`;
+  return wordDocument([
+    'LAST WILL AND TESTAMENT',
+    title,
+    `I, ${testator}, declare this to be my last will and testament.`,
+    '1. I revoke all former wills, codicils and testamentary dispositions made by me.',
+    '2. I appoint my executor named in the schedule to administer my estate faithfully.',
+  ]);
 }

@@ -1,7 +1,7 @@
-import { ApiException } from '../errors/api_exception';
-import { fakePlatform } from '../platform/testing/current';
-import { LocalCacheService } from '../storage/local_cache_service';
-import { StoredKeys } from '../storage/stored_keys';
+import { ApiException } from '@/core/errors/api_exception';
+import { fakePlatform } from '@/core/platform/testing/current';
+import { LocalCacheService } from '@/core/storage/local_cache_service';
+import { StoredKeys } from '@/core/storage/stored_keys';
 import { ListSlot, StateHolder, type ListSlotRules } from '.';
 
 interface Rec {
@@ -160,6 +160,25 @@ const rows: Row[] = [
     ids: [],
     error: null,
     cachedAfter: null,
+  },
+  {
+    name: 'with cacheEmptyAnswer an empty answer empties the cache too',
+    rules: { cacheEmptyAnswer: true },
+    cached: [rec(7)],
+    steps: [load([])],
+    seen: ['loaded 7', 'empty '],
+    ids: [],
+    error: null,
+    cachedAfter: [],
+  },
+  {
+    name: 'with loadingFirstOnly a later load over nothing shows no loading state',
+    rules: { loadingFirstOnly: true },
+    steps: [load(down), load([]), load([rec(3)])],
+    seen: ['loading ', 'error ', 'empty ', 'loaded 3'],
+    ids: [3],
+    error: null,
+    cachedAfter: [3],
   },
   {
     name: 'a provisional record is replaced where it stands, by identity',

@@ -16,12 +16,17 @@ export interface Identified {
  * Where a list's loads part from the cache-first rules (all off by default):
  * - `loadingOverItems`: every load shows the loading state, also over a list already shown;
  * - `errorOverItems`: a failed load shows its error also while records are held (they stay);
- * - `emptyIsLoaded`: an empty answer counts as loaded rather than empty.
+ * - `emptyIsLoaded`: an empty answer counts as loaded rather than empty;
+ * - and the two below.
  */
 export interface ListSlotRules {
   readonly loadingOverItems?: boolean;
   readonly errorOverItems?: boolean;
   readonly emptyIsLoaded?: boolean;
+  /** `cacheEmptyAnswer`: an empty answer rewrites the cache too, so the next start shows loading. */
+  readonly cacheEmptyAnswer?: boolean;
+  /** `loadingFirstOnly`: only the first load shows the loading state, not every one over nothing. */
+  readonly loadingFirstOnly?: boolean;
 }
 
 /** The JSON cache as a slot uses it (`LocalCacheService` is one). */
@@ -105,7 +110,10 @@ export class ListSlot<T extends Identified> {
         announce = true;
       }
     }
-    if (!announce && (this.items.length === 0 || rules.loadingOverItems)) {
+    const showLoading = rules.loadingFirstOnly
+      ? this.state === ViewState.initial
+      : this.items.length === 0 || rules.loadingOverItems;
+    if (!announce && showLoading) {
       this._data = { ...this._data, state: ViewState.loading, errorMessage: null };
       announce = true;
     }
@@ -117,12 +125,10 @@ export class ListSlot<T extends Identified> {
       if (!this._isCurrent(started)) return;
       const state = items.length > 0 || rules.emptyIsLoaded ? ViewState.loaded : ViewState.empty;
       this._data = { ...this._data, items, state };
-      if (items.length > 0) {
-        onList?.(items);
-        if (cache) {
-          await cache.store.saveJson(cache.key, cache.write(items));
-          if (!this._isCurrent(started)) return;
-        }
+      if (items.length > 0) onList?.(items);
+      if (cache && (items.length > 0 || rules.cacheEmptyAnswer)) {
+        await cache.store.saveJson(cache.key, cache.write(items));
+        if (!this._isCurrent(started)) return;
       }
     } catch (error) {
       if (!this._isCurrent(started)) return;

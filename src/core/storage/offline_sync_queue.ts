@@ -1,8 +1,8 @@
-import { ApiClient, isRefusal } from '../api/api_client';
-import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '../api/idempotency';
-import type { KeyValueStore } from '../platform/types';
-import { platform } from '../platform/platform';
-import { ChangeNotifier } from '../state/change_notifier';
+import { ApiClient, isRefusal } from '@/core/api/api_client';
+import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '@/core/api/idempotency';
+import type { KeyValueStore } from '@/core/platform/types';
+import { platform } from '@/core/platform/platform';
+import { ChangeNotifier } from '@/core/state/change_notifier';
 import { watchSessionEnd } from './session_end';
 import { StoredKeys } from './stored_keys';
 import { isWriteMethod, SyncQueueItem, type NewItemOptions, type SyncPayload } from './sync_queue_item';
@@ -25,8 +25,9 @@ const NOTHING_DRAINED: DrainOutcome = { sent: 0, refused: 0, firstRefusal: null 
  * The persisted queue of writes whose online attempt failed. Nothing sends it on its own: the
  * user's tap on the shell's banner calls `drainQueue`.
  *
- * `generation` and `isCurrent` count clears: work that started before a clear (a sign-out or the
- * end of a session) must not put anything back afterwards.
+ * `generation` and `isCurrent` count clears: work that started before a clear (a sign-out, or
+ * another account's sign-in) must not put anything back afterwards. A 401 does not clear it: the
+ * writes wait for the same account's next sign-in.
  */
 export class OfflineSyncQueue extends ChangeNotifier {
   private static _instance: OfflineSyncQueue | null = null;

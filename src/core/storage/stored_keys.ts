@@ -147,6 +147,8 @@ export const CacheKeys = {
   dashboardRisk: 'dashboard_risk',
   /** The vault's list, without any secret. */
   vaultAssets: 'vault_assets',
+  /** Today's doses as last loaded, with the server's statuses (never an optimistic one). */
+  medicalDoses: 'mg_doses',
 } as const;
 
 export type CacheKey = (typeof CacheKeys)[keyof typeof CacheKeys];
