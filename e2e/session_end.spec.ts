@@ -6,6 +6,7 @@ import {
   loggedRequests,
   resetServer,
   shot,
+  signInAs,
   storedToken,
   storedValues,
   watchErrors,
@@ -159,4 +160,38 @@ test('a write waiting when the session expires reaches the server after the same
   // revoked documents.
   const expected = /net::ERR_INTERNET_DISCONNECTED|status of 401|net::ERR_FILE_NOT_FOUND/;
   expect(errors.filter((e) => !expected.test(e))).toEqual([]);
+});
+
+test("the lock's sign-out says so too while a change waits, above the panel", async ({ page }) => {
+  const errors = watchErrors(page);
+  await resetServer(page);
+  await signInAs(page, 'client');
+  const waiting = {
+    id: 'sync_1768471200000_1',
+    endpoint: `${APP_API}/api/v1/sync-echo/will`,
+    method: 'POST',
+    payload: { step: 1 },
+    created_at: '2026-01-15T10:00:00.000',
+    idempotency_key: 'c'.repeat(32),
+  };
+  await page.evaluate(
+    (queue) => {
+      localStorage.setItem('aldermoor:al_session_owner', '101');
+      localStorage.setItem('aldermoor:al_offline_sync_queue', queue);
+    },
+    JSON.stringify([waiting]),
+  );
+  await page.goto('/');
+  await page.getByText('Sign out of this session').click();
+  const dialog = page.getByTestId('dialog-waiting-changes');
+  await expect(
+    dialog.getByText('1 offline changes have not reached the server and will be lost if you sign out.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('workspace-lock-panel')).toBeVisible();
+  await look(page, 'lock-sign-out-warning');
+
+  await dialog.getByRole('button', { name: 'SIGN OUT ANYWAY' }).click();
+  await expect(page.getByTestId('screen-login')).toBeVisible();
+  expect(await storedValues(page)).toEqual({});
+  expect(errors).toEqual([]);
 });

@@ -25,8 +25,9 @@ const NOTHING_DRAINED: DrainOutcome = { sent: 0, refused: 0, firstRefusal: null 
  * The persisted queue of writes whose online attempt failed. Nothing sends it on its own: the
  * user's tap on the shell's banner calls `drainQueue`.
  *
- * `generation` and `isCurrent` count clears: work that started before a clear (a sign-out or the
- * end of a session) must not put anything back afterwards.
+ * `generation` and `isCurrent` count clears: work that started before a clear (a sign-out, or
+ * another account's sign-in) must not put anything back afterwards. A 401 does not clear it: the
+ * writes wait for the same account's next sign-in.
  */
 export class OfflineSyncQueue extends ChangeNotifier {
   private static _instance: OfflineSyncQueue | null = null;

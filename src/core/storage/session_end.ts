@@ -7,9 +7,8 @@ export interface SessionWatch {
 }
 
 /**
- * Watches for the end of the session while a write is under way. The sign-out purge that follows a
- * 401 clears the queue only after some awaited steps, so a write must not wait for the clear to
- * learn that the session is gone.
+ * Watches for the end of the session while writes are under way: a drain stops sending at the first
+ * 401, since every later item would be refused too, and leaves the rest queued for the account.
  */
 export function watchSessionEnd(): SessionWatch {
   let ended = false;
