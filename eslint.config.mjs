@@ -15,6 +15,12 @@ const coreStaysBelow = {
   message: 'src/core imports nothing from providers/, features/ or navigation/: pass what it needs in.',
 };
 
+/** In src/, an import that leaves its folder names it from the root: `@/core/state`, not `../../core/state`. */
+const acrossFolders = {
+  regex: '^\\.\\./',
+  message: "Import from another folder through '@/' (src/) or '@devserver/' (the development API, in tests).",
+};
+
 /** Colours are named in src/core/theme/: hex and rgb() texts, and ARGB numbers (0xAARRGGBB). */
 const colourMessage =
   'Name this colour in src/core/theme/ (the palette, Tints, Gradients or SnackTones) and use the name.';
@@ -86,7 +92,7 @@ export default tseslint.config(
     rules: {
       'no-console': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-imports': ['error', { paths: [noModalOrAlert] }],
+      'no-restricted-imports': ['error', { paths: [noModalOrAlert], patterns: [acrossFolders] }],
     },
   },
   {
@@ -94,7 +100,10 @@ export default tseslint.config(
     files: ['src/core/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [noModalOrAlert], patterns: [coreStaysBelow] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [noModalOrAlert], patterns: [coreStaysBelow, acrossFolders] },
+      ],
     },
   },
   {
@@ -106,6 +115,7 @@ export default tseslint.config(
           paths: [
             { name: 'react-native', importNames: ['Modal', 'Alert'], message: 'Not used in this app.' },
           ],
+          patterns: [acrossFolders],
         },
       ],
     },

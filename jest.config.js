@@ -19,5 +19,6 @@ module.exports = {
     ...(expoPreset.moduleNameMapper ?? {}),
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@devserver/(.*)$': '<rootDir>/devserver/$1',
   },
 };

@@ -3,7 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Text } from 'react-native';
 import { showAppDialog } from './core/widgets/app_dialog';
 import { http, HttpResponse } from 'msw';
-import { devServer, requestsTo } from '../devserver/testing';
+import { devServer, requestsTo } from '@devserver/testing';
 import { ApiClient } from './core/api/api_client';
 import { ApiEndpoints } from './core/api/api_endpoints';
 import { signInAs } from './core/api/testing/sign_in';

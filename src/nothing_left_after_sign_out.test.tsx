@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { devServer, requestsTo } from '../devserver/testing';
+import { devServer, requestsTo } from '@devserver/testing';
 import { fakePlatform } from './core/platform/testing/current';
 import { VaultScreen } from './features/vault/vault_screen';
 import { AuthProvider } from './providers/auth_provider';

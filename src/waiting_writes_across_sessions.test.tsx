@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { endSessions, failNext, requestsTo } from '../devserver/testing';
-import { vaultItemsOf } from '../devserver/domains/vault/state';
-import { willsState } from '../devserver/domains/wills/state';
+import { endSessions, failNext, requestsTo } from '@devserver/testing';
+import { vaultItemsOf } from '@devserver/domains/vault/state';
+import { willsState } from '@devserver/domains/wills/state';
 import { ApiEndpoints } from './core/api/api_endpoints';
 import { signInAs } from './core/api/testing/sign_in';
 import { fakePlatform } from './core/platform/testing/current';

@@ -37,10 +37,10 @@ describe('the shared kit stays below the app', () => {
     ['src/core/utils/some_util.ts', '../../features/auth/login_screen', false],
     ['src/core/some_module.ts', '../navigation/pages', false],
     ['src/core/widgets/some_widget.tsx', '@/navigation/pages', false],
-    ['src/core/widgets/some_widget.tsx', '../state', true],
+    ['src/core/widgets/some_widget.tsx', '@/core/state', true],
     ['src/core/widgets/some_widget.tsx', '@/core/theme/app_colors', true],
     ['src/features/auth/some_screen.tsx', '@/providers/auth_provider', true],
-    ['src/navigation/some_page.tsx', '../providers/auth_provider', true],
+    ['src/navigation/some_page.tsx', '@/providers/auth_provider', true],
   ];
 
   it('lint refuses an import of providers, features or navigation from src/core, and only there', () => {
@@ -54,6 +54,28 @@ describe('the shared kit stays below the app', () => {
     const outcome = cases.map(([file, from], i) => [file, from, findings[i].length === 0]);
     expect(outcome).toEqual(cases);
     expect(findings[0][0]).toContain('src/core imports nothing from providers/');
+  });
+});
+
+describe('imports across folders name their folder from the root', () => {
+  const cases: [string, string, boolean][] = [
+    ['src/features/vault/some_screen.tsx', '../lumora/hub_values', false],
+    ['src/core/widgets/some_widget.tsx', '../../core/state', false],
+    ['src/providers/some_provider.test.ts', '../../devserver/testing', false],
+    ['src/features/vault/some_screen.tsx', '@/features/lumora/hub_values', true],
+    ['src/features/vault/some_screen.tsx', './vault_card', true],
+    ['src/providers/some_provider.test.ts', '@devserver/testing', true],
+  ];
+
+  it("lint refuses '../' in src/, in app code and tests alike", () => {
+    const findings = lintFindings(
+      'no-restricted-imports',
+      cases.map(([file, from]) => ({
+        file: path.join(ROOT, file),
+        text: `import { thing } from '${from}';\n\nexport const used = thing;\n`,
+      })),
+    );
+    expect(cases.map(([file, from], i) => [file, from, findings[i].length === 0])).toEqual(cases);
   });
 });
 

@@ -1,32 +1,32 @@
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors, Palette, type PaletteColor } from '../core/theme/app_colors';
-import { appTheme, type TextRole } from '../core/theme/app_theme';
-import { AppTypography } from '../core/theme/app_typography';
-import { AppNotification } from '../core/utils/app_notification';
-import { AppButton, AppIconButton } from '../core/widgets/app_button';
-import { AppCard } from '../core/widgets/app_card';
-import { AppChip } from '../core/widgets/app_chip';
-import { AppDialog, showAppDialog } from '../core/widgets/app_dialog';
-import { AppIcon } from '../core/widgets/app_icon';
-import { AppSheet, showAppSheet } from '../core/widgets/app_sheet';
-import { showSnackBar } from '../core/widgets/app_snack_bar';
+import { AppColors, Palette, type PaletteColor } from '@/core/theme/app_colors';
+import { appTheme, type TextRole } from '@/core/theme/app_theme';
+import { AppTypography } from '@/core/theme/app_typography';
+import { AppNotification } from '@/core/utils/app_notification';
+import { AppButton, AppIconButton } from '@/core/widgets/app_button';
+import { AppCard } from '@/core/widgets/app_card';
+import { AppChip } from '@/core/widgets/app_chip';
+import { AppDialog, showAppDialog } from '@/core/widgets/app_dialog';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
+import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import {
   AppEmptyState,
   AppErrorState,
   AppLoadingState,
   AppShimmerLoadingState,
-} from '../core/widgets/app_state_views';
-import { AppCheckbox, AppSwitch } from '../core/widgets/app_switch';
-import { AppText } from '../core/widgets/app_text';
-import { AppTextField } from '../core/widgets/app_text_field';
-import { BiomorphicVitalityCore } from '../core/widgets/biomorphic_vitality_core';
-import { FloatingExtendedButton } from '../core/widgets/floating_extended_button';
-import { HeaderCard } from '../core/widgets/header_card';
-import { Screen } from '../core/widgets/screen';
-import { argb } from '../core/utils/colors';
-import { Spacing } from '../core/theme/spacing';
+} from '@/core/widgets/app_state_views';
+import { AppCheckbox, AppSwitch } from '@/core/widgets/app_switch';
+import { AppText } from '@/core/widgets/app_text';
+import { AppTextField } from '@/core/widgets/app_text_field';
+import { BiomorphicVitalityCore } from '@/core/widgets/biomorphic_vitality_core';
+import { FloatingExtendedButton } from '@/core/widgets/floating_extended_button';
+import { HeaderCard } from '@/core/widgets/header_card';
+import { Screen } from '@/core/widgets/screen';
+import { argb } from '@/core/utils/colors';
+import { Spacing } from '@/core/theme/spacing';
 
 const ROLES = Object.keys(appTheme.textTheme) as TextRole[];
 

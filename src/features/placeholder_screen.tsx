@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../core/theme/app_colors';
-import { displayFace, fontFace } from '../core/theme/app_typography';
-import { Spacing } from '../core/theme/spacing';
-import { Screen } from '../core/widgets/screen';
+import { AppColors } from '@/core/theme/app_colors';
+import { displayFace, fontFace } from '@/core/theme/app_typography';
+import { Spacing } from '@/core/theme/spacing';
+import { Screen } from '@/core/widgets/screen';
 
 export interface PlaceholderAction {
   label: string;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { devServer, failNext, replaceWills, requestsTo } from '../../devserver/testing';
+import { devServer, failNext, replaceWills, requestsTo } from '@devserver/testing';
 import type { HolderRegistry } from '@/core/state';
 import { AppNotification } from '@/core/utils/app_notification';
 import { AuthProvider } from '@/providers/auth_provider';

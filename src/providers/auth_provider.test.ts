@@ -1,11 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { devServer } from '../../devserver/testing';
-import { ApiClient } from '../core/api/api_client';
-import { ApiEndpoints } from '../core/api/api_endpoints';
-import { fakePlatform } from '../core/platform/testing/current';
-import { OfflineSyncQueue } from '../core/storage/offline_sync_queue';
-import { storedEntries, StoredKeys, type KeyScope } from '../core/storage/stored_keys';
+import { devServer } from '@devserver/testing';
+import { ApiClient } from '@/core/api/api_client';
+import { ApiEndpoints } from '@/core/api/api_endpoints';
+import { fakePlatform } from '@/core/platform/testing/current';
+import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
+import { storedEntries, StoredKeys, type KeyScope } from '@/core/storage/stored_keys';
 import { AuthProvider, AuthStatus } from './auth_provider';
 
 /** Which scopes are still on the phone, from one stored value per registry entry. */

@@ -1,12 +1,12 @@
-import { ApiClient } from '../core/api/api_client';
-import { ApiException } from '../core/errors/api_exception';
-import { platform } from '../core/platform/platform';
-import { removeStoredScope } from '../core/storage/account_purge';
-import { OfflineSyncQueue } from '../core/storage/offline_sync_queue';
-import { StoredKeys } from '../core/storage/stored_keys';
-import { AuthStatus, ChangeNotifier, markSessionEnded } from '../core/state';
-import { AuthRepository } from '../data/repositories/auth_repository';
-import type { UserModel } from '../data/models/user_model';
+import { ApiClient } from '@/core/api/api_client';
+import { ApiException } from '@/core/errors/api_exception';
+import { platform } from '@/core/platform/platform';
+import { removeStoredScope } from '@/core/storage/account_purge';
+import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
+import { StoredKeys } from '@/core/storage/stored_keys';
+import { AuthStatus, ChangeNotifier, markSessionEnded } from '@/core/state';
+import { AuthRepository } from '@/data/repositories/auth_repository';
+import type { UserModel } from '@/data/models/user_model';
 
 export { AuthStatus };
 

@@ -1,6 +1,6 @@
-import { clearRequests, DEMO_PASSWORD, failNext, requestsTo } from '../../devserver/testing';
-import { useFakeTime } from '../core/api/testing/fake_time';
-import { ViewState } from '../core/state';
+import { clearRequests, DEMO_PASSWORD, failNext, requestsTo } from '@devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
+import { ViewState } from '@/core/state';
 import { AuthProvider } from './auth_provider';
 import { CheckoutProvider } from './checkout_provider';
 

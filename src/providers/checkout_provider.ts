@@ -1,14 +1,14 @@
-import { StateHolder, ViewState } from '../core/state';
-import { ApiException } from '../core/errors/api_exception';
-import type { JsonObject } from '../core/utils/json_readers';
-import type { InvoiceModel, PricingBreakdownModel } from '../data/models/order_invoice_model';
+import { StateHolder, ViewState } from '@/core/state';
+import { ApiException } from '@/core/errors/api_exception';
+import type { JsonObject } from '@/core/utils/json_readers';
+import type { InvoiceModel, PricingBreakdownModel } from '@/data/models/order_invoice_model';
 import {
   ADD_ON_FLAGS,
   CheckoutRepository,
   type AddOnFlag,
   type CheckoutSelection,
   type PaymentVerification,
-} from '../data/repositories/checkout_repository';
+} from '@/data/repositories/checkout_repository';
 
 interface CheckoutData {
   pricingState: ViewState;

@@ -7,12 +7,12 @@ import {
   replaceRiskScore,
   requestsTo,
   setLastCheckin,
-} from '../../devserver/testing';
-import { settle, useFakeTime } from '../core/api/testing/fake_time';
-import { ApiException } from '../core/errors/api_exception';
-import { fakePlatform } from '../core/platform/testing/current';
-import { ViewState } from '../core/state';
-import { CacheKeys, StoredKeys } from '../core/storage/stored_keys';
+} from '@devserver/testing';
+import { settle, useFakeTime } from '@/core/api/testing/fake_time';
+import { ApiException } from '@/core/errors/api_exception';
+import { fakePlatform } from '@/core/platform/testing/current';
+import { ViewState } from '@/core/state';
+import { CacheKeys, StoredKeys } from '@/core/storage/stored_keys';
 import { AuthProvider } from './auth_provider';
 import { DashboardProvider } from './dashboard_provider';
 

@@ -1,13 +1,13 @@
-import { ApiClient } from '../core/api/api_client';
-import { ApiException } from '../core/errors/api_exception';
-import { StateHolder, ViewState } from '../core/state';
-import { LocalCacheService } from '../core/storage/local_cache_service';
-import { CacheKeys } from '../core/storage/stored_keys';
-import { CheckinStatusModel, checkinToCacheJson } from '../data/models/checkin_status_model';
-import { RiskScoreModel, riskToCacheJson } from '../data/models/risk_score_model';
-import { UserModel } from '../data/models/user_model';
-import type { WillModel } from '../data/models/will_model';
-import { ClientDashboardRepository } from '../data/repositories/client_dashboard_repository';
+import { ApiClient } from '@/core/api/api_client';
+import { ApiException } from '@/core/errors/api_exception';
+import { StateHolder, ViewState } from '@/core/state';
+import { LocalCacheService } from '@/core/storage/local_cache_service';
+import { CacheKeys } from '@/core/storage/stored_keys';
+import { CheckinStatusModel, checkinToCacheJson } from '@/data/models/checkin_status_model';
+import { RiskScoreModel, riskToCacheJson } from '@/data/models/risk_score_model';
+import { UserModel } from '@/data/models/user_model';
+import type { WillModel } from '@/data/models/will_model';
+import { ClientDashboardRepository } from '@/data/repositories/client_dashboard_repository';
 
 export { ViewState };
 

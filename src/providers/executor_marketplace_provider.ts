@@ -1,4 +1,4 @@
-import { StateHolder, ViewState } from '../core/state';
+import { StateHolder, ViewState } from '@/core/state';
 
 // Holds nothing yet beyond its construction state; its feature fills it in.
 export class ExecutorMarketplaceProvider extends StateHolder<{

@@ -1,5 +1,5 @@
-import { ApiClient } from '../core/api/api_client';
-import { ApiException } from '../core/errors/api_exception';
+import { ApiClient } from '@/core/api/api_client';
+import { ApiException } from '@/core/errors/api_exception';
 
 /**
  * A failure's text for the user: the `ApiException`'s own message, or `prefix` before the text the

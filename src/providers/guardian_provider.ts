@@ -1,6 +1,6 @@
-import type { GuardianModel } from '../data/models/guardian_model';
-import { GuardianRepository, type GuardianDraft } from '../data/repositories/guardian_repository';
-import { StateHolder, type ViewState } from '../core/state';
+import type { GuardianModel } from '@/data/models/guardian_model';
+import { GuardianRepository, type GuardianDraft } from '@/data/repositories/guardian_repository';
+import { StateHolder, type ViewState } from '@/core/state';
 import { failureWithPrefix } from './failure_text';
 
 const loadFailed = failureWithPrefix('Error loading emergency guardians: ');

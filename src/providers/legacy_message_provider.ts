@@ -1,6 +1,6 @@
-import type { LegacyMessageModel } from '../data/models/legacy_message_model';
-import { LegacyMessageRepository, type LetterDraft } from '../data/repositories/legacy_message_repository';
-import { StateHolder, type ViewState } from '../core/state';
+import type { LegacyMessageModel } from '@/data/models/legacy_message_model';
+import { LegacyMessageRepository, type LetterDraft } from '@/data/repositories/legacy_message_repository';
+import { StateHolder, type ViewState } from '@/core/state';
 import { failureWithPrefix } from './failure_text';
 
 const loadFailed = failureWithPrefix('Error loading legacy messages: ');

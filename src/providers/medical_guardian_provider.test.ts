@@ -1,12 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
-import { apiCall, clearRequests, DEMO_PASSWORD, failNext, requestsTo } from '../../devserver/testing';
-import { ApiEndpoints } from '../core/api/api_endpoints';
-import { signInAs } from '../core/api/testing/sign_in';
-import { ApiException } from '../core/errors/api_exception';
-import { fakePlatform } from '../core/platform/testing/current';
-import { AuthStatus, ViewState } from '../core/state';
-import { OfflineSyncQueue } from '../core/storage/offline_sync_queue';
-import { CacheKeys, StoredKeys } from '../core/storage/stored_keys';
+import { apiCall, clearRequests, DEMO_PASSWORD, failNext, requestsTo } from '@devserver/testing';
+import { ApiEndpoints } from '@/core/api/api_endpoints';
+import { signInAs } from '@/core/api/testing/sign_in';
+import { ApiException } from '@/core/errors/api_exception';
+import { fakePlatform } from '@/core/platform/testing/current';
+import { AuthStatus, ViewState } from '@/core/state';
+import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
+import { CacheKeys, StoredKeys } from '@/core/storage/stored_keys';
 import { AuthProvider } from './auth_provider';
 import { dosesFailureText, MedicalGuardianProvider } from './medical_guardian_provider';
 

@@ -1,15 +1,15 @@
-import { ApiException } from '../core/errors/api_exception';
-import { StateHolder, ViewState } from '../core/state';
-import { LocalCacheService } from '../core/storage/local_cache_service';
-import { sendOrQueue, type Write } from '../core/storage/send_or_queue';
-import { CacheKeys } from '../core/storage/stored_keys';
-import { asObject } from '../core/utils/json_readers';
+import { ApiException } from '@/core/errors/api_exception';
+import { StateHolder, ViewState } from '@/core/state';
+import { LocalCacheService } from '@/core/storage/local_cache_service';
+import { sendOrQueue, type Write } from '@/core/storage/send_or_queue';
+import { CacheKeys } from '@/core/storage/stored_keys';
+import { asObject } from '@/core/utils/json_readers';
 import {
   MedicalDoseModel,
   type MedicalPrescriptionModel,
   type MedicalVitalsModel,
-} from '../data/models/medical_guardian_model';
-import { MedicalGuardianRepository } from '../data/repositories/medical_guardian_repository';
+} from '@/data/models/medical_guardian_model';
+import { MedicalGuardianRepository } from '@/data/repositories/medical_guardian_repository';
 
 /** A failed doses load's text: the `ApiException`'s own, or a fixed one for anything else. */
 export const dosesFailureText = (error: unknown): string =>

@@ -1,10 +1,4 @@
-import {
-  clearRequests,
-  DEMO_PASSWORD,
-  failNext,
-  replaceNotifications,
-  requestsTo,
-} from '../../devserver/testing';
+import { clearRequests, DEMO_PASSWORD, failNext, replaceNotifications, requestsTo } from '@devserver/testing';
 import { AuthProvider } from './auth_provider';
 import { NotificationProvider } from './notification_provider';
 

@@ -1,6 +1,6 @@
-import { StateHolder } from '../core/state';
-import type { NotificationModel } from '../data/models/notification_model';
-import { NotificationRepository } from '../data/repositories/notification_repository';
+import { StateHolder } from '@/core/state';
+import type { NotificationModel } from '@/data/models/notification_model';
+import { NotificationRepository } from '@/data/repositories/notification_repository';
 
 interface NotificationData {
   notifications: readonly NotificationModel[];

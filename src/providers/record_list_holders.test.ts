@@ -5,11 +5,11 @@ import {
   loadScenario,
   receivedLetterForms,
   requestsTo,
-} from '../../devserver/testing';
-import { ApiException } from '../core/errors/api_exception';
-import { platform } from '../core/platform/platform';
-import { fakePlatform } from '../core/platform/testing/current';
-import { ViewState } from '../core/state';
+} from '@devserver/testing';
+import { ApiException } from '@/core/errors/api_exception';
+import { platform } from '@/core/platform/platform';
+import { fakePlatform } from '@/core/platform/testing/current';
+import { ViewState } from '@/core/state';
 import { AuthProvider } from './auth_provider';
 import { GuardianProvider } from './guardian_provider';
 import { LegacyMessageProvider } from './legacy_message_provider';

@@ -1,10 +1,10 @@
-import { clearRequests, DEMO_PASSWORD, failNext, requestsTo } from '../../devserver/testing';
-import { signInAs } from '../core/api/testing/sign_in';
-import { fakePlatform } from '../core/platform/testing/current';
-import { ViewState } from '../core/state';
-import { OfflineSyncQueue } from '../core/storage/offline_sync_queue';
-import { CacheKeys, StoredKeys } from '../core/storage/stored_keys';
-import { DigitalAssetModel, digitalAssetToCacheJson } from '../data/models/digital_asset_model';
+import { clearRequests, DEMO_PASSWORD, failNext, requestsTo } from '@devserver/testing';
+import { signInAs } from '@/core/api/testing/sign_in';
+import { fakePlatform } from '@/core/platform/testing/current';
+import { ViewState } from '@/core/state';
+import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
+import { CacheKeys, StoredKeys } from '@/core/storage/stored_keys';
+import { DigitalAssetModel, digitalAssetToCacheJson } from '@/data/models/digital_asset_model';
 import { AuthProvider } from './auth_provider';
 import { VaultProvider } from './vault_provider';
 

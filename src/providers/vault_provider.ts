@@ -1,21 +1,21 @@
-import { describeTransportFailure } from '../core/api/transport_failure';
-import { ApiException } from '../core/errors/api_exception';
-import { platform } from '../core/platform/platform';
-import { StateHolder, ViewState } from '../core/state';
-import { LocalCacheService } from '../core/storage/local_cache_service';
-import { OfflineSyncQueue } from '../core/storage/offline_sync_queue';
-import { sendOrQueue } from '../core/storage/send_or_queue';
-import type { SyncQueueItem } from '../core/storage/sync_queue_item';
-import { CacheKeys } from '../core/storage/stored_keys';
-import { DateTimeValue } from '../core/utils/dates';
-import { asObject } from '../core/utils/json_readers';
-import { DigitalAssetModel, digitalAssetToCacheJson } from '../data/models/digital_asset_model';
+import { describeTransportFailure } from '@/core/api/transport_failure';
+import { ApiException } from '@/core/errors/api_exception';
+import { platform } from '@/core/platform/platform';
+import { StateHolder, ViewState } from '@/core/state';
+import { LocalCacheService } from '@/core/storage/local_cache_service';
+import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
+import { sendOrQueue } from '@/core/storage/send_or_queue';
+import type { SyncQueueItem } from '@/core/storage/sync_queue_item';
+import { CacheKeys } from '@/core/storage/stored_keys';
+import { DateTimeValue } from '@/core/utils/dates';
+import { asObject } from '@/core/utils/json_readers';
+import { DigitalAssetModel, digitalAssetToCacheJson } from '@/data/models/digital_asset_model';
 import {
   readCreatedAsset,
   VAULT_CREATE_KIND,
   VaultRepository,
   type VaultAssetDraft,
-} from '../data/repositories/vault_repository';
+} from '@/data/repositories/vault_repository';
 
 /**
  * The client's vault: the cached list at once, then the server's; and the create, shown at once

@@ -6,15 +6,15 @@ import {
   faultsLeft,
   replaceWills,
   requestsTo,
-} from '../../devserver/testing';
-import { ApiEndpoints } from '../core/api/api_endpoints';
-import { ApiException } from '../core/errors/api_exception';
-import { fakePlatform } from '../core/platform/testing/current';
-import { ViewState } from '../core/state';
-import { OfflineSyncQueue } from '../core/storage/offline_sync_queue';
-import { CacheKeys, StoredKeys } from '../core/storage/stored_keys';
-import { BeneficiaryModel, ClientAssetModel, WillModel, willToCacheJson } from '../data/models/will_model';
-import type { WillDraft } from '../data/repositories/will_repository';
+} from '@devserver/testing';
+import { ApiEndpoints } from '@/core/api/api_endpoints';
+import { ApiException } from '@/core/errors/api_exception';
+import { fakePlatform } from '@/core/platform/testing/current';
+import { ViewState } from '@/core/state';
+import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
+import { CacheKeys, StoredKeys } from '@/core/storage/stored_keys';
+import { BeneficiaryModel, ClientAssetModel, WillModel, willToCacheJson } from '@/data/models/will_model';
+import type { WillDraft } from '@/data/repositories/will_repository';
 import { AuthProvider } from './auth_provider';
 import { WillProvider } from './will_provider';
 

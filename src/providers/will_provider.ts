@@ -1,17 +1,17 @@
-import { ApiClient } from '../core/api/api_client';
-import { StateHolder, ViewState } from '../core/state';
-import { LocalCacheService } from '../core/storage/local_cache_service';
-import { CacheKeys } from '../core/storage/stored_keys';
-import { sendOrQueue, type SendOrQueueResult } from '../core/storage/send_or_queue';
-import { asObject } from '../core/utils/json_readers';
+import { ApiClient } from '@/core/api/api_client';
+import { StateHolder, ViewState } from '@/core/state';
+import { LocalCacheService } from '@/core/storage/local_cache_service';
+import { CacheKeys } from '@/core/storage/stored_keys';
+import { sendOrQueue, type SendOrQueueResult } from '@/core/storage/send_or_queue';
+import { asObject } from '@/core/utils/json_readers';
 import {
   type BeneficiaryModel,
   type ClientAssetModel,
   referenceFor,
   WillModel,
   willToCacheJson,
-} from '../data/models/will_model';
-import { WillRepository, type WillDraft } from '../data/repositories/will_repository';
+} from '@/data/models/will_model';
+import { WillRepository, type WillDraft } from '@/data/repositories/will_repository';
 
 interface WillData {
   /** The will the screens show. */

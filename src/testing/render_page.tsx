@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Fragment, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import type { SeedAccount, SeededSession } from '../../devserver/domains/auth/seed';
+import type { SeedAccount, SeededSession } from '@devserver/domains/auth/seed';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { ChangeNotifier, HolderRegistry, HolderScope, AuthStatus, type HolderClass } from '@/core/state';
 import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';

@@ -1,6 +1,6 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { AxiosError } from 'axios';
-import { failNext, type FaultOptions, requestsTo, type SeedAccount } from '../../../devserver/testing';
+import { failNext, type FaultOptions, requestsTo, type SeedAccount } from '@devserver/testing';
 import {
   ApiException,
   ForbiddenException,
@@ -10,14 +10,14 @@ import {
   TimeoutException,
   UnauthorizedException,
   ValidationException,
-} from '../errors/api_exception';
-import { fakePlatform } from '../platform/testing/current';
+} from '@/core/errors/api_exception';
+import { fakePlatform } from '@/core/platform/testing/current';
 import { ApiClient, isRefusal, originOf } from './api_client';
 import { ApiEndpoints } from './api_endpoints';
-import { AppConfig } from '../config/app_config';
+import { AppConfig } from '@/core/config/app_config';
 import { signInAs } from './testing/sign_in';
 import { settle, useFakeTime } from './testing/fake_time';
-import { appliedWrites } from '../../../devserver/domains/sync_echo/state';
+import { appliedWrites } from '@devserver/domains/sync_echo/state';
 
 const TIMEOUT_TEXT = 'Connection timed out. Server is taking too long to respond.';
 const OFFLINE_TEXT = 'No internet connection. Please check your network.';

@@ -6,7 +6,7 @@ import type {
   InternalAxiosRequestConfig,
 } from 'axios';
 import type * as AxiosModule from 'axios';
-import { AppConfig } from '../config/app_config';
+import { AppConfig } from '@/core/config/app_config';
 import {
   ApiException,
   ForbiddenException,
@@ -16,9 +16,9 @@ import {
   TimeoutException,
   UnauthorizedException,
   ValidationException,
-} from '../errors/api_exception';
-import { platform } from '../platform/platform';
-import { StoredKeys } from '../storage/stored_keys';
+} from '@/core/errors/api_exception';
+import { platform } from '@/core/platform/platform';
+import { StoredKeys } from '@/core/storage/stored_keys';
 import { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency';
 
 /** Values that travel with one request and survive its repetition. */

@@ -1,5 +1,5 @@
-import { AppConfig } from '../config/app_config';
-import { ApiException } from '../errors/api_exception';
+import { AppConfig } from '@/core/config/app_config';
+import { ApiException } from '@/core/errors/api_exception';
 import { ApiEndpoints } from './api_endpoints';
 
 type Member = keyof typeof ApiEndpoints;

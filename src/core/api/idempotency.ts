@@ -1,5 +1,5 @@
-import { bytesToHex } from '../platform/hex';
-import { platform } from '../platform/platform';
+import { bytesToHex } from '@/core/platform/hex';
+import { platform } from '@/core/platform/platform';
 
 export const IDEMPOTENCY_HEADER = 'X-Idempotency-Key';
 

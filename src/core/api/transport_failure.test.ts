@@ -1,5 +1,5 @@
-import { failNext } from '../../../devserver/testing';
-import { JsonShapeError } from '../utils/json_readers';
+import { failNext } from '@devserver/testing';
+import { JsonShapeError } from '@/core/utils/json_readers';
 import { ApiClient } from './api_client';
 import { ApiEndpoints } from './api_endpoints';
 import { describeTransportFailure } from './transport_failure';

@@ -1,6 +1,6 @@
 import * as ExpoDocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
-import { ATTACHMENT_MEDIA_TYPES } from '../utils/media_types';
+import { ATTACHMENT_MEDIA_TYPES } from '@/core/utils/media_types';
 import { keepPickedFile } from './picked_files';
 import { platform } from './platform';
 import type { DocumentPicker } from './types';

@@ -1,4 +1,4 @@
-import { ATTACHMENT_MEDIA_TYPES } from '../utils/media_types';
+import { ATTACHMENT_MEDIA_TYPES } from '@/core/utils/media_types';
 import { chooseFile } from './file_input.web';
 import { keepPickedFile } from './picked_files';
 import { platform } from './platform';

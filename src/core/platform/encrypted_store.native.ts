@@ -3,7 +3,7 @@ import { createMMKV, deleteMMKV, type MMKV } from 'react-native-mmkv';
 import type { EncryptedStore } from './types';
 import { bytesToHex } from './hex';
 import { createRandomSource } from './random';
-import { StoredKeys } from '../storage/stored_keys';
+import { StoredKeys } from '@/core/storage/stored_keys';
 
 const KEY_NAME = StoredKeys.storeSealKey.key;
 /** The file of installs whose seal is a bare key (16 random bytes as hex); kept readable. */

@@ -1,5 +1,5 @@
 import RazorpayCheckout from 'react-native-razorpay';
-import { textOf, intOf } from '../utils/json_readers';
+import { textOf, intOf } from '@/core/utils/json_readers';
 import type {
   ExternalWalletEvent,
   PaymentCheckout,

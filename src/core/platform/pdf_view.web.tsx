@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
-import { AppColors, paletteAt } from '../theme/app_colors';
+import { AppColors, paletteAt } from '@/core/theme/app_colors';
 import { platform } from './platform';
 import {
   errorText,

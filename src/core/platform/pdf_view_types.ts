@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Tints } from '../theme/tints';
-import { argb } from '../utils/colors';
+import { Tints } from '@/core/theme/tints';
+import { argb } from '@/core/utils/colors';
 
 /** Handed over by the page viewer once it exists. Pages are zero-based. */
 export interface PdfViewController {

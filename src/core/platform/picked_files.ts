@@ -1,5 +1,5 @@
-import { safeFileName } from '../utils/file_names';
-import { isAcceptedAttachment } from '../utils/media_types';
+import { safeFileName } from '@/core/utils/file_names';
+import { isAcceptedAttachment } from '@/core/utils/media_types';
 import type { PickedFile, TempFiles } from './types';
 
 export interface PickOutcome {

@@ -1,5 +1,5 @@
 import { platform } from './platform';
-import { StoredKeys } from '../storage/stored_keys';
+import { StoredKeys } from '@/core/storage/stored_keys';
 import { fakePlatform } from './testing/current';
 
 describe('platform registry', () => {

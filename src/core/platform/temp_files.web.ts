@@ -1,4 +1,4 @@
-import { mediaTypeFor } from '../utils/media_types';
+import { mediaTypeFor } from '@/core/utils/media_types';
 import type { TempFiles } from './types';
 
 /**

@@ -1,5 +1,5 @@
-import { platform } from '../platform/platform';
-import type { BiometricStrength } from '../platform/types';
+import { platform } from '@/core/platform/platform';
+import type { BiometricStrength } from '@/core/platform/types';
 
 /** Shown where a prompt is asked for on a phone that cannot show one (and on the web build). */
 export const NO_DEVICE_LOCK =

@@ -1,5 +1,5 @@
-import { fakePlatform } from '../platform/testing/current';
-import { StoredKeys } from '../storage/stored_keys';
+import { fakePlatform } from '@/core/platform/testing/current';
+import { StoredKeys } from '@/core/storage/stored_keys';
 import { clearWrongPins, formatWait, noteWrongPin, pinWaitAfter, pinWaitLeft } from './pin_attempts';
 
 const SECOND = 1000;

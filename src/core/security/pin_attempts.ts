@@ -1,5 +1,5 @@
-import { platform } from '../platform/platform';
-import { StoredKeys } from '../storage/stored_keys';
+import { platform } from '@/core/platform/platform';
+import { StoredKeys } from '@/core/storage/stored_keys';
 
 /** Wrong Master PINs in a row that are answered at once; each one after them makes the next try wait. */
 export const FREE_PIN_TRIES = 5;

@@ -1,7 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { platform } from '../platform/platform';
-import { StoredKeys } from '../storage/stored_keys';
+import { platform } from '@/core/platform/platform';
+import { StoredKeys } from '@/core/storage/stored_keys';
 
 // Fixed for every build: the hub writes the same hash under the same keys, and a changed prefix
 // would make every stored Master PIN unreadable.

@@ -1,7 +1,7 @@
-import { ApiException } from '../errors/api_exception';
-import { fakePlatform } from '../platform/testing/current';
-import { LocalCacheService } from '../storage/local_cache_service';
-import { StoredKeys } from '../storage/stored_keys';
+import { ApiException } from '@/core/errors/api_exception';
+import { fakePlatform } from '@/core/platform/testing/current';
+import { LocalCacheService } from '@/core/storage/local_cache_service';
+import { StoredKeys } from '@/core/storage/stored_keys';
 import { ListSlot, StateHolder, type ListSlotRules } from '.';
 
 interface Rec {

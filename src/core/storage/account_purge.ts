@@ -1,5 +1,5 @@
-import { platform } from '../platform/platform';
-import type { KeyValueStore } from '../platform/types';
+import { platform } from '@/core/platform/platform';
+import type { KeyValueStore } from '@/core/platform/types';
 import { OfflineSyncQueue } from './offline_sync_queue';
 import { entriesOfScope, StoredKeys, type KeyScope, type StoredEntry } from './stored_keys';
 

@@ -1,4 +1,4 @@
-import { fakePlatform } from '../platform/testing/current';
+import { fakePlatform } from '@/core/platform/testing/current';
 import { LocalCacheService } from './local_cache_service';
 
 const cache = LocalCacheService.instance;

@@ -1,4 +1,4 @@
-import { platform } from '../platform/platform';
+import { platform } from '@/core/platform/platform';
 import { StoredKeys } from './stored_keys';
 
 /**

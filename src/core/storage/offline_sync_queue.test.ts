@@ -1,13 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
-import { DEMO_PASSWORD, endSessions, failNext, type Fault, requestsTo } from '../../../devserver/testing';
-import { appliedWrites } from '../../../devserver/domains/sync_echo/state';
-import { ApiClient } from '../api/api_client';
-import { signInAs } from '../api/testing/sign_in';
-import { AppConfig } from '../config/app_config';
-import { fakePlatform } from '../platform/testing/current';
+import { DEMO_PASSWORD, endSessions, failNext, type Fault, requestsTo } from '@devserver/testing';
+import { appliedWrites } from '@devserver/domains/sync_echo/state';
+import { ApiClient } from '@/core/api/api_client';
+import { signInAs } from '@/core/api/testing/sign_in';
+import { AppConfig } from '@/core/config/app_config';
+import { fakePlatform } from '@/core/platform/testing/current';
 import { OfflineSyncQueue, SYNC_QUEUE_KEY } from './offline_sync_queue';
 import { SyncQueueItem } from './sync_queue_item';
-import { AuthProvider } from '../../providers/auth_provider';
+import { AuthProvider } from '@/providers/auth_provider';
 
 const USER_ID = 101;
 const echo = (name: string) => `${AppConfig.baseUrl}/sync-echo/${name}`;

@@ -1,8 +1,8 @@
-import { ApiClient, isRefusal } from '../api/api_client';
-import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '../api/idempotency';
-import type { KeyValueStore } from '../platform/types';
-import { platform } from '../platform/platform';
-import { ChangeNotifier } from '../state/change_notifier';
+import { ApiClient, isRefusal } from '@/core/api/api_client';
+import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '@/core/api/idempotency';
+import type { KeyValueStore } from '@/core/platform/types';
+import { platform } from '@/core/platform/platform';
+import { ChangeNotifier } from '@/core/state/change_notifier';
 import { watchSessionEnd } from './session_end';
 import { StoredKeys } from './stored_keys';
 import { isWriteMethod, SyncQueueItem, type NewItemOptions, type SyncPayload } from './sync_queue_item';

@@ -1,15 +1,15 @@
 import { waitFor } from '@testing-library/react-native';
-import { DEMO_PASSWORD, endSessions, failNext, requestsTo } from '../../../devserver/testing';
-import { appliedWrites } from '../../../devserver/domains/sync_echo/state';
-import { ApiClient, isRefusal } from '../api/api_client';
-import { IDEMPOTENCY_HEADER } from '../api/idempotency';
-import { settle, useFakeTime } from '../api/testing/fake_time';
-import { signInAs } from '../api/testing/sign_in';
-import { AppConfig } from '../config/app_config';
-import { ApiException } from '../errors/api_exception';
+import { DEMO_PASSWORD, endSessions, failNext, requestsTo } from '@devserver/testing';
+import { appliedWrites } from '@devserver/domains/sync_echo/state';
+import { ApiClient, isRefusal } from '@/core/api/api_client';
+import { IDEMPOTENCY_HEADER } from '@/core/api/idempotency';
+import { settle, useFakeTime } from '@/core/api/testing/fake_time';
+import { signInAs } from '@/core/api/testing/sign_in';
+import { AppConfig } from '@/core/config/app_config';
+import { ApiException } from '@/core/errors/api_exception';
 import { OfflineSyncQueue } from './offline_sync_queue';
 import { sendOrQueue, type WriteAttempt } from './send_or_queue';
-import { AuthProvider } from '../../providers/auth_provider';
+import { AuthProvider } from '@/providers/auth_provider';
 
 const URL = `${AppConfig.baseUrl}/sync-echo/dose`;
 const queue = OfflineSyncQueue.instance;

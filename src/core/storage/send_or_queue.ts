@@ -1,6 +1,6 @@
-import { ApiClient, isRefusal } from '../api/api_client';
-import type { ApiException } from '../errors/api_exception';
-import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '../api/idempotency';
+import { ApiClient, isRefusal } from '@/core/api/api_client';
+import type { ApiException } from '@/core/errors/api_exception';
+import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '@/core/api/idempotency';
 import { OfflineSyncQueue } from './offline_sync_queue';
 import { snapshotPayload, type SyncPayload, type SyncQueueItem, type WriteMethod } from './sync_queue_item';
 

@@ -1,4 +1,4 @@
-import { ApiClient } from '../api/api_client';
+import { ApiClient } from '@/core/api/api_client';
 
 export interface SessionWatch {
   /** True once a request has ended the session with HTTP 401 since the watch began. */

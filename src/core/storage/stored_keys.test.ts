@@ -1,6 +1,6 @@
-import { ApiEndpoints } from '../api/api_endpoints';
-import type { FakeKeyValueStore } from '../platform/testing/fake_platform';
-import { fakePlatform } from '../platform/testing/current';
+import { ApiEndpoints } from '@/core/api/api_endpoints';
+import type { FakeKeyValueStore } from '@/core/platform/testing/fake_platform';
+import { fakePlatform } from '@/core/platform/testing/current';
 import { removeStoredScope } from './account_purge';
 import { OfflineSyncQueue } from './offline_sync_queue';
 import { storedEntries, StoredKeys, type StoredEntry } from './stored_keys';

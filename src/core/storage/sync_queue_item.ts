@@ -1,7 +1,7 @@
-import { newIdempotencyKey } from '../api/idempotency';
-import { platform } from '../platform/platform';
-import { localIsoString } from '../utils/dates';
-import { asObject, type JsonObject } from '../utils/json_readers';
+import { newIdempotencyKey } from '@/core/api/idempotency';
+import { platform } from '@/core/platform/platform';
+import { localIsoString } from '@/core/utils/dates';
+import { asObject, type JsonObject } from '@/core/utils/json_readers';
 
 /** The body of a queued write: a JSON object. */
 export type SyncPayload = JsonObject;

@@ -1,4 +1,4 @@
-import { argb, argbChannels } from '../utils/colors';
+import { argb, argbChannels } from '@/core/utils/colors';
 
 /** The palette the theme fixes, as ARGB numbers (for arithmetic) … */
 export const Palette = {

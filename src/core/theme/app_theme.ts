@@ -1,5 +1,5 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { argb } from '../utils/colors';
+import { argb } from '@/core/utils/colors';
 import { AppColors, Palette } from './app_colors';
 import { displayFace, type FontFamily, fontFace } from './app_typography';
 import { Spacing } from './spacing';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { StyleSheet } from 'react-native';
-import { HolderRegistry, HolderScope } from '../state';
-import { AppLayers } from '../widgets/app_layers';
-import { AuthProvider } from '../../providers/auth_provider';
-import { LoginScreen } from '../../features/auth/login_screen';
+import { HolderRegistry, HolderScope } from '@/core/state';
+import { AppLayers } from '@/core/widgets/app_layers';
+import { AuthProvider } from '@/providers/auth_provider';
+import { LoginScreen } from '@/features/auth/login_screen';
 import { fontFace, type FontFamily } from './app_typography';
 import { deferredFonts, firstScreenFonts, loadDeferredFonts } from './fonts';
 

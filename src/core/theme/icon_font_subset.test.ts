@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { appIconGlyphs } from '../widgets/app_icon_glyphs';
+import { appIconGlyphs } from '@/core/widgets/app_icon_glyphs';
 import { ICON_FONT_LETTERS } from './font_subset';
 
 /** The few tables of a TrueType file that tell which glyph a character draws, and how. */

@@ -1,4 +1,4 @@
-import { argb } from '../utils/colors';
+import { argb } from '@/core/utils/colors';
 import { AppColors, Palette } from './app_colors';
 
 /**

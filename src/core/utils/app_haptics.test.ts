@@ -1,4 +1,4 @@
-import { fakePlatform } from '../platform/testing/current';
+import { fakePlatform } from '@/core/platform/testing/current';
 import { AppHaptics } from './app_haptics';
 
 describe('AppHaptics', () => {

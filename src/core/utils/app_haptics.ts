@@ -1,4 +1,4 @@
-import { platform } from '../platform/platform';
+import { platform } from '@/core/platform/platform';
 
 /** Runs one haptic call; a device without a vibrator (or any platform error) is silently ignored. */
 async function pulse(run: () => Promise<void>): Promise<void> {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Easing } from 'react-native';
 import { LinearGradient } from 'react-native-svg';
-import { fakePlatform } from '../platform/testing/current';
-import { renderInLayers } from '../widgets/testing/render_in_layers';
+import { fakePlatform } from '@/core/platform/testing/current';
+import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
 import { AppNotification } from './app_notification';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { lazyComponent, useLoadedComponent, whenLoaded } from '../pages/lazy';
-import type { AppIconName } from '../widgets/app_icon';
+import { lazyComponent, useLoadedComponent, whenLoaded } from '@/core/pages/lazy';
+import type { AppIconName } from '@/core/widgets/app_icon';
 import { AppHaptics } from './app_haptics';
 
 const DEFAULT_DURATION_MS = 3500;

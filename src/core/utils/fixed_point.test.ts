@@ -1,4 +1,4 @@
-import { apiCall } from '../../../devserver/testing';
+import { apiCall } from '@devserver/testing';
 import { toScaledInteger, totalShares } from './fixed_point';
 
 describe('toScaledInteger', () => {

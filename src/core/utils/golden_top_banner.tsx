@@ -11,14 +11,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { AppColors, Palette, paletteAt } from '../theme/app_colors';
-import { displayFace, fontFace } from '../theme/app_typography';
-import { AppIcon, type AppIconName } from '../widgets/app_icon';
-import { Curves, sampledCurve } from '../widgets/curves';
-import { USE_NATIVE_DRIVER } from '../widgets/native_driver';
-import { Gradients } from '../theme/tints';
+import { AppColors, Palette, paletteAt } from '@/core/theme/app_colors';
+import { displayFace, fontFace } from '@/core/theme/app_typography';
+import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
+import { Curves, sampledCurve } from '@/core/widgets/curves';
+import { USE_NATIVE_DRIVER } from '@/core/widgets/native_driver';
+import { Gradients } from '@/core/theme/tints';
 import { argb, withAlpha } from './colors';
-import { Spacing } from '../theme/spacing';
+import { Spacing } from '@/core/theme/spacing';
 
 const ANIMATION_MS = 300;
 /** Slower than this (logical pixels a millisecond) a drag ends without a fling. */

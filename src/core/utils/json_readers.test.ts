@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { jsonValue } from '../../data/models/testing/fuzz';
+import { jsonValue } from '@/data/models/testing/fuzz';
 import { parseDateTime } from './dates';
 import {
   dateTimeOf,

@@ -8,11 +8,11 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { AppColors, Palette } from '../theme/app_colors';
-import { appTheme } from '../theme/app_theme';
-import { argb, withAlpha } from '../utils/colors';
+import { AppColors, Palette } from '@/core/theme/app_colors';
+import { appTheme } from '@/core/theme/app_theme';
+import { argb, withAlpha } from '@/core/utils/colors';
 import { AppIcon, type AppIconName } from './app_icon';
-import { Spacing } from '../theme/spacing';
+import { Spacing } from '@/core/theme/spacing';
 
 /**
  * filled: gold with black text (the primary action) · secondary: dark and flat with a gold

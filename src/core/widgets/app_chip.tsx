@@ -1,9 +1,9 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
-import { Palette } from '../theme/app_colors';
-import { fontFace } from '../theme/app_typography';
-import { argb, withOpacity } from '../utils/colors';
+import { Palette } from '@/core/theme/app_colors';
+import { fontFace } from '@/core/theme/app_typography';
+import { argb, withOpacity } from '@/core/utils/colors';
 import { AppIcon, type AppIconName } from './app_icon';
-import { Spacing } from '../theme/spacing';
+import { Spacing } from '@/core/theme/spacing';
 
 export type AppChipTone = 'gold' | 'emerald' | 'red' | 'neutral';
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { lazyComponent, useLoadedComponent } from '../pages/lazy';
-import { AppColors, paletteAt } from '../theme/app_colors';
-import { appTheme } from '../theme/app_theme';
+import { lazyComponent, useLoadedComponent } from '@/core/pages/lazy';
+import { AppColors, paletteAt } from '@/core/theme/app_colors';
+import { appTheme } from '@/core/theme/app_theme';
 import { AppIcon, type AppIconName } from './app_icon';
 import type { DialogRouteProps } from './dialog_route';
 import { openOverlayRoute } from './overlay_route';
 import type { OverlayLayer } from './overlay_store';
-import { Spacing } from '../theme/spacing';
+import { Spacing } from '@/core/theme/spacing';
 
 export interface ShowAppDialogOptions {
   /** A tap on the dimmed barrier closes the dialog (answering undefined). Default true. */

@@ -9,10 +9,10 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { AppColors, paletteAt } from '../theme/app_colors';
-import { appTheme } from '../theme/app_theme';
-import { fontFace } from '../theme/app_typography';
-import { Spacing } from '../theme/spacing';
+import { AppColors, paletteAt } from '@/core/theme/app_colors';
+import { appTheme } from '@/core/theme/app_theme';
+import { fontFace } from '@/core/theme/app_typography';
+import { Spacing } from '@/core/theme/spacing';
 import { AppIcon } from './app_icon';
 import { openOverlayRoute } from './overlay_route';
 

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { render, screen } from '@testing-library/react-native';
-import { ICON_FONT_FAMILY } from '../theme/fonts';
+import { ICON_FONT_FAMILY } from '@/core/theme/fonts';
 import { AppIcon } from './app_icon';
 import { appIconGlyphs } from './app_icon_glyphs';
 import { shellIconPaths } from './shell_icons';

@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
-import { AppColors } from '../theme/app_colors';
-import { ICON_FONT_FAMILY } from '../theme/fonts';
+import { AppColors } from '@/core/theme/app_colors';
+import { ICON_FONT_FAMILY } from '@/core/theme/fonts';
 import { appIconGlyphs } from './app_icon_glyphs';
 
 /** A name of one of the app's icons (for example "warning-amber", "check-circle-outline"). */

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { AppNotification, goldenTopBanner } from '../utils/app_notification';
+import { AppNotification, goldenTopBanner } from '@/core/utils/app_notification';
 import { AppDialog, dialogRoute, showAppDialog } from './app_dialog';
 import { AppLayers, layerViews } from './app_layers';
 import { showSnackBar, snackBarView } from './app_snack_bar';

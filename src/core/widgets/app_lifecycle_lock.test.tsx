@@ -1,12 +1,12 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { DeviceEventEmitter, Keyboard, StyleSheet, Text } from 'react-native';
-import { clearRequests, DEMO_PASSWORD, devServer, requestsTo } from '../../../devserver/testing';
-import { UserModel } from '../../data/models/user_model';
-import { AuthProvider, AuthStatus } from '../../providers/auth_provider';
-import { fakePlatform } from '../platform/testing/current';
-import { hashWorkspacePin } from '../security/workspace_pin';
-import { HolderRegistry, HolderScope } from '../state';
+import { clearRequests, DEMO_PASSWORD, devServer, requestsTo } from '@devserver/testing';
+import { UserModel } from '@/data/models/user_model';
+import { AuthProvider, AuthStatus } from '@/providers/auth_provider';
+import { fakePlatform } from '@/core/platform/testing/current';
+import { hashWorkspacePin } from '@/core/security/workspace_pin';
+import { HolderRegistry, HolderScope } from '@/core/state';
 import { AppLayers } from './app_layers';
 import { AppLifecycleLock } from './app_lifecycle_lock';
 import { showAppDialog } from './app_dialog';

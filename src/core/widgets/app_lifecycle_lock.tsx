@@ -2,12 +2,12 @@ import { Portal } from '@gorhom/portal';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { platform } from '../platform/platform';
-import { AuthStatus } from '../state';
-import { AppColors, Palette } from '../theme/app_colors';
-import { appTheme } from '../theme/app_theme';
-import { AppHaptics } from '../utils/app_haptics';
-import { argb, withAlpha } from '../utils/colors';
+import { platform } from '@/core/platform/platform';
+import { AuthStatus } from '@/core/state';
+import { AppColors, Palette } from '@/core/theme/app_colors';
+import { appTheme } from '@/core/theme/app_theme';
+import { AppHaptics } from '@/core/utils/app_haptics';
+import { argb, withAlpha } from '@/core/utils/colors';
 import { AppButton } from './app_button';
 import { AppDialog, showAppDialog } from './app_dialog';
 import { AppIcon } from './app_icon';
@@ -16,11 +16,11 @@ import { LOCK_HOST } from './layers';
 import { overlayStore, suspendOverlayBack } from './overlay_store';
 import { PasswordUnlockDialog, PinUnlockDialog } from './unlock_dialogs';
 import { WaitingChangesDialog, waitingChanges } from './waiting_changes_dialog';
-import { Spacing } from '../theme/spacing';
+import { Spacing } from '@/core/theme/spacing';
 import type { WorkspaceSession, WorkspaceSessionLookUp } from './workspace_session';
 
 // For `storeAcceptedPin` (the loader): other screens reach the PIN hash through the lock's code.
-export { storeWorkspacePinHash, workspacePinKey } from '../security/workspace_pin';
+export { storeWorkspacePinHash, workspacePinKey } from '@/core/security/workspace_pin';
 
 export const LOCK_TEXTS = {
   title: 'Workspace Locked',

@@ -1,4 +1,4 @@
-import { lazyComponent } from '../pages/lazy';
+import { lazyComponent } from '@/core/pages/lazy';
 import type { AppLifecycleLockProps } from './app_lifecycle_lock';
 
 /** The workspace lock with its panel and unlock dialogs: nothing of it is needed before a sign-in. */

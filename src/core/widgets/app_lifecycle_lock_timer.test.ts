@@ -1,5 +1,5 @@
-import { fakePlatform } from '../platform/testing/current';
-import type { LifecycleState } from '../platform/types';
+import { fakePlatform } from '@/core/platform/testing/current';
+import type { LifecycleState } from '@/core/platform/types';
 import { shouldRelock, watchTimeAway } from './app_lifecycle_lock_timer';
 
 /**

@@ -1,4 +1,4 @@
-import type { AppLifecycle, Clock, LifecycleState } from '../platform/types';
+import type { AppLifecycle, Clock, LifecycleState } from '@/core/platform/types';
 
 interface Instant {
   wall: number;

@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { AppColors, paletteAt } from '../theme/app_colors';
-import { fontFace } from '../theme/app_typography';
-import { Spacing } from '../theme/spacing';
+import { AppColors, paletteAt } from '@/core/theme/app_colors';
+import { fontFace } from '@/core/theme/app_typography';
+import { Spacing } from '@/core/theme/spacing';
 import { AppIcon, type AppIconName } from './app_icon';
 
 export interface AppOptionCardProps {

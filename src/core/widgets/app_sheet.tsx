@@ -12,16 +12,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors, paletteAt } from '../theme/app_colors';
-import { appTheme } from '../theme/app_theme';
-import { displayFace } from '../theme/app_typography';
+import { AppColors, paletteAt } from '@/core/theme/app_colors';
+import { appTheme } from '@/core/theme/app_theme';
+import { displayFace } from '@/core/theme/app_typography';
 import { AppIcon, type AppIconName } from './app_icon';
 import { Curves } from './curves';
 import { useKeyboardHeight } from './keyboard';
 import { USE_NATIVE_DRIVER } from './native_driver';
 import { type ExitHook, openOverlayRoute } from './overlay_route';
 import type { OverlayLayer } from './overlay_store';
-import { Spacing } from '../theme/spacing';
+import { Spacing } from '@/core/theme/spacing';
 
 const ENTER_MS = 250;
 const EXIT_MS = 200;

@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import { AppColors } from '../theme/app_colors';
+import { AppColors } from '@/core/theme/app_colors';
 
 export interface AppSliderProps {
   value: number;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { lazyComponent, useLoadedComponent } from '../pages/lazy';
+import { lazyComponent, useLoadedComponent } from '@/core/pages/lazy';
 import type { SnackBarOptions, SnackEntry } from './snack_bar_entry';
 
 /** The bar itself, with its animations and timers: loaded when a snack bar is first shown. */

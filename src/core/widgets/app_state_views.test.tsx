@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
-import { ViewState } from '../state/view_state';
+import { ViewState } from '@/core/state/view_state';
 import {
   AppEmptyState,
   AppErrorState,
@@ -10,7 +10,7 @@ import {
 } from './app_state_views';
 import { shimmerCardWidths, shimmerColours, shimmerPulse } from './shimmer_geometry';
 import { ShimmerLoadingCard } from './shimmer_loading_card';
-import { argbChannels } from '../utils/colors';
+import { argbChannels } from '@/core/utils/colors';
 
 describe('AppLoadingState', () => {
   it('shows its caption under a gold spinner', () => {

@@ -8,15 +8,15 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ViewState } from '../state/view_state';
-import { AppColors, Palette } from '../theme/app_colors';
-import { appTheme } from '../theme/app_theme';
-import { fontFace } from '../theme/app_typography';
-import { argb, withAlpha } from '../utils/colors';
+import { ViewState } from '@/core/state/view_state';
+import { AppColors, Palette } from '@/core/theme/app_colors';
+import { appTheme } from '@/core/theme/app_theme';
+import { fontFace } from '@/core/theme/app_typography';
+import { argb, withAlpha } from '@/core/utils/colors';
 import { AppIcon } from './app_icon';
 import { ShimmerLoadingCard } from './shimmer_loading_card';
-import { Spacing } from '../theme/spacing';
-import { Tints } from '../theme/tints';
+import { Spacing } from '@/core/theme/spacing';
+import { Tints } from '@/core/theme/tints';
 
 export const AppStateTexts = {
   errorHeading: 'Connection Issue',

@@ -1,10 +1,10 @@
 import { Pressable, type StyleProp, StyleSheet, Switch, Text, View, type ViewStyle } from 'react-native';
-import { AppColors, Palette } from '../theme/app_colors';
-import { appTheme } from '../theme/app_theme';
-import { argb, withAlpha } from '../utils/colors';
+import { AppColors, Palette } from '@/core/theme/app_colors';
+import { appTheme } from '@/core/theme/app_theme';
+import { argb, withAlpha } from '@/core/utils/colors';
 import { AppIcon } from './app_icon';
-import { Spacing } from '../theme/spacing';
-import { Tints } from '../theme/tints';
+import { Spacing } from '@/core/theme/spacing';
+import { Tints } from '@/core/theme/tints';
 
 export interface AppSwitchProps {
   value: boolean;

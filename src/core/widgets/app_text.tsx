@@ -1,5 +1,5 @@
 import { Text, type TextProps } from 'react-native';
-import { appTheme, type TextRole } from '../theme/app_theme';
+import { appTheme, type TextRole } from '@/core/theme/app_theme';
 
 export interface AppTextProps extends TextProps {
   /** The theme's text role; body medium (Inter 12, muted) unless given. */

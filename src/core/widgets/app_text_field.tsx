@@ -9,9 +9,9 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { appTheme } from '../theme/app_theme';
+import { appTheme } from '@/core/theme/app_theme';
 import { AppIcon, type AppIconName } from './app_icon';
-import { Spacing } from '../theme/spacing';
+import { Spacing } from '@/core/theme/spacing';
 
 export interface AppTextFieldProps extends Omit<
   TextInputProps,

@@ -1,9 +1,9 @@
 import { useEffect, useId, useRef } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 import Svg, { Circle, Defs, G, Mask, Path, RadialGradient, Stop } from 'react-native-svg';
-import { AppColors } from '../theme/app_colors';
-import { Gradients } from '../theme/tints';
-import { argb } from '../utils/colors';
+import { AppColors } from '@/core/theme/app_colors';
+import { Gradients } from '@/core/theme/tints';
+import { argb } from '@/core/utils/colors';
 import {
   auraRadius,
   baseRadius,

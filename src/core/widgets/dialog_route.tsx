@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { appTheme } from '../theme/app_theme';
-import { Spacing } from '../theme/spacing';
+import { appTheme } from '@/core/theme/app_theme';
+import { Spacing } from '@/core/theme/spacing';
 import { useKeyboardHeight } from './keyboard';
 import { USE_NATIVE_DRIVER } from './native_driver';
 import type { ExitHook } from './overlay_route';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { AppColors } from '../theme/app_colors';
-import { appTheme } from '../theme/app_theme';
-import { Spacing } from '../theme/spacing';
+import { AppColors } from '@/core/theme/app_colors';
+import { appTheme } from '@/core/theme/app_theme';
+import { Spacing } from '@/core/theme/spacing';
 import { AppIcon, type AppIconName } from './app_icon';
 import { FLOATING_BUTTON_HEIGHT } from './screen';
 

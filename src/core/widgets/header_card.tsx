@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { AppColors } from '../theme/app_colors';
-import { displayFace, fontFace } from '../theme/app_typography';
-import { Spacing } from '../theme/spacing';
+import { AppColors } from '@/core/theme/app_colors';
+import { displayFace, fontFace } from '@/core/theme/app_typography';
+import { Spacing } from '@/core/theme/spacing';
 import { AppCard } from './app_card';
 
 /** `regular` for a page's own header, `small` where the card sits above a dense form or list. */

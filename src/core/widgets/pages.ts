@@ -1,5 +1,5 @@
-import { lazyComponent } from '../pages/lazy';
-import { page } from '../pages/page';
+import { lazyComponent } from '@/core/pages/lazy';
+import { page } from '@/core/pages/page';
 import type { PdfViewerParams } from './pdf_viewer_screen';
 
 /** The shared kit's pages: the document viewer, opened by every feature that shows a PDF. */

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { devServer, endSessions, failNext, requestsTo } from '../../../devserver/testing';
-import { AuthProvider, AuthStatus } from '../../providers/auth_provider';
-import { ApiClient } from '../api/api_client';
-import { ApiEndpoints } from '../api/api_endpoints';
-import { useFakeTime } from '../api/testing/fake_time';
-import { signInAs } from '../api/testing/sign_in';
-import { installPlatform } from '../platform/platform';
-import { createTempFiles as createWebTempFiles, webBlobFor } from '../platform/temp_files.web';
-import { fakePlatform } from '../platform/testing/current';
-import { FAKE_DOCUMENTS_FOLDER, FakeTempFiles } from '../platform/testing/fake_platform';
-import type { TempFiles } from '../platform/types';
+import { devServer, endSessions, failNext, requestsTo } from '@devserver/testing';
+import { AuthProvider, AuthStatus } from '@/providers/auth_provider';
+import { ApiClient } from '@/core/api/api_client';
+import { ApiEndpoints } from '@/core/api/api_endpoints';
+import { useFakeTime } from '@/core/api/testing/fake_time';
+import { signInAs } from '@/core/api/testing/sign_in';
+import { installPlatform } from '@/core/platform/platform';
+import { createTempFiles as createWebTempFiles, webBlobFor } from '@/core/platform/temp_files.web';
+import { fakePlatform } from '@/core/platform/testing/current';
+import { FAKE_DOCUMENTS_FOLDER, FakeTempFiles } from '@/core/platform/testing/fake_platform';
+import type { TempFiles } from '@/core/platform/types';
 import { PdfViewerScreen, type PdfViewerScreenProps } from './pdf_viewer_screen';
 import { renderInLayers } from './testing/render_in_layers';
 

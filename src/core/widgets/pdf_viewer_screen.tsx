@@ -1,22 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ApiClient } from '../api/api_client';
-import { platform } from '../platform/platform';
-import { PdfView, preparePdfView, type PdfViewController } from '../platform/pdf_view';
-import { PDF_VIEW_BACKGROUND } from '../platform/pdf_view_types';
-import { AppColors } from '../theme/app_colors';
-import { fontFace } from '../theme/app_typography';
-import { Tints } from '../theme/tints';
-import { AppHaptics } from '../utils/app_haptics';
-import { argb } from '../utils/colors';
-import { bytesOf } from '../utils/bytes';
-import { docxFileName, fittedFileName, pdfFileName, safeTitle } from '../utils/file_names';
+import { ApiClient } from '@/core/api/api_client';
+import { platform } from '@/core/platform/platform';
+import { PdfView, preparePdfView, type PdfViewController } from '@/core/platform/pdf_view';
+import { PDF_VIEW_BACKGROUND } from '@/core/platform/pdf_view_types';
+import { AppColors } from '@/core/theme/app_colors';
+import { fontFace } from '@/core/theme/app_typography';
+import { Tints } from '@/core/theme/tints';
+import { AppHaptics } from '@/core/utils/app_haptics';
+import { argb } from '@/core/utils/colors';
+import { bytesOf } from '@/core/utils/bytes';
+import { docxFileName, fittedFileName, pdfFileName, safeTitle } from '@/core/utils/file_names';
 import { AppErrorState, AppLoadingState } from './app_state_views';
 import { AppIcon } from './app_icon';
 import { showSnackBar } from './app_snack_bar';
 import { Screen } from './screen';
 import { useScreenPrivacy } from './use_screen_privacy';
-import { Spacing } from '../theme/spacing';
+import { Spacing } from '@/core/theme/spacing';
 
 export interface PdfViewerParams {
   /** Shown in the app bar; the base of the temporary file names; part of the PDF's share text. */

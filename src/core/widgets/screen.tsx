@@ -14,9 +14,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors } from '../theme/app_colors';
-import { displayFace } from '../theme/app_typography';
-import { Spacing } from '../theme/spacing';
+import { AppColors } from '@/core/theme/app_colors';
+import { displayFace } from '@/core/theme/app_typography';
+import { Spacing } from '@/core/theme/spacing';
 import { AppIcon, type AppIconName } from './app_icon';
 
 export const APP_BAR_HEIGHT = 56;

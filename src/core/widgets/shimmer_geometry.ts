@@ -1,5 +1,5 @@
-import { Tints } from '../theme/tints';
-import { lerpArgb, withAlpha } from '../utils/colors';
+import { Tints } from '@/core/theme/tints';
+import { lerpArgb, withAlpha } from '@/core/utils/colors';
 
 export const SHIMMER_HALF_PERIOD_MS = 1400;
 

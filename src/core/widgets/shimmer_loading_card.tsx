@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, type DimensionValue, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { argb } from '../utils/colors';
+import { argb } from '@/core/utils/colors';
 import { Curves } from './curves';
 import { USE_NATIVE_DRIVER } from './native_driver';
 import { SHIMMER_HALF_PERIOD_MS, shimmerColours, shimmerCardWidths, shimmerPulse } from './shimmer_geometry';
-import { Spacing } from '../theme/spacing';
-import { Tints } from '../theme/tints';
+import { Spacing } from '@/core/theme/spacing';
+import { Tints } from '@/core/theme/tints';
 
 const SAMPLES = 12;
 

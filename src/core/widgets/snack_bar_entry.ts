@@ -1,4 +1,4 @@
-import type { SnackTone } from '../theme/tints';
+import type { SnackTone } from '@/core/theme/tints';
 
 export interface SnackBarOptions {
   message: string;

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { paletteAt } from '../theme/app_colors';
-import { appTheme } from '../theme/app_theme';
-import { Spacing } from '../theme/spacing';
-import { SnackTones } from '../theme/tints';
+import { paletteAt } from '@/core/theme/app_colors';
+import { appTheme } from '@/core/theme/app_theme';
+import { Spacing } from '@/core/theme/spacing';
+import { SnackTones } from '@/core/theme/tints';
 import type { SnackEntry } from './snack_bar_entry';
 import { USE_NATIVE_DRIVER } from './native_driver';
 

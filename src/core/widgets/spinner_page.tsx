@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { AppColors } from '../theme/app_colors';
+import { AppColors } from '@/core/theme/app_colors';
 
 /** A plain page with a centred gold spinner: the start-up page, and what stands in while a page loads. */
 export function SpinnerPage({ testID = 'screen-starting' }: { testID?: string }) {

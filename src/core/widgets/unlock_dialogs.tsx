@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { platform } from '../platform/platform';
-import { clearWrongPins, formatWait, noteWrongPin, pinWaitLeft } from '../security/pin_attempts';
-import { workspacePinKey } from '../security/workspace_pin';
-import { AppColors, Palette } from '../theme/app_colors';
-import { appTheme } from '../theme/app_theme';
-import { fontFace } from '../theme/app_typography';
-import { AppHaptics } from '../utils/app_haptics';
-import { argb, withAlpha } from '../utils/colors';
+import { platform } from '@/core/platform/platform';
+import { clearWrongPins, formatWait, noteWrongPin, pinWaitLeft } from '@/core/security/pin_attempts';
+import { workspacePinKey } from '@/core/security/workspace_pin';
+import { AppColors, Palette } from '@/core/theme/app_colors';
+import { appTheme } from '@/core/theme/app_theme';
+import { fontFace } from '@/core/theme/app_typography';
+import { AppHaptics } from '@/core/utils/app_haptics';
+import { argb, withAlpha } from '@/core/utils/colors';
 import { AppButton } from './app_button';
 import { AppDialog } from './app_dialog';
 import { AppIcon } from './app_icon';
@@ -15,7 +15,7 @@ import { AppTextField } from './app_text_field';
 import { passwordKeyboardType } from './keyboard';
 import { useScreenPrivacy } from './use_screen_privacy';
 import { findStoredPin, type PinCheckOutcome, verifyWorkspacePin } from './unlock_dialogs_pin_check';
-import { Spacing } from '../theme/spacing';
+import { Spacing } from '@/core/theme/spacing';
 import type { WorkspaceSession } from './workspace_session';
 
 export const PIN_TEXTS = {

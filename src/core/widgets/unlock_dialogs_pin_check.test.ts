@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { devServer, failNext, requestsTo } from '../../../devserver/testing';
-import { ApiClient } from '../api/api_client';
-import { signInAs } from '../api/testing/sign_in';
-import { fakePlatform } from '../platform/testing/current';
-import { hashWorkspacePin, legacyWorkspacePinHash } from '../security/workspace_pin';
+import { devServer, failNext, requestsTo } from '@devserver/testing';
+import { ApiClient } from '@/core/api/api_client';
+import { signInAs } from '@/core/api/testing/sign_in';
+import { fakePlatform } from '@/core/platform/testing/current';
+import { hashWorkspacePin, legacyWorkspacePinHash } from '@/core/security/workspace_pin';
 import { verifyWorkspacePin, type PinCheckOutcome } from './unlock_dialogs_pin_check';
 
 const USER_KEY = 'workspace_pin_101';

@@ -1,9 +1,13 @@
-import { ApiClient, isAxiosError } from '../api/api_client';
-import { ApiEndpoints } from '../api/api_endpoints';
-import { platform } from '../platform/platform';
-import { hashWorkspacePin, legacyWorkspacePinHash, storeWorkspacePinHash } from '../security/workspace_pin';
-import { StoredKeys } from '../storage/stored_keys';
-import { asObject, textOf } from '../utils/json_readers';
+import { ApiClient, isAxiosError } from '@/core/api/api_client';
+import { ApiEndpoints } from '@/core/api/api_endpoints';
+import { platform } from '@/core/platform/platform';
+import {
+  hashWorkspacePin,
+  legacyWorkspacePinHash,
+  storeWorkspacePinHash,
+} from '@/core/security/workspace_pin';
+import { StoredKeys } from '@/core/storage/stored_keys';
+import { asObject, textOf } from '@/core/utils/json_readers';
 
 const MASTER_PIN_KEY = StoredKeys.masterPin.key;
 const VAULT_PIN_KEY = StoredKeys.vaultPin.key;

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { platform } from '../platform/platform';
+import { platform } from '@/core/platform/platform';
 
 /**
  * Keeps the screen from being captured (and out of the app switcher's thumbnails) while the

@@ -1,5 +1,5 @@
-import { Gradients } from '../theme/tints';
-import { lerpArgb } from '../utils/colors';
+import { Gradients } from '@/core/theme/tints';
+import { lerpArgb } from '@/core/utils/colors';
 
 /** The figure is always drawn 72 by 72, whatever size its owner asks for. */
 export const VITALITY_FIGURE_SIZE = 72;

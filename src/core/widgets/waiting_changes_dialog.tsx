@@ -1,4 +1,4 @@
-import { OfflineSyncQueue } from '../storage/offline_sync_queue';
+import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
 import { AppButton } from './app_button';
 import { AppDialog, showAppDialog } from './app_dialog';
 

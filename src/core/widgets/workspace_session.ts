@@ -1,4 +1,4 @@
-import type { AuthStatus } from '../state';
+import type { AuthStatus } from '@/core/state';
 
 /**
  * What the workspace lock and its unlock dialogs need of the signed-in session. The root hands

@@ -1,5 +1,5 @@
-import { toIsoString, type DateTimeValue } from '../../core/utils/dates';
-import { readDateTime, readInt, readText, valueAt, intOf } from '../../core/utils/json_readers';
+import { toIsoString, type DateTimeValue } from '@/core/utils/dates';
+import { readDateTime, readInt, readText, valueAt, intOf } from '@/core/utils/json_readers';
 
 export interface CheckinStatusFields {
   readonly intervalDays: number;

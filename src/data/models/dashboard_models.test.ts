@@ -1,5 +1,5 @@
-import { parseDateTime } from '../../core/utils/dates';
-import { JsonShapeError } from '../../core/utils/json_readers';
+import { parseDateTime } from '@/core/utils/dates';
+import { JsonShapeError } from '@/core/utils/json_readers';
 import { CheckinStatusModel, checkinToCacheJson } from './checkin_status_model';
 import { NotificationModel } from './notification_model';
 import { RiskScoreModel, riskToCacheJson } from './risk_score_model';

@@ -1,4 +1,4 @@
-import { JsonShapeError } from '../../core/utils/json_readers';
+import { JsonShapeError } from '@/core/utils/json_readers';
 import { DigitalAssetModel, digitalAssetToCacheJson } from './digital_asset_model';
 import { fuzzFromJson } from './testing/fuzz';
 

@@ -1,5 +1,5 @@
-import { toIsoString, type DateTimeValue } from '../../core/utils/dates';
-import { readDateTime, readStrictText, textOf, valueAt, wholeNumberOf } from '../../core/utils/json_readers';
+import { toIsoString, type DateTimeValue } from '@/core/utils/dates';
+import { readDateTime, readStrictText, textOf, valueAt, wholeNumberOf } from '@/core/utils/json_readers';
 
 export interface DigitalAssetFields {
   readonly id: number;

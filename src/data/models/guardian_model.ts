@@ -1,4 +1,4 @@
-import { readStrictText, readTrueOrOne, readWholeNumber } from '../../core/utils/json_readers';
+import { readStrictText, readTrueOrOne, readWholeNumber } from '@/core/utils/json_readers';
 
 export interface GuardianFields {
   readonly id: number;

@@ -1,4 +1,4 @@
-import { readStrictText, readWholeNumber, textOf, valueAt } from '../../core/utils/json_readers';
+import { readStrictText, readWholeNumber, textOf, valueAt } from '@/core/utils/json_readers';
 
 export interface LegacyMessageFields {
   readonly id: number;

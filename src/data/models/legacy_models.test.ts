@@ -1,4 +1,4 @@
-import { JsonShapeError } from '../../core/utils/json_readers';
+import { JsonShapeError } from '@/core/utils/json_readers';
 import { GuardianModel } from './guardian_model';
 import { LegacyMessageModel } from './legacy_message_model';
 import { fuzzFromJson } from './testing/fuzz';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { fakePlatform } from '../../core/platform/testing/current';
-import { DateTimeValue, localIsoString } from '../../core/utils/dates';
+import { fakePlatform } from '@/core/platform/testing/current';
+import { DateTimeValue, localIsoString } from '@/core/utils/dates';
 import {
   MedicalDoseModel,
   MedicalPrescriptionItemModel,

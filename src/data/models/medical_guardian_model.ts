@@ -1,5 +1,5 @@
-import { platform } from '../../core/platform/platform';
-import { DateTimeValue, localIsoString } from '../../core/utils/dates';
+import { platform } from '@/core/platform/platform';
+import { DateTimeValue, localIsoString } from '@/core/utils/dates';
 import {
   readDateTime,
   readObject,
@@ -11,7 +11,7 @@ import {
   valueAt,
   wholeNumberOf,
   type JsonKeys,
-} from '../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,4 +1,4 @@
-import { readStrictText, textOf, valueAt } from '../../core/utils/json_readers';
+import { readStrictText, textOf, valueAt } from '@/core/utils/json_readers';
 
 export interface NotificationFields {
   readonly id: string;

@@ -1,4 +1,4 @@
-import { toIsoString } from '../../core/utils/dates';
+import { toIsoString } from '@/core/utils/dates';
 import { InvoiceModel, PricingBreakdownModel } from './order_invoice_model';
 import { fuzzFromJson } from './testing/fuzz';
 

@@ -1,4 +1,4 @@
-import type { DateTimeValue } from '../../core/utils/dates';
+import type { DateTimeValue } from '@/core/utils/dates';
 import {
   readDateTime,
   readDecimal,
@@ -7,7 +7,7 @@ import {
   readOptionalText,
   readText,
   readWholeNumber,
-} from '../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 
 /** The base drafting fee when a quote leaves it out. */
 export const DEFAULT_BASE_WILL_FEE = 15000;

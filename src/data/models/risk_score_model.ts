@@ -1,4 +1,4 @@
-import { readDecimal, readText } from '../../core/utils/json_readers';
+import { readDecimal, readText } from '@/core/utils/json_readers';
 
 export interface RiskScoreFields {
   readonly overallScore: number;

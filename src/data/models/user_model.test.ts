@@ -1,4 +1,4 @@
-import { apiUserOf } from '../../../devserver/testing';
+import { apiUserOf } from '@devserver/testing';
 import { fuzzFromJson } from './testing/fuzz';
 import { UserModel } from './user_model';
 

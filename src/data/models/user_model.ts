@@ -8,7 +8,7 @@ import {
   readText,
   textOf,
   valueAt,
-} from '../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 
 export interface UserFields {
   id: number;

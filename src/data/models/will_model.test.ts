@@ -1,5 +1,5 @@
-import { apiCall, replaceWills } from '../../../devserver/testing';
-import { parseDateTime } from '../../core/utils/dates';
+import { apiCall, replaceWills } from '@devserver/testing';
+import { parseDateTime } from '@/core/utils/dates';
 import { fuzzFromJson } from './testing/fuzz';
 import {
   BeneficiaryModel,

@@ -1,4 +1,4 @@
-import { toIsoString, type DateTimeValue } from '../../core/utils/dates';
+import { toIsoString, type DateTimeValue } from '@/core/utils/dates';
 import {
   readDateTime,
   readDecimal,
@@ -9,7 +9,7 @@ import {
   readText,
   readTrueOrOne,
   valueAt,
-} from '../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 
 export const REGIME_INDIAN_SUCCESSION = 'indian_succession_act';
 export const REGIME_HINDU_SUCCESSION = 'hindu_succession_act';

@@ -1,6 +1,6 @@
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { UserModel } from '../models/user_model';
+import { ApiClient } from '@/core/api/api_client';
+import { ApiEndpoints } from '@/core/api/api_endpoints';
+import { UserModel } from '@/data/models/user_model';
 
 /** The label the server records for this app's sessions. */
 export const DEVICE_NAME = 'Aldermoor Android';

@@ -1,6 +1,6 @@
-import { clearRequests, failNext, requestsTo } from '../../../devserver/testing';
-import { signInAs } from '../../core/api/testing/sign_in';
-import { ApiException } from '../../core/errors/api_exception';
+import { clearRequests, failNext, requestsTo } from '@devserver/testing';
+import { signInAs } from '@/core/api/testing/sign_in';
+import { ApiException } from '@/core/errors/api_exception';
 import { CheckoutRepository, type CheckoutSelection } from './checkout_repository';
 
 const repository = new CheckoutRepository();

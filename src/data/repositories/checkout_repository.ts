@@ -1,7 +1,7 @@
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { asObject, JsonShapeError, readObjectList, type JsonObject } from '../../core/utils/json_readers';
-import { InvoiceModel, PricingBreakdownModel } from '../models/order_invoice_model';
+import { ApiClient } from '@/core/api/api_client';
+import { ApiEndpoints } from '@/core/api/api_endpoints';
+import { asObject, JsonShapeError, readObjectList, type JsonObject } from '@/core/utils/json_readers';
+import { InvoiceModel, PricingBreakdownModel } from '@/data/models/order_invoice_model';
 
 /** The eight add-ons by their request keys, in the order every request carries them. */
 export const ADD_ON_KEYS = [

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { devServer, requestsTo } from '../../../devserver/testing';
-import { signInAs } from '../../core/api/testing/sign_in';
-import { ApiException } from '../../core/errors/api_exception';
+import { devServer, requestsTo } from '@devserver/testing';
+import { signInAs } from '@/core/api/testing/sign_in';
+import { ApiException } from '@/core/errors/api_exception';
 import { ClientDashboardRepository, settleAll } from './client_dashboard_repository';
 
 const repository = () => new ClientDashboardRepository();

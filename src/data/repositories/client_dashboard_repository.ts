@@ -1,5 +1,5 @@
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiClient } from '@/core/api/api_client';
+import { ApiEndpoints } from '@/core/api/api_endpoints';
 import {
   asObject,
   JsonShapeError,
@@ -7,11 +7,11 @@ import {
   textOf,
   valueAt,
   type JsonObject,
-} from '../../core/utils/json_readers';
-import { CheckinStatusModel } from '../models/checkin_status_model';
-import { RiskScoreModel } from '../models/risk_score_model';
-import { UserModel } from '../models/user_model';
-import { WillModel } from '../models/will_model';
+} from '@/core/utils/json_readers';
+import { CheckinStatusModel } from '@/data/models/checkin_status_model';
+import { RiskScoreModel } from '@/data/models/risk_score_model';
+import { UserModel } from '@/data/models/user_model';
+import { WillModel } from '@/data/models/will_model';
 
 /** What one home fetch brings: the user, the proof-of-life status, the score and the active will. */
 export interface DashboardDataBundle {

@@ -1,7 +1,7 @@
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { asObject, JsonShapeError, readObjectList } from '../../core/utils/json_readers';
-import { GuardianModel } from '../models/guardian_model';
+import { ApiClient } from '@/core/api/api_client';
+import { ApiEndpoints } from '@/core/api/api_endpoints';
+import { asObject, JsonShapeError, readObjectList } from '@/core/utils/json_readers';
+import { GuardianModel } from '@/data/models/guardian_model';
 
 /** What the add sheet sends; the texts are trimmed on the way out. */
 export interface GuardianDraft {

@@ -1,7 +1,7 @@
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { asObject, JsonShapeError, readObjectList } from '../../core/utils/json_readers';
-import { LegacyMessageModel } from '../models/legacy_message_model';
+import { ApiClient } from '@/core/api/api_client';
+import { ApiEndpoints } from '@/core/api/api_endpoints';
+import { asObject, JsonShapeError, readObjectList } from '@/core/utils/json_readers';
+import { LegacyMessageModel } from '@/data/models/legacy_message_model';
 import { buildLetterParts, downloadLetterAttachment, letterFormData } from './letter_attachments';
 
 /** What the compose sheet sends. */

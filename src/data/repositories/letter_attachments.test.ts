@@ -1,17 +1,17 @@
 import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { PDFDocument } from 'pdf-lib';
-import { BIRTHDAY_LETTER_ID, VOICE_NOTE_ID } from '../../../devserver/domains/letters/seed';
-import { devServer, loadScenario, receivedLetterForms } from '../../../devserver/testing';
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { signInAs } from '../../core/api/testing/sign_in';
-import { ApiException } from '../../core/errors/api_exception';
-import { createFormFiles as createWebFormFiles } from '../../core/platform/form_files.web';
-import { installPlatform, platform } from '../../core/platform/platform';
-import { createTempFiles as createWebTempFiles } from '../../core/platform/temp_files.web';
-import { FAKE_DOCUMENTS_FOLDER } from '../../core/platform/testing/fake_platform';
-import { fakePlatform } from '../../core/platform/testing/current';
+import { BIRTHDAY_LETTER_ID, VOICE_NOTE_ID } from '@devserver/domains/letters/seed';
+import { devServer, loadScenario, receivedLetterForms } from '@devserver/testing';
+import { ApiClient } from '@/core/api/api_client';
+import { ApiEndpoints } from '@/core/api/api_endpoints';
+import { signInAs } from '@/core/api/testing/sign_in';
+import { ApiException } from '@/core/errors/api_exception';
+import { createFormFiles as createWebFormFiles } from '@/core/platform/form_files.web';
+import { installPlatform, platform } from '@/core/platform/platform';
+import { createTempFiles as createWebTempFiles } from '@/core/platform/temp_files.web';
+import { FAKE_DOCUMENTS_FOLDER } from '@/core/platform/testing/fake_platform';
+import { fakePlatform } from '@/core/platform/testing/current';
 import {
   buildLetterParts,
   downloadLetterAttachment,

@@ -1,10 +1,10 @@
-import { ApiClient } from '../../core/api/api_client';
-import { AppConfig } from '../../core/config/app_config';
-import { ApiException } from '../../core/errors/api_exception';
-import { platform } from '../../core/platform/platform';
-import { bytesOf } from '../../core/utils/bytes';
-import { attachmentFileName } from '../../core/utils/file_names';
-import { mediaTypeFor } from '../../core/utils/media_types';
+import { ApiClient } from '@/core/api/api_client';
+import { AppConfig } from '@/core/config/app_config';
+import { ApiException } from '@/core/errors/api_exception';
+import { platform } from '@/core/platform/platform';
+import { bytesOf } from '@/core/utils/bytes';
+import { attachmentFileName } from '@/core/utils/file_names';
+import { mediaTypeFor } from '@/core/utils/media_types';
 
 export { mediaTypeFor };
 

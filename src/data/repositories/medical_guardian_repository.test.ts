@@ -1,7 +1,7 @@
-import { failNext, requestsTo } from '../../../devserver/testing';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { signInAs } from '../../core/api/testing/sign_in';
-import { ApiException } from '../../core/errors/api_exception';
+import { failNext, requestsTo } from '@devserver/testing';
+import { ApiEndpoints } from '@/core/api/api_endpoints';
+import { signInAs } from '@/core/api/testing/sign_in';
+import { ApiException } from '@/core/errors/api_exception';
 import { MedicalGuardianRepository } from './medical_guardian_repository';
 
 const repository = new MedicalGuardianRepository();

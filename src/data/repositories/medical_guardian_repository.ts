@@ -1,19 +1,19 @@
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { IDEMPOTENCY_HEADER } from '../../core/api/idempotency';
-import type { Write, WriteAttempt } from '../../core/storage/send_or_queue';
+import { ApiClient } from '@/core/api/api_client';
+import { ApiEndpoints } from '@/core/api/api_endpoints';
+import { IDEMPOTENCY_HEADER } from '@/core/api/idempotency';
+import type { Write, WriteAttempt } from '@/core/storage/send_or_queue';
 import {
   asObject,
   JsonShapeError,
   readObjectList,
   readTrueOrOne,
   type JsonObject,
-} from '../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 import {
   MedicalDoseModel,
   MedicalPrescriptionModel,
   MedicalVitalsModel,
-} from '../models/medical_guardian_model';
+} from '@/data/models/medical_guardian_model';
 
 /** The answer as an object; anything else fails the read. */
 function answerObject(payload: unknown): JsonObject {

@@ -1,7 +1,7 @@
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { asObject, JsonShapeError, readObjectList, readStrictCount } from '../../core/utils/json_readers';
-import { NotificationModel } from '../models/notification_model';
+import { ApiClient } from '@/core/api/api_client';
+import { ApiEndpoints } from '@/core/api/api_endpoints';
+import { asObject, JsonShapeError, readObjectList, readStrictCount } from '@/core/utils/json_readers';
+import { NotificationModel } from '@/data/models/notification_model';
 
 /** What one alerts fetch brings. */
 export interface NotificationBundle {

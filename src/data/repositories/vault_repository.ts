@@ -1,9 +1,9 @@
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { IDEMPOTENCY_HEADER } from '../../core/api/idempotency';
-import type { Write } from '../../core/storage/send_or_queue';
-import { asObject, JsonShapeError, readObjectList } from '../../core/utils/json_readers';
-import { DigitalAssetModel } from '../models/digital_asset_model';
+import { ApiClient } from '@/core/api/api_client';
+import { ApiEndpoints } from '@/core/api/api_endpoints';
+import { IDEMPOTENCY_HEADER } from '@/core/api/idempotency';
+import type { Write } from '@/core/storage/send_or_queue';
+import { asObject, JsonShapeError, readObjectList } from '@/core/utils/json_readers';
+import { DigitalAssetModel } from '@/data/models/digital_asset_model';
 
 /** What the add sheet hands over: the name trimmed, the type in wire form, empty texts as none. */
 export interface VaultAssetDraft {

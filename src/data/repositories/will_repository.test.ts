@@ -1,7 +1,7 @@
-import { failNext, requestsTo } from '../../../devserver/testing';
-import { signInAs } from '../../core/api/testing/sign_in';
-import { ApiException } from '../../core/errors/api_exception';
-import { BeneficiaryModel, ClientAssetModel } from '../models/will_model';
+import { failNext, requestsTo } from '@devserver/testing';
+import { signInAs } from '@/core/api/testing/sign_in';
+import { ApiException } from '@/core/errors/api_exception';
+import { BeneficiaryModel, ClientAssetModel } from '@/data/models/will_model';
 import { WillRepository, willSaveBody, type WillDraft } from './will_repository';
 
 const repository = new WillRepository();

@@ -1,9 +1,9 @@
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { IDEMPOTENCY_HEADER } from '../../core/api/idempotency';
-import type { Write } from '../../core/storage/send_or_queue';
-import { asObject, JsonShapeError, readObjectList } from '../../core/utils/json_readers';
-import { type BeneficiaryModel, type ClientAssetModel, WillModel } from '../models/will_model';
+import { ApiClient } from '@/core/api/api_client';
+import { ApiEndpoints } from '@/core/api/api_endpoints';
+import { IDEMPOTENCY_HEADER } from '@/core/api/idempotency';
+import type { Write } from '@/core/storage/send_or_queue';
+import { asObject, JsonShapeError, readObjectList } from '@/core/utils/json_readers';
+import { type BeneficiaryModel, type ClientAssetModel, WillModel } from '@/data/models/will_model';
 
 /** What the wizard saves: the regime, the executors and the two lists. */
 export interface WillDraft {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { AppColors, paletteAt } from '../../core/theme/app_colors';
-import { appTheme } from '../../core/theme/app_theme';
-import { fontFace } from '../../core/theme/app_typography';
-import { Spacing } from '../../core/theme/spacing';
-import { AppIcon } from '../../core/widgets/app_icon';
-import { Screen } from '../../core/widgets/screen';
+import { AppColors, paletteAt } from '@/core/theme/app_colors';
+import { appTheme } from '@/core/theme/app_theme';
+import { fontFace } from '@/core/theme/app_typography';
+import { Spacing } from '@/core/theme/spacing';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { Screen } from '@/core/widgets/screen';
 import { DarkGradientBackground } from './dark_gradient_background';
 
 /**

@@ -1,5 +1,5 @@
-import { Gradients } from '../../core/theme/tints';
-import { argb } from '../../core/utils/colors';
+import { Gradients } from '@/core/theme/tints';
+import { argb } from '@/core/utils/colors';
 
 /** The two-factor screen's ground as colour texts; offsets run from 0 (top) to 1 (bottom). */
 export const DARK_GRADIENT_STOPS: readonly { offset: number; color: string }[] =

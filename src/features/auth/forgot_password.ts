@@ -1,5 +1,5 @@
-import { ApiClient } from '../../core/api/api_client';
-import { AppConfig } from '../../core/config/app_config';
+import { ApiClient } from '@/core/api/api_client';
+import { AppConfig } from '@/core/config/app_config';
 
 /**
  * Asks the server to send password-reset instructions. The answer is not read and every failure

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { AppButton } from '../../core/widgets/app_button';
-import { AppDialog } from '../../core/widgets/app_dialog';
-import { AppTextField } from '../../core/widgets/app_text_field';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppDialog } from '@/core/widgets/app_dialog';
+import { AppTextField } from '@/core/widgets/app_text_field';
 
 const TEXT = {
   title: 'Reset Password',

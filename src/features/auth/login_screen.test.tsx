@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { devServer, failNext, loadScenario, requestsTo } from '../../../devserver/testing';
-import { ApiClient } from '../../core/api/api_client';
-import { signInAs } from '../../core/api/testing/sign_in';
-import { fakePlatform } from '../../core/platform/testing/current';
-import { AuthStatus, HolderRegistry, HolderScope } from '../../core/state';
-import { AppLayers } from '../../core/widgets/app_layers';
-import { DEVICE_NAME } from '../../data/repositories/auth_repository';
-import { AuthProvider } from '../../providers/auth_provider';
+import { devServer, failNext, loadScenario, requestsTo } from '@devserver/testing';
+import { ApiClient } from '@/core/api/api_client';
+import { signInAs } from '@/core/api/testing/sign_in';
+import { fakePlatform } from '@/core/platform/testing/current';
+import { AuthStatus, HolderRegistry, HolderScope } from '@/core/state';
+import { AppLayers } from '@/core/widgets/app_layers';
+import { DEVICE_NAME } from '@/data/repositories/auth_repository';
+import { AuthProvider } from '@/providers/auth_provider';
 import { LoginScreen } from './login_screen';
 
 const PASSWORD = 'Aldermoor@2026';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { clearRequests, failNext, requestsTo } from '../../../devserver/testing';
-import { fakePlatform } from '../../core/platform/testing/current';
-import { AuthStatus, HolderRegistry, HolderScope } from '../../core/state';
-import { DEVICE_NAME } from '../../data/repositories/auth_repository';
-import { AuthProvider } from '../../providers/auth_provider';
+import { clearRequests, failNext, requestsTo } from '@devserver/testing';
+import { fakePlatform } from '@/core/platform/testing/current';
+import { AuthStatus, HolderRegistry, HolderScope } from '@/core/state';
+import { DEVICE_NAME } from '@/data/repositories/auth_repository';
+import { AuthProvider } from '@/providers/auth_provider';
 import { TwoFactorAuthScreen } from './two_factor_auth_screen';
 
 const GOLD = '#E6C280';

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { platform } from '../../core/platform/platform';
-import { useWatch } from '../../core/state';
-import { AppColors, paletteAt } from '../../core/theme/app_colors';
-import { appTheme } from '../../core/theme/app_theme';
-import { fontFace } from '../../core/theme/app_typography';
-import { Spacing } from '../../core/theme/spacing';
-import { AppHaptics } from '../../core/utils/app_haptics';
-import { AppButton } from '../../core/widgets/app_button';
-import { AppIcon } from '../../core/widgets/app_icon';
-import { AppTextField } from '../../core/widgets/app_text_field';
-import { AuthProvider } from '../../providers/auth_provider';
+import { platform } from '@/core/platform/platform';
+import { useWatch } from '@/core/state';
+import { AppColors, paletteAt } from '@/core/theme/app_colors';
+import { appTheme } from '@/core/theme/app_theme';
+import { fontFace } from '@/core/theme/app_typography';
+import { Spacing } from '@/core/theme/spacing';
+import { AppHaptics } from '@/core/utils/app_haptics';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppTextField } from '@/core/widgets/app_text_field';
+import { AuthProvider } from '@/providers/auth_provider';
 import {
   AuthBadge,
   authCardStyle,

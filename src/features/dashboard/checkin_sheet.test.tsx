@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { clearRequests, failNext, requestsTo, setLastCheckin } from '../../../devserver/testing';
-import { ApiClient } from '../../core/api/api_client';
-import { useFakeTime } from '../../core/api/testing/fake_time';
-import { fakePlatform } from '../../core/platform/testing/current';
-import { type HolderRegistry, ViewState } from '../../core/state';
-import { AppColors, paletteAt } from '../../core/theme/app_colors';
-import { AppNotification } from '../../core/utils/app_notification';
-import { DashboardProvider } from '../../providers/dashboard_provider';
-import { renderPage } from '../../testing/render_page';
+import { clearRequests, failNext, requestsTo, setLastCheckin } from '@devserver/testing';
+import { ApiClient } from '@/core/api/api_client';
+import { useFakeTime } from '@/core/api/testing/fake_time';
+import { fakePlatform } from '@/core/platform/testing/current';
+import { type HolderRegistry, ViewState } from '@/core/state';
+import { AppColors, paletteAt } from '@/core/theme/app_colors';
+import { AppNotification } from '@/core/utils/app_notification';
+import { DashboardProvider } from '@/providers/dashboard_provider';
+import { renderPage } from '@/testing/render_page';
 import { CheckinTexts as T } from './checkin_sheet';
 import { DashboardScreen } from './dashboard_screen';
 

@@ -1,19 +1,19 @@
 import { type RefObject, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BiometricService, NO_DEVICE_LOCK } from '../../core/security/biometric_service';
-import { AppColors, paletteAt } from '../../core/theme/app_colors';
-import { fontFace } from '../../core/theme/app_typography';
-import { Spacing } from '../../core/theme/spacing';
-import { AppHaptics } from '../../core/utils/app_haptics';
-import { AppNotification } from '../../core/utils/app_notification';
-import { AppButton } from '../../core/widgets/app_button';
-import { AppDialog, showAppDialog } from '../../core/widgets/app_dialog';
-import { AppIcon, type AppIconName } from '../../core/widgets/app_icon';
-import { AppSheet, showAppSheet } from '../../core/widgets/app_sheet';
-import { AppTextField } from '../../core/widgets/app_text_field';
-import { useScreenPrivacy } from '../../core/widgets/use_screen_privacy';
-import { useAppNavigation } from '../../navigation/app_navigation';
-import type { DashboardProvider } from '../../providers/dashboard_provider';
+import { BiometricService, NO_DEVICE_LOCK } from '@/core/security/biometric_service';
+import { AppColors, paletteAt } from '@/core/theme/app_colors';
+import { fontFace } from '@/core/theme/app_typography';
+import { Spacing } from '@/core/theme/spacing';
+import { AppHaptics } from '@/core/utils/app_haptics';
+import { AppNotification } from '@/core/utils/app_notification';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppDialog, showAppDialog } from '@/core/widgets/app_dialog';
+import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
+import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
+import { AppTextField } from '@/core/widgets/app_text_field';
+import { useScreenPrivacy } from '@/core/widgets/use_screen_privacy';
+import { useAppNavigation } from '@/navigation/app_navigation';
+import type { DashboardProvider } from '@/providers/dashboard_provider';
 import { checkinFailureText as failureText, MASTER_PIN_FIELD, MASTER_PIN_HINT } from './master_pin_field';
 
 /** The check-in sheet's and dialogs' own words. */

@@ -7,16 +7,16 @@ import {
   requestsTo,
   type SeedAccount,
   setLastCheckin,
-} from '../../../devserver/testing';
-import { useFakeTime } from '../../core/api/testing/fake_time';
-import { fakePlatform } from '../../core/platform/testing/current';
-import { type HolderRegistry, ViewState } from '../../core/state';
-import { CacheKeys, StoredKeys } from '../../core/storage/stored_keys';
-import { AppColors } from '../../core/theme/app_colors';
-import { RiskScoreModel } from '../../data/models/risk_score_model';
-import { DashboardProvider } from '../../providers/dashboard_provider';
-import { NotificationProvider } from '../../providers/notification_provider';
-import { renderPage } from '../../testing/render_page';
+} from '@devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
+import { fakePlatform } from '@/core/platform/testing/current';
+import { type HolderRegistry, ViewState } from '@/core/state';
+import { CacheKeys, StoredKeys } from '@/core/storage/stored_keys';
+import { AppColors } from '@/core/theme/app_colors';
+import { RiskScoreModel } from '@/data/models/risk_score_model';
+import { DashboardProvider } from '@/providers/dashboard_provider';
+import { NotificationProvider } from '@/providers/notification_provider';
+import { renderPage } from '@/testing/render_page';
 import { DashboardScreen } from './dashboard_screen';
 import { ScoreCard } from './score_card';
 

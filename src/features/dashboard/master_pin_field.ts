@@ -1,5 +1,5 @@
 import type { TextInputProps } from 'react-native';
-import { ApiException } from '../../core/errors/api_exception';
+import { ApiException } from '@/core/errors/api_exception';
 
 /**
  * The Master PIN field's input settings, the same wherever a check-in takes a PIN: hidden as typed,

@@ -1,13 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useWatch } from '../../core/state';
-import { AppColors } from '../../core/theme/app_colors';
-import { fontFace } from '../../core/theme/app_typography';
-import { Spacing } from '../../core/theme/spacing';
-import { AppNotification } from '../../core/utils/app_notification';
-import { AppIcon } from '../../core/widgets/app_icon';
-import { AppSheet, showAppSheet } from '../../core/widgets/app_sheet';
-import { WARNING_TYPE, type NotificationModel } from '../../data/models/notification_model';
-import { NotificationProvider } from '../../providers/notification_provider';
+import { useWatch } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { fontFace } from '@/core/theme/app_typography';
+import { Spacing } from '@/core/theme/spacing';
+import { AppNotification } from '@/core/utils/app_notification';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
+import { WARNING_TYPE, type NotificationModel } from '@/data/models/notification_model';
+import { NotificationProvider } from '@/providers/notification_provider';
 import { DashboardTexts } from './dashboard_texts';
 
 const READ_BANNER_MS = 2000;

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { AppColors } from '../../core/theme/app_colors';
-import { AppTypography, fontFace } from '../../core/theme/app_typography';
-import { Spacing } from '../../core/theme/spacing';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppTypography, fontFace } from '@/core/theme/app_typography';
+import { Spacing } from '@/core/theme/spacing';
 import { Tints } from '@/core/theme/tints';
-import { argb } from '../../core/utils/colors';
-import type { RiskScoreModel } from '../../data/models/risk_score_model';
+import { argb } from '@/core/utils/colors';
+import type { RiskScoreModel } from '@/data/models/risk_score_model';
 import { DashboardTexts } from './dashboard_texts';
 
 const RING = 50;

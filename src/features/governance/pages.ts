@@ -1,4 +1,4 @@
-import { placeholderPage } from '../placeholder_page';
+import { placeholderPage } from '@/features/placeholder_page';
 
 export const governancePages = {
   DpdpaConsent: placeholderPage('DPDPA Consent', 'screen-dpdpa-consent'),

@@ -1,5 +1,5 @@
-import { useAppNavigation } from '../../navigation/app_navigation';
-import { PlaceholderScreen } from '../placeholder_screen';
+import { useAppNavigation } from '@/navigation/app_navigation';
+import { PlaceholderScreen } from '@/features/placeholder_screen';
 
 export function IndependentLawyerPracticeScreen({ onLogout }: { onLogout: () => void }) {
   const navigation = useAppNavigation();

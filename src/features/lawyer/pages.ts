@@ -1,6 +1,6 @@
 import { lazyComponent } from '@/core/pages/lazy';
 import { page } from '@/core/pages/page';
-import { placeholderPage } from '../placeholder_page';
+import { placeholderPage } from '@/features/placeholder_page';
 
 export const lawyerDashboardScreen = lazyComponent(() =>
   import('./lawyer_dashboard_screen').then((m) => m.LawyerDashboardScreen),

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { failNext, requestsTo } from '../../../devserver/testing';
+import { failNext, requestsTo } from '@devserver/testing';
 import { useFakeTime } from '@/core/api/testing/fake_time';
 import { fakePlatform } from '@/core/platform/testing/current';
 import { AuthProvider } from '@/providers/auth_provider';

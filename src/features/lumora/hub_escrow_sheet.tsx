@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Text, type KeyboardTypeOptions, View } from 'react-native';
-import { AppButton } from '../../core/widgets/app_button';
-import { AppSheet } from '../../core/widgets/app_sheet';
-import { AppTextField } from '../../core/widgets/app_text_field';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppSheet } from '@/core/widgets/app_sheet';
+import { AppTextField } from '@/core/widgets/app_text_field';
 import type { EscrowRequest } from './hub_requests';
 import { sheetStyles } from './hub_sheets';
 import { HubTexts as T } from './hub_texts';

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors, paletteAt, type PaletteColor } from '../../core/theme/app_colors';
-import { fontFace } from '../../core/theme/app_typography';
-import { Spacing } from '../../core/theme/spacing';
-import { AppHaptics } from '../../core/utils/app_haptics';
-import { AppIcon, type AppIconName } from '../../core/widgets/app_icon';
+import { AppColors, paletteAt, type PaletteColor } from '@/core/theme/app_colors';
+import { fontFace } from '@/core/theme/app_typography';
+import { Spacing } from '@/core/theme/spacing';
+import { AppHaptics } from '@/core/utils/app_haptics';
+import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
 
 /** What a card does when tapped: push a page, or open one of the hub's sheets. */
 export type CardAction =

@@ -1,5 +1,5 @@
-import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiClient } from '@/core/api/api_client';
+import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { escrowReceipt, evaluationTier } from './hub_values';
 
 /**

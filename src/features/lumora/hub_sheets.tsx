@@ -1,14 +1,14 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ChangeNotifier } from '../../core/state';
-import { AppColors, paletteAt } from '../../core/theme/app_colors';
-import { fontFace } from '../../core/theme/app_typography';
-import { Spacing } from '../../core/theme/spacing';
-import { AppButton } from '../../core/widgets/app_button';
-import { AppSheet } from '../../core/widgets/app_sheet';
-import { AppTextField } from '../../core/widgets/app_text_field';
-import { useScreenPrivacy } from '../../core/widgets/use_screen_privacy';
-import { MASTER_PIN_FIELD, MASTER_PIN_HINT } from '../dashboard/master_pin_field';
+import { ChangeNotifier } from '@/core/state';
+import { AppColors, paletteAt } from '@/core/theme/app_colors';
+import { fontFace } from '@/core/theme/app_typography';
+import { Spacing } from '@/core/theme/spacing';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppSheet } from '@/core/widgets/app_sheet';
+import { AppTextField } from '@/core/widgets/app_text_field';
+import { useScreenPrivacy } from '@/core/widgets/use_screen_privacy';
+import { MASTER_PIN_FIELD, MASTER_PIN_HINT } from '@/features/dashboard/master_pin_field';
 import { HubTexts as T } from './hub_texts';
 import type { PillarBar as PillarBarFigures } from './hub_values';
 

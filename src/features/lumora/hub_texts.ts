@@ -1,4 +1,4 @@
-import { NO_DEVICE_LOCK } from '../../core/security/biometric_service';
+import { NO_DEVICE_LOCK } from '@/core/security/biometric_service';
 
 /** The hub's own words. */
 export const HubTexts = {

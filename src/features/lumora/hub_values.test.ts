@@ -1,7 +1,7 @@
-import { TypedRupeesRefusals } from '../../core/utils/money';
-import { fuzzFromJson } from '../../data/models/testing/fuzz';
-import { CheckinStatusModel } from '../../data/models/checkin_status_model';
-import { RiskScoreModel } from '../../data/models/risk_score_model';
+import { TypedRupeesRefusals } from '@/core/utils/money';
+import { fuzzFromJson } from '@/data/models/testing/fuzz';
+import { CheckinStatusModel } from '@/data/models/checkin_status_model';
+import { RiskScoreModel } from '@/data/models/risk_score_model';
 import {
   declaredValue,
   escrowReceipt,

@@ -1,8 +1,8 @@
-import { formatDateTime } from '../../core/utils/dates';
-import { asObject, JsonShapeError, readText, valueAt } from '../../core/utils/json_readers';
-import { readTypedRupees } from '../../core/utils/money';
-import type { CheckinStatusModel } from '../../data/models/checkin_status_model';
-import type { RiskScoreModel } from '../../data/models/risk_score_model';
+import { formatDateTime } from '@/core/utils/dates';
+import { asObject, JsonShapeError, readText, valueAt } from '@/core/utils/json_readers';
+import { readTypedRupees } from '@/core/utils/money';
+import type { CheckinStatusModel } from '@/data/models/checkin_status_model';
+import type { RiskScoreModel } from '@/data/models/risk_score_model';
 import { HubTexts as T } from './hub_texts';
 
 /** Days the vitality ring counts from full: fixed, whatever interval the status gives. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { failNext, loadScenario, receivedLetterForms, requestsTo } from '../../../devserver/testing';
+import { failNext, loadScenario, receivedLetterForms, requestsTo } from '@devserver/testing';
 import { useFakeTime } from '@/core/api/testing/fake_time';
 import { fakePlatform } from '@/core/platform/testing/current';
 import { AppNotification } from '@/core/utils/app_notification';

@@ -1,25 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  clearRequests,
-  failNext,
-  loadScenario,
-  replaceRiskScore,
-  requestsTo,
-} from '../../../devserver/testing';
-import { signInAs } from '../../core/api/testing/sign_in';
-import { useFakeTime } from '../../core/api/testing/fake_time';
-import { fakePlatform } from '../../core/platform/testing/current';
-import { hashWorkspacePin } from '../../core/security/workspace_pin';
-import type { HolderRegistry } from '../../core/state';
-import { AppColors } from '../../core/theme/app_colors';
-import { BiomorphicVitalityCore } from '../../core/widgets/biomorphic_vitality_core';
-import { verifyWorkspacePin } from '../../core/widgets/unlock_dialogs_pin_check';
-import { UserModel } from '../../data/models/user_model';
-import { AuthProvider } from '../../providers/auth_provider';
-import { DashboardProvider } from '../../providers/dashboard_provider';
-import { renderPage } from '../../testing/render_page';
+import { clearRequests, failNext, loadScenario, replaceRiskScore, requestsTo } from '@devserver/testing';
+import { signInAs } from '@/core/api/testing/sign_in';
+import { useFakeTime } from '@/core/api/testing/fake_time';
+import { fakePlatform } from '@/core/platform/testing/current';
+import { hashWorkspacePin } from '@/core/security/workspace_pin';
+import type { HolderRegistry } from '@/core/state';
+import { AppColors } from '@/core/theme/app_colors';
+import { BiomorphicVitalityCore } from '@/core/widgets/biomorphic_vitality_core';
+import { verifyWorkspacePin } from '@/core/widgets/unlock_dialogs_pin_check';
+import { UserModel } from '@/data/models/user_model';
+import { AuthProvider } from '@/providers/auth_provider';
+import { DashboardProvider } from '@/providers/dashboard_provider';
+import { renderPage } from '@/testing/render_page';
 import { HubTexts as T } from './hub_texts';
 import { LumoraHubScreen } from './lumora_hub_screen';
 

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { PlaceholderScreen } from '@/features/placeholder_screen';
 
 export function MedicalGuardianScreen({ onClose }: { onClose: () => void }) {
   return <PlaceholderScreen title="Medical Guardian" testID="screen-medical-guardian" onBack={onClose} />;

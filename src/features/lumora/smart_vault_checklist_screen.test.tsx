@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
-import { apiCall, failNext, loadScenario, requestsTo } from '../../../devserver/testing';
+import { apiCall, failNext, loadScenario, requestsTo } from '@devserver/testing';
 import { useFakeTime } from '@/core/api/testing/fake_time';
 import { AppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/utils/colors';

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { PlaceholderScreen } from '@/features/placeholder_screen';
 
 export function PartnerDashboardScreen({ onLogout }: { onLogout: () => void }) {
   return (

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { clearRequests, requestsTo } from '../../../devserver/testing';
+import { clearRequests, requestsTo } from '@devserver/testing';
 import { fakePlatform } from '@/core/platform/testing/current';
 import { UserModel } from '@/data/models/user_model';
 import { AuthProvider } from '@/providers/auth_provider';

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { clearRequests, failNext, loadScenario, requestsTo } from '../../../devserver/testing';
-import { useFakeTime } from '../../core/api/testing/fake_time';
-import { signInAs } from '../../core/api/testing/sign_in';
-import { fakePlatform } from '../../core/platform/testing/current';
-import { HolderRegistry, HolderScope, ViewState } from '../../core/state';
-import { OfflineSyncQueue } from '../../core/storage/offline_sync_queue';
-import { hideSnackBar } from '../../core/widgets/app_snack_bar';
-import { AppLayers } from '../../core/widgets/app_layers';
-import { VaultProvider } from '../../providers/vault_provider';
+import { clearRequests, failNext, loadScenario, requestsTo } from '@devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
+import { signInAs } from '@/core/api/testing/sign_in';
+import { fakePlatform } from '@/core/platform/testing/current';
+import { HolderRegistry, HolderScope, ViewState } from '@/core/state';
+import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
+import { hideSnackBar } from '@/core/widgets/app_snack_bar';
+import { AppLayers } from '@/core/widgets/app_layers';
+import { VaultProvider } from '@/providers/vault_provider';
 import { VaultScreen } from './vault_screen';
 import { VaultTexts as T } from './vault_texts';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { clearRequests, failNext, replaceWills, requestsTo } from '../../../devserver/testing';
+import { clearRequests, failNext, replaceWills, requestsTo } from '@devserver/testing';
 import { useFakeTime } from '@/core/api/testing/fake_time';
 import { fakePlatform } from '@/core/platform/testing/current';
 import { AppNotification } from '@/core/utils/app_notification';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { clearRequests, failNext, replaceWills, requestsTo } from '../../../devserver/testing';
+import { clearRequests, failNext, replaceWills, requestsTo } from '@devserver/testing';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { fakePlatform } from '@/core/platform/testing/current';
 import { HolderRegistry, HolderScope, ViewState } from '@/core/state';

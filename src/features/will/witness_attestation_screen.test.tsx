@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { clearRequests, failNext, requestsTo } from '../../../devserver/testing';
+import { clearRequests, failNext, requestsTo } from '@devserver/testing';
 import { useFakeTime } from '@/core/api/testing/fake_time';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { fakePlatform } from '@/core/platform/testing/current';

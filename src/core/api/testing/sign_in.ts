@@ -1,5 +1,5 @@
-import { seedSession, type SeedAccount, type SeededSession } from '../../../../devserver/domains/auth/seed';
-import { ApiClient } from '../api_client';
+import { seedSession, type SeedAccount, type SeededSession } from '@devserver/domains/auth/seed';
+import { ApiClient } from '@/core/api/api_client';
 
 /**
  * A demo account signed in as a restored session looks to the app: the development API issues a

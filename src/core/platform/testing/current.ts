@@ -1,4 +1,4 @@
-import { installPlatform } from '../platform';
+import { installPlatform } from '@/core/platform/platform';
 import { createFakePlatform, type FakePlatform } from './fake_platform';
 
 let current: FakePlatform | null = null;

@@ -22,18 +22,18 @@ import type {
   ShareSheet,
   TempFiles,
   UrlLauncher,
-} from '../types';
+} from '@/core/platform/types';
 import type {
   ExternalWalletEvent,
   PaymentCheckout,
   PaymentFailureEvent,
   PaymentGateway,
   PaymentSuccessEvent,
-} from '../payment_gateway_types';
-import { declaredEntry, type KeyStore } from '../../storage/stored_keys';
-import { keepPickedFile, lastUriSegment } from '../picked_files';
-import { countedScreenPrivacy } from '../screen_privacy_holds';
-import { platform } from '../platform';
+} from '@/core/platform/payment_gateway_types';
+import { declaredEntry, type KeyStore } from '@/core/storage/stored_keys';
+import { keepPickedFile, lastUriSegment } from '@/core/platform/picked_files';
+import { countedScreenPrivacy } from '@/core/platform/screen_privacy_holds';
+import { platform } from '@/core/platform/platform';
 
 /** Makes the next `count` calls of `op` fail with `error`. */
 class Faults<Op extends string> {

@@ -1,4 +1,4 @@
-import { layerViews } from '../app_layers';
+import { layerViews } from '@/core/widgets/app_layers';
 
 let preload = true;
 

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { JsonShapeError } from '../../../core/utils/json_readers';
+import { JsonShapeError } from '@/core/utils/json_readers';
 
 /** Values a server, an older app version or a damaged cache might send where a field is read. */
 export const awkwardScalar = fc.constantFrom<unknown>(

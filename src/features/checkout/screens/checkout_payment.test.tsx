@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { clearRequests, failNext, requestsTo } from '../../../../devserver/testing';
-import { willsOf } from '../../../../devserver/domains/wills/records';
-import { willsState } from '../../../../devserver/domains/wills/state';
+import { clearRequests, failNext, requestsTo } from '@devserver/testing';
+import { willsOf } from '@devserver/domains/wills/records';
+import { willsState } from '@devserver/domains/wills/state';
 import { AppConfig, Environment } from '@/core/config/app_config';
 import { useFakeTime } from '@/core/api/testing/fake_time';
 import { signInAs } from '@/core/api/testing/sign_in';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { failNext, requestsTo } from '../../../../devserver/testing';
+import { failNext, requestsTo } from '@devserver/testing';
 import { fakePlatform } from '@/core/platform/testing/current';
 import { ViewState } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';

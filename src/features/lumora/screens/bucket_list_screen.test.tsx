@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { clearRequests, devServer, failNext, requestsTo } from '../../../../devserver/testing';
+import { clearRequests, devServer, failNext, requestsTo } from '@devserver/testing';
 import { useFakeTime } from '@/core/api/testing/fake_time';
 import { signInAs } from '@/core/api/testing/sign_in';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { clearFaults, devServer, failNext, loadScenario, requestsTo } from '../../../../devserver/testing';
+import { clearFaults, devServer, failNext, loadScenario, requestsTo } from '@devserver/testing';
 import { useFakeTime } from '@/core/api/testing/fake_time';
 import { fakePlatform } from '@/core/platform/testing/current';
 import { renderPage } from '@/testing/render_page';
