@@ -19,8 +19,7 @@ const found = (text: string, words: readonly string[]) => words.filter((w) => te
 
 /**
  * Every GET of the client's home, will, purchases, vault, legacy, governance and medical pages that takes
- * no id, and
- * whether Asha's answer names someone of hers (so the reader above is seen to read it).
+ * no id, and whether Asha's answer names someone of hers (so the reader above is seen to read it).
  */
 const OWN_PATHS: [path: string, namesHers: boolean][] = [
   ['/auth/me', true],
