@@ -20,7 +20,7 @@ const LOADED_LATER: { marker: string; source: string }[] = [
     marker: 'screen-net-worth-coverage',
     source: 'src/features/lumora/screens/net_worth_coverage_screen.tsx',
   },
-  { marker: 'screen-medical-guardian', source: 'src/features/lumora/medical_guardian_screen.tsx' },
+  { marker: 'screen-medical-guardian', source: 'src/features/medical_guardian/medical_guardian_screen.tsx' },
   { marker: 'screen-vault', source: 'src/features/vault/vault_screen.tsx' },
   { marker: 'screen-will-wizard', source: 'src/features/will/will_wizard_screen.tsx' },
   { marker: 'Designate Heir & Share', source: 'src/features/will/heir_step.tsx' },

@@ -5,6 +5,7 @@ import { executorPages } from '@/features/executor/pages';
 import { governancePages } from '@/features/governance/pages';
 import { lawyerPages } from '@/features/lawyer/pages';
 import { marketplacePages } from '@/features/marketplace/pages';
+import { medicalGuardianPages } from '@/features/medical_guardian/pages';
 import { lumoraPages } from '@/features/lumora/pages';
 import { partnerPages } from '@/features/partner/pages';
 import { referralPages } from '@/features/referral/pages';
@@ -22,6 +23,7 @@ export const featurePages = joinPages(
   executorPages,
   marketplacePages,
   lumoraPages,
+  medicalGuardianPages,
   vaultPages,
   willPages,
 );

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 import { AppColors } from './app_colors';
 
 export type FontFamily = 'Inter' | 'CormorantGaramond' | 'Cinzel';
@@ -82,3 +82,6 @@ export const AppTypography = {
     return { fontFamily: fontFace('Cinzel', 700), fontSize: 22, color: AppColors.white };
   },
 } as const;
+
+/** The device's monospaced face, for codes and addresses. */
+export const MONOSPACE = Platform.select({ android: 'monospace', ios: 'Menlo', default: 'monospace' });

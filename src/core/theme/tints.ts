@@ -38,6 +38,9 @@ export const Tints = {
   switchTrack: 0xff24352c,
   offlineBannerFill: 0xff1b2c21,
   documentGround: 0xff1e2420,
+  // The medical guardian: the adherence ring's full and low arcs, and its missed and critical red
+  medicalGreen: 0xff4caf50,
+  medicalRed: 0xffef5350,
   // The shimmer placeholder
   shimmerCard: 0xff0a120e,
   shimmerBorder: 0xff16251c,

@@ -169,3 +169,10 @@ export function parseCalendarDate(text: string): DateTimeValue | null {
   const trimmed = text.trim();
   return CALENDAR_DATE.test(trimmed) ? parseDateTime(trimmed) : null;
 }
+
+/** "d/M/yyyy" on the phone's clock, day and month without leading zeros: "3/7/2025". */
+export function formatDayMonthYear(value: DateTimeValue): string {
+  const f = localFields(value.toDate());
+  const yyyy = f.year < 0 ? `-${pad(-f.year, 4)}` : pad(f.year, 4);
+  return `${f.day}/${f.month}/${yyyy}`;
+}

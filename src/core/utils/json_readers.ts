@@ -216,3 +216,22 @@ export function readObjectList<T>(json: unknown, keys: JsonKeys, fromJson: (item
     return object ? fromJson(object) : null;
   });
 }
+
+/**
+ * An answer's "data" object: null when "data" is missing or null. A body that is not an object, or
+ * a "data" of another kind (a list, a text), is a `JsonShapeError`.
+ */
+export function dataObjectOf(answer: unknown): JsonObject | null {
+  const body = asObject(answer);
+  if (!body) throw new JsonShapeError('the answer is not an object');
+  return objectFieldOf(body, 'data');
+}
+
+/** The object under `key`: null when missing or null, a `JsonShapeError` for any other kind. */
+export function objectFieldOf(json: JsonObject, key: string): JsonObject | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  const object = asObject(value);
+  if (!object) throw JsonShapeError.field(key, 'an object');
+  return object;
+}

@@ -96,4 +96,8 @@ export const appIconGlyphs = {
   'location-on': 0xe0c8,
   schedule: 0xe8b5,
   'notification-important': 0xe004,
+  snooze: 0xe046,
+  autorenew: 0xe863,
+  'local-hospital': 0xe548,
+  circle: 0xef4a,
 } as const satisfies Record<string, number>;

@@ -13,15 +13,10 @@ export const familyTreeScreen = lazyComponent(() =>
   import('./screens/family_tree_screen').then((m) => m.FamilyTreeScreen),
 );
 
-export const medicalGuardianScreen = lazyComponent(() =>
-  import('./medical_guardian_screen').then((m) => m.MedicalGuardianScreen),
-);
-
 /** The legacy-planning pages the hub, the client home and the profile open as full-screen pages. */
 export const lumoraPages = {
   EmergencyGuardians: page()({ screen: emergencyGuardiansScreen }),
   LegacyMessages: page()({ screen: legacyMessagesScreen }),
-  MedicalGuardian: page()({ screen: medicalGuardianScreen }),
   FamilyTree: page()({ screen: familyTreeScreen }),
   BucketList: page()({
     screen: lazyComponent(() => import('./screens/bucket_list_screen').then((m) => m.BucketListScreen)),

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
-import { fontFace } from '@/core/theme/app_typography';
+import { fontFace, MONOSPACE } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { textOf, type JsonObject } from '@/core/utils/json_readers';
 import { AppButton } from '@/core/widgets/app_button';
@@ -140,7 +140,7 @@ export function VaultSharesSheet({ shares, onTest }: { shares: readonly JsonObje
   );
 }
 
-export const MONOSPACE = Platform.select({ android: 'monospace', ios: 'Menlo', default: 'monospace' });
+export { MONOSPACE };
 
 const styles = StyleSheet.create({
   // The bottom padding keeps the last field 20 points above the keyboard the sheet rides on.
