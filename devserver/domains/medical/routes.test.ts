@@ -102,7 +102,7 @@ describe('medical routes', () => {
 
   it('serves the emergency card and the living will as a PDF and a Word document', async () => {
     const card = await apiCall('client', 'GET', '/lumora/medical-guardian/emergency-card');
-    expect([card.status, card.body.data.blood_group]).toEqual([200, 'B+']);
+    expect([card.status, card.body.data.blood_group]).toEqual([200, 'A+']);
 
     const pdf = await apiCall('client', 'GET', '/lumora/living-will/download?format=pdf');
     expect([pdf.status, pdf.type, new TextDecoder().decode(pdf.bytes.slice(0, 5))]).toEqual([

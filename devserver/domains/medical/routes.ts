@@ -26,7 +26,7 @@ function listedPrescription(p: DevPrescription, origin: string): Record<string, 
     doctor_specialty: p.doctor_specialty,
     valid_until: `${serverDay(p.validForDays)}T18:29:59Z`,
     download_pdf_url: p.hasPdf
-      ? `${origin}/api/v1/medical/prescriptions/${encodeURIComponent(p.prescription_number)}/pdf`
+      ? `${p.pdfOrigin ?? origin}/api/v1/medical/prescriptions/${encodeURIComponent(p.prescription_number)}/pdf`
       : null,
     items: p.items,
   };

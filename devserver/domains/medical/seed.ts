@@ -11,6 +11,8 @@ export interface DevPrescription {
   validForDays: number;
   /** Whether it can be downloaded as a PDF. */
   hasPdf: boolean;
+  /** The origin its download address names, in place of the one the list was asked on. */
+  pdfOrigin?: string;
   items: Record<string, unknown>[];
 }
 
@@ -18,7 +20,8 @@ export interface DevMedicalRecord {
   doses: DevDose[];
   prescriptions: DevPrescription[];
   vitals: Record<string, unknown> | null;
-  emergencyCard: Record<string, unknown> | null;
+  /** The card's "data" as it is sent: an object, or null, or (in a scenario) a list. */
+  emergencyCard: unknown;
   hasLivingWill: boolean;
   autoReorderConsent: boolean;
 }
@@ -133,12 +136,14 @@ function ashaVitals(): Record<string, unknown> {
 function ashaEmergencyCard(): Record<string, unknown> {
   return {
     patient_name: 'Asha Raman',
-    blood_group: 'B+',
+    blood_group: 'A+',
+    abha_health_id: '91-4827-3365-1902',
+    abdm_phr_address: 'asha.raman@abdm',
+    dnr_instruction: 'No mechanical ventilation beyond 14 days without specialist review.',
+    healthcare_surrogate: { name: 'Arjun Raman', relationship: 'Husband', phone: '+91 98200 55555' },
+    emergency_verify_url: 'https://verify.aldermoor.in/er/ASHA-7K2Q',
     allergies: ['Penicillin'],
     chronic_conditions: ['Hypertension', 'Hypothyroidism'],
-    current_medications: ['Telma 40', 'Ecosprin 75', 'Shelcal 500', 'Thyronorm 50'],
-    emergency_contact: { name: 'Arjun Raman', relationship: 'Husband', phone: '+91 98200 55555' },
-    directive: 'No mechanical ventilation beyond 14 days without specialist review.',
     ...DOCTOR,
   };
 }
