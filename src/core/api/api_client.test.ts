@@ -161,6 +161,11 @@ describe('the bearer token goes to the API origin only', () => {
     ['the API host on another port', `http://${api.hostname}:8001/api/v1/auth/me`, false],
     ['the API host and port over another scheme', `https://${api.host}/api/v1/auth/me`, false],
     ['a path that names the API origin', `${elsewhere}?next=${AppConfig.baseUrl}`, false],
+    [
+      "a prescription's PDF link on another origin",
+      'http://127.0.0.1:8000/api/v1/medical/prescriptions/RX-2026-0412/pdf',
+      false,
+    ],
   ])('%s: %s carries it: %p', async (_, url, carries) => {
     const token = await signIn();
     await send({ url });

@@ -51,6 +51,15 @@ describe('names cut to 255 bytes', () => {
     expect(bytes(fitted)).toBeLessThanOrEqual(255);
   });
 
+  it('a prescription viewer named after a 300-character number stays within the cap', () => {
+    const fitted = pdfFileName(`Prescription ${'R'.repeat(300)}`, 1768471200000);
+    expect([fitted.startsWith('Prescription_RRR'), fitted.endsWith('_1768471200000.pdf')]).toEqual([
+      true,
+      true,
+    ]);
+    expect(bytes(fitted)).toBeLessThanOrEqual(255);
+  });
+
   it.each([
     ['PDF', (title: string) => pdfFileName(title, 1768471200000), '_1768471200000.pdf'],
     ['Word', docxFileName, '_Draft.docx'],

@@ -256,7 +256,7 @@ function TabList<T>({
     renderItem,
     keyExtractor: keyOf,
     testID,
-    initialNumToRender: 6,
+    initialNumToRender: 10,
   })(frame);
 }
 
