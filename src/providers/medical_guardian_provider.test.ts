@@ -218,13 +218,13 @@ describe('MedicalGuardianProvider.fetchPrescriptions and fetchVitals', () => {
   it('drops the consultation shown when an answer holds none, keeps it on a failure', async () => {
     await medical.fetchVitals();
     expect([medical.vitals?.doctorName, medical.vitals?.bp, medical.vitals?.patientStatus]).toEqual([
-      'Dr. Sunita Menon',
+      'Sunita Menon',
       '132/86',
       'under_observation',
     ]);
     failNext('/medical/vitals', { method: 'GET', status: 503 });
     await medical.fetchVitals();
-    expect(medical.vitals?.doctorName).toBe('Dr. Sunita Menon');
+    expect(medical.vitals?.doctorName).toBe('Sunita Menon');
     failNext('/medical/vitals', { method: 'GET', status: 200, body: { data: [], vitals_history: [] } });
     await medical.fetchVitals();
     expect(medical.vitals).toBeNull();
@@ -236,7 +236,7 @@ describe('MedicalGuardianProvider.fetchPrescriptions and fetchVitals', () => {
     expect([medical.dosesState, medical.prescriptionsState, medical.vitals?.doctorName]).toEqual([
       ViewState.loaded,
       ViewState.error,
-      'Dr. Sunita Menon',
+      'Sunita Menon',
     ]);
   });
 });

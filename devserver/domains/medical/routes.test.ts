@@ -54,9 +54,9 @@ describe('medical routes', () => {
         p.download_pdf_url !== null,
       ]),
     ).toEqual([
-      ['Dr. Sunita Menon', 'Cardiology', 10, true],
-      ['Dr. Sunita Menon', 'Cardiology', 60, true],
-      ['Dr. Sunita Menon', 'Cardiology', 30, false],
+      ['Sunita Menon', 'Cardiology', 10, true],
+      ['Sunita Menon', 'Cardiology', 60, true],
+      ['Sunita Menon', 'Cardiology', 30, false],
     ]);
     const url = new URL(body.data[0].download_pdf_url);
     expect(url.origin).toBe('http://10.0.2.2:8000');

@@ -78,7 +78,10 @@ export const medicalRoutes = [
 
   http.get(`${API}/medical/prescriptions`, ({ request }) =>
     withUser(request, (user) => {
-      const origin = new URL(request.url).origin;
+      // The Node server rebuilds every request on 127.0.0.1: the Host header names the origin asked.
+      const url = new URL(request.url);
+      const host = request.headers.get('host');
+      const origin = host ? `${url.protocol}//${host}` : url.origin;
       const data = medicalRecordOf(user.id).prescriptions.map((p) => listedPrescription(p, origin));
       return json({ success: true, data });
     }),

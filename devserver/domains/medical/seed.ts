@@ -90,7 +90,7 @@ export function ashaDoses(): DevDose[] {
   ];
 }
 
-const DOCTOR = { doctor_name: 'Dr. Sunita Menon', doctor_specialty: 'Cardiology' };
+const DOCTOR = { doctor_name: 'Sunita Menon', doctor_specialty: 'Cardiology' };
 
 export function ashaPrescriptions(): DevPrescription[] {
   return [

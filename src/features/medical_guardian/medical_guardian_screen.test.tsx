@@ -549,7 +549,7 @@ describe('the prescriptions tab', () => {
     const first = within(screen.getByTestId('prescription-RX-2026-0412'));
     expect(screen.getByTestId('prescription-RX-2026-0412-expiring')).toBeOnTheScreen();
     expect(screen.queryByTestId('prescription-RX-2026-0398-expiring')).toBeNull();
-    expect(first.getByText('Dr. Dr. Sunita Menon · Cardiology')).toBeOnTheScreen();
+    expect(first.getByText('Dr. Sunita Menon · Cardiology')).toBeOnTheScreen();
     expect(first.getByText(/^Valid until: \d{1,2}\/\d{1,2}\/\d{4}$/)).toBeOnTheScreen();
     expect(first.getByText('Ecosprin 75 — 1 Tablet  (Once Daily)')).toBeOnTheScreen();
     const none = screen.getByTestId('prescription-RX-2026-0377-pdf');
