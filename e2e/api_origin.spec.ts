@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, APP_API, loggedRequests, resetServer, signInAs } from './support';
+import { API, APP_API, loadScenario, loggedRequests, resetServer, signInAs, unlockAs } from './support';
 
 /** The viewer opening a document through a redirect of the development API to `target`. */
 function viewerThroughRedirect(target: string): string {
@@ -34,4 +34,27 @@ test('a redirect to another origin arrives there without the bearer token', asyn
     ['/api/v1/redirect', 'localhost:8000', `Bearer ${token}`],
     ['/api/v1/wills/pdf/12', '127.0.0.1:8000', undefined],
   ]);
+});
+
+test("a prescription's PDF on another origin is fetched there without the token; the user stays signed in", async ({
+  page,
+}) => {
+  await loadScenario(page, 'medical', 'prescription-other-origin');
+  await unlockAs(page, 'client');
+  await page.getByRole('tab', { name: 'Sollance™' }).click();
+  await page.getByRole('button', { name: 'Medical Guardian 360°' }).click();
+  await page.getByRole('tab', { name: 'Prescriptions' }).click();
+  await page
+    .getByTestId('prescription-RX-2026-0412')
+    .getByRole('button', { name: 'Download Rx PDF' })
+    .click();
+  await expect(page.getByText('Failed to load official document: Server error (401)')).toBeVisible();
+  const pdf = (await loggedRequests(page)).filter((r) => r.path.endsWith('/RX-2026-0412/pdf'));
+  expect(pdf.map((r) => [r.headers.host, r.headers.authorization])).toEqual([['127.0.0.1:8000', undefined]]);
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByTestId('screen-medical-guardian')).toBeVisible();
+  await page.getByRole('tab', { name: 'Doctor' }).click();
+  await expect(page.getByTestId('doctor-card').getByText('Dr. Sunita Menon')).toBeVisible();
+  await expect(page.getByTestId('screen-login')).toHaveCount(0);
 });

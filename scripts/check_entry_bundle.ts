@@ -33,6 +33,8 @@ const LOADED_LATER: { marker: string; source: string }[] = [
     source: 'node_modules/react-native-gesture-handler/lib/module/RNGestureHandlerModule.web.js',
   },
   { marker: '[Reanimated]', source: 'node_modules/react-native-reanimated/lib/module/common/errors.js' },
+  // The swipeable tabs' library: loaded with the first page that shows tabs.
+  { marker: 'TabBarItemLabel', source: 'node_modules/react-native-tab-view/lib/module/TabBarItemLabel.js' },
   { marker: 'screen-profile', source: 'src/features/profile/profile_screen.tsx' },
   { marker: 'screen-dpdpa-consent', source: 'src/features/governance/screens/dpdpa_consent_screen.tsx' },
   { marker: 'screen-grievance-cell', source: 'src/features/governance/screens/grievance_cell_screen.tsx' },
@@ -108,6 +110,8 @@ const ANDROID_LATER_LIBRARIES = [
   'pdfjs-dist',
   'react-native-pdf',
   '@react-navigation/native-stack',
+  'react-native-tab-view',
+  'react-native-pager-view',
 ];
 const ANDROID_LATER_SOURCES = LOADED_LATER.map((l) => l.source).filter((s) => s.startsWith('src/'));
 
