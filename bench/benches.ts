@@ -3,6 +3,7 @@ import { dashboardBench } from './dashboard';
 import { familyTreeBench } from './family_tree';
 import { invoiceArchiveBench } from './invoice_archive';
 import { medicalDosesBench } from './medical_doses';
+import { medicalPageBench } from './medical_page';
 import { pdfOpenBench } from './pdf_open';
 import { queueBench } from './queue';
 import { tabsBench } from './tabs';
@@ -31,4 +32,5 @@ export const benches: Bench[] = [
   vaultListBench,
   tabsBench,
   medicalDosesBench,
+  medicalPageBench,
 ];

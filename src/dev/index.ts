@@ -13,6 +13,7 @@ const devPages: Record<string, LazyComponent<object>> = {
   gallery: lazyComponent(() => import('./gallery').then((m) => m.Gallery)),
   page: lazyComponent(() => import('./page_dev_page').then((m) => m.PageDevPage)),
   'placed-views': lazyComponent(() => import('./placed_views_dev_page').then((m) => m.PlacedViewsDevPage)),
+  'plain-list': lazyComponent(() => import('./plain_list_dev_page').then((m) => m.PlainListDevPage)),
 };
 
 export function devPageFromUrl(): LazyComponent<object> | null {

@@ -307,7 +307,6 @@ describe('the doses tab', () => {
   it('keeps the doses it shows when a refresh fails', async () => {
     await openPage();
     failNext('/medical/today-doses', { status: 503 });
-    await act(() => (screen.getByTestId('medical-tabs').findByProps ? Promise.resolve() : Promise.resolve()));
     const list = screen.getByTestId('doses-list');
     await act(async () => list.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(list.props.refreshControl.props.refreshing).toBe(false));
