@@ -55,7 +55,16 @@ describe('ExecutorCaseModel.fromJson', () => {
       status: 'open',
     });
     expect(record).toEqual(
-      new ExecutorCaseModel(12, 'EST-12', 'Late Shri Raghunath Raman', 'Asset Transmission', 24875000, 5, 1, true),
+      new ExecutorCaseModel(
+        12,
+        'EST-12',
+        'Late Shri Raghunath Raman',
+        'Asset Transmission',
+        24875000,
+        5,
+        1,
+        true,
+      ),
     );
   });
 
@@ -92,7 +101,11 @@ describe('ExecutorAssetModel.fromJson', () => {
     ],
     ['null notes', { notes: null }, { notes: '' }],
     ['a numeric identifier', { identifier: 12345 }, { identifier: '12345' }],
-    ['a status it does not offer', { distribution_status: 'under_review' }, { distributionStatus: 'under_review' }],
+    [
+      'a status it does not offer',
+      { distribution_status: 'under_review' },
+      { distributionStatus: 'under_review' },
+    ],
   ])('%s', (_name, json, expected) => {
     expect(ExecutorAssetModel.fromJson(json)).toEqual(expect.objectContaining(expected));
   });
@@ -121,7 +134,8 @@ describe('MarketplaceCategoryModel.fromJson', () => {
     expect(MarketplaceCategoryModel.fromJson({ icon: '🕯️', slug: 'x' }).icon).toBe('🕯️');
   });
 
-  it('reads anything', () => fuzzFromJson(MarketplaceCategoryModel.fromJson, { keys: ['id', 'name', 'icon'] }));
+  it('reads anything', () =>
+    fuzzFromJson(MarketplaceCategoryModel.fromJson, { keys: ['id', 'name', 'icon'] }));
 });
 
 describe('MarketplaceVendorModel.fromJson', () => {
