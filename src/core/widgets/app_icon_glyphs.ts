@@ -96,4 +96,6 @@ export const appIconGlyphs = {
   'location-on': 0xe0c8,
   schedule: 0xe8b5,
   'notification-important': 0xe004,
+  send: 0xe163,
+  star: 0xe838,
 } as const satisfies Record<string, number>;
