@@ -34,6 +34,14 @@ const LOADED_LATER: { marker: string; source: string }[] = [
   },
   { marker: '[Reanimated]', source: 'node_modules/react-native-reanimated/lib/module/common/errors.js' },
   { marker: 'screen-profile', source: 'src/features/profile/profile_screen.tsx' },
+  {
+    marker: 'screen-executor-workspace',
+    source: 'src/features/executor/executor_workspace_screen.tsx',
+  },
+  {
+    marker: 'screen-marketplace-explorer',
+    source: 'src/features/marketplace/marketplace_explorer_screen.tsx',
+  },
   { marker: 'screen-dpdpa-consent', source: 'src/features/governance/screens/dpdpa_consent_screen.tsx' },
   { marker: 'screen-grievance-cell', source: 'src/features/governance/screens/grievance_cell_screen.tsx' },
   {
