@@ -11,8 +11,8 @@ import { AppCard } from '@/core/widgets/app_card';
 import { AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
 import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
-import { useAppNavigation } from '@/navigation/app_navigation';
-import { pushAndWait } from '@/navigation/push_and_wait';
+import { useAppNavigation } from '@/core/pages/app_navigation';
+import { pushAndWait } from '@/core/pages/push_and_wait';
 import {
   checklistCardOf,
   checklistTargetOf,

@@ -29,7 +29,7 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
 import { Screen } from '@/core/widgets/screen';
-import { useAppNavigation } from '@/navigation/app_navigation';
+import { useAppNavigation } from '@/core/pages/app_navigation';
 import { dataObjectOf, showFailureSnack } from './own_load';
 
 export const NetWorthTexts = {
