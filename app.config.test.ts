@@ -1,4 +1,7 @@
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { basename, extname } from 'node:path';
+import { FIRST_SCREEN_FACES } from './src/core/theme/fonts';
 
 interface ManifestEntry {
   $: Record<string, string>;
@@ -6,6 +9,7 @@ interface ManifestEntry {
 
 interface Introspected {
   android: { permissions?: string[] };
+  plugins?: (string | [string, unknown])[];
   _internal: {
     modResults: {
       android: {
@@ -68,5 +72,17 @@ describe('Android manifest', () => {
     // The camera is asked for (the image picker's own manifest declares it); the microphone never.
     expect(permissions.get('android.permission.RECORD_AUDIO')).toBe('remove');
     expect(permissions.get('android.permission.CAMERA')).not.toBe('remove');
+  });
+});
+
+describe('Android fonts', () => {
+  it('builds in every face of the first screen, under the face name the theme uses', () => {
+    const plugin = introspect('prod').plugins?.find(
+      (p): p is [string, { android?: { fonts?: string[] } }] => Array.isArray(p) && p[0] === 'expo-font',
+    );
+    const files = plugin?.[1].android?.fonts ?? [];
+    // Android names a built-in face after its file.
+    expect(files.map((f) => basename(f, extname(f))).sort()).toEqual([...FIRST_SCREEN_FACES].sort());
+    expect(files.filter((f) => !existsSync(f))).toEqual([]);
   });
 });

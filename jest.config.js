@@ -11,6 +11,8 @@ module.exports = {
   transform: {
     ...expoPreset.transform,
     '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
+    // The web build's font copies, a file like any other asset.
+    '\\.woff2$': expoPreset.transform[Object.keys(expoPreset.transform).find((k) => k.includes('ttf'))],
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@gorhom/.*|react-native-svg|msw|@mswjs|rettime|until-async|@open-draft|headers-polyfill|@noble|fast-check|pure-rand))',

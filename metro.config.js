@@ -24,6 +24,9 @@ copyPdfJsAssets();
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's small copies of the first screen's faces are WOFF2 files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // A release build inlines every EXPO_PUBLIC_ variable into the transformed modules, but Metro's transform
 // cache is not keyed on them: without this, a prod export after a local one reuses the local transforms
 // and ships the development environment.
@@ -32,5 +35,21 @@ const publicEnv = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', ...publicEnv].join('\n');
+
+// react-native-nitro-modules (under react-native-mmkv, which the encrypted store opens before the first
+// frame) registers its objects with react-native-worklets as it loads whenever that library is installed,
+// and so would start the worklets runtime before the first frame. The app passes no Nitro object into a
+// worklet: for nitro that library resolves to an empty module, which its own guard reads as "not
+// installed". The pedigree viewer loads the real library with the gesture and animation libraries.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === 'react-native-worklets' &&
+    /[\\/]node_modules[\\/]react-native-nitro-modules[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

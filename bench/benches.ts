@@ -5,6 +5,8 @@ import { invoiceArchiveBench } from './invoice_archive';
 import { medicalDosesBench } from './medical_doses';
 import { pdfOpenBench } from './pdf_open';
 import { queueBench } from './queue';
+import { tabsBench } from './tabs';
+import { vaultListBench } from './vault_list';
 import { willCacheBench } from './will_cache';
 
 export interface BenchContext {
@@ -26,5 +28,7 @@ export const benches: Bench[] = [
   dashboardBench,
   invoiceArchiveBench,
   familyTreeBench,
+  vaultListBench,
+  tabsBench,
   medicalDosesBench,
 ];

@@ -25,6 +25,11 @@ function jsSize(dist: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
+// `npm run bench -- first_screen vault_first_cards`: only the figures named (the first screen's, or a
+// bench's name); all of them by default.
+const only = new Set(process.argv.slice(2));
+const wanted = (name: string) => only.size === 0 || only.has(name);
+
 async function main() {
   // A web build of its own, from a clean transform cache, so no earlier build's output is measured.
   const work = mkdtempSync(join(tmpdir(), 'aldermoor-bench-'));
@@ -47,7 +52,7 @@ async function main() {
 
     // First, while nothing else runs on this process's behalf.
     const result: Record<string, unknown> = {
-      ...(await firstScreenFigures(dist)),
+      ...(wanted('first_screen') ? await firstScreenFigures(dist) : {}),
       web_js_bytes: jsSize(dist),
     };
 
@@ -55,7 +60,7 @@ async function main() {
     const web = serveDist(dist, WEB_PORT);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     try {
-      for (const bench of benches) {
+      for (const bench of benches.filter((b) => wanted(b.name))) {
         result[bench.name] = await bench.run({
           browser,
           webUrl: `http://127.0.0.1:${WEB_PORT}`,

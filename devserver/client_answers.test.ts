@@ -18,8 +18,8 @@ const IMRAN_WORDS = ['Imran', 'Qureshi', 'Sameer', 'Banjara'];
 const found = (text: string, words: readonly string[]) => words.filter((w) => text.includes(w));
 
 /**
- * Every GET of the client's home, will, purchases, vault and legacy pages that takes no id, and
- * whether Asha's answer names someone of hers (so the reader above is seen to read it).
+ * Every GET of the client's home, will, purchases, vault, legacy, governance and medical pages that takes
+ * no id, and whether Asha's answer names someone of hers (so the reader above is seen to read it).
  */
 const OWN_PATHS: [path: string, namesHers: boolean][] = [
   ['/auth/me', true],
@@ -42,6 +42,14 @@ const OWN_PATHS: [path: string, namesHers: boolean][] = [
   ['/lumora/checklists', false],
   ['/lumora/risk-meter/evaluate', false],
   ['/lumora/asset-guardian/download-pdf', true],
+  ['/governance/consents', false],
+  ['/governance/grievance/officer', false],
+  ['/governance/grievance/requests', false],
+  ['/governance/demise-consensus/status', true],
+  ['/medical/today-doses', false],
+  ['/medical/prescriptions', false],
+  ['/medical/vitals', false],
+  ['/lumora/medical-guardian/emergency-card', true],
 ];
 
 describe('each client sees only their own records', () => {
@@ -61,6 +69,9 @@ describe('each client sees only their own records', () => {
     '/wills/pdf/12',
     '/wills/docx/12',
     `/lumora/messages/${BIRTHDAY_LETTER_ID}/attachment`,
+    '/medical/prescriptions/RX-2026-0412/pdf',
+    '/lumora/living-will/download?format=pdf',
+    '/lumora/living-will/download?format=docx',
   ])('GET %s answers its owner only', async (path) => {
     const asha = await apiCall('client', 'GET', path);
     const imran = await apiCall('imran', 'GET', path);

@@ -26,7 +26,7 @@ const FACES = [
   'CormorantGaramond_600SemiBold',
   'CormorantGaramond_700Bold',
   'Cinzel_700Bold',
-  'material',
+  'MaterialIcons',
 ];
 
 async function openGallery(page: Page) {

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { basename, relative } from 'node:path';
+import { parseArgs } from 'node:util';
+import { type BundleGraph, readAndroidExport, sizeOf, startSet } from './android_bundle';
 import { webScripts } from './web_bundle';
 
 // A signed-out user reaches only the sign-in screen, so everything else loads after the first frame and
@@ -32,6 +34,12 @@ const LOADED_LATER: { marker: string; source: string }[] = [
   },
   { marker: '[Reanimated]', source: 'node_modules/react-native-reanimated/lib/module/common/errors.js' },
   { marker: 'screen-profile', source: 'src/features/profile/profile_screen.tsx' },
+  { marker: 'screen-dpdpa-consent', source: 'src/features/governance/screens/dpdpa_consent_screen.tsx' },
+  { marker: 'screen-grievance-cell', source: 'src/features/governance/screens/grievance_cell_screen.tsx' },
+  {
+    marker: 'screen-guardian-demise-cosign',
+    source: 'src/features/governance/screens/guardian_demise_cosign_screen.tsx',
+  },
   { marker: 'screen-native-checkout', source: 'src/features/checkout/screens/native_checkout_screen.tsx' },
   { marker: 'invoice-archive-back', source: 'src/features/checkout/screens/invoice_archive_screen.tsx' },
   { marker: 'screen-partner-dashboard', source: 'src/features/partner/partner_dashboard_screen.tsx' },
@@ -89,7 +97,26 @@ const LEFT_OUT: { marker: string; source: string }[] = [
 // The first screen itself: its absence would mean the check looks at the wrong file.
 const IN_ENTRY = [{ marker: 'screen-login', source: 'src/features/auth/login_screen.tsx' }];
 
-const dist = process.argv[2] ?? 'dist';
+// Android has one bundle: what runs before the first frame is what the entry reaches along
+// synchronous requires (an `import()` ends a walk). None of these may be in it: the signed-in screens,
+// and the libraries that only they need, whose imports start native runtimes or are large.
+const ANDROID_LATER_LIBRARIES = [
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-svg',
+  'pdfjs-dist',
+  'react-native-pdf',
+  '@react-navigation/native-stack',
+];
+const ANDROID_LATER_SOURCES = LOADED_LATER.map((l) => l.source).filter((s) => s.startsWith('src/'));
+
+const { values, positionals } = parseArgs({
+  args: process.argv.slice(2),
+  options: { android: { type: 'string' } },
+  allowPositionals: true,
+});
+const dist = positionals[0] ?? 'dist';
 const scripts = webScripts(dist);
 const text = new Map(scripts.all.map((f) => [f, readFileSync(f, 'utf8')]));
 const entry = scripts.entry.map((f) => text.get(f) ?? readFileSync(f, 'utf8')).join('\n');
@@ -124,11 +151,49 @@ for (const { marker, source } of IN_ENTRY) {
     problems.push(`the entry bundle lacks the first screen, ${source} ("${marker}")`);
 }
 
+/** What the Android start set must not reach, and the chain of requires by which it does. */
+function androidProblems(graph: BundleGraph): string[] {
+  const found: string[] = [];
+  const reached = startSet(graph);
+  const pathOf = (id: number) => graph.modules.get(id)?.path ?? `(module ${id})`;
+  const paths = new Set([...graph.modules.values()].map((m) => m.path));
+  for (const source of [...ANDROID_LATER_SOURCES, ...IN_ENTRY.map((e) => e.source)]) {
+    if (!paths.has(source)) found.push(`${source} is not in the Android bundle: is it the right file?`);
+  }
+  const later = (path: string) =>
+    ANDROID_LATER_SOURCES.includes(path) ||
+    ANDROID_LATER_LIBRARIES.some((lib) => path.startsWith(`node_modules/${lib}/`));
+  const named = new Set<string>();
+  for (const [id, chain] of reached) {
+    const path = pathOf(id);
+    if (!later(path)) continue;
+    // One report per library or screen: the first module of it that the walk met.
+    const what = ANDROID_LATER_LIBRARIES.find((lib) => path.startsWith(`node_modules/${lib}/`)) ?? path;
+    if (named.has(what)) continue;
+    named.add(what);
+    found.push(`the Android start set reaches ${what}: ${chain.map(pathOf).join(' → ')}`);
+  }
+  for (const { source } of IN_ENTRY) {
+    if (![...reached.keys()].some((id) => pathOf(id) === source)) {
+      found.push(`the Android start set lacks the first screen, ${source}`);
+    }
+  }
+  return found;
+}
+
+let androidLine = '';
+if (values.android) {
+  const graph = readAndroidExport(values.android);
+  problems.push(...androidProblems(graph));
+  const size = sizeOf(graph, startSet(graph));
+  androidLine = `; Android start set: ${size.modules} modules, ${(size.bytes / 1024).toFixed(0)} KB`;
+}
+
 const entryNames = scripts.entry.map((f) => relative(dist, f)).join(', ');
 if (problems.length > 0) {
   process.stdout.write(`Entry bundle ${entryNames}:\n${problems.map((p) => `  ${p}`).join('\n')}\n`);
   process.exit(1);
 }
 process.stdout.write(
-  `Entry bundle ${entryNames}: the first screen only; ${LOADED_LATER.length} signed-in modules load later\n`,
+  `Entry bundle ${entryNames}: the first screen only; ${LOADED_LATER.length} signed-in modules load later${androidLine}\n`,
 );

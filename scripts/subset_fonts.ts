@@ -1,6 +1,7 @@
-// Writes the small copies of fonts the app loads (src/core/theme/subsets/): the first screen's text faces,
-// which the web build loads before its first frame with the full files behind them, and the icon font cut
-// to the app's own icons, which every build loads instead of the full one. Run after a font package,
+// Writes the small copies of fonts the app loads (src/core/theme/subsets/): the first screen's text faces
+// as WOFF2, which the web build loads before its first frame with the full files behind them, and the icon
+// font cut to the app's own icons, which every build loads instead of the full one (Android has it built
+// in, as TrueType). Run after a font package,
 // FIRST_SCREEN_TEXT_RANGES or the icon map (app_icon_glyphs.ts) changes:
 //   npx tsx scripts/subset_fonts.ts
 // With --check it writes nothing and fails when a stored copy differs from what it would write.
@@ -25,12 +26,12 @@ const iconText =
  */
 export const SUBSETS: readonly { file: string; source: string; text: string; ligatures?: false }[] = [
   ...['400Regular', '500Medium', '600SemiBold', '700Bold'].map((w) => ({
-    file: `Inter_${w}.ttf`,
+    file: `Inter_${w}.woff2`,
     source: `@expo-google-fonts/inter/${w}/Inter_${w}.ttf`,
     text: firstScreenText,
   })),
   {
-    file: 'CormorantGaramond_700Bold.ttf',
+    file: 'CormorantGaramond_700Bold.woff2',
     source: '@expo-google-fonts/cormorant-garamond/700Bold/CormorantGaramond_700Bold.ttf',
     text: firstScreenText,
   },
@@ -45,7 +46,7 @@ export const SUBSETS: readonly { file: string; source: string; text: string; lig
 export async function makeSubset(entry: (typeof SUBSETS)[number]): Promise<Buffer> {
   const full = readFileSync(require.resolve(entry.source, { paths: [ROOT] }));
   return subsetFont(full, entry.text, {
-    targetFormat: 'truetype',
+    targetFormat: entry.file.endsWith('.woff2') ? 'woff2' : 'truetype',
     noLayoutClosure: entry.ligatures === false,
   });
 }

@@ -10,6 +10,7 @@ const jestJson = `${ART}/jest.json`;
 const pwJson = `${ART}/playwright.json`;
 for (const f of [jestJson, pwJson]) rmSync(f, { force: true });
 
+const ANDROID_JS = '.tmp/android-js';
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 const bin = (name: string) => `./node_modules/.bin/${name}`;
 
@@ -25,7 +26,18 @@ const stages: [string, string, string[], NodeJS.ProcessEnv?][] = [
     ['export', '--platform', 'web', '--clear'],
     { EXPO_PUBLIC_ALDERMOOR_ENV: 'local' },
   ],
-  ['entry bundle: sign-in screen only', bin('tsx'), ['scripts/check_entry_bundle.ts']],
+  // Plain JavaScript with its source map, so the check can follow the bundle's requires.
+  [
+    'android export',
+    bin('expo'),
+    ['export', '--platform', 'android', '--no-bytecode', '--source-maps', '--output-dir', ANDROID_JS],
+    { EXPO_PUBLIC_ALDERMOOR_ENV: 'local' },
+  ],
+  [
+    'entry bundle: sign-in screen only',
+    bin('tsx'),
+    ['scripts/check_entry_bundle.ts', 'dist', '--android', ANDROID_JS],
+  ],
   // Runs on the cache the web export just warmed.
   ['build environment', bin('tsx'), ['scripts/check_build_env.ts']],
   ['playwright', bin('playwright'), ['test']],

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Text } from 'react-native';
 import { showAppDialog } from './core/widgets/app_dialog';
@@ -90,14 +91,23 @@ describe('home choice', () => {
 });
 
 describe('the root', () => {
-  it('recognises gestures above every page, so a scroll view never takes a pan the viewer has begun', async () => {
-    render(<AldermoorApp registry={createRootRegistry()} />);
+  it('recognises gestures above every signed-in page, so a scroll view never takes a pan the viewer has begun', async () => {
+    // Signed out, no gesture root: the gesture library loads with the signed-in stack.
+    const { unmount } = render(<AldermoorApp registry={createRootRegistry()} />);
     await screen.findByTestId('screen-login');
+    expect(screen.UNSAFE_queryAllByType(GestureHandlerRootView)).toHaveLength(0);
+    unmount();
+
+    await signInAs('client');
+    render(<AldermoorApp registry={createRootRegistry()} />);
+    const hidden = { includeHiddenElements: true };
+    await screen.findByTestId('screen-client-shell', hidden);
     const [outermost] = screen.UNSAFE_getAllByType(GestureHandlerRootView);
     expect(outermost).toBeDefined();
     if (!outermost) return;
-    expect(within(outermost).getByTestId('screen-login')).toBeTruthy();
-    expect(within(outermost).UNSAFE_getAllByType(AppLayers)).toHaveLength(1);
+    // The whole page stack is inside it: the home and every page pushed above it.
+    expect(within(outermost).UNSAFE_getAllByType(NavigationContainer)).toHaveLength(1);
+    expect(within(outermost).getByTestId('screen-client-shell', hidden)).toBeTruthy();
   });
 
   it('restores a stored session: spinner, then the role home behind a closed lock', async () => {

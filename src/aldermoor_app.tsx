@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { afterPaint } from '@/core/pages/after_paint';
 import { lazyComponent, loadable, useReady, type LazyComponent, type Loadable } from '@/core/pages/lazy';
-import { GestureRoot } from '@/core/platform/gesture_root';
 import { firstSafeAreaMetrics } from '@/core/platform/safe_area';
 import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
 import { type ChangeNotifier, HolderRegistry, HolderScope, useRegistry, useWatch } from '@/core/state';
@@ -127,21 +127,6 @@ export function Home({ auth }: { auth: AuthProvider }): ReactElement {
   );
 }
 
-/**
- * Calls `work` once the frame now being drawn has been painted: loading and running chunks before
- * that would hold the first screen back. Returns the cancel.
- */
-function afterPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /** What a signed-out user may reach next, and the layers' views, loaded once the first screen is up. */
 function usePrefetchAfterSignIn(status: AuthStatus) {
   useEffect(() => {
@@ -172,13 +157,11 @@ export function AldermoorApp({ registry: given }: { registry?: HolderRegistry })
   const [metrics] = useState(firstSafeAreaMetrics);
   useEffect(() => () => registry.dispose(), [registry]);
   return (
-    <GestureRoot>
-      <SafeAreaProvider style={styles.root} initialMetrics={metrics}>
-        <HolderScope registry={registry}>
-          <AppLayers>{devPage ? <DevFrame page={devPage} /> : <AppFrame />}</AppLayers>
-        </HolderScope>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <SafeAreaProvider style={styles.root} initialMetrics={metrics}>
+      <HolderScope registry={registry}>
+        <AppLayers>{devPage ? <DevFrame page={devPage} /> : <AppFrame />}</AppLayers>
+      </HolderScope>
+    </SafeAreaProvider>
   );
 }
 

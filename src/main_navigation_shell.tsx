@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { afterPaint } from './core/pages/after_paint';
 import { OfflineSyncQueue } from './core/storage/offline_sync_queue';
 import { useWatch } from './core/state';
 import { AppHaptics } from './core/utils/app_haptics';
@@ -9,7 +10,9 @@ import { ShellIcon, type ShellIconName } from './core/widgets/shell_icons';
 import { DashboardScreen } from './features/dashboard/dashboard_screen';
 import { LumoraHubScreen } from './features/lumora/lumora_hub_screen';
 import { ProfileScreen } from './features/profile/profile_screen';
+import { vaultScreen } from './features/vault/pages';
 import { VaultTab } from './features/vault/vault_tab';
+import { willWizardScreen } from './features/will/pages';
 import { WillTab } from './features/will/will_tab';
 import { AppColors, paletteAt } from './core/theme/app_colors';
 import { fontFace } from './core/theme/app_typography';
@@ -61,6 +64,15 @@ export function MainNavigationShell({ onLogout }: { onLogout: () => void }) {
       shown.current = false;
     };
   }, []);
+  // The Will and Vault tabs' modules, fetched once the shell is painted: a first visit then costs
+  // what a return does.
+  useEffect(
+    () =>
+      afterPaint(() => {
+        for (const tab of [willWizardScreen, vaultScreen]) tab.load().catch(() => undefined);
+      }),
+    [],
+  );
 
   const switchTab = useCallback((index: number) => {
     void AppHaptics.light();

@@ -8,6 +8,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useEffect, type ComponentType } from 'react';
 import { useReady, type LazyComponent } from '@/core/pages/lazy';
 import type { AnyPage } from '@/core/pages/page';
+import { GestureRoot } from '@/core/platform/gesture_root';
 import { AppColors } from '@/core/theme/app_colors';
 import { hideSnackBar } from '@/core/widgets/app_snack_bar';
 import { overlayStore } from '@/core/widgets/overlay_store';
@@ -60,17 +61,26 @@ const routes = Object.entries(featurePages).map(([name, declaration]) => ({
   component: routeOf(declaration),
 }));
 
-/**
- * A signed-in home with its own page stack: when the home goes (sign-out, a 401, a new
- * challenge), every page pushed above it goes with it.
- */
-export function SignedInStack({
-  home: Home,
-  onLogout,
-}: {
+interface SignedInStackProps {
   home: SignedInHomeComponent;
   onLogout: () => void;
-}) {
+}
+
+/**
+ * A signed-in home with its own page stack: when the home goes (sign-out, a 401, a new
+ * challenge), every page pushed above it goes with it. The gesture root is here, above every
+ * signed-in page, rather than at the app's root, so that the gesture and animation libraries
+ * load with the stack and not before the first screen.
+ */
+export function SignedInStack(props: SignedInStackProps) {
+  return (
+    <GestureRoot>
+      <PageStack {...props} />
+    </GestureRoot>
+  );
+}
+
+function PageStack({ home: Home, onLogout }: SignedInStackProps) {
   // Dialogs, sheets and snack bars opened from this home close with it.
   useEffect(
     () => () => {

@@ -38,7 +38,7 @@ describe('medical routes', () => {
     ]);
     expect([doses.body.data, prescriptions.body.data]).toEqual([[], []]);
     expect([vitals.body.data, vitals.body.vitals_history]).toEqual([null, []]);
-    expect([card.status, will.status]).toEqual([404, 404]);
+    expect([card.status, card.body.data, will.status]).toEqual([200, null, 404]);
   });
 
   it('lists three prescriptions, the downloadable ones on the caller’s own origin', async () => {

@@ -124,10 +124,8 @@ export const medicalRoutes = [
 
   http.get(`${API}/lumora/medical-guardian/emergency-card`, ({ request }) =>
     withUser(request, (user) => {
-      const card = medicalRecordOf(user.id).emergencyCard;
-      return card
-        ? json({ success: true, data: card })
-        : message(404, 'No emergency directive card on file.');
+      // An account without a card gets none, not a refusal.
+      return json({ success: true, data: medicalRecordOf(user.id).emergencyCard });
     }),
   ),
 

@@ -3,7 +3,7 @@
 import type * as WebLoader from './font_loader.web';
 
 // The bundler makes a font file its URL on the web.
-jest.mock('./subsets/Inter_400Regular.ttf', () => '/assets/inter-small.ttf');
+jest.mock('./subsets/Inter_400Regular.woff2', () => '/assets/inter-small.woff2');
 
 /** A browser face whose file "loads" unless its URL contains "missing". */
 class FakeFace {
@@ -100,7 +100,7 @@ describe('the web font loader', () => {
     const [small, rest, icons] = faces();
     expect(small).toEqual([
       'Inter_400Regular',
-      'url("/assets/inter-small.ttf")',
+      'url("/assets/inter-small.woff2")',
       expect.stringMatching(/^U\+20-7E, /),
     ]);
     expect(rest).toEqual([
@@ -114,6 +114,26 @@ describe('the web font loader', () => {
       ['material', 'url("/assets/icons.ttf")', 'all'],
       ['Inter_400Regular', 'url("/assets/inter.ttf")', 'all'],
     ]);
+  });
+
+  it('fetches the full files only once the browser is idle', async () => {
+    const idle: (() => void)[] = [];
+    const g2 = globalThis as { requestIdleCallback?: unknown };
+    g2.requestIdleCallback = (run: () => void) => idle.push(run);
+    try {
+      const loader = freshLoader();
+      await loader.loadFirstScreenFaces({ Inter_400Regular: '/assets/inter.ttf' });
+      const before = faces();
+      const full = loader.loadFullFirstScreenFaces();
+      await Promise.resolve();
+      expect(faces()).toEqual(before);
+      expect(idle).toHaveLength(1);
+      idle[0]!();
+      await full;
+      expect(faces()).toEqual([['Inter_400Regular', 'url("/assets/inter.ttf")', 'all']]);
+    } finally {
+      delete g2.requestIdleCallback;
+    }
   });
 
   it('leaves the text in the system font where the browser has no font set', async () => {

@@ -69,11 +69,11 @@ export function loadFontsLater(fonts: Readonly<Record<string, FontSource>>): Pro
  * `FIRST_SCREEN_TEXT_RANGES`. The icon font is already cut to the app's icons, and loaded as it is.
  */
 const smallCopies: Readonly<Record<string, FontSource>> = {
-  Inter_400Regular: require('./subsets/Inter_400Regular.ttf') as FontSource,
-  Inter_500Medium: require('./subsets/Inter_500Medium.ttf') as FontSource,
-  Inter_600SemiBold: require('./subsets/Inter_600SemiBold.ttf') as FontSource,
-  Inter_700Bold: require('./subsets/Inter_700Bold.ttf') as FontSource,
-  CormorantGaramond_700Bold: require('./subsets/CormorantGaramond_700Bold.ttf') as FontSource,
+  Inter_400Regular: require('./subsets/Inter_400Regular.woff2') as FontSource,
+  Inter_500Medium: require('./subsets/Inter_500Medium.woff2') as FontSource,
+  Inter_600SemiBold: require('./subsets/Inter_600SemiBold.woff2') as FontSource,
+  Inter_700Bold: require('./subsets/Inter_700Bold.woff2') as FontSource,
+  CormorantGaramond_700Bold: require('./subsets/CormorantGaramond_700Bold.woff2') as FontSource,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -103,11 +103,21 @@ export function loadFirstScreenFaces(fonts: Readonly<Record<string, FontSource>>
   });
 }
 
+/** Resolves when the browser next has nothing to do (a task later where it cannot say). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
 /**
- * Replaces each split face by its full file, once that has loaded: a line that mixes characters
- * of both halves is then shaped by one font again, with its kerning.
+ * Once the browser is idle, replaces each split face by its full file, once that has loaded: a
+ * line that mixes characters of both halves is then shaped by one font again, with its kerning.
+ * On a slow link the full files then never compete with what the first screen still fetches.
  */
 export async function loadFullFirstScreenFaces(): Promise<void> {
+  await idle();
   const pending = splitFaces.splice(0);
   await Promise.all(
     pending.map(async ({ family, url, faces }) => {

@@ -21,9 +21,12 @@ describe('the small copies of the first screen faces', () => {
     }
   });
 
-  it('hold the rupee sign, Western European letters ', () => {
-    for (const ch of '₹ AZaz09 é ü ñ – — ’ “ ” • …') {
+  it('hold what a sign-in form is typed with and its mask; later screens take the full files', () => {
+    for (const ch of ' AZaz09@.+-_!~•') {
       expect([ch, inRanges(FIRST_SCREEN_TEXT_RANGES, ch.codePointAt(0)!)]).toEqual([ch, true]);
+    }
+    for (const ch of '₹é–’…') {
+      expect([ch, inRanges(FIRST_SCREEN_TEXT_RANGES, ch.codePointAt(0)!)]).toEqual([ch, false]);
     }
     expect(
       unicodeRange([

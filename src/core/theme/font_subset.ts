@@ -2,18 +2,13 @@
 export type CodePointRanges = readonly (readonly [number, number])[];
 
 /**
- * What the small copies of the first screen's text faces hold: Latin with its Western European
- * letters, punctuation, the currency signs (₹ among them), letter-like symbols and arrows. The
+ * What the small copies of the first screen's text faces hold: printable ASCII, which the sign-in
+ * screen's texts are written in and its fields take, and the bullet of its masked fields. The
  * browser draws every other character from the face's full file, fetched when one is first shown.
  */
 export const FIRST_SCREEN_TEXT_RANGES: CodePointRanges = [
   [0x0020, 0x007e],
-  [0x00a0, 0x00ff],
-  [0x2000, 0x206f],
-  [0x20a0, 0x20cf],
-  [0x2100, 0x214f],
-  [0x2190, 0x21ff],
-  [0x2212, 0x2212],
+  [0x2022, 0x2022],
 ];
 
 /**

@@ -6,7 +6,8 @@ import { AppLayers } from '@/core/widgets/app_layers';
 import { AuthProvider } from '@/providers/auth_provider';
 import { LoginScreen } from '@/features/auth/login_screen';
 import { fontFace, type FontFamily } from './app_typography';
-import { deferredFonts, firstScreenFonts, loadDeferredFonts } from './fonts';
+import { charactersOf, FIRST_SCREEN_TEXT_RANGES } from './font_subset';
+import { deferredFonts, FIRST_SCREEN_FACES, ICON_FONT_FAMILY, loadDeferredFonts } from './fonts';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 const mockedLoad = jest.mocked(loadAsync);
@@ -41,7 +42,7 @@ describe('the two sets', () => {
     const weights = [100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
     const families: FontFamily[] = ['Inter', 'CormorantGaramond', 'Cinzel'];
     const named = new Set(families.flatMap((f) => weights.map((w) => fontFace(f, w))));
-    const first = Object.keys(firstScreenFonts);
+    const first = [...FIRST_SCREEN_FACES];
     const deferred = Object.keys(deferredFonts);
     expect(first.filter((f) => deferred.includes(f))).toEqual([]);
     expect([...named].filter((f) => !first.includes(f) && !deferred.includes(f))).toEqual([]);
@@ -50,17 +51,32 @@ describe('the two sets', () => {
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
-/** The font families of every text and text field now rendered. */
-function drawnFamilies(): Set<string> {
+/** The texts of a text's children, nested texts included. */
+function textsOf(children: unknown): string[] {
+  if (typeof children === 'string' || typeof children === 'number') return [String(children)];
+  if (Array.isArray(children)) return children.flatMap(textsOf);
+  return [];
+}
+
+/** The characters drawn in each font family by every text and text field now rendered. */
+function drawnCharacters(): Map<string, Set<string>> {
   const hosts = screen.UNSAFE_root.findAll(
     (n: ReactTestInstance) => (n.type as unknown) === 'Text' || (n.type as unknown) === 'TextInput',
   );
-  return new Set(
-    hosts.map((n: ReactTestInstance) => {
-      const family = (StyleSheet.flatten(n.props.style) as { fontFamily?: string } | undefined)?.fontFamily;
-      return family ?? '(system font)';
-    }),
-  );
+  const drawn = new Map<string, Set<string>>();
+  for (const n of hosts) {
+    const family =
+      (StyleSheet.flatten(n.props.style) as { fontFamily?: string } | undefined)?.fontFamily ??
+      '(system font)';
+    const texts =
+      (n.type as unknown) === 'Text'
+        ? textsOf(n.props.children)
+        : [n.props.placeholder, n.props.value].filter((t): t is string => typeof t === 'string');
+    const chars = drawn.get(family) ?? new Set<string>();
+    for (const t of texts) for (const c of t) chars.add(c);
+    drawn.set(family, chars);
+  }
+  return drawn;
 }
 
 describe('the sign-in screen', () => {
@@ -77,11 +93,16 @@ describe('the sign-in screen', () => {
   }
   const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-  it('draws only faces of the first frame: its form in both modes, the banner, the reset dialog', async () => {
+  it('draws only faces of the first frame, and in them only characters of their small copies', async () => {
     heldLoad();
     await showLogin();
-    const seen = new Set<string>();
-    const note = () => drawnFamilies().forEach((f) => seen.add(f));
+    const seen = new Map<string, Set<string>>();
+    const note = () =>
+      drawnCharacters().forEach((chars, family) => {
+        const all = seen.get(family) ?? new Set<string>();
+        chars.forEach((c) => all.add(c));
+        seen.set(family, all);
+      });
     note();
     // An empty submit: the golden banner.
     fireEvent.press(screen.getByTestId('login-submit'));
@@ -89,13 +110,21 @@ describe('the sign-in screen', () => {
     note();
     fireEvent.press(screen.getByRole('tab', { name: 'REGISTER' }));
     note();
+    fireEvent.press(screen.getByTestId('login-submit'));
+    note();
     fireEvent.press(screen.getByRole('tab', { name: 'SIGN IN' }));
     fireEvent.press(screen.getByText('Forgot Password?'));
     expect(await screen.findByText('Reset Password')).toBeTruthy();
     note();
-    const first = Object.keys(firstScreenFonts);
-    expect([...seen].filter((f) => !first.includes(f))).toEqual([]);
-    expect(seen).toEqual(new Set(first));
+    const first = [...FIRST_SCREEN_FACES];
+    expect([...seen.keys()].filter((f) => !first.includes(f))).toEqual([]);
+    expect(new Set(seen.keys())).toEqual(new Set(first));
+    // The text faces' small copies hold every character the screen's own texts are written with.
+    const small = new Set(charactersOf(FIRST_SCREEN_TEXT_RANGES));
+    const missing = [...seen]
+      .filter(([family]) => family !== ICON_FONT_FAMILY)
+      .flatMap(([family, chars]) => [...chars].filter((c) => !small.has(c)).map((c) => `${family} ${c}`));
+    expect(missing).toEqual([]);
   });
 
   it('shows the reset snack bar, in a deferred face, only once the deferred faces have loaded', async () => {
@@ -131,15 +160,18 @@ describe('loadDeferredFonts', () => {
 });
 
 describe('loadFirstScreenFonts', () => {
-  it('asks for the faces before it returns, and once however often it is called', async () => {
-    mockedLoad.mockResolvedValue(undefined);
+  it('loads nothing on Android, whose app has the faces built in, and settles at once', async () => {
+    mockedLoad.mockImplementation(() => new Promise<void>(() => undefined));
     const fonts = freshFonts();
-    const first = fonts.loadFirstScreenFonts();
-    expect(mockedLoad).toHaveBeenCalledWith(firstScreenFonts);
-    expect(fonts.loadFirstScreenFonts()).toBe(first);
-    await first;
-    await fonts.loadFirstScreenFonts();
-    expect(mockedLoad).toHaveBeenCalledTimes(1);
+    await expect(fonts.loadFirstScreenFonts()).resolves.toBeUndefined();
+    expect(fonts.loadFirstScreenFonts()).toBe(fonts.loadFirstScreenFonts());
+    expect(mockedLoad).not.toHaveBeenCalled();
+  });
+
+  it('names a file for every first-screen face on the web', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const web = require('./first_screen_font_files.web') as typeof import('./first_screen_font_files.web');
+    expect(Object.keys(web.firstScreenFontFiles).sort()).toEqual([...FIRST_SCREEN_FACES].sort());
   });
 });
 

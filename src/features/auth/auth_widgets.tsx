@@ -6,21 +6,21 @@ import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { Screen } from '@/core/widgets/screen';
-import { DarkGradientBackground } from './dark_gradient_background';
 
 /**
  * The page of the sign-in and two-factor screens: a centred column that scrolls when the screen
- * is too short and keeps clear of the keyboard, optionally over the dark gradient.
+ * is too short and keeps clear of the keyboard, optionally over a background of the screen's own
+ * (the two-factor screen's gradient, whose SVG library the sign-in screen must not load).
  */
 export function AuthPageFrame({
   testID,
-  gradient = false,
+  background,
   scrollTestID,
   dismissKeyboardOnDrag = false,
   children,
 }: {
   testID: string;
-  gradient?: boolean;
+  background?: ReactNode;
   scrollTestID?: string;
   dismissKeyboardOnDrag?: boolean;
   children: ReactNode;
@@ -28,7 +28,7 @@ export function AuthPageFrame({
   return (
     <Screen
       testID={testID}
-      background={gradient ? <DarkGradientBackground /> : undefined}
+      background={background}
       contentStyle={styles.frame}
       scrollProps={{
         keyboardShouldPersistTaps: 'handled',

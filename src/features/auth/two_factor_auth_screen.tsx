@@ -19,6 +19,7 @@ import {
   AuthFooter,
   AuthPageFrame,
 } from './auth_widgets';
+import { DarkGradientBackground } from './dark_gradient_background';
 import {
   DIGIT_COUNT,
   changeDigit,
@@ -184,7 +185,7 @@ export function TwoFactorAuthScreen({ onVerified, onCancel }: TwoFactorAuthScree
   const hasError = verifyError !== null;
 
   return (
-    <AuthPageFrame testID="screen-two-factor" gradient>
+    <AuthPageFrame testID="screen-two-factor" background={<DarkGradientBackground />}>
       <AuthEmblem size={80} />
       <Text style={styles.title} accessibilityRole="header">
         {TEXT.title}

@@ -85,6 +85,33 @@ describe('the vault list', () => {
     expect(screen.getByText(T.headerTitle)).toBeOnTheScreen();
   });
 
+  it('draws a thousand items as a window of cards, the first of them on top, and the button below', async () => {
+    await signInAs('client');
+    const item = (i: number) => ({
+      id: 10_000 + i,
+      asset_name: `Folio ${i}`,
+      asset_type: 'demat_/_stocks',
+      status: 'locked',
+      created_at: '2026-12-20T11:05:00Z',
+    });
+    const data = Array.from({ length: 1000 }, (_, i) => item(i));
+    failNext('/lumora/vault', { method: 'GET', status: 200, body: { success: true, data } });
+    registry = new HolderRegistry().register(VaultProvider, () => new VaultProvider());
+    render(
+      <HolderScope registry={registry}>
+        <AppLayers>
+          <VaultScreen />
+        </AppLayers>
+      </HolderScope>,
+    );
+    await screen.findByText('Folio 0');
+    expect(registry.get(VaultProvider).assets).toHaveLength(1000);
+    const drawn = screen.getAllByTestId('vault-item');
+    expect(drawn.length).toBeLessThan(50);
+    expect(within(drawn[0]!).getByText('Folio 0')).toBeOnTheScreen();
+    expect(screen.getByTestId('vault-add')).toBeOnTheScreen();
+  });
+
   it('a pull reloads the list and shows the indicator until the answer', async () => {
     await openVault();
     failNext('/lumora/vault', { method: 'GET', delayMs: 150 });

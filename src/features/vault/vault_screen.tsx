@@ -17,9 +17,10 @@ import { AppCard } from '@/core/widgets/app_card';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { showAppSheet } from '@/core/widgets/app_sheet';
 import { showSnackBar } from '@/core/widgets/app_snack_bar';
-import { AppStateSwitch } from '@/core/widgets/app_state_views';
+import { AppStateSwitch, appStateShown } from '@/core/widgets/app_state_views';
 import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
+import { listBody } from '@/core/widgets/screen_list';
 import { useScreenPrivacy } from '@/core/widgets/use_screen_privacy';
 import type { DigitalAssetModel } from '@/data/models/digital_asset_model';
 import type { VaultAssetDraft } from '@/data/repositories/vault_repository';
@@ -166,47 +167,63 @@ export function VaultScreen({ onClose }: { onClose?: () => void }) {
     }
   };
 
+  const listed = appStateShown(vault.state, vault.assets.length) === 'content';
   return (
     <Screen
       testID="screen-vault"
       title={T.title}
       {...(onClose ? { onBack: onClose, backTestID: 'screen-vault-back' } : {})}
       onRefresh={() => calls.fetchVaultAssets()}
-      scrollProps={{ testID: 'vault-scroll' }}
       contentStyle={styles.content}
-    >
-      <HeaderCard
-        emoji={T.headerSymbol}
-        title={T.headerTitle}
-        text={T.headerText}
-        // In line with the item cards, which keep the theme card's margin.
-        style={styles.header}
-      />
-      <StateArea
-        vault={vault}
-        revealedSecrets={revealedSecrets}
-        onAdd={() => void addAsset()}
-        onDecrypt={(asset) => void viewDecryptedItem(asset)}
-        onSplit={(asset) => void showShamirThresholdSheet(asset)}
-      />
-      <AppButton label={T.add} icon="add" fullWidth onPress={() => void addAsset()} testID="vault-add" />
-    </Screen>
+      // Virtualised: a vault of a thousand items draws its first cards as fast as one of ten.
+      body={listBody({
+        testID: 'vault-scroll',
+        data: listed ? vault.assets : NO_ASSETS,
+        keyExtractor: assetKey,
+        renderItem: (asset) => (
+          <VaultItemCard
+            asset={asset}
+            revealed={revealedSecrets.get(asset.id) ?? null}
+            onDecrypt={() => void viewDecryptedItem(asset)}
+            onSplit={() => void showShamirThresholdSheet(asset)}
+          />
+        ),
+        gap: Spacing.md,
+        initialNumToRender: 6,
+        windowSize: 5,
+        header: (
+          <View style={styles.above}>
+            <HeaderCard
+              emoji={T.headerSymbol}
+              title={T.headerTitle}
+              text={T.headerText}
+              // In line with the item cards, which keep the theme card's margin.
+              style={styles.header}
+            />
+            {listed ? null : <StateArea vault={vault} onAdd={() => void addAsset()} />}
+          </View>
+        ),
+        footer: (
+          <View style={styles.below}>
+            <AppButton
+              label={T.add}
+              icon="add"
+              fullWidth
+              onPress={() => void addAsset()}
+              testID="vault-add"
+            />
+          </View>
+        ),
+      })}
+    />
   );
 }
 
-function StateArea({
-  vault,
-  revealedSecrets,
-  onAdd,
-  onDecrypt,
-  onSplit,
-}: {
-  vault: VaultProvider;
-  revealedSecrets: ReadonlyMap<number, string>;
-  onAdd: () => void;
-  onDecrypt: (asset: DigitalAssetModel) => void;
-  onSplit: (asset: DigitalAssetModel) => void;
-}) {
+const NO_ASSETS: readonly DigitalAssetModel[] = [];
+const assetKey = (asset: DigitalAssetModel, i: number) => `${i}:${asset.id}`;
+
+/** What stands in for the list while it loads, after a failure with nothing to show, or when empty. */
+function StateArea({ vault, onAdd }: { vault: VaultProvider; onAdd: () => void }) {
   return (
     <AppStateSwitch
       state={vault.state}
@@ -221,19 +238,7 @@ function StateArea({
         actionLabel: T.addFirst,
         onAction: onAdd,
       }}
-    >
-      <View style={styles.list}>
-        {vault.assets.map((asset, i) => (
-          <VaultItemCard
-            key={`${i}:${asset.id}`}
-            asset={asset}
-            revealed={revealedSecrets.get(asset.id) ?? null}
-            onDecrypt={() => onDecrypt(asset)}
-            onSplit={() => onSplit(asset)}
-          />
-        ))}
-      </View>
-    </AppStateSwitch>
+    />
   );
 }
 
@@ -301,10 +306,11 @@ function SmallButton({ label, onPress }: { label: string; onPress: () => void })
 }
 
 const styles = StyleSheet.create({
-  content: { padding: Spacing.xl, gap: Spacing.lg },
+  content: { padding: Spacing.xl },
+  above: { gap: Spacing.lg, marginBottom: Spacing.lg },
+  below: { marginTop: Spacing.lg },
   flex: { flex: 1 },
   header: { margin: Spacing.xxs },
-  list: { gap: Spacing.md },
   card: { padding: Spacing.lg, gap: Spacing.md },
   cardRevealed: { borderColor: AppColors.emerald },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },

@@ -1,0 +1,14 @@
+/**
+ * Calls `work` once the frame now being drawn has been painted: loading and running chunks before
+ * that would hold the frame back. Returns the cancel.
+ */
+export function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
