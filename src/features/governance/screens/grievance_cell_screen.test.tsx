@@ -181,6 +181,20 @@ describe('filing a grievance', () => {
     expect(screen.queryByTestId('app-snack-bar')).toBeNull();
   });
 
+  it('a refusal answered after a sign-out tells nothing and keeps nothing', async () => {
+    await open();
+    useFakeTime();
+    failNext(SUBMIT, { method: 'POST', status: 422, body: { message: 'Refused.' }, delayMs: 3000 });
+    await file('Erase my data', 'Please erase everything.');
+    await act(() => page.registry.get(AuthProvider).logout());
+    await act(() => jest.advanceTimersByTimeAsync(3500));
+    expect(screen.queryByTestId('app-snack-bar')).toBeNull();
+    // The page is still drawn here, as it is until the root swaps the home: the sheet opens empty.
+    await press('grievance-file');
+    await screen.findByTestId('sheet-file-grievance');
+    expect(typed()).toEqual(['', '']);
+  });
+
   it('Imran has filed nothing: the empty text, and the floating button files', async () => {
     await open('imran');
     expect(screen.getByText(/^No grievance escalations filed/)).toBeTruthy();

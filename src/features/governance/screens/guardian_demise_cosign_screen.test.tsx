@@ -155,6 +155,32 @@ describe('the report sheet', () => {
     expect(screen.getByText('Sister • lakshmi.iyer@example.in')).toBeTruthy();
   });
 
+  it('a refused report says the server’s reason in red and opens again with the three e-mails as typed', async () => {
+    await open();
+    await press('cosign-report-open');
+    await screen.findByTestId('sheet-report-demise');
+    fill({ ...REPORT_FIELDS, 'report-own-email': 'Stranger@example.in' });
+    await press('report-send');
+    const snack = await screen.findByTestId('app-snack-bar');
+    expect(snack).toHaveTextContent(
+      'Only a designated emergency guardian can report a demise. Your entries are kept.',
+    );
+    expect(snack).toHaveStyle(FAILURE_TONE);
+    expect(bannerText()).toBeNull();
+    await gone('sheet-report-demise');
+    await press('cosign-report-open');
+    await screen.findByTestId('sheet-report-demise');
+    expect(
+      ['report-client-email', 'report-own-email', 'report-executor-email'].map(
+        (id) => screen.getByTestId(id).props.value as string,
+      ),
+    ).toEqual([
+      REPORT_FIELDS['report-client-email'],
+      'Stranger@example.in',
+      REPORT_FIELDS['report-executor-email'],
+    ]);
+  });
+
   it('a second press while the sheet slides away sends one report', async () => {
     await open();
     await press('cosign-report-open');
