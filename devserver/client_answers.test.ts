@@ -18,8 +18,8 @@ const IMRAN_WORDS = ['Imran', 'Qureshi', 'Sameer', 'Banjara'];
 const found = (text: string, words: readonly string[]) => words.filter((w) => text.includes(w));
 
 /**
- * Every GET of the client's home, will, purchases, vault, legacy and medical pages that takes no id, and
- * whether Asha's answer names someone of hers (so the reader above is seen to read it).
+ * Every GET of the client's home, will, purchases, vault, legacy, governance and medical pages that takes
+ * no id, and whether Asha's answer names someone of hers (so the reader above is seen to read it).
  */
 const OWN_PATHS: [path: string, namesHers: boolean][] = [
   ['/auth/me', true],
@@ -42,6 +42,10 @@ const OWN_PATHS: [path: string, namesHers: boolean][] = [
   ['/lumora/checklists', false],
   ['/lumora/risk-meter/evaluate', false],
   ['/lumora/asset-guardian/download-pdf', true],
+  ['/governance/consents', false],
+  ['/governance/grievance/officer', false],
+  ['/governance/grievance/requests', false],
+  ['/governance/demise-consensus/status', true],
   ['/medical/today-doses', false],
   ['/medical/prescriptions', false],
   ['/medical/vitals', false],

@@ -5,6 +5,7 @@ import { checkinDomain } from './domains/checkin';
 import { checklistsDomain } from './domains/checklists';
 import { checkoutDomain } from './domains/checkout';
 import { familyTreeDomain } from './domains/family_tree';
+import { governanceDomain } from './domains/governance';
 import { medicalDomain } from './domains/medical';
 import { guardiansDomain } from './domains/guardians';
 import { lettersDomain } from './domains/letters';
@@ -36,6 +37,7 @@ export const DOMAINS: readonly DevDomain[] = [
   vaultDomain,
   hubDomain,
   familyTreeDomain,
+  governanceDomain,
   medicalDomain,
 ];
 

@@ -85,7 +85,7 @@ test('every profile row opens its page and comes back', async ({ page }) => {
       await expect(page.getByTestId('pdf-page-bar')).toBeVisible();
       await shot(page, 'profile-will-dossier');
     }
-    if (screen === 'screen-dpdpa-consent') await shot(page, 'profile-placeholder-page');
+    if (screen === 'screen-dpdpa-consent') await shot(page, 'profile-consents-page');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(page.getByTestId(screen)).toHaveCount(0);
     await expect(page.getByRole('button', { name: title })).toBeVisible();

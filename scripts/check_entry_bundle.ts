@@ -34,6 +34,12 @@ const LOADED_LATER: { marker: string; source: string }[] = [
   },
   { marker: '[Reanimated]', source: 'node_modules/react-native-reanimated/lib/module/common/errors.js' },
   { marker: 'screen-profile', source: 'src/features/profile/profile_screen.tsx' },
+  { marker: 'screen-dpdpa-consent', source: 'src/features/governance/screens/dpdpa_consent_screen.tsx' },
+  { marker: 'screen-grievance-cell', source: 'src/features/governance/screens/grievance_cell_screen.tsx' },
+  {
+    marker: 'screen-guardian-demise-cosign',
+    source: 'src/features/governance/screens/guardian_demise_cosign_screen.tsx',
+  },
   { marker: 'screen-native-checkout', source: 'src/features/checkout/screens/native_checkout_screen.tsx' },
   { marker: 'invoice-archive-back', source: 'src/features/checkout/screens/invoice_archive_screen.tsx' },
   { marker: 'screen-partner-dashboard', source: 'src/features/partner/partner_dashboard_screen.tsx' },

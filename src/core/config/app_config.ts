@@ -49,3 +49,14 @@ export const AppConfig = {
    */
   sandboxSignaturePrefix: 'sandbox_',
 } as const;
+
+/**
+ * The operator's own data-protection and grievance officer, fixed with the build: the record's
+ * defaults for missing keys, and the grievance cell's card while no officer has been loaded.
+ */
+export const OperatorGrievanceOfficer = {
+  officerName: 'Adv. Radhika Menon',
+  email: 'grievance.officer@aldermoor.in',
+  phone: '+91 22 6170 4400',
+  officeAddress: 'Aldermoor Legal Desk, 4th Floor, Ballard House, Fort, Mumbai 400001',
+} as const;

@@ -90,4 +90,10 @@ export const appIconGlyphs = {
   'camera-alt': 0xe3b0,
   download: 0xf090,
   'view-agenda': 0xe8e9,
+  'support-agent': 0xf0e2,
+  comment: 0xe0b9,
+  phone: 0xe0cd,
+  'location-on': 0xe0c8,
+  schedule: 0xe8b5,
+  'notification-important': 0xe004,
 } as const satisfies Record<string, number>;

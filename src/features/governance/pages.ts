@@ -1,7 +1,17 @@
-import { placeholderPage } from '@/features/placeholder_page';
+import { lazyComponent } from '@/core/pages/lazy';
+import { page } from '@/core/pages/page';
 
+/** The governance pages: consents, the grievance cell and the guardians' demise co-sign. */
 export const governancePages = {
-  DpdpaConsent: placeholderPage('DPDPA Consent', 'screen-dpdpa-consent'),
-  GrievanceCell: placeholderPage('Grievance Cell', 'screen-grievance-cell'),
-  GuardianDemiseCosign: placeholderPage('Guardian Demise Co-Sign', 'screen-guardian-demise-cosign'),
+  DpdpaConsent: page()({
+    screen: lazyComponent(() => import('./screens/dpdpa_consent_screen').then((m) => m.DpdpaConsentScreen)),
+  }),
+  GrievanceCell: page()({
+    screen: lazyComponent(() => import('./screens/grievance_cell_screen').then((m) => m.GrievanceCellScreen)),
+  }),
+  GuardianDemiseCosign: page()({
+    screen: lazyComponent(() =>
+      import('./screens/guardian_demise_cosign_screen').then((m) => m.GuardianDemiseCosignScreen),
+    ),
+  }),
 };

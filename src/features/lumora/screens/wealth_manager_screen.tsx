@@ -249,7 +249,7 @@ function AppointSheet({
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.lg, gap: Spacing.lg },
-  card: { gap: Spacing.md, margin: 0 },
+  card: { gap: Spacing.md, padding: Spacing.lg, margin: 0 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   cardIcon: { fontSize: 28 },
   cardTexts: { flex: 1, gap: Spacing.xxs },
