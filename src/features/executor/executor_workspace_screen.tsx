@@ -23,7 +23,7 @@ import { AppTextField } from '@/core/widgets/app_text_field';
 import { AppBarButton, Screen } from '@/core/widgets/screen';
 import { listBody } from '@/core/widgets/screen_list';
 import { ExecutorCaseModel, type ExecutorAssetModel } from '@/data/models/executor_marketplace_model';
-import { useAppNavigation } from '@/navigation/app_navigation';
+import { useAppNavigation } from '@/core/pages/app_navigation';
 import { ExecutorMarketplaceProvider } from '@/providers/executor_marketplace_provider';
 
 export const ExecutorTexts = {
