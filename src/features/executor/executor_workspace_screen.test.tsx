@@ -112,6 +112,34 @@ describe('the estate on screen', () => {
     expect(summary().getByText('Late Smt. Savitri Raman')).toBeTruthy();
   });
 
+  it('a refresh that drops the selected estate shows the first one in the picker and the summary', async () => {
+    await openWithAssets();
+    await pickCase(SAVITRI);
+    await screen.findByText('Post Office Monthly Income Scheme');
+    failNext(CASES, {
+      method: 'GET',
+      status: 200,
+      body: {
+        data: [
+          { id: RAGHUNATH, testator_name: 'Late Shri Raghunath Raman', case_uuid: 'EST-2026-0031' },
+          { id: 40 },
+        ],
+      },
+    });
+    await act(async () => {
+      await screen.getByTestId('executor-assets').props.refreshControl.props.onRefresh();
+    });
+    expect(summary().getByText('Late Shri Raghunath Raman')).toBeTruthy();
+    expect(screen.getByTestId('executor-case-picker').props.accessibilityValue).toEqual({
+      text: 'Late Shri Raghunath Raman (EST-2026-0031)',
+    });
+    // The selection itself is kept: its assets are reloaded and its report opens.
+    expect(requestsTo(assetsPath(SAVITRI), 'GET')).toHaveLength(2);
+    await press('executor-pdf-report');
+    await screen.findByTestId('screen-pdf_viewer');
+    await waitFor(() => expect(requestsTo(`/executor/cases/${SAVITRI}/summary-pdf`, 'GET')).toHaveLength(1));
+  });
+
   it('"Loading asset holdings..." replaces the list while the assets load', async () => {
     await openWithAssets();
     failNext(assetsPath(SAVITRI), { method: 'GET', delayMs: 300 });
