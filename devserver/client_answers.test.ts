@@ -18,7 +18,7 @@ const IMRAN_WORDS = ['Imran', 'Qureshi', 'Sameer', 'Banjara'];
 const found = (text: string, words: readonly string[]) => words.filter((w) => text.includes(w));
 
 /**
- * Every GET of the client's home, will, purchases, vault, legacy, governance and medical pages that takes
+ * Every GET of the client's home, will, purchases, vault, legacy, governance, medical, executor and marketplace pages that takes
  * no id, and whether Asha's answer names someone of hers (so the reader above is seen to read it).
  */
 const OWN_PATHS: [path: string, namesHers: boolean][] = [
@@ -50,6 +50,9 @@ const OWN_PATHS: [path: string, namesHers: boolean][] = [
   ['/medical/prescriptions', false],
   ['/medical/vitals', false],
   ['/lumora/medical-guardian/emergency-card', true],
+  ['/executor/cases', true],
+  ['/marketplace/categories', false],
+  ['/marketplace/vendors', false],
 ];
 
 describe('each client sees only their own records', () => {
@@ -72,6 +75,8 @@ describe('each client sees only their own records', () => {
     '/medical/prescriptions/RX-2026-0412/pdf',
     '/lumora/living-will/download?format=pdf',
     '/lumora/living-will/download?format=docx',
+    '/executor/cases/31/assets',
+    '/executor/cases/31/summary-pdf',
   ])('GET %s answers its owner only', async (path) => {
     const asha = await apiCall('client', 'GET', path);
     const imran = await apiCall('imran', 'GET', path);

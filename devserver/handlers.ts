@@ -17,6 +17,8 @@ import { syncEchoDomain } from './domains/sync_echo';
 import { vaultDomain } from './domains/vault';
 import { willsDomain } from './domains/wills';
 import { estateDomain } from './domains/estate';
+import { executorDomain } from './domains/executor';
+import { marketplaceDomain } from './domains/marketplace';
 import { gate } from './gate';
 import { testHookRoutes } from './test_hooks';
 
@@ -39,6 +41,8 @@ export const DOMAINS: readonly DevDomain[] = [
   familyTreeDomain,
   governanceDomain,
   medicalDomain,
+  executorDomain,
+  marketplaceDomain,
 ];
 
 export const routes = DOMAINS.flatMap((d) => d.routes);

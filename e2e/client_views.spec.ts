@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { loggedRequests, resetServer, shot, signInAs, unlockAs, watchErrors } from './support';
+import { API, loggedRequests, resetServer, shot, signInAs, unlockAs, watchErrors } from './support';
 
 // A phone in India: times that carry a zone are shown on its clock.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -16,6 +16,20 @@ async function expectLiningFigures(text: Locator): Promise<void> {
   });
   expect(style.family).toContain('CormorantGaramond');
   expect(style.numeric).toContain('lining-nums');
+}
+
+/** How far a text sits inside the nearest bordered box around it, at its top and right. */
+async function expectInsetInCard(text: Locator): Promise<void> {
+  const inset = await text.evaluate((el) => {
+    let card = el.parentElement;
+    while (card && getComputedStyle(card).borderTopWidth === '0px') card = card.parentElement;
+    if (!card) return null;
+    const c = card.getBoundingClientRect();
+    const t = el.getBoundingClientRect();
+    return { top: t.top - c.top, right: c.right - t.right };
+  });
+  expect(inset?.top ?? 0).toBeGreaterThanOrEqual(12);
+  expect(inset?.right ?? 0).toBeGreaterThanOrEqual(12);
 }
 
 async function openPage(page: Page, name: string): Promise<void> {
@@ -79,20 +93,33 @@ test.describe('page header cards keep their text off the border', () => {
       await openPage(page, name);
       const heading = page.getByRole('heading', { name: title, exact: true });
       await expect(heading).toBeVisible();
-      const inset = await heading.evaluate((el) => {
-        let card = el.parentElement;
-        while (card && getComputedStyle(card).borderTopWidth === '0px') card = card.parentElement;
-        if (!card) return null;
-        const c = card.getBoundingClientRect();
-        const t = el.getBoundingClientRect();
-        return { top: t.top - c.top, right: c.right - t.right };
-      });
-      expect(inset?.top ?? 0).toBeGreaterThanOrEqual(12);
-      expect(inset?.right ?? 0).toBeGreaterThanOrEqual(12);
+      await expectInsetInCard(heading);
       await shot(page, `views-header-${name}`);
       expect(errors).toEqual([]);
     });
   }
+
+  test("the appointed adviser's card", async ({ page }) => {
+    const errors = watchErrors(page);
+    const token = await signInAs(page, 'client');
+    const appointed = await page.request.post(`${API}/api/v1/lumora/wealth-manager`, {
+      headers: { Authorization: `Bearer ${token}` },
+      data: {
+        advisor_name: 'CA Rhea Mehta',
+        advisor_email: 'rhea@mehta-associates.in',
+        advisor_phone: '+91 98200 11223',
+        notes: 'Authorized to assist executors with demat transmission.',
+      },
+    });
+    expect(appointed.ok()).toBe(true);
+    await page.goto('/?dev=page&name=WealthManager');
+    const card = page.getByTestId('wealth-manager-card');
+    await expect(card.getByTestId('wealth-manager-name')).toHaveText('CA Rhea Mehta');
+    await expectInsetInCard(card.getByTestId('wealth-manager-name'));
+    await expectInsetInCard(card.getByTestId('wealth-manager-status'));
+    await shot(page, 'views-adviser-card');
+    expect(errors).toEqual([]);
+  });
 });
 
 test("the will's summary rows: a gap after each label, figures in lining form", async ({ page }) => {

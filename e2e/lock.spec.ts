@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   awayFor,
+  lockedAs,
   loggedRequests,
   pinHash,
   resetServer,
@@ -142,9 +143,7 @@ test('away 119 s stays open, 120 s locks; a wrong password keeps the session, th
 });
 
 test('sign-out from the lock asks first, then ends the session', async ({ page }) => {
-  await signInAs(page, 'client');
-  await page.evaluate((h) => localStorage.setItem('aldermoor:master_pin', h), PIN_HASH_4321);
-  await page.goto('/');
+  await lockedAs(page, 'client');
   await page.getByText('Sign out of this session').click();
   await expect(page.getByText('Sign Out of Workspace?')).toBeVisible();
   await page.getByRole('button', { name: 'CANCEL' }).click();
@@ -204,9 +203,7 @@ test('the panel covers a dialog, a snack bar and a banner opened before the app 
 test('five wrong PINs in a row make the next try wait, through a restart, showing the time left', async ({
   page,
 }) => {
-  await signInAs(page, 'client');
-  await page.evaluate((h) => localStorage.setItem('aldermoor:master_pin', h), PIN_HASH_4321);
-  await page.goto('/');
+  await lockedAs(page, 'client');
   await page.getByRole('button', { name: 'UNLOCK WITH MASTER PIN' }).click();
   const field = page.getByTestId('input-master-pin');
   const unlock = page.getByRole('button', { name: 'UNLOCK', exact: true });

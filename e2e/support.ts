@@ -76,17 +76,17 @@ export async function unlockWithPin(page: Page, pin: string): Promise<void> {
 }
 
 /**
- * A demo account's session restored (as `signInAs`) with its Master PIN known on the phone, the
- * app started, and the workspace lock opened with that PIN. `stored` puts further items into the
- * web build's store before the app starts (full localStorage keys).
+ * A demo account's session restored (as `signInAs`) with its Master PIN known on the phone, and the
+ * app started behind its closed workspace lock; answers the PIN. `stored` puts further items into
+ * the web build's store before the app starts (full localStorage keys).
  */
-export async function unlockAs(
+export async function lockedAs(
   page: Page,
   account: SeedAccount,
   stored: Record<string, string> = {},
-): Promise<void> {
+): Promise<string> {
   const pin = MASTER_PINS[account];
-  if (!pin) throw new Error(`unlockAs: the account "${account}" has no Master PIN`);
+  if (!pin) throw new Error(`the account "${account}" has no Master PIN`);
   await signInAs(page, account);
   await page.evaluate(
     (items) => {
@@ -95,7 +95,16 @@ export async function unlockAs(
     { ...stored, [MASTER_PIN_ITEM]: pinHash(pin) },
   );
   await page.goto('/');
-  await unlockWithPin(page, pin);
+  return pin;
+}
+
+/** As `lockedAs`, and the workspace lock then opened with the account's PIN. */
+export async function unlockAs(
+  page: Page,
+  account: SeedAccount,
+  stored: Record<string, string> = {},
+): Promise<void> {
+  await unlockWithPin(page, await lockedAs(page, account, stored));
 }
 
 /** Tells the app it went to the background or came back (the web build's page visibility). */

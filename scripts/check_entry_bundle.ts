@@ -36,6 +36,14 @@ const LOADED_LATER: { marker: string; source: string }[] = [
   // The swipeable tabs' library: loaded with the first page that shows tabs.
   { marker: 'TabBarItemLabel', source: 'node_modules/react-native-tab-view/lib/module/TabBarItemLabel.js' },
   { marker: 'screen-profile', source: 'src/features/profile/profile_screen.tsx' },
+  {
+    marker: 'screen-executor-workspace',
+    source: 'src/features/executor/executor_workspace_screen.tsx',
+  },
+  {
+    marker: 'screen-marketplace-explorer',
+    source: 'src/features/marketplace/marketplace_explorer_screen.tsx',
+  },
   { marker: 'screen-dpdpa-consent', source: 'src/features/governance/screens/dpdpa_consent_screen.tsx' },
   { marker: 'screen-grievance-cell', source: 'src/features/governance/screens/grievance_cell_screen.tsx' },
   {

@@ -244,6 +244,17 @@ describe('the import graph', () => {
     ).toEqual(['./b', './x']);
   });
 
+  it('keeps the navigation above the features: screens open pages through core/pages', () => {
+    const upward = [...graph].flatMap(([file, imports]) =>
+      /^src\/(features|core|providers|data)\//.test(file)
+        ? imports
+            .filter((target) => target.startsWith('src/navigation/'))
+            .map((target) => `${file} -> ${target}`)
+        : [],
+    );
+    expect(upward).toEqual([]);
+  });
+
   it('joins features only through core/, or where a pair is declared', () => {
     const featureOf = (file: string) => /^src\/features\/([^/]+)\//.exec(file)?.[1];
     const pairs = new Set<string>();

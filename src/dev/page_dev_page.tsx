@@ -6,7 +6,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { displayFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { AppButton } from '@/core/widgets/app_button';
-import { useAppNavigation } from '@/navigation/app_navigation';
+import { useAppNavigation } from '@/core/pages/app_navigation';
 import { featurePages } from '@/navigation/pages';
 import { AuthProvider, AuthStatus } from '@/providers/auth_provider';
 

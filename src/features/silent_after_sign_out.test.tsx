@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { devServer, failNext, replaceWills, requestsTo } from '@devserver/testing';
 import type { HolderRegistry } from '@/core/state';
+import { settle, useFakeTime } from '@/core/api/testing/fake_time';
 import { AppNotification } from '@/core/utils/app_notification';
 import { AuthProvider } from '@/providers/auth_provider';
 import { DashboardProvider } from '@/providers/dashboard_provider';
@@ -173,6 +174,7 @@ describe('a page whose answer arrives after the session has ended stays silent',
     });
     await screen.findByTestId(road.ready, {}, { timeout: 4000 });
 
+    useFakeTime();
     failNext(road.path, { method: road.method, status: 503, delayMs: 300 });
     const answer = answered(road.method, road.path);
     await road.start();
@@ -180,9 +182,9 @@ describe('a page whose answer arrives after the session has ended stays silent',
     act(() => AppNotification._dismissCurrent());
     await act(() => auth.logout());
     await act(async () => {
-      await answer;
+      await settle(answer, 50);
       // The page hears the failure a few ticks after the answer left the server.
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await jest.advanceTimersByTimeAsync(100);
     });
 
     expect(screen.queryByText(new RegExp(`^${road.notice}`))).toBeNull();

@@ -28,7 +28,7 @@ export const featurePages = joinPages(
   willPages,
 );
 
-declare module './app_navigation' {
+declare module '@/core/pages/app_navigation' {
   interface DeclaredPages {
     features: typeof featurePages;
   }

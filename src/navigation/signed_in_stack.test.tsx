@@ -4,7 +4,7 @@ import { signInAs } from '@/core/api/testing/sign_in';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { HolderRegistry, HolderScope } from '@/core/state';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
-import { useAppNavigation, type SignedInNavigation } from './app_navigation';
+import { useAppNavigation, type SignedInNavigation } from '@/core/pages/app_navigation';
 import { SignedInStack } from './signed_in_stack';
 
 let homeNavigation: SignedInNavigation;

@@ -13,7 +13,11 @@ import { AppColors } from '@/core/theme/app_colors';
 import { hideSnackBar } from '@/core/widgets/app_snack_bar';
 import { overlayStore } from '@/core/widgets/overlay_store';
 import { SpinnerPage } from '@/core/widgets/spinner_page';
-import { AppNavigationProvider, type SignedInNavigation, type SignedInPages } from './app_navigation';
+import {
+  AppNavigationProvider,
+  type SignedInNavigation,
+  type SignedInPages,
+} from '@/core/pages/app_navigation';
 import { featurePages } from './pages';
 import { SignOutContext, useSignOut } from './session_context';
 

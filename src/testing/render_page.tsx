@@ -7,7 +7,7 @@ import { ChangeNotifier, HolderRegistry, HolderScope, AuthStatus, type HolderCla
 import { OfflineSyncQueue } from '@/core/storage/offline_sync_queue';
 import { AppLayers } from '@/core/widgets/app_layers';
 import { UserModel } from '@/data/models/user_model';
-import { useAppNavigation, type SignedInNavigation, type SignedInPages } from '@/navigation/app_navigation';
+import { useAppNavigation, type SignedInNavigation, type SignedInPages } from '@/core/pages/app_navigation';
 import { featurePages } from '@/navigation/pages';
 import { SignedInStack, type SignedInHomeComponent } from '@/navigation/signed_in_stack';
 import { AuthProvider } from '@/providers/auth_provider';

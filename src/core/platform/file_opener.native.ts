@@ -1,5 +1,4 @@
 import { File } from 'expo-file-system';
-import * as IntentLauncher from 'expo-intent-launcher';
 import type { FileOpener } from './types';
 
 /** Intent.FLAG_GRANT_READ_URI_PERMISSION: the chosen app may read this one file. */
@@ -9,9 +8,11 @@ export function createFileOpener(): FileOpener {
   return {
     async open(path, mimeType) {
       const data = new File(path).contentUri;
+      // Its module (a long table of intent names) loads with the first file opened, not at start.
+      const { startActivityAsync } = await import('expo-intent-launcher');
       // The launcher answers only when the viewing app returns, or fails when no app takes the
       // type; neither is the caller's concern: the system has been asked, as on any other phone.
-      IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+      startActivityAsync('android.intent.action.VIEW', {
         data,
         type: mimeType,
         flags: GRANT_READ,

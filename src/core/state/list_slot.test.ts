@@ -261,3 +261,49 @@ describe('ListSlot', () => {
     expect(cachedIds()).toEqual(row.cachedAfter);
   });
 });
+
+describe('ListSlot with latestAnswerWins', () => {
+  /** Two loads out at once, answered in the given order; each answer is its own list. */
+  async function race(rules: ListSlotRules, order: 'first answers last' | 'first answers first') {
+    const shelf = new Shelf(rules);
+    const answers: (() => void)[] = [];
+    const loadOf = (records: Rec[]) =>
+      shelf.list.load({
+        fetch: () => new Promise<Rec[]>((resolve) => answers.push(() => resolve(records))),
+        failureText: () => 'failed',
+      });
+    const first = loadOf([rec(1)]);
+    const second = loadOf([rec(2)]);
+    const [answerFirst, answerSecond] = answers;
+    if (order === 'first answers last') {
+      answerSecond!();
+      await second;
+      answerFirst!();
+      await first;
+    } else {
+      answerFirst!();
+      await first;
+      answerSecond!();
+      await second;
+    }
+    return shelf.list.items.map((r) => r.id);
+  }
+
+  it.each<[string, ListSlotRules, 'first answers last' | 'first answers first', number[]]>([
+    [
+      'the later load wins when the earlier answers last',
+      { latestAnswerWins: true },
+      'first answers last',
+      [2],
+    ],
+    [
+      'the later load wins when the earlier answers first',
+      { latestAnswerWins: true },
+      'first answers first',
+      [2],
+    ],
+    ['without the rule the last answer wins', {}, 'first answers last', [1]],
+  ])('%s', async (_name, rules, order, ids) => {
+    expect(await race(rules, order)).toEqual(ids);
+  });
+});

@@ -27,6 +27,11 @@ export interface ListSlotRules {
   readonly cacheEmptyAnswer?: boolean;
   /** `loadingFirstOnly`: only the first load shows the loading state, not every one over nothing. */
   readonly loadingFirstOnly?: boolean;
+  /**
+   * `latestAnswerWins`: each load takes a sequence number, and only the last one started may
+   * write, so an earlier request answered late never replaces the list of a later one.
+   */
+  readonly latestAnswerWins?: boolean;
 }
 
 /** The JSON cache as a slot uses it (`LocalCacheService` is one). */
@@ -75,6 +80,7 @@ const EMPTY: SlotData<never> = { state: ViewState.initial, items: [], errorMessa
 export class ListSlot<T extends Identified> {
   private _data: SlotData<T> = EMPTY;
   private _resets = 0;
+  private _loads = 0;
 
   constructor(
     private readonly _owner: ListSlotOwner,
@@ -97,12 +103,15 @@ export class ListSlot<T extends Identified> {
 
   /** Never fails: the outcome is in `state`, `items` and `errorMessage`. */
   async load({ fetch, failureText, cache, onList }: ListLoad<T>): Promise<void> {
-    const started = this._start();
     const rules = this._rules;
+    const sequence = ++this._loads;
+    const superseded = () => rules.latestAnswerWins === true && sequence !== this._loads;
+    const opened = this._start();
+    const started = { isCurrent: () => this._isCurrent(opened) && !superseded() };
     let announce = false;
     if (this.items.length === 0 && cache) {
       const document = await cache.store.getJson(cache.key);
-      if (!this._isCurrent(started)) return;
+      if (!started.isCurrent()) return;
       const cached = this.items.length === 0 ? readSafely(cache, document) : [];
       if (cached.length > 0) {
         this._data = { ...this._data, items: cached, state: ViewState.loaded };
@@ -122,16 +131,16 @@ export class ListSlot<T extends Identified> {
 
     try {
       const items = await fetch();
-      if (!this._isCurrent(started)) return;
+      if (!started.isCurrent()) return;
       const state = items.length > 0 || rules.emptyIsLoaded ? ViewState.loaded : ViewState.empty;
       this._data = { ...this._data, items, state };
       if (items.length > 0) onList?.(items);
       if (cache && (items.length > 0 || rules.cacheEmptyAnswer)) {
         await cache.store.saveJson(cache.key, cache.write(items));
-        if (!this._isCurrent(started)) return;
+        if (!started.isCurrent()) return;
       }
     } catch (error) {
-      if (!this._isCurrent(started)) return;
+      if (!started.isCurrent()) return;
       if (this.items.length === 0 || rules.errorOverItems) {
         this._data = { ...this._data, state: ViewState.error, errorMessage: failureText(error) };
       }

@@ -46,6 +46,7 @@ export function AppChip({
       disabled={!onPress}
       testID={testID}
       accessibilityRole={onPress ? 'button' : 'text'}
+      accessibilityState={onPress ? { selected } : undefined}
       style={({ pressed }) => [
         styles.chip,
         {

@@ -100,4 +100,6 @@ export const appIconGlyphs = {
   autorenew: 0xe863,
   'local-hospital': 0xe548,
   circle: 0xef4a,
+  send: 0xe163,
+  star: 0xe838,
 } as const satisfies Record<string, number>;

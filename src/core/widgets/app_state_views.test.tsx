@@ -7,6 +7,7 @@ import {
   AppLoadingState,
   AppShimmerLoadingState,
   AppStateSwitch,
+  ownLoadViewState,
 } from './app_state_views';
 import { shimmerCardWidths, shimmerColours, shimmerPulse } from './shimmer_geometry';
 import { ShimmerLoadingCard } from './shimmer_loading_card';
@@ -163,5 +164,37 @@ describe('AppStateSwitch', () => {
       fireEvent.press(screen.getByTestId('app-error-state-retry'));
       expect(onRetry).toHaveBeenCalledTimes(1);
     }
+  });
+
+  // A page that fetches for itself says when its last fetch failed, even over the figures it holds.
+  it.each([
+    [
+      'a fetch running over held figures',
+      { isLoading: true, errorMessage: null },
+      false,
+      'app-loading-state',
+    ],
+    [
+      'a failed fetch over held figures',
+      { isLoading: false, errorMessage: 'Sync failed' },
+      false,
+      'app-error-state',
+    ],
+    ['a fetch that found nothing', { isLoading: false, errorMessage: null }, true, 'app-empty-state'],
+    ['a fetch that found figures', { isLoading: false, errorMessage: null }, false, 'items'],
+  ])('a page of its own: %s shows %s', (_, load, isEmpty, shown) => {
+    render(
+      <AppStateSwitch
+        state={ownLoadViewState(load, isEmpty)}
+        loadingText="Loading legacy wishes..."
+        errorText={load.errorMessage ?? ''}
+        onRetry={() => undefined}
+        empty={{ icon: '🎯', title: 'No goals yet', subtitle: 'Add the first one.' }}
+      >
+        <Text testID="items">Visit Varanasi</Text>
+      </AppStateSwitch>,
+    );
+    const views = ['items', 'app-loading-state', 'app-error-state', 'app-empty-state'];
+    expect(views.filter((id) => screen.queryByTestId(id) !== null)).toEqual([shown]);
   });
 });

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import type { OwnLoadState } from '@/core/state/use_own_load';
 import { ViewState } from '@/core/state/view_state';
 import { AppColors, Palette } from '@/core/theme/app_colors';
 import { appTheme } from '@/core/theme/app_theme';
@@ -101,14 +102,17 @@ export function AppShimmerLoadingState({ itemCount, cardHeight }: { itemCount: n
 export interface AppStateSwitchProps {
   /** The list's state. */
   state: ViewState;
-  /** How many items are held: a failed load that keeps some shows them, not the error view. */
-  itemCount: number;
+  /**
+   * How many items are held: a failed load that keeps some shows them, not the error view. Left
+   * out, a failure shows the error view over whatever is held (`ownLoadViewState`).
+   */
+  itemCount?: number;
   loadingText: string;
   /** The error view's text (the holder's error text, or the page's own when it has none). */
   errorText: string;
   onRetry: () => void;
-  /** The empty view. */
-  empty: AppEmptyStateProps;
+  /** The empty view; left out where the state is never empty. */
+  empty?: AppEmptyStateProps;
   /** Wraps the loading, error and empty views (a centring frame, say). */
   frameStyle?: StyleProp<ViewStyle>;
   /** Wraps the loading view alone, in place of `frameStyle`. */
@@ -118,14 +122,24 @@ export interface AppStateSwitchProps {
 }
 
 /** Which of the list's views shows: loading while a load runs, error only while nothing is held. */
-export function appStateShown(
-  state: ViewState,
-  itemCount: number,
-): 'loading' | 'error' | 'empty' | 'content' {
+export function appStateShown(state: ViewState, itemCount = 0): 'loading' | 'error' | 'empty' | 'content' {
   if (state === ViewState.loading) return 'loading';
   if (state === ViewState.error && itemCount === 0) return 'error';
   if (state === ViewState.empty) return 'empty';
   return 'content';
+}
+
+/**
+ * The state of a page that fetches for itself (`useOwnLoad`): its failure shows the error view even
+ * over the figures it still holds, so the page never passes old figures off as current.
+ */
+export function ownLoadViewState(
+  load: Pick<OwnLoadState<unknown>, 'isLoading' | 'errorMessage'>,
+  isEmpty: boolean,
+): ViewState {
+  if (load.isLoading) return ViewState.loading;
+  if (load.errorMessage !== null) return ViewState.error;
+  return isEmpty ? ViewState.empty : ViewState.loaded;
 }
 
 /** A loaded list, or the loading, error-with-retry or empty view in its place. */
@@ -148,7 +162,7 @@ export function AppStateSwitch({
     case 'error':
       return frame(<AppErrorState message={errorText} onRetry={onRetry} />);
     case 'empty':
-      return frame(<AppEmptyState {...empty} />);
+      return empty ? frame(<AppEmptyState {...empty} />) : children;
     case 'content':
       return children;
   }

@@ -214,20 +214,24 @@ export function AppBarButton({
   icon,
   label,
   onPress,
+  disabled = false,
   testID,
 }: {
   icon: AppIconName;
   label: string;
   onPress: () => void;
+  disabled?: boolean;
   testID?: string;
 }) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
       testID={testID}
-      style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.barButton, pressed && styles.pressed, disabled && styles.disabled]}
     >
       <AppIcon name={icon} size={24} color={AppColors.gold} />
     </Pressable>
@@ -264,4 +268,5 @@ const styles = StyleSheet.create({
   },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   pressed: { opacity: 0.6 },
+  disabled: { opacity: 0.35 },
 });

@@ -290,6 +290,14 @@ describe('the rest of the screen', () => {
     await waitFor(() => expect(auth.isLoading).toBe(false));
   });
 
+  it('cannot be captured or previewed while it holds a code, and can again once it has gone', async () => {
+    await showChallenge();
+    typeDigits(1, '2468');
+    expect([...fakePlatform().screenPrivacy.holders.keys()]).toEqual(['two-factor']);
+    screen.unmount();
+    expect(fakePlatform().screenPrivacy.isPrivate).toBe(false);
+  });
+
   it('the code boxes and the recovery field offer no autocorrect or suggestions', async () => {
     await showChallenge();
     expect(box(1).props).toMatchObject({ autoCorrect: false, spellCheck: false, keyboardType: 'number-pad' });

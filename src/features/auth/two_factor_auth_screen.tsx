@@ -10,6 +10,7 @@ import { AppHaptics } from '@/core/utils/app_haptics';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { useScreenPrivacy } from '@/core/widgets/use_screen_privacy';
 import { AuthProvider } from '@/providers/auth_provider';
 import {
   AuthBadge,
@@ -76,6 +77,9 @@ export function TwoFactorAuthScreen({ onVerified, onCancel }: TwoFactorAuthScree
   const [verifyError, setVerifyError] = useState<string | null>(null);
   // The code whose refusal the error box shows: it is sent once, not again on VERIFY.
   const refusedCode = useRef<string | null>(null);
+
+  // What is typed here signs someone in: no screenshot or app-switcher preview of it.
+  useScreenPrivacy('two-factor');
 
   const mounted = useRef(true);
   useEffect(() => {

@@ -12,7 +12,7 @@ import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
 import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { useScreenPrivacy } from '@/core/widgets/use_screen_privacy';
-import { useAppNavigation } from '@/navigation/app_navigation';
+import { useAppNavigation } from '@/core/pages/app_navigation';
 import type { DashboardProvider } from '@/providers/dashboard_provider';
 import { checkinFailureText as failureText, MASTER_PIN_FIELD, MASTER_PIN_HINT } from './master_pin_field';
 

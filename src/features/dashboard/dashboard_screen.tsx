@@ -10,7 +10,7 @@ import { AppErrorState, AppShimmerLoadingState } from '@/core/widgets/app_state_
 import { USE_NATIVE_DRIVER } from '@/core/widgets/native_driver';
 import { Screen } from '@/core/widgets/screen';
 import { ShimmerBox } from '@/core/widgets/shimmer_loading_card';
-import { useAppNavigation } from '@/navigation/app_navigation';
+import { useAppNavigation } from '@/core/pages/app_navigation';
 import { DashboardProvider } from '@/providers/dashboard_provider';
 import { NotificationProvider } from '@/providers/notification_provider';
 import { useCheckinMethods } from './checkin_sheet';

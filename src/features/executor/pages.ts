@@ -1,5 +1,8 @@
-import { placeholderPage } from '@/features/placeholder_page';
+import { lazyComponent } from '@/core/pages/lazy';
+import { page } from '@/core/pages/page';
 
 export const executorPages = {
-  ExecutorWorkspace: placeholderPage('Executor Workspace', 'screen-executor-workspace'),
+  ExecutorWorkspace: page()({
+    screen: lazyComponent(() => import('./executor_workspace_screen').then((m) => m.ExecutorWorkspaceScreen)),
+  }),
 };

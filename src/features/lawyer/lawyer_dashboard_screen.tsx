@@ -1,4 +1,4 @@
-import { useAppNavigation } from '@/navigation/app_navigation';
+import { useAppNavigation } from '@/core/pages/app_navigation';
 import { PlaceholderScreen } from '@/features/placeholder_screen';
 
 export function LawyerDashboardScreen({ onLogout }: { onLogout: () => void }) {

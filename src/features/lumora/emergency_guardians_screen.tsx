@@ -19,7 +19,7 @@ import { AppTextField } from '@/core/widgets/app_text_field';
 import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
 import { DEFAULT_RELATIONSHIP, type GuardianModel } from '@/data/models/guardian_model';
-import { useAppNavigation } from '@/navigation/app_navigation';
+import { useAppNavigation } from '@/core/pages/app_navigation';
 import { GuardianProvider } from '@/providers/guardian_provider';
 import {
   confirmRemoval,

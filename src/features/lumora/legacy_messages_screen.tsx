@@ -19,7 +19,7 @@ import { Screen } from '@/core/widgets/screen';
 import type { LegacyMessageModel } from '@/data/models/legacy_message_model';
 import { mediaTypeFor } from '@/data/repositories/letter_attachments';
 import type { LetterDraft } from '@/data/repositories/legacy_message_repository';
-import { useAppNavigation } from '@/navigation/app_navigation';
+import { useAppNavigation } from '@/core/pages/app_navigation';
 import { LegacyMessageProvider } from '@/providers/legacy_message_provider';
 import {
   confirmRemoval,

@@ -15,7 +15,7 @@ import { storeAcceptedPin } from '@/core/widgets/app_lifecycle_lock_loader';
 import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import { BiomorphicVitalityCore } from '@/core/widgets/biomorphic_vitality_core';
 import { Screen } from '@/core/widgets/screen';
-import { useAppNavigation } from '@/navigation/app_navigation';
+import { useAppNavigation } from '@/core/pages/app_navigation';
 import { AuthProvider } from '@/providers/auth_provider';
 import { DashboardProvider } from '@/providers/dashboard_provider';
 import { checkinFailureText } from '@/features/dashboard/master_pin_field';

@@ -7,7 +7,7 @@ import {
   readText,
   type JsonObject,
 } from '@/core/utils/json_readers';
-import type { SignedInPages } from '@/navigation/app_navigation';
+import type { SignedInPages } from '@/core/pages/app_navigation';
 
 /** What one category card shows, read from the server's object each time the card is drawn. */
 export interface ChecklistCard {

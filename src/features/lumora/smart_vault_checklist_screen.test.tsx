@@ -4,7 +4,7 @@ import { apiCall, failNext, loadScenario, requestsTo } from '@devserver/testing'
 import { useFakeTime } from '@/core/api/testing/fake_time';
 import { AppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/utils/colors';
-import type { SignedInNavigation } from '@/navigation/app_navigation';
+import type { SignedInNavigation } from '@/core/pages/app_navigation';
 import { renderPage } from '@/testing/render_page';
 
 let home: SignedInNavigation;

@@ -8,11 +8,11 @@ import { Spacing } from '@/core/theme/spacing';
 import { Tints } from '@/core/theme/tints';
 import { argb } from '@/core/utils/colors';
 import { AppCard } from '@/core/widgets/app_card';
-import { AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
+import { AppStateSwitch, ownLoadViewState } from '@/core/widgets/app_state_views';
 import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
-import { useAppNavigation } from '@/navigation/app_navigation';
-import { pushAndWait } from '@/navigation/push_and_wait';
+import { useAppNavigation } from '@/core/pages/app_navigation';
+import { pushAndWait } from '@/core/pages/push_and_wait';
 import {
   checklistCardOf,
   checklistTargetOf,
@@ -54,23 +54,6 @@ export function SmartVaultChecklistScreen({ onClose }: { onClose: () => void }) 
     if (stillShown()) void _fetchChecklists();
   };
 
-  let content;
-  if (isLoading) content = <AppLoadingState message={Texts.loading} />;
-  else if (errorMessage !== null)
-    content = <AppErrorState message={errorMessage} onRetry={() => void _fetchChecklists()} />;
-  else
-    content = checklists.map((entry, index) => {
-      const card = checklistCardOf(entry);
-      return card ? (
-        <CategoryCard
-          key={index}
-          card={card}
-          testID={`checklist-card-${index}`}
-          onPress={() => void _openCategoryTarget(card.name)}
-        />
-      ) : null;
-    });
-
   return (
     <Screen
       testID="screen-smart-vault-checklist"
@@ -84,7 +67,24 @@ export function SmartVaultChecklistScreen({ onClose }: { onClose: () => void }) 
       <View testID="checklist-header">
         <HeaderCard emoji={Texts.headerIcon} title={Texts.headerTitle} text={Texts.headerBody} size="small" />
       </View>
-      {content}
+      <AppStateSwitch
+        state={ownLoadViewState({ isLoading, errorMessage }, false)}
+        loadingText={Texts.loading}
+        errorText={errorMessage ?? ''}
+        onRetry={() => void _fetchChecklists()}
+      >
+        {checklists.map((entry, index) => {
+          const card = checklistCardOf(entry);
+          return card ? (
+            <CategoryCard
+              key={index}
+              card={card}
+              testID={`checklist-card-${index}`}
+              onPress={() => void _openCategoryTarget(card.name)}
+            />
+          ) : null;
+        })}
+      </AppStateSwitch>
     </Screen>
   );
 }

@@ -1,5 +1,10 @@
-import { placeholderPage } from '@/features/placeholder_page';
+import { lazyComponent } from '@/core/pages/lazy';
+import { page } from '@/core/pages/page';
 
 export const marketplacePages = {
-  MarketplaceExplorer: placeholderPage('Marketplace Explorer', 'screen-marketplace-explorer'),
+  MarketplaceExplorer: page()({
+    screen: lazyComponent(() =>
+      import('./marketplace_explorer_screen').then((m) => m.MarketplaceExplorerScreen),
+    ),
+  }),
 };

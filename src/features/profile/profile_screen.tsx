@@ -11,7 +11,7 @@ import { argb, withAlpha } from '@/core/utils/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { Screen } from '@/core/widgets/screen';
 import { confirmSignOutOfWaitingChanges, waitingChanges } from '@/core/widgets/waiting_changes_dialog';
-import { useAppNavigation, type SignedInNavigation } from '@/navigation/app_navigation';
+import { useAppNavigation, type SignedInNavigation } from '@/core/pages/app_navigation';
 import { AuthProvider } from '@/providers/auth_provider';
 
 const EMERALD = AppColors.emerald;

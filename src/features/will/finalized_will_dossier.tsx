@@ -16,7 +16,7 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppBarButton, Screen } from '@/core/widgets/screen';
 import type { WillModel } from '@/data/models/will_model';
-import { useAppNavigation } from '@/navigation/app_navigation';
+import { useAppNavigation } from '@/core/pages/app_navigation';
 import { WillProvider } from '@/providers/will_provider';
 import { DossierRow, DossierSection } from './dossier_section';
 import { categoryBadge, dossierRegimeLabel, totalAssetValuation, wholePercent } from './will_wizard_form';

@@ -15,7 +15,7 @@ import { appStateShown, AppStateSwitch } from '@/core/widgets/app_state_views';
 import { Screen } from '@/core/widgets/screen';
 import { listBody } from '@/core/widgets/screen_list';
 import type { InvoiceModel } from '@/data/models/order_invoice_model';
-import { useAppNavigation } from '@/navigation/app_navigation';
+import { useAppNavigation } from '@/core/pages/app_navigation';
 import { CheckoutProvider } from '@/providers/checkout_provider';
 
 export const INVOICE_TEXTS = {

@@ -11,7 +11,7 @@ import { AppSwitch } from '@/core/widgets/app_switch';
 import { AppBarButton, Screen } from '@/core/widgets/screen';
 import { listBody } from '@/core/widgets/screen_list';
 import type { ConsentItemModel } from '@/data/models/governance_model';
-import { useAppNavigation } from '@/navigation/app_navigation';
+import { useAppNavigation } from '@/core/pages/app_navigation';
 import { GovernanceProvider } from '@/providers/governance_provider';
 import {
   Badge,

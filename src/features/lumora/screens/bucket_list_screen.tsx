@@ -23,7 +23,7 @@ import {
 import { formatRupees, parseTypedRupees, readTypedRupees } from '@/core/utils/money';
 import { AppButton, AppIconButton } from '@/core/widgets/app_button';
 import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
-import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
+import { AppStateSwitch, ownLoadViewState } from '@/core/widgets/app_state_views';
 import { AppCheckbox } from '@/core/widgets/app_switch';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { HeaderCard } from '@/core/widgets/header_card';
@@ -175,11 +175,19 @@ export function BucketListScreen({ onClose }: { onClose: () => void }) {
         title={BucketListTexts.headerTitle}
         text={BucketListTexts.headerText}
       />
-      {isLoading ? (
-        <AppLoadingState message={BucketListTexts.loading} />
-      ) : errorMessage !== null ? (
-        <AppErrorState message={errorMessage} onRetry={() => void load()} />
-      ) : goals.length > 0 ? (
+      <AppStateSwitch
+        state={ownLoadViewState({ isLoading, errorMessage }, goals.length === 0)}
+        loadingText={BucketListTexts.loading}
+        errorText={errorMessage ?? ''}
+        onRetry={() => void load()}
+        empty={{
+          icon: BucketListTexts.emptyIcon,
+          title: BucketListTexts.emptyTitle,
+          subtitle: BucketListTexts.emptyText,
+          actionLabel: BucketListTexts.emptyAction,
+          onAction: openSheet,
+        }}
+      >
         <View style={styles.goals}>
           {goals.map((goal, index) => (
             <GoalCard
@@ -191,15 +199,7 @@ export function BucketListScreen({ onClose }: { onClose: () => void }) {
             />
           ))}
         </View>
-      ) : (
-        <AppEmptyState
-          icon={BucketListTexts.emptyIcon}
-          title={BucketListTexts.emptyTitle}
-          subtitle={BucketListTexts.emptyText}
-          actionLabel={BucketListTexts.emptyAction}
-          onAction={openSheet}
-        />
-      )}
+      </AppStateSwitch>
       <AppButton
         label={BucketListTexts.create}
         icon="add"

@@ -60,13 +60,10 @@ const shown = () =>
           ? 'members'
           : 'none';
 
-/** Lets the animated styles catch up with their shared values. */
-const nextFrames = () => act(() => new Promise((r) => setTimeout(r, 50)));
-
 async function pick(dropdown: string, value: string) {
   fireEvent.press(screen.getByTestId(dropdown));
   fireEvent.press(await screen.findByTestId(`${dropdown}-item-${value}`));
-  await nextFrames();
+  await waitFor(() => expect(screen.queryByTestId(`${dropdown}-item-${value}`)).toBeNull());
 }
 
 describe('FamilyTreeScreen', () => {
@@ -444,20 +441,22 @@ describe('FamilyTreeScreen', () => {
       { state: State.ACTIVE, translationX: 500, translationY: -100 },
       { state: State.END, translationX: 500, translationY: -100 },
     ]);
-    await nextFrames();
-    expect(child).toHaveAnimatedStyle({
-      transform: [{ translateX: 80 }, { translateY: -100 }, { scale: 1 }],
-    });
+    await waitFor(() =>
+      expect(child).toHaveAnimatedStyle({
+        transform: [{ translateX: 80 }, { translateY: -100 }, { scale: 1 }],
+      }),
+    );
     fireGestureHandler(getByGestureTestId('pedigree-viewer-pinch'), [
       { state: State.BEGAN, scale: 1, focalX: 0, focalY: 0 },
       { state: State.ACTIVE, scale: 1, focalX: 0, focalY: 0 },
       { state: State.ACTIVE, scale: 9, focalX: 0, focalY: 0 },
       { state: State.END, scale: 9, focalX: 0, focalY: 0 },
     ]);
-    await nextFrames();
-    expect(child).toHaveAnimatedStyle({
-      transform: [{ translateX: 80 }, { translateY: -180 }, { scale: 1.8 }],
-    });
+    await waitFor(() =>
+      expect(child).toHaveAnimatedStyle({
+        transform: [{ translateX: 80 }, { translateY: -180 }, { scale: 1.8 }],
+      }),
+    );
     const placed = { transform: [{ translateX: 80 }, { translateY: -180 }, { scale: 1.8 }] };
     fireEvent.press(screen.getByTestId('regime-chip-muslim'));
     await waitFor(() =>

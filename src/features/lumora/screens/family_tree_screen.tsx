@@ -14,7 +14,7 @@ import { AppButton, AppIconButton } from '@/core/widgets/app_button';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { showAppSheet } from '@/core/widgets/app_sheet';
 import { showSnackBar } from '@/core/widgets/app_snack_bar';
-import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
+import { AppStateSwitch, ownLoadViewState } from '@/core/widgets/app_state_views';
 import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
 import { listBody } from '@/core/widgets/screen_list';
@@ -272,23 +272,20 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
   const wards = nodes.filter((m) => m.needsGuardian);
 
   const content = () => {
-    if (tree.isLoading) return <AppLoadingState message={T.loading} />;
-    if (tree.errorMessage !== null) {
-      return <AppErrorState message={tree.errorMessage} onRetry={() => void fetchNodes()} />;
-    }
-    if (nodes.length === 0) {
-      return (
-        <AppEmptyState
-          icon={T.emptyIcon}
-          title={T.emptyTitle}
-          subtitle={T.emptyText}
-          actionLabel={T.emptyAction}
-          onAction={() => void showAddNodeDialog()}
-        />
-      );
-    }
     return (
-      <>
+      <AppStateSwitch
+        state={ownLoadViewState(tree, nodes.length === 0)}
+        loadingText={T.loading}
+        errorText={tree.errorMessage ?? ''}
+        onRetry={() => void fetchNodes()}
+        empty={{
+          icon: T.emptyIcon,
+          title: T.emptyTitle,
+          subtitle: T.emptyText,
+          actionLabel: T.emptyAction,
+          onAction: () => void showAddNodeDialog(),
+        }}
+      >
         {tree.data.intestateSimulation ? (
           <View style={styles.simulator} testID="intestate-simulator">
             <View style={styles.simulatorHead}>
@@ -319,7 +316,7 @@ export function FamilyTreeScreen({ onClose }: { onClose: () => void }) {
         {viewMode === 'canvas' ? (
           <PedigreeCanvasView canvas={canvas} onNodeTap={onNodeTap} kept={viewerPlace} />
         ) : null}
-      </>
+      </AppStateSwitch>
     );
   };
   const listed = !tree.isLoading && tree.errorMessage === null ? nodes : NO_MEMBERS;

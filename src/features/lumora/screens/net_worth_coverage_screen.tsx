@@ -27,9 +27,9 @@ import { AppButton } from '@/core/widgets/app_button';
 import { AppChip } from '@/core/widgets/app_chip';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { showSnackBar } from '@/core/widgets/app_snack_bar';
-import { AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
+import { AppStateSwitch, ownLoadViewState } from '@/core/widgets/app_state_views';
 import { Screen } from '@/core/widgets/screen';
-import { useAppNavigation } from '@/navigation/app_navigation';
+import { useAppNavigation } from '@/core/pages/app_navigation';
 import { dataObjectOf, showFailureSnack } from './own_load';
 
 export const NetWorthTexts = {
@@ -217,18 +217,19 @@ export function NetWorthCoverageScreen({ onClose }: { onClose: () => void }) {
       contentStyle={styles.content}
       scrollProps={{ testID: 'net-worth-scroll' }}
     >
-      {isLoading ? (
-        <AppLoadingState message={NetWorthTexts.loading} />
-      ) : errorMessage !== null ? (
-        <AppErrorState message={errorMessage} onRetry={() => void load()} />
-      ) : (
+      <AppStateSwitch
+        state={ownLoadViewState({ isLoading, errorMessage }, false)}
+        loadingText={NetWorthTexts.loading}
+        errorText={errorMessage ?? ''}
+        onRetry={() => void load()}
+      >
         <Cards
           figures={readDiagnostic(diagnostic)}
           onSync={() => void sync()}
           onKit={openKit}
           onExport={exportPortfolio}
         />
-      )}
+      </AppStateSwitch>
     </Screen>
   );
 }

@@ -14,7 +14,7 @@ import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppChip } from '@/core/widgets/app_chip';
 import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
-import { AppEmptyState, AppErrorState, AppLoadingState } from '@/core/widgets/app_state_views';
+import { AppStateSwitch, ownLoadViewState } from '@/core/widgets/app_state_views';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
@@ -129,30 +129,32 @@ export function WealthManagerScreen({ onClose }: { onClose: () => void }) {
         title={WealthManagerTexts.headerTitle}
         text={WealthManagerTexts.headerText}
       />
-      {isLoading ? (
-        <AppLoadingState message={WealthManagerTexts.loading} />
-      ) : errorMessage !== null ? (
-        <AppErrorState message={errorMessage} onRetry={() => void load()} />
-      ) : manager === null ? (
-        <AppEmptyState
-          icon={WealthManagerTexts.emptyIcon}
-          title={WealthManagerTexts.emptyTitle}
-          subtitle={WealthManagerTexts.emptyText}
-          actionLabel={WealthManagerTexts.emptyAction}
-          onAction={openSheet}
-        />
-      ) : (
-        <>
-          <AdviserCard manager={manager} />
-          <AppButton
-            label={WealthManagerTexts.update}
-            icon="edit"
-            fullWidth
-            onPress={openSheet}
-            testID="update-wealth-manager"
-          />
-        </>
-      )}
+      <AppStateSwitch
+        state={ownLoadViewState({ isLoading, errorMessage }, manager === null)}
+        loadingText={WealthManagerTexts.loading}
+        errorText={errorMessage ?? ''}
+        onRetry={() => void load()}
+        empty={{
+          icon: WealthManagerTexts.emptyIcon,
+          title: WealthManagerTexts.emptyTitle,
+          subtitle: WealthManagerTexts.emptyText,
+          actionLabel: WealthManagerTexts.emptyAction,
+          onAction: openSheet,
+        }}
+      >
+        {manager !== null ? (
+          <>
+            <AdviserCard manager={manager} />
+            <AppButton
+              label={WealthManagerTexts.update}
+              icon="edit"
+              fullWidth
+              onPress={openSheet}
+              testID="update-wealth-manager"
+            />
+          </>
+        ) : null}
+      </AppStateSwitch>
     </Screen>
   );
 }
@@ -249,7 +251,7 @@ function AppointSheet({
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.lg, gap: Spacing.lg },
-  card: { gap: Spacing.md, margin: 0 },
+  card: { gap: Spacing.md, padding: Spacing.lg, margin: 0 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   cardIcon: { fontSize: 28 },
   cardTexts: { flex: 1, gap: Spacing.xxs },

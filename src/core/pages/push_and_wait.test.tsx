@@ -8,7 +8,7 @@ import { HolderScope } from '@/core/state';
 import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
 import { useAppNavigation, type SignedInNavigation } from './app_navigation';
 import { pushAndWait } from './push_and_wait';
-import { SignedInStack } from './signed_in_stack';
+import { SignedInStack } from '@/navigation/signed_in_stack';
 
 let home: SignedInNavigation;
 
