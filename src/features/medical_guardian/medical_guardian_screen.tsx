@@ -27,7 +27,7 @@ import type {
   MedicalPrescriptionModel,
   MedicalVitalsModel,
 } from '@/data/models/medical_guardian_model';
-import { useAppNavigation } from '@/navigation/app_navigation';
+import { useAppNavigation } from '@/core/pages/app_navigation';
 import { MedicalGuardianProvider } from '@/providers/medical_guardian_provider';
 import { EmergencyCardSheet, EmergencyCardTexts, readEmergencyCard } from './emergency_card';
 import { MedicalGuardianDoseCard } from './medical_guardian_dose_card';
