@@ -19,10 +19,35 @@ async function back(page: Page, screen: string): Promise<void> {
   await expect(page.getByTestId(screen)).toHaveCount(0);
 }
 
-test('the client walks the governance, executor and marketplace pages from the profile', async ({ page }) => {
+test('the client marks a dose taken, then walks the governance, executor and marketplace pages from the profile', async ({
+  page,
+}) => {
   test.setTimeout(180_000);
   const errors = watchErrors(page);
   await unlockAs(page, 'client');
+
+  // Medical guardian, from the hub's card: a dose taken.
+  await page.getByRole('tab', { name: 'Sollance™' }).click();
+  await expect(page.getByTestId('screen-lumora-hub')).toBeVisible();
+  await page.getByRole('button', { name: 'Medical Guardian 360°' }).click();
+  const medical = page.getByTestId('screen-medical-guardian');
+  await expect(medical.getByTestId('dose-card-7102')).toBeVisible();
+  await expect(page.getByTestId('adherence-percent')).toHaveText('50%');
+  await page.getByTestId('dose-card-7102-taken').click();
+  await expect(page.getByTestId('dose-card-7102-status')).toHaveText('Taken ✓');
+  await expect(page.getByTestId('adherence-percent')).toHaveText('67%');
+  await expect
+    .poll(
+      async () =>
+        (await loggedRequests(page)).filter(
+          (r) => r.method === 'POST' && r.path.endsWith('/medical/doses/7102/taken'),
+        ).length,
+    )
+    .toBe(1);
+  await shot(page, 'subsystem4-medical-taken');
+  await page.getByTestId('screen-medical-guardian-back').click();
+  await expect(medical).toHaveCount(0);
+
   await page.getByRole('tab', { name: 'Profile' }).click();
 
   // Consents: withdraw an optional one.
