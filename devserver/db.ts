@@ -73,7 +73,7 @@ function seedUsers(): DevUser[] {
     {
       ...base,
       id: 103,
-      name: 'Adv. Meera Iyer',
+      name: 'Meera Iyer',
       email: 'lawyer@aldermoor.dev',
       roles: ['lawyer'],
       primary_role: 'lawyer',
@@ -82,7 +82,7 @@ function seedUsers(): DevUser[] {
     {
       ...base,
       id: 104,
-      name: 'Adv. Rohan Kapoor',
+      name: 'Rohan Kapoor',
       email: 'independent@aldermoor.dev',
       roles: ['independent_lawyer'],
       primary_role: 'independent_lawyer',
