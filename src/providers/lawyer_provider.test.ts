@@ -85,7 +85,9 @@ describe('LawyerProvider.approveWill', () => {
     await holder.fetchAssignedCases();
     const states = seen();
     await expect(holder.approveWill(41)).resolves.toBe(true);
-    expect(requestsTo(approvePath(41), 'POST').map((r) => JSON.parse(String(r.body)))).toEqual([{ target_status: 'draft_shared' }]);
+    expect(requestsTo(approvePath(41), 'POST').map((r) => JSON.parse(String(r.body)))).toEqual([
+      { target_status: 'draft_shared' },
+    ]);
     expect(states).toEqual([ViewState.loading, ViewState.loaded]);
     expect(holder.cases[0].status).toBe('DRAFT SHARED');
   });
@@ -101,7 +103,10 @@ describe('LawyerProvider.approveWill', () => {
   });
 
   it.each<[string, () => void]>([
-    ['a load', () => failNext(CASES, { method: 'GET', status: 200, body: { data: [{ id: 1 }] }, delayMs: 150 })],
+    [
+      'a load',
+      () => failNext(CASES, { method: 'GET', status: 200, body: { data: [{ id: 1 }] }, delayMs: 150 }),
+    ],
     [
       'an approval',
       () => failNext(approvePath(41), { method: 'POST', status: 200, body: { success: true }, delayMs: 150 }),

@@ -41,7 +41,9 @@ describe('the lawyer routes', () => {
   });
 
   it('finds a case whose id is stored as text, and refuses an unknown one with a message', async () => {
-    expect((await apiCall('lawyer', 'GET', '/lawyer/cases/45')).body.data.title).toBe('Will of Anand Kulkarni');
+    expect((await apiCall('lawyer', 'GET', '/lawyer/cases/45')).body.data.title).toBe(
+      'Will of Anand Kulkarni',
+    );
     const unknown = await approve('lawyer', 999);
     expect([unknown.status, unknown.body.message]).toEqual([403, 'This case is not assigned to you.']);
   });

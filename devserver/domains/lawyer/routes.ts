@@ -37,7 +37,11 @@ export const lawyerRoutes = [
       if (found.status === 'draft_shared') return message(422, 'This will has already been approved.');
       found.status = 'draft_shared';
       found.updated_at = new Date().toISOString();
-      return json({ success: true, message: 'Will approved and shared with the client.', data: structuredClone(found) });
+      return json({
+        success: true,
+        message: 'Will approved and shared with the client.',
+        data: structuredClone(found),
+      });
     }),
   ),
 ];

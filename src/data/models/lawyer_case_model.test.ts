@@ -28,7 +28,12 @@ describe('LawyerCaseModel.fromJson', () => {
     ],
     ['a null client', { client: null, client_name: 'A', client_email: 'a@x.in' }, 'A', 'a@x.in'],
     ['nulls inside the client', { client: { name: null, email: null }, client_name: 'A' }, 'A', ''],
-    ['top-level keys only', { client_name: 'Farida Sheikh', client_email: 'f@x.in' }, 'Farida Sheikh', 'f@x.in'],
+    [
+      'top-level keys only',
+      { client_name: 'Farida Sheikh', client_email: 'f@x.in' },
+      'Farida Sheikh',
+      'f@x.in',
+    ],
     ['neither', { client: {} }, 'Client Dossier', ''],
   ])('client from %s', (_name, json, name, email) => {
     const record = read(json);
@@ -56,7 +61,9 @@ describe('LawyerCaseModel.fromJson', () => {
   });
 
   it('reads the title and counts, and the title falls back to "title"', () => {
-    expect(read({ will_title: 'Will', title: 'T', beneficiaries_count: '3', assets_count: 4.7 })).toMatchObject({
+    expect(
+      read({ will_title: 'Will', title: 'T', beneficiaries_count: '3', assets_count: 4.7 }),
+    ).toMatchObject({
       willTitle: 'Will',
       beneficiariesCount: 3,
       assetsCount: 4,
