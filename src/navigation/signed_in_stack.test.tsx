@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
-import { signInAs } from '@/core/api/testing/sign_in';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
-import { HolderRegistry, HolderScope } from '@/core/state';
-import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
 import { useAppNavigation, type SignedInNavigation } from '@/core/pages/app_navigation';
-import { SignedInStack } from './signed_in_stack';
+import { renderPage } from '@/testing/render_page';
 
 let homeNavigation: SignedInNavigation;
 
@@ -32,13 +29,7 @@ function Home() {
 }
 
 async function showStack() {
-  await signInAs('client');
-  const onLogout = jest.fn();
-  renderInLayers(
-    <HolderScope registry={new HolderRegistry()}>
-      <SignedInStack home={Home} onLogout={onLogout} />
-    </HolderScope>,
-  );
+  const { onLogout } = await renderPage('Home', { home: Home });
   return onLogout;
 }
 
@@ -58,7 +49,7 @@ describe('pages declared by their features', () => {
     const onLogout = await showStack();
     fireEvent.press(screen.getByText('Open the case dashboard'));
     expect(await screen.findByTestId('screen-lawyer-dashboard')).toBeTruthy();
-    fireEvent.press(screen.getByText('Sign Out'));
+    fireEvent.press(screen.getByLabelText('Sign Out'));
     expect(onLogout).toHaveBeenCalledTimes(1);
   });
 });
