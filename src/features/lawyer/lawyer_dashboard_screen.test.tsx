@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { failNext, requestsTo } from '@devserver/testing';
 import { AuthProvider } from '@/providers/auth_provider';
-import { renderPage, type RenderedPage } from '@/testing/render_page';
+import { renderPage, type RenderedPage, type RenderPageOptions } from '@/testing/render_page';
 
 const CASES = '/lawyer/cases';
 const approvePath = (id: number) => `/lawyer/cases/${id}/approve`;
@@ -11,7 +11,7 @@ const LOADING = 'Loading client cases from live server...';
 
 let page: RenderedPage;
 
-async function open(options: Parameters<typeof renderPage>[1] = {}) {
+async function open(options: RenderPageOptions<'LawyerDashboard'> = {}) {
   page = await renderPage('LawyerDashboard', { account: 'lawyer', ...options });
 }
 async function openWithCases() {
