@@ -78,6 +78,7 @@ function seedUsers(): DevUser[] {
       roles: ['lawyer'],
       primary_role: 'lawyer',
       referral_code: null,
+      master_pin: '2580',
     },
     {
       ...base,
