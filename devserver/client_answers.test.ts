@@ -53,6 +53,7 @@ const OWN_PATHS: [path: string, namesHers: boolean][] = [
   ['/executor/cases', true],
   ['/marketplace/categories', false],
   ['/marketplace/vendors', false],
+  ['/referrals', true],
 ];
 
 describe('each client sees only their own records', () => {
