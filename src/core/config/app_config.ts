@@ -48,6 +48,8 @@ export const AppConfig = {
    * server's sandbox settlement accepts only signatures that begin with it.
    */
   sandboxSignaturePrefix: 'sandbox_',
+  /** The messaging app's click-to-chat host: links are "https://" + host + "/send?…". */
+  chatHost: 'api.whatsapp.com',
 } as const;
 
 /**
