@@ -1,7 +1,8 @@
 import { apiCall, loadScenario, type Caller } from '../../testing';
 
 const overview = (caller: Caller = 'client') => apiCall(caller, 'GET', '/referrals');
-const invite = (body: unknown, caller: Caller = 'client') => apiCall(caller, 'POST', '/referrals/invite', body);
+const invite = (body: unknown, caller: Caller = 'client') =>
+  apiCall(caller, 'POST', '/referrals/invite', body);
 
 describe('GET /referrals', () => {
   it("answers Asha's code, link, credits and friends", async () => {
@@ -27,12 +28,20 @@ describe('GET /referrals', () => {
     ['imran', 'IMRAN26'],
   ])('gives %s their own code and no referrals yet', async (caller, code) => {
     const { data } = (await overview(caller)).body;
-    expect(data).toMatchObject({ referral_code: code, total_earned: 0, available_balance: 0, referred_friends: [] });
+    expect(data).toMatchObject({
+      referral_code: code,
+      total_earned: 0,
+      available_balance: 0,
+      referred_friends: [],
+    });
   });
 
   it.each<[string, (data: unknown) => void]>([
     ['no-code', (data) => expect(data).not.toHaveProperty('referral_code')],
-    ['friends-object', (data) => expect((data as Record<string, unknown>).referred_friends).toEqual({ count: 3 })],
+    [
+      'friends-object',
+      (data) => expect((data as Record<string, unknown>).referred_friends).toEqual({ count: 3 }),
+    ],
     ['data-list', (data) => expect(Array.isArray(data)).toBe(true)],
   ])('gives the odd answer of the %s scenario', async (scenario, check) => {
     loadScenario('referrals', scenario);
