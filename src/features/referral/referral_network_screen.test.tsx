@@ -113,7 +113,7 @@ describe('ReferralNetworkScreen', () => {
     [
       'no "data"',
       () => failNext(REFERRALS, { method: 'GET', status: 200, body: { success: true } }),
-      '"data" is not an object',
+      'Unexpected answer from the server: "data" is not an object.',
     ],
   ])('fails the load on %s, and the retry loads again', async (_, fault, text) => {
     fault();
