@@ -19,6 +19,7 @@ import { willsDomain } from './domains/wills';
 import { estateDomain } from './domains/estate';
 import { executorDomain } from './domains/executor';
 import { marketplaceDomain } from './domains/marketplace';
+import { partnerDomain } from './domains/partner';
 import { gate } from './gate';
 import { testHookRoutes } from './test_hooks';
 
@@ -43,6 +44,7 @@ export const DOMAINS: readonly DevDomain[] = [
   medicalDomain,
   executorDomain,
   marketplaceDomain,
+  partnerDomain,
 ];
 
 export const routes = DOMAINS.flatMap((d) => d.routes);
