@@ -87,6 +87,21 @@ describe('each client sees only their own records', () => {
   });
 });
 
+/** The channel partner's workspace: his own records, and nothing at all for a client. */
+describe('the partner workspace answers its partner only', () => {
+  const VIKRAM_WORDS = ['Rahul Deshpande', 'Sneha Kulkarni', 'VIKRAM-CP', 'Priya Nair'];
+
+  it.each(['/partner/dashboard', '/clients', '/commissions', '/network'])('GET %s', async (path) => {
+    const vikram = await apiCall('partner', 'GET', path);
+    expect(vikram.status).toBe(200);
+    for (const client of ['client', 'imran'] as const) {
+      const answer = await apiCall(client, 'GET', path);
+      expect(answer.status).toBe(403);
+      expect(found(readableText(answer), [...VIKRAM_WORDS, ...ASHA_WORDS])).toEqual([]);
+    }
+  });
+});
+
 /** The date-time texts anywhere in a JSON value. */
 function dateTimes(value: unknown): string[] {
   if (typeof value === 'string') return /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/.test(value) ? [value] : [];

@@ -20,6 +20,7 @@ import { estateDomain } from './domains/estate';
 import { executorDomain } from './domains/executor';
 import { marketplaceDomain } from './domains/marketplace';
 import { referralsDomain } from './domains/referrals';
+import { partnerDomain } from './domains/partner';
 import { gate } from './gate';
 import { testHookRoutes } from './test_hooks';
 
@@ -45,6 +46,7 @@ export const DOMAINS: readonly DevDomain[] = [
   executorDomain,
   marketplaceDomain,
   referralsDomain,
+  partnerDomain,
 ];
 
 export const routes = DOMAINS.flatMap((d) => d.routes);
