@@ -303,7 +303,7 @@ const styles = StyleSheet.create({
     borderRadius: 9,
     borderWidth: 2,
     borderColor: AppColors.muted,
-    marginTop: 2,
+    marginTop: Spacing.xxs,
   },
   markSelected: { borderColor: AppColors.emerald, backgroundColor: AppColors.emerald },
   sessionTexts: { flex: 1, gap: Spacing.xxs },
