@@ -44,6 +44,18 @@ test('the client books a consultation, then copies the code, invites a friend an
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText(/^Booking ID: AL-LAW-\d{4}-\d{4}$/)).toBeVisible();
   await expect(dialog.getByText('Scheduled Slot: Today, 6:30 PM')).toBeVisible();
+  // The dialog fades in: the shot waits until it is fully drawn.
+  await expect
+    .poll(() =>
+      dialog.evaluate((el) => {
+        let opacity = 1;
+        for (let node: Element | null = el; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
   await shot(page, 'booking-confirmed');
   expect((await posts(page, '/lawyer/consultations/book')).map((r) => JSON.parse(r.body) as unknown)).toEqual(
     [{ session_type: 'probate_advisory', slot_time: 'Today, 6:30 PM', notes: 'Pune plot' }],
