@@ -4,6 +4,7 @@ import { familyTreeBench } from './family_tree';
 import { invoiceArchiveBench } from './invoice_archive';
 import { medicalDosesBench } from './medical_doses';
 import { medicalPageBench } from './medical_page';
+import { partnerBookBench } from './partner_book';
 import { pdfOpenBench } from './pdf_open';
 import { queueBench } from './queue';
 import { tabsBench } from './tabs';
@@ -33,4 +34,5 @@ export const benches: Bench[] = [
   tabsBench,
   medicalDosesBench,
   medicalPageBench,
+  partnerBookBench,
 ];

@@ -53,6 +53,7 @@ const OWN_PATHS: [path: string, namesHers: boolean][] = [
   ['/executor/cases', true],
   ['/marketplace/categories', false],
   ['/marketplace/vendors', false],
+  ['/referrals', true],
 ];
 
 describe('each client sees only their own records', () => {
@@ -83,6 +84,21 @@ describe('each client sees only their own records', () => {
     expect([asha.status, asha.bytes.length > 0]).toEqual([200, true]);
     expect(imran.status).toBe(404);
     expect(found(readableText(imran), ASHA_WORDS)).toEqual([]);
+  });
+});
+
+/** The channel partner's workspace: his own records, and nothing at all for a client. */
+describe('the partner workspace answers its partner only', () => {
+  const VIKRAM_WORDS = ['Rahul Deshpande', 'Sneha Kulkarni', 'VIKRAM-CP', 'Priya Nair'];
+
+  it.each(['/partner/dashboard', '/clients', '/commissions', '/network'])('GET %s', async (path) => {
+    const vikram = await apiCall('partner', 'GET', path);
+    expect(vikram.status).toBe(200);
+    for (const client of ['client', 'imran'] as const) {
+      const answer = await apiCall(client, 'GET', path);
+      expect(answer.status).toBe(403);
+      expect(found(readableText(answer), [...VIKRAM_WORDS, ...ASHA_WORDS])).toEqual([]);
+    }
   });
 });
 

@@ -4,8 +4,8 @@ import { SEED_ACCOUNTS, type SeedAccount } from './domains/auth/seed';
 /** What each demo account holds, as a person trying the app wants to know it. */
 const HOLDINGS: Record<SeedAccount, string> = {
   client:
-    'Asha Raman: a draft will (12, Hindu Succession Act) and an older draft, three vault items, three guardians, three letters, a family of six, two goals',
-  partner: 'Vikram Mehta: the channel partner’s dashboard',
+    'Asha Raman: a draft will (12, Hindu Succession Act) and an older draft, three vault items, three guardians, three letters, a family of six, two goals, five consents, two grievances, four doses today, executor of two estates',
+  partner: 'Vikram Mehta: tier 2, six clients, eight commission entries, three sub-partners',
   lawyer: 'Adv. Meera Iyer: the lawyer dashboard',
   independent: 'Adv. Rohan Kapoor: the independent lawyer’s practice',
   twofactor: 'Kavita Shah: a submitted, paid will (21) with two witnesses; two-factor code 246810 at sign-in',

@@ -20,6 +20,8 @@ import { estateDomain } from './domains/estate';
 import { executorDomain } from './domains/executor';
 import { marketplaceDomain } from './domains/marketplace';
 import { lawyerDomain } from './domains/lawyer';
+import { referralsDomain } from './domains/referrals';
+import { partnerDomain } from './domains/partner';
 import { gate } from './gate';
 import { testHookRoutes } from './test_hooks';
 
@@ -45,6 +47,8 @@ export const DOMAINS: readonly DevDomain[] = [
   executorDomain,
   marketplaceDomain,
   lawyerDomain,
+  referralsDomain,
+  partnerDomain,
 ];
 
 export const routes = DOMAINS.flatMap((d) => d.routes);

@@ -17,7 +17,14 @@ describe('POST /lawyer/consultations/book', () => {
     expect(answer.status).toBe(201);
     expect(answer.body).toMatchObject({
       success: true,
-      data: { ...body, id: expect.any(Number), client_id: ASHA, status: 'SCHEDULED' },
+      data: {
+        ...body,
+        id: expect.any(Number),
+        client_id: ASHA,
+        status: 'SCHEDULED',
+        booking_id: expect.stringMatching(/^AL-LAW-\d{4}-\d{4}$/),
+        meeting_channel: 'Encrypted Video Link',
+      },
     });
     expect(consultationsState.bookings).toHaveLength(1);
   });
@@ -28,7 +35,22 @@ describe('POST /lawyer/consultations/book', () => {
     expect(answer.body.data).toMatchObject({ slot_time: 'Tomorrow, 11:30 AM', notes: null });
   });
 
+  it.each(['will_vetting', 'probate_advisory', 'trust_planning'])(
+    'books a %s session under its own booking id',
+    async (session_type) => {
+      const first = await book({ session_type, slot_time: 'Today, 4:00 PM', notes: null });
+      const second = await book({ session_type, slot_time: 'Today, 6:30 PM', notes: null });
+      expect([first.status, second.status]).toEqual([201, 201]);
+      expect(first.body.data.booking_id).not.toBe(second.body.data.booking_id);
+    },
+  );
+
   it.each<[string, unknown, string]>([
+    [
+      'a session the counsel does not offer',
+      { session_type: 'divorce_mediation' },
+      'The selected session type is invalid.',
+    ],
     ['no session type', { slot_time: 'Tomorrow, 11:30 AM' }, 'The session type field is required.'],
     ['a blank session type', { session_type: '  ' }, 'The session type field is required.'],
     ['a session type that is not a text', { session_type: 3 }, 'The session type field is required.'],

@@ -48,6 +48,13 @@ export const AppConfig = {
    * server's sandbox settlement accepts only signatures that begin with it.
    */
   sandboxSignaturePrefix: 'sandbox_',
+  /**
+   * The product's website, the same in every environment: one https origin without a trailing
+   * slash, from which the partner and counsel links are built.
+   */
+  webAddress: 'https://aldermoor.in',
+  /** The messaging app's click-to-chat host; its "/send" takes "phone" and "text". */
+  chatHost: 'api.whatsapp.com',
 } as const;
 
 /**

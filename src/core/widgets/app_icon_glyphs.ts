@@ -14,6 +14,7 @@ export const appIconGlyphs = {
   'arrow-forward-ios': 0xe5e1,
   bolt: 0xea0b,
   'card-giftcard': 0xe8f6,
+  'chat-bubble': 0xe0ca,
   check: 0xe5ca,
   'check-box': 0xe834,
   'check-box-outline-blank': 0xe835,

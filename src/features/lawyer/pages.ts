@@ -1,6 +1,5 @@
 import { lazyComponent } from '@/core/pages/lazy';
 import { page } from '@/core/pages/page';
-import { placeholderPage } from '@/features/placeholder_page';
 
 export const lawyerDashboardScreen = lazyComponent(() =>
   import('./lawyer_dashboard_screen').then((m) => m.LawyerDashboardScreen),
@@ -14,5 +13,9 @@ export const independentLawyerPracticeScreen = lazyComponent(() =>
 export const lawyerPages = {
   LawyerDashboard: page()({ screen: lawyerDashboardScreen, needsLogout: true }),
   IndependentLawyerPractice: page()({ screen: independentLawyerPracticeScreen, needsLogout: true }),
-  LawyerConsultation: placeholderPage('Lawyer Consultation', 'screen-lawyer-consultation'),
+  LawyerConsultation: page()({
+    screen: lazyComponent(() =>
+      import('./lawyer_consultation_screen').then((m) => m.LawyerConsultationScreen),
+    ),
+  }),
 };

@@ -1,5 +1,8 @@
-import { placeholderPage } from '@/features/placeholder_page';
+import { lazyComponent } from '@/core/pages/lazy';
+import { page } from '@/core/pages/page';
 
 export const referralPages = {
-  ReferralNetwork: placeholderPage('Referral Network', 'screen-referral-network'),
+  ReferralNetwork: page()({
+    screen: lazyComponent(() => import('./referral_network_screen').then((m) => m.ReferralNetworkScreen)),
+  }),
 };

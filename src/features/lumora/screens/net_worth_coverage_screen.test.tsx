@@ -237,7 +237,7 @@ describe('NetWorthCoverageScreen', () => {
     answerWith([1, 2]);
     await show();
     expect(await screen.findByTestId('app-error-state')).toHaveTextContent(
-      /Unexpected answer from the server: "data" is not a JSON object\./,
+      /Unexpected answer from the server: "data" is not an object\./,
     );
   });
 

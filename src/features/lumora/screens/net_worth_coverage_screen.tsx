@@ -13,6 +13,7 @@ import { Gradients, Tints } from '@/core/theme/tints';
 import { AppHaptics } from '@/core/utils/app_haptics';
 import { argb } from '@/core/utils/colors';
 import {
+  dataObjectOf,
   asObject,
   decimalOf,
   JsonShapeError,
@@ -30,7 +31,7 @@ import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppStateSwitch, ownLoadViewState } from '@/core/widgets/app_state_views';
 import { Screen } from '@/core/widgets/screen';
 import { useAppNavigation } from '@/core/pages/app_navigation';
-import { dataObjectOf, showFailureSnack } from './own_load';
+import { showFailureSnack } from './own_load';
 
 export const NetWorthTexts = {
   title: 'Net Worth & Will Coverage',
@@ -98,7 +99,7 @@ const wholeOf = (value: unknown, fallback: number) => Math.trunc(_numDouble(valu
 
 async function fetchDiagnostic(): Promise<JsonObject | null> {
   const response = await ApiClient.instance.transport.get<unknown>(diagnosticUrl());
-  return dataObjectOf(response.data, 'diagnostic');
+  return dataObjectOf(response.data);
 }
 
 const loadFailure = (error: unknown) => ApiClient.handleTransportError(error).message;

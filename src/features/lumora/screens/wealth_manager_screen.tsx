@@ -9,7 +9,7 @@ import { useOwnLoad } from '@/core/state/use_own_load';
 import { AppColors } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
-import { readText, textOf, type JsonObject } from '@/core/utils/json_readers';
+import { dataObjectOf, readText, textOf, type JsonObject } from '@/core/utils/json_readers';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppChip } from '@/core/widgets/app_chip';
@@ -18,7 +18,7 @@ import { AppStateSwitch, ownLoadViewState } from '@/core/widgets/app_state_views
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { HeaderCard } from '@/core/widgets/header_card';
 import { Screen } from '@/core/widgets/screen';
-import { dataObjectOf, showFailureSnack } from './own_load';
+import { showFailureSnack } from './own_load';
 
 export const WealthManagerTexts = {
   title: 'Appoint Wealth Manager',
@@ -59,7 +59,7 @@ const managerUrl = () => `${AppConfig.baseUrl}/lumora/wealth-manager`;
 /** The adviser under "data": an object, or null when "data" is null or missing; anything else fails. */
 async function fetchManager(): Promise<JsonObject | null> {
   const response = await ApiClient.instance.transport.get<unknown>(managerUrl());
-  return dataObjectOf(response.data, 'wealth advisor answer');
+  return dataObjectOf(response.data);
 }
 
 const loadFailure = (error: unknown) => WealthManagerTexts.loadFailed + describeTransportFailure(error);
