@@ -78,7 +78,6 @@ function seedUsers(): DevUser[] {
       roles: ['lawyer'],
       primary_role: 'lawyer',
       referral_code: null,
-      master_pin: '2580',
     },
     {
       ...base,

@@ -60,7 +60,6 @@ const MASTER_PINS: Partial<Record<SeedAccount, string>> = {
   client: '4321',
   twofactor: '2468',
   imran: '1357',
-  lawyer: '2580',
 };
 
 /** The workspace PIN's hash as the app stores it. */
