@@ -222,9 +222,21 @@ export function readObjectList<T>(json: unknown, keys: JsonKeys, fromJson: (item
  * a "data" of another kind (a list, a text), is a `JsonShapeError`.
  */
 export function dataObjectOf(answer: unknown): JsonObject | null {
+  return objectFieldOf(answerBodyOf(answer), 'data');
+}
+
+/** An answer's body, which must be a JSON object. */
+export function answerBodyOf(answer: unknown): JsonObject {
   const body = asObject(answer);
   if (!body) throw new JsonShapeError('the answer is not an object');
-  return objectFieldOf(body, 'data');
+  return body;
+}
+
+/** An answer's "data", which must be a JSON object (missing counts as wrong). */
+export function requiredDataObjectOf(answer: unknown): JsonObject {
+  const data = asObject(answerBodyOf(answer).data);
+  if (!data) throw JsonShapeError.field('data', 'an object');
+  return data;
 }
 
 /** The object under `key`: null when missing or null, a `JsonShapeError` for any other kind. */

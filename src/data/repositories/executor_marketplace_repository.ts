@@ -1,8 +1,8 @@
 import { ApiClient } from '@/core/api/api_client';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
 import {
-  asObject,
-  JsonShapeError,
+  answerBodyOf,
+  requiredDataObjectOf,
   readObjectList,
   valueAt,
   type JsonObject,
@@ -14,18 +14,6 @@ import {
   MarketplaceVendorModel,
 } from '@/data/models/executor_marketplace_model';
 
-function bodyOf(answer: unknown): JsonObject {
-  const body = asObject(answer);
-  if (!body) throw new JsonShapeError('the answer is not an object');
-  return body;
-}
-
-function dataObjectOf(answer: unknown): JsonObject {
-  const data = asObject(bodyOf(answer).data);
-  if (!data) throw JsonShapeError.field('data', 'an object');
-  return data;
-}
-
 /**
  * The executor's cases and their assets, and the marketplace's categories, vendors and enquiries.
  * A list that is missing or no array is empty; every failure is thrown as an `ApiException`.
@@ -36,7 +24,7 @@ export class ExecutorMarketplaceRepository {
   private async _get<T>(url: string, read: (body: JsonObject) => T, params?: object): Promise<T> {
     try {
       const response = await this._client.transport.get<unknown>(url, params ? { params } : undefined);
-      return read(bodyOf(response.data));
+      return read(answerBodyOf(response.data));
     } catch (error) {
       throw ApiClient.handleTransportError(error);
     }
@@ -46,7 +34,7 @@ export class ExecutorMarketplaceRepository {
   private async _post(url: string, body: object): Promise<JsonObject> {
     try {
       const response = await this._client.transport.post<unknown>(url, body);
-      return dataObjectOf(response.data);
+      return requiredDataObjectOf(response.data);
     } catch (error) {
       throw ApiClient.handleTransportError(error);
     }

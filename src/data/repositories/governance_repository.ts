@@ -1,6 +1,8 @@
 import { ApiClient } from '@/core/api/api_client';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
 import {
+  answerBodyOf,
+  requiredDataObjectOf,
   asObject,
   JsonShapeError,
   readObjectList,
@@ -13,20 +15,6 @@ import {
   GrievanceOfficerModel,
   GrievanceRequestModel,
 } from '@/data/models/governance_model';
-
-/** The answer's body, which must be a JSON object. */
-function bodyOf(answer: unknown): JsonObject {
-  const body = asObject(answer);
-  if (!body) throw new JsonShapeError('the answer is not an object');
-  return body;
-}
-
-/** The answer's "data", which must be a JSON object. */
-function dataObjectOf(answer: unknown): JsonObject {
-  const data = asObject(bodyOf(answer).data);
-  if (!data) throw JsonShapeError.field('data', 'an object');
-  return data;
-}
 
 /**
  * Consents, grievances and the guardians' demise consensus on the server. Values are sent exactly
@@ -48,7 +36,7 @@ export class GovernanceRepository {
   private async _post(url: string, body: Record<string, string>): Promise<JsonObject> {
     try {
       const response = await this._client.transport.post<unknown>(url, body);
-      return dataObjectOf(response.data);
+      return requiredDataObjectOf(response.data);
     } catch (error) {
       throw ApiClient.handleTransportError(error);
     }
@@ -57,7 +45,7 @@ export class GovernanceRepository {
   /** A missing "data" or "consents" is an empty list; a "data" that is no object fails the read. */
   fetchConsents(): Promise<ConsentItemModel[]> {
     return this._get(ApiEndpoints.consents, (answer) => {
-      const data = valueAt(bodyOf(answer), 'data');
+      const data = valueAt(answerBodyOf(answer), 'data');
       if (data === undefined) return [];
       if (!asObject(data)) throw JsonShapeError.field('data', 'an object');
       return readObjectList(data, 'consents', ConsentItemModel.fromJson);
@@ -75,13 +63,13 @@ export class GovernanceRepository {
   /** A "data" that is no list gives an empty list. */
   fetchGrievances(): Promise<GrievanceRequestModel[]> {
     return this._get(ApiEndpoints.grievances, (answer) =>
-      readObjectList(bodyOf(answer), 'data', GrievanceRequestModel.fromJson),
+      readObjectList(answerBodyOf(answer), 'data', GrievanceRequestModel.fromJson),
     );
   }
 
   fetchGrievanceOfficer(): Promise<GrievanceOfficerModel> {
     return this._get(ApiEndpoints.grievanceOfficer, (answer) =>
-      GrievanceOfficerModel.fromJson(dataObjectOf(answer)),
+      GrievanceOfficerModel.fromJson(requiredDataObjectOf(answer)),
     );
   }
 
@@ -91,7 +79,7 @@ export class GovernanceRepository {
 
   fetchDemiseConsensusStatus(): Promise<DemiseConsensusModel> {
     return this._get(ApiEndpoints.demiseConsensusStatus, (answer) =>
-      DemiseConsensusModel.fromJson(dataObjectOf(answer)),
+      DemiseConsensusModel.fromJson(requiredDataObjectOf(answer)),
     );
   }
 
