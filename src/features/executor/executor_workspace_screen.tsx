@@ -11,11 +11,12 @@ import { Tints } from '@/core/theme/tints';
 import { AppHaptics } from '@/core/utils/app_haptics';
 import { argb } from '@/core/utils/colors';
 import { formatRupees } from '@/core/utils/money';
-import { AppButton, AppIconButton } from '@/core/widgets/app_button';
+import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppChip } from '@/core/widgets/app_chip';
 import { AppDropdown } from '@/core/widgets/app_dropdown';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { SheetClose } from '@/core/widgets/sheet_close';
 import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
 import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppLoadingState } from '@/core/widgets/app_state_views';
@@ -348,15 +349,7 @@ function StatusSheet({
   const [notes, setNotes] = useState(kept?.notes ?? asset.notes);
   return (
     <AppSheet testID="sheet-asset-status">
-      <View style={styles.closeSlot} pointerEvents="box-none">
-        <AppIconButton
-          icon="close"
-          accessibilityLabel="Close"
-          onPress={onCancel}
-          color={AppColors.muted}
-          testID="asset-status-close"
-        />
-      </View>
+      <SheetClose onClose={onCancel} testID="asset-status-close" />
       <View style={styles.sheetBody}>
         <Text style={styles.name}>{asset.assetName}</Text>
         <Text style={styles.small}>{`${asset.assetCategory} • ${rupees(asset.valuation)}`}</Text>
@@ -420,7 +413,6 @@ const styles = StyleSheet.create({
   track: { height: 6, borderRadius: 3, backgroundColor: paletteAt('gold', 0.15), overflow: 'hidden' },
   fill: { height: 6, backgroundColor: AppColors.emerald },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: paletteAt('gold', 0.25) },
-  closeSlot: { position: 'absolute', top: Spacing.md, right: Spacing.lg, zIndex: 1 },
   sheetBody: {
     paddingHorizontal: Spacing.xl,
     paddingTop: Spacing.md,

@@ -9,10 +9,11 @@ import { Spacing } from '@/core/theme/spacing';
 import { Tints } from '@/core/theme/tints';
 import { AppHaptics } from '@/core/utils/app_haptics';
 import { argb } from '@/core/utils/colors';
-import { AppButton, AppIconButton } from '@/core/widgets/app_button';
+import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppChip } from '@/core/widgets/app_chip';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { SheetClose } from '@/core/widgets/sheet_close';
 import { AppSheet, showAppSheet } from '@/core/widgets/app_sheet';
 import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppLoadingState } from '@/core/widgets/app_state_views';
@@ -234,15 +235,7 @@ function EnquirySheet({
   const [urgent, setUrgent] = useState(kept?.urgent ?? vendor.is24x7Emergency);
   return (
     <AppSheet testID="sheet-vendor-enquiry">
-      <View style={styles.closeSlot} pointerEvents="box-none">
-        <AppIconButton
-          icon="close"
-          accessibilityLabel="Close"
-          onPress={onCancel}
-          color={AppColors.muted}
-          testID="vendor-enquiry-close"
-        />
-      </View>
+      <SheetClose onClose={onCancel} testID="vendor-enquiry-close" />
       <View style={styles.sheetBody}>
         <Text style={styles.name}>{vendor.brandName}</Text>
         <Text style={styles.small}>{`${vendor.categoryName} • ${vendor.geoCoverage}`}</Text>
@@ -308,7 +301,6 @@ const styles = StyleSheet.create({
   },
   ratingText: { fontFamily: fontFace('Inter', 700), fontSize: 12, color: AppColors.gold },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: paletteAt('gold', 0.25) },
-  closeSlot: { position: 'absolute', top: Spacing.md, right: Spacing.lg, zIndex: 1 },
   sheetBody: {
     paddingHorizontal: Spacing.xl,
     paddingTop: Spacing.md,

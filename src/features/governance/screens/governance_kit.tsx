@@ -6,7 +6,6 @@ import { Spacing } from '@/core/theme/spacing';
 import { Tints } from '@/core/theme/tints';
 import { argb } from '@/core/utils/colors';
 import { formatDateTime, type DateTimeValue } from '@/core/utils/dates';
-import { AppIconButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 
 /** How long every snack bar of the governance pages stays. */
@@ -51,21 +50,6 @@ export function RecordCard({
   );
 }
 
-/** The close cross at the top right of a governance sheet: it sends nothing. */
-export function SheetClose({ onClose, testID }: { onClose: () => void; testID: string }) {
-  return (
-    <View style={styles.closeSlot} pointerEvents="box-none">
-      <AppIconButton
-        icon="close"
-        accessibilityLabel="Close"
-        onPress={onClose}
-        color={AppColors.muted}
-        testID={testID}
-      />
-    </View>
-  );
-}
-
 export const governanceStyles = StyleSheet.create({
   content: { padding: Spacing.lg },
   section: { gap: Spacing.md, paddingBottom: Spacing.md },
@@ -101,5 +85,6 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.hairline,
   },
   badgeText: { fontFamily: fontFace('Inter', 700), fontSize: 10, letterSpacing: 1 },
-  closeSlot: { position: 'absolute', top: Spacing.md, right: Spacing.lg, zIndex: 1 },
 });
+
+export { SheetClose } from '@/core/widgets/sheet_close';
