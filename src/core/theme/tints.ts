@@ -119,3 +119,12 @@ export const SnackTones: {
   failure: { background: argb(Tints.darkRed), text: AppColors.warmWhite },
   warning: { background: argb(Tints.deepAmber), text: AppColors.warmWhite },
 };
+
+/** The partner's Clients tab: the portal's approval pill and each client's status pill (ARGB). */
+export const PartnerClientPills = {
+  active: Palette.emerald,
+  pendingKyc: Palette.gold,
+  /** A status that holds DRAFT: the will is not settled yet. */
+  draft: Tints.amber,
+  settled: Palette.emerald,
+} as const;
