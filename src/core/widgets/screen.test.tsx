@@ -45,7 +45,29 @@ describe('Screen', () => {
 
   it('a title takes up to two lines rather than losing its end to an ellipsis', () => {
     renderScreen({ title: 'Data Protection & Grievance Cell' });
-    expect(screen.getByRole('header').props.numberOfLines).toBe(2);
+    expect(screen.getByText('Data Protection & Grievance Cell').props.numberOfLines).toBe(2);
+  });
+
+  it('a caption stands above the title, and the header reads both', () => {
+    renderScreen({ title: 'Vikram Mehta', caption: 'PARTNER PORTAL' });
+    const header = screen.getByRole('header', { name: 'PARTNER PORTAL, Vikram Mehta' });
+    const lines = screen.UNSAFE_getAllByType(Text).filter((t) => header.findAll((n) => n === t).length > 0);
+    expect(lines.map((t) => t.props.children)).toEqual(['PARTNER PORTAL', 'Vikram Mehta']);
+  });
+
+  it('both ends of the app bar grow to the wider one, so the title stays centred', () => {
+    renderScreen({ title: 'SOLLANCE', onBack: jest.fn(), backTestID: 'back', actions: <Text>three</Text> });
+    const ends = () =>
+      ['app-bar-start', 'app-bar-end'].map(
+        (id) => StyleSheet.flatten(screen.getByTestId(id).props.style).minWidth,
+      );
+    expect(ends()).toEqual([96, 96]);
+    act(() =>
+      screen
+        .getByTestId('app-bar-end')
+        .props.onLayout({ nativeEvent: { layout: { width: 144, height: 48, x: 0, y: 0 } } }),
+    );
+    expect(ends()).toEqual([144, 144]);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type RefreshControlProps,
   type ScrollViewProps,
   type StyleProp,
@@ -15,7 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/core/theme/app_colors';
-import { displayFace } from '@/core/theme/app_typography';
+import { displayFace, fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
 import { AppIcon, type AppIconName } from './app_icon';
 
@@ -23,6 +24,7 @@ export const APP_BAR_HEIGHT = 56;
 /** A page's floating button: its height, and its distance from the page's edges. */
 export const FLOATING_BUTTON_HEIGHT = 48;
 const FLOATING_MARGIN = Spacing.lg;
+const SIDE_MIN_WIDTH = 96;
 
 export type SafeAreaEdge = 'top' | 'bottom';
 
@@ -36,6 +38,8 @@ export interface ScreenProps {
   testID?: string;
   /** The app bar's title; a page without one has no app bar. */
   title?: string;
+  /** A small line in capitals above the title, for a two-line title ("PARTNER PORTAL" over a name). */
+  caption?: string;
   /** Shows the app bar's back button, which calls this. */
   onBack?: () => void;
   backTestID?: string;
@@ -78,6 +82,7 @@ const BOTH_EDGES: readonly SafeAreaEdge[] = ['top', 'bottom'];
 export function Screen({
   testID,
   title,
+  caption,
   onBack,
   backTestID,
   actions,
@@ -123,7 +128,14 @@ export function Screen({
     <View style={styles.page} testID={testID}>
       {background}
       {hasAppBar ? (
-        <AppBar title={title} onBack={onBack} backTestID={backTestID} actions={actions} top={insets.top} />
+        <AppBar
+          title={title}
+          caption={caption}
+          onBack={onBack}
+          backTestID={backTestID}
+          actions={actions}
+          top={insets.top}
+        />
       ) : null}
       <View style={[styles.fill, edges]} testID={testID ? `${testID}-body` : undefined}>
         {avoidKeyboard ? (
@@ -184,27 +196,51 @@ function useRefreshControl(
 
 function AppBar({
   title,
+  caption,
   onBack,
   backTestID,
   actions,
   top,
 }: {
   title: string;
+  caption?: string;
   onBack?: () => void;
   backTestID?: string;
   actions?: ReactNode;
   top: number;
 }) {
+  // Both ends as wide as the wider of them, so the title stays centred however many actions
+  // the end holds.
+  const [endWidth, setEndWidth] = useState(0);
+  const onEndLayout = useCallback((event: LayoutChangeEvent) => {
+    const width = Math.ceil(event.nativeEvent.layout.width);
+    setEndWidth((old) => (old === width ? old : width));
+  }, []);
+  const sideWidth = { minWidth: Math.max(SIDE_MIN_WIDTH, endWidth) };
   return (
-    <View style={[styles.appBar, { paddingTop: top, height: APP_BAR_HEIGHT + top }]}>
-      <View style={styles.side}>
+    <View style={[styles.appBar, { paddingTop: top, minHeight: APP_BAR_HEIGHT + top }]}>
+      <View style={[styles.side, sideWidth]} testID="app-bar-start">
         {onBack ? <AppBarButton icon="arrow-back" label="Back" onPress={onBack} testID={backTestID} /> : null}
       </View>
-      {/* A long title takes a second line rather than losing its end. */}
-      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={[styles.side, styles.actions]}>{actions}</View>
+      <View
+        style={styles.titleBlock}
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel={caption ? `${caption}, ${title}` : title}
+      >
+        {caption ? (
+          <Text style={styles.caption} numberOfLines={1}>
+            {caption}
+          </Text>
+        ) : null}
+        {/* A long title takes a second line rather than losing its end. */}
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+      </View>
+      <View style={[styles.side, styles.actions, sideWidth]} onLayout={onEndLayout} testID="app-bar-end">
+        {actions}
+      </View>
     </View>
   );
 }
@@ -250,17 +286,25 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   appBar: {
-    height: APP_BAR_HEIGHT,
+    minHeight: APP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Spacing.xxs,
     backgroundColor: AppColors.surface,
   },
   // Both ends equally wide, so the title stays centred whatever buttons each end holds.
-  side: { minWidth: 96, flexDirection: 'row', alignItems: 'center' },
+  side: { minWidth: SIDE_MIN_WIDTH, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
+  titleBlock: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: Spacing.xxs },
+  caption: {
+    fontFamily: fontFace('Inter', 600),
+    fontSize: 10,
+    letterSpacing: 1.6,
+    color: AppColors.muted,
+    textAlign: 'center',
+  },
   title: {
-    flex: 1,
+    alignSelf: 'stretch',
     textAlign: 'center',
     ...displayFace(700),
     fontSize: 20,
