@@ -33,6 +33,7 @@ const pull = async () => {
 describe('the partner dashboard frame', () => {
   it("shows Vikram's header, his key figures and the Clients tab", async () => {
     await open();
+    expect(screen.getByText('PARTNER PORTAL')).toBeTruthy();
     expect(screen.getByText('Vikram Mehta')).toBeTruthy();
     const header = within(screen.getByTestId('partner-header'));
     expect(header.getByText('Wealth Manager')).toBeTruthy();

@@ -163,6 +163,7 @@ export function PartnerDashboardScreen({ onLogout }: { onLogout: () => void }) {
   return (
     <Screen
       testID="screen-partner-dashboard"
+      caption={T.caption}
       title={user?.name ?? T.noUser}
       actions={
         <>
