@@ -98,13 +98,31 @@ export async function lockedAs(
   return pin;
 }
 
-/** As `lockedAs`, and the workspace lock then opened with the account's PIN. */
+/** The demo accounts' password. */
+export const DEMO_PASSWORD = 'Aldermoor@2026';
+
+/**
+ * As `lockedAs`, and the workspace lock then opened with the account's PIN; an account that keeps
+ * no Master PIN (the lawyers, the partner) opens it with its password instead.
+ */
 export async function unlockAs(
   page: Page,
   account: SeedAccount,
   stored: Record<string, string> = {},
 ): Promise<void> {
-  await unlockWithPin(page, await lockedAs(page, account, stored));
+  if (MASTER_PINS[account]) {
+    await unlockWithPin(page, await lockedAs(page, account, stored));
+    return;
+  }
+  await signInAs(page, account);
+  await page.evaluate((items) => {
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+  }, stored);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'UNLOCK WITH ACCOUNT PASSWORD' }).click();
+  await page.getByTestId('input-account-password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'VERIFY & UNLOCK' }).click();
+  await expect(page.getByTestId('workspace-lock-panel')).toHaveCount(0);
 }
 
 /** Tells the app it went to the background or came back (the web build's page visibility). */

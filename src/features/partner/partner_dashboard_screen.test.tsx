@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { failNext, requestsTo } from '@devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
 import { fakePlatform } from '@/core/platform/testing/current';
 import { AuthProvider } from '@/providers/auth_provider';
 import { PartnerProvider } from '@/providers/partner_provider';
@@ -23,6 +24,29 @@ async function press(testID: string) {
 const kpi = (label: string) => screen.getByTestId(`partner-kpi-${label}`);
 const loadingPage = () => screen.queryByText(LOADING_TITLE);
 const clientLoads = () => requestsTo(CLIENTS, 'GET').length;
+const banner = () => screen.queryByTestId('golden-banner', { includeHiddenElements: true });
+const bannerWith = (text: string) => screen.findByText(text, { includeHiddenElements: true });
+const onboardings = () => requestsTo(CLIENTS, 'POST').map((r) => JSON.parse(String(r.body)) as unknown);
+
+const TYPED = { name: '  Meenal Rao ', email: ' Meenal.Rao@Example.IN  ', mobile: ' 98450 11223 ' };
+
+async function openOnboarding() {
+  await press('partner-onboard');
+  await screen.findByTestId('sheet-onboard-client');
+}
+function type({ name, email, mobile }: { name: string; email: string; mobile: string }) {
+  fireEvent.changeText(screen.getByTestId('onboard-name'), name);
+  fireEvent.changeText(screen.getByTestId('onboard-email'), email);
+  fireEvent.changeText(screen.getByTestId('onboard-mobile'), mobile);
+}
+const fields = () =>
+  ['onboard-name', 'onboard-email', 'onboard-mobile'].map(
+    (id) => screen.getByTestId(id).props.value as string,
+  );
+async function sheetGone() {
+  await waitFor(() => expect(screen.queryByTestId('sheet-onboard-client')).toBeNull(), { timeout: 4000 });
+}
+
 const pull = async () => {
   const list = screen.getByTestId(/^partner-(tab|academy)/);
   await act(async () => {
@@ -161,5 +185,103 @@ describe('the Academy tab', () => {
     fakePlatform().share.faults.failNext('share');
     await press('partner-collateral-0');
     expect(screen.getByTestId('partner-collateral-0')).toBeTruthy();
+  });
+});
+
+describe('client onboarding', () => {
+  it.each<[string, { name: string; email: string; mobile: string }]>([
+    ['a name of blanks only', { ...TYPED, name: '   ' }],
+    ['an empty e-mail', { ...TYPED, email: '' }],
+    ['a mobile number of blanks', { ...TYPED, mobile: '  ' }],
+  ])('%s sends nothing and leaves the sheet open', async (_case, typed) => {
+    await open();
+    await openOnboarding();
+    expect(screen.getByText('Onboard New Client')).toBeTruthy();
+    type(typed);
+    await press('onboard-create');
+    expect(onboardings()).toEqual([]);
+    expect(screen.getByTestId('sheet-onboard-client')).toBeTruthy();
+  });
+
+  it('sends the trimmed values with the e-mail in lower case, tells so, and the client counts', async () => {
+    await open();
+    await openOnboarding();
+    type(TYPED);
+    await press('onboard-create');
+    await sheetGone();
+    expect(onboardings()).toEqual([
+      { name: 'Meenal Rao', email: 'meenal.rao@example.in', phone: '98450 11223' },
+    ]);
+    expect(Object.keys(onboardings()[0] as object)).toEqual(['name', 'email', 'phone']);
+    expect(await bannerWith('Client Onboarded')).toBeTruthy();
+    expect(
+      await bannerWith(
+        '✓ Client Meenal Rao onboarded successfully! Welcome email sent to meenal.rao@example.in.',
+      ),
+    ).toBeTruthy();
+    await waitFor(() => expect(within(kpi('CLIENT PORTFOLIO')).getByText('7 Clients')).toBeTruthy());
+    await openOnboarding();
+    expect(fields()).toEqual(['', '', '']);
+  });
+
+  it('a second tap while the request runs sends nothing more, the button busy meanwhile', async () => {
+    await open();
+    await openOnboarding();
+    type(TYPED);
+    failNext(CLIENTS, { method: 'POST', delayMs: 200 });
+    await press('onboard-create');
+    expect(screen.getByTestId('onboard-create').props.accessibilityState).toMatchObject({ busy: true });
+    await press('onboard-create');
+    await sheetGone();
+    expect(onboardings()).toHaveLength(1);
+  });
+
+  it.each<[string, Parameters<typeof failNext>[1], string]>([
+    [
+      'a refusal',
+      { method: 'POST', status: 422, body: { message: 'Email already registered' } },
+      'Failed to onboard client: Email already registered Your entries are kept.',
+    ],
+    [
+      'an answer without success',
+      { method: 'POST', status: 200, body: { success: false } },
+      'Failed to onboard client. Your entries are kept.',
+    ],
+  ])(
+    'after %s the banner says so and the sheet opens again with what was typed',
+    async (_case, fault, text) => {
+      await open();
+      await openOnboarding();
+      type(TYPED);
+      failNext(CLIENTS, fault);
+      await press('onboard-create');
+      await sheetGone();
+      expect(await bannerWith('Onboarding Error')).toBeTruthy();
+      expect(await bannerWith(text)).toBeTruthy();
+      await openOnboarding();
+      expect(fields()).toEqual([TYPED.name, TYPED.email, TYPED.mobile]);
+
+      // Sent again, it goes through, and the sheet after that is empty.
+      await press('onboard-create');
+      await sheetGone();
+      expect(await bannerWith('Client Onboarded')).toBeTruthy();
+      await openOnboarding();
+      expect(fields()).toEqual(['', '', '']);
+    },
+  );
+
+  it('an onboarding answered after a sign-out shows nothing and reloads nothing', async () => {
+    await open();
+    await openOnboarding();
+    type(TYPED);
+    useFakeTime();
+    failNext(CLIENTS, { method: 'POST', status: 201, body: { success: true }, delayMs: 150 });
+    await press('onboard-create');
+    const loads = clientLoads();
+    await act(() => page.registry.get(AuthProvider).logout());
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(onboardings()).toHaveLength(1);
+    expect(clientLoads()).toBe(loads);
+    expect(banner()).toBeNull();
   });
 });
