@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { expectAppBarTitle, injectFault, resetServer, shot, unlockAs, watchErrors } from './support';
+import {
+  expectAppBarTitle,
+  fullyDrawn,
+  injectFault,
+  resetServer,
+  shot,
+  unlockAs,
+  watchErrors,
+} from './support';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -25,14 +33,22 @@ test('the partner sees his figures, shares Academy collateral and onboards a cli
   await injectFault(page, { path: '/clients', method: 'GET', delayMs: 1500 });
   await unlockAs(page, 'partner');
   await expect(page.getByText('Wealth Advisor & Partner Portal')).toBeVisible();
+  // The title reads whole: nothing of it is cut off or ellipsised.
   await page.evaluate(() => document.fonts.ready);
-  await expectAppBarTitle(page, 'Wealth Advisor & Partner Portal', 2);
+  const title = page.getByText('Wealth Advisor & Partner Portal', { exact: true });
+  expect(
+    await title.evaluate(
+      (el) => el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1,
+    ),
+  ).toBe(true);
   await shot(page, 'partner-loading');
 
   const header = page.getByTestId('partner-header');
   await expect(header).toContainText('TIER 2');
-  await expect(page.getByText('PARTNER PORTAL')).toBeVisible();
-  await expectAppBarTitle(page, 'Vikram Mehta', 1);
+  // The caption above the partner's name: the bar reads as one heading.
+  await expect(
+    page.getByRole('heading', { name: 'PARTNER PORTAL, Vikram Mehta', exact: true }),
+  ).toBeVisible();
   await expect(header).toContainText('Pass-on Rate: 75% • Verified Partner Network');
   const kpi = (label: string) => page.getByTestId(`partner-kpi-${label}`);
   await expect(kpi('ACCRUED EARNINGS')).toContainText('₹ 48,250.50');
@@ -64,6 +80,7 @@ test('the partner sees his figures, shares Academy collateral and onboards a cli
   await page.getByTestId('onboard-name').fill(' Meenal Rao ');
   await page.getByTestId('onboard-email').fill('Meenal.Rao@Example.IN');
   await page.getByTestId('onboard-mobile').fill('98450 11223');
+  await fullyDrawn(page.getByTestId('onboard-create'));
   await shot(page, 'partner-onboard-sheet');
   await page.getByTestId('onboard-create').click();
   await expect(
@@ -80,11 +97,12 @@ test('the partner sees his figures, shares Academy collateral and onboards a cli
   await page.getByTestId('onboard-email').fill('meenal.rao@example.in');
   await page.getByTestId('onboard-mobile').fill('98450 11223');
   await page.getByTestId('onboard-create').click();
-  await expect(
-    page.getByText(
-      'Failed to onboard client: A client with this e-mail is already registered. Your entries are kept.',
-    ),
-  ).toBeVisible();
+  const refused = page.getByText(
+    'Failed to onboard client: A client with this e-mail is already registered. Your entries are kept.',
+  );
+  await expect(refused).toBeVisible();
+  await expect(page.getByTestId('sheet-onboard-client')).toHaveCount(0);
+  await fullyDrawn(refused);
   await shot(page, 'partner-onboard-refused');
   await page.getByRole('button', { name: 'ONBOARD CLIENT' }).click();
   await expect(page.getByTestId('onboard-email')).toHaveValue('meenal.rao@example.in');
