@@ -33,22 +33,14 @@ test('the partner sees his figures, shares Academy collateral and onboards a cli
   await injectFault(page, { path: '/clients', method: 'GET', delayMs: 1500 });
   await unlockAs(page, 'partner');
   await expect(page.getByText('Wealth Advisor & Partner Portal')).toBeVisible();
-  // The title reads whole: nothing of it is cut off or ellipsised.
-  await page.evaluate(() => document.fonts.ready);
-  const title = page.getByText('Wealth Advisor & Partner Portal', { exact: true });
-  expect(
-    await title.evaluate(
-      (el) => el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1,
-    ),
-  ).toBe(true);
+  // Whole on two lines, once the display face has loaded.
+  await expect(() => expectAppBarTitle(page, 'Wealth Advisor & Partner Portal', 2)).toPass();
   await shot(page, 'partner-loading');
 
   const header = page.getByTestId('partner-header');
   await expect(header).toContainText('TIER 2');
-  // The caption above the partner's name: the bar reads as one heading.
-  await expect(
-    page.getByRole('heading', { name: 'PARTNER PORTAL, Vikram Mehta', exact: true }),
-  ).toBeVisible();
+  await expect(page.getByText('PARTNER PORTAL', { exact: true })).toBeVisible();
+  await expectAppBarTitle(page, 'Vikram Mehta', 1);
   await expect(header).toContainText('Pass-on Rate: 75% • Verified Partner Network');
   const kpi = (label: string) => page.getByTestId(`partner-kpi-${label}`);
   await expect(kpi('ACCRUED EARNINGS')).toContainText('₹ 48,250.50');
