@@ -103,4 +103,6 @@ export const appIconGlyphs = {
   circle: 0xef4a,
   send: 0xe163,
   star: 0xe838,
+  link: 0xe157,
+  'content-copy': 0xe14d,
 } as const satisfies Record<string, number>;

@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/core/utils/json_readers';
 import { CommissionLedgerItem } from '@/data/models/commission_model';
 import { canRequestPayout, ledgerDateText, ledgerTitle, payoutBanner } from './commission_ledger';
 
@@ -37,7 +38,7 @@ describe('the payout', () => {
     expect(canRequestPayout(accrued)).toBe(allowed);
   });
 
-  it.each<[string, object, object]>([
+  it.each<[string, JsonObject, object]>([
     [
       'a queued batch with a number',
       { success: true, batch_no: 17 },

@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/core/utils/json_readers';
 import { nextSplit, splitText, subPartnerEntriesOf, subPartnerOf } from './sub_partners';
 
 const inner = [{ id: 1 }];
@@ -5,7 +6,7 @@ const top = [{ id: 2 }];
 const others = [{ id: 3 }];
 
 describe('the sub-partner list', () => {
-  it.each<[string, object, readonly unknown[]]>([
+  it.each<[string, JsonObject, readonly unknown[]]>([
     ['the list under "data" before the top-level one', { data: { downline: inner }, downline: top }, inner],
     ['the top-level list when "data" is a list', { data: [{ downline: inner }], downline: top }, top],
     ['the top-level list when "data" has none', { data: { referral_code: 'X' }, downline: top }, top],
