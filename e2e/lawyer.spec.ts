@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { expectAppBarTitle, injectFault, resetServer, shot, signInAs, watchErrors } from './support';
+import { expectAppBarTitle, injectFault, resetServer, shot, unlockAs, watchErrors } from './support';
 
-const PASSWORD = 'Aldermoor@2026';
 const TITLE = 'Advocate & Legal Counsel Portal';
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -9,11 +8,7 @@ test.use({ viewport: { width: 412, height: 915 } });
 // The lawyer keeps no Master PIN, so his restored session is opened with his account password.
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
-  await signInAs(page, 'lawyer');
-  await page.goto('/');
-  await page.getByRole('button', { name: 'UNLOCK WITH ACCOUNT PASSWORD' }).click();
-  await page.getByTestId('input-account-password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'VERIFY & UNLOCK' }).click();
+  await unlockAs(page, 'lawyer');
 });
 
 test('the lawyer reviews a case and approves its will; a refused approval says why', async ({ page }) => {

@@ -98,12 +98,35 @@ export async function lockedAs(
   return pin;
 }
 
-/** As `lockedAs`, and the workspace lock then opened with the account's PIN. */
+/** The demo accounts' password (the README's). */
+export const DEMO_PASSWORD = 'Aldermoor@2026';
+
+/** Opens the workspace lock with the account password, and waits until the lock has gone. */
+export async function unlockWithPassword(page: Page, password: string = DEMO_PASSWORD): Promise<void> {
+  await page.getByRole('button', { name: 'UNLOCK WITH ACCOUNT PASSWORD' }).click();
+  await page.getByTestId('input-account-password').fill(password);
+  await page.getByRole('button', { name: 'VERIFY & UNLOCK' }).click();
+  await expect(page.getByTestId('workspace-lock-panel')).toHaveCount(0);
+}
+
+/**
+ * A demo account's session restored and its workspace lock opened: with its Master PIN (as
+ * `lockedAs`), or, for an account that keeps none (the lawyers and partners), with its password.
+ */
 export async function unlockAs(
   page: Page,
   account: SeedAccount,
   stored: Record<string, string> = {},
 ): Promise<void> {
+  if (MASTER_PINS[account] === undefined) {
+    await signInAs(page, account);
+    await page.evaluate((items) => {
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, stored);
+    await page.goto('/');
+    await unlockWithPassword(page);
+    return;
+  }
   await unlockWithPin(page, await lockedAs(page, account, stored));
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Screen, type ScreenProps } from './screen';
@@ -48,11 +48,11 @@ describe('Screen', () => {
     expect(screen.getByText('Data Protection & Grievance Cell').props.numberOfLines).toBe(2);
   });
 
-  it('a caption stands above the title, and the header reads both', () => {
+  it('a caption stands above the title', () => {
     renderScreen({ title: 'Vikram Mehta', caption: 'PARTNER PORTAL' });
-    const header = screen.getByRole('header', { name: 'PARTNER PORTAL, Vikram Mehta' });
-    const lines = screen.UNSAFE_getAllByType(Text).filter((t) => header.findAll((n) => n === t).length > 0);
-    expect(lines.map((t) => t.props.children)).toEqual(['PARTNER PORTAL', 'Vikram Mehta']);
+    expect(screen.getByRole('header', { name: 'Vikram Mehta' })).toBeTruthy();
+    const lines = within(screen.getByTestId('app-bar-title')).getAllByText(/.+/);
+    expect(lines.map((line) => line.props.children as string)).toEqual(['PARTNER PORTAL', 'Vikram Mehta']);
   });
 
   it('both ends of the app bar grow to the wider one, so the title stays centred', () => {

@@ -222,19 +222,14 @@ function AppBar({
       <View style={[styles.side, sideWidth]} testID="app-bar-start">
         {onBack ? <AppBarButton icon="arrow-back" label="Back" onPress={onBack} testID={backTestID} /> : null}
       </View>
-      <View
-        style={styles.titleBlock}
-        accessible
-        accessibilityRole="header"
-        accessibilityLabel={caption ? `${caption}, ${title}` : title}
-      >
+      <View style={styles.titleBlock} testID="app-bar-title">
         {caption ? (
           <Text style={styles.caption} numberOfLines={1}>
             {caption}
           </Text>
         ) : null}
         {/* A long title takes a second line rather than losing its end. */}
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
           {title}
         </Text>
       </View>
