@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { SeedAccount } from '@devserver/domains/auth/seed';
 import { failNext, requestsTo, type Json } from '@devserver/testing';
 import { AppNotification } from '@/core/utils/app_notification';
 import { AuthProvider } from '@/providers/auth_provider';
-import { openPartnerTab, type PartnerPage } from './testing/partner_page';
+import { openPartnerTab, switchTab, type PartnerPage } from './testing/partner_page';
 
 const COMMISSIONS = '/commissions';
 const PAYOUT = '/commissions/payout-request';
@@ -11,8 +12,8 @@ const GREEN = { color: '#34D399' };
 
 let page: PartnerPage;
 
-const open = async () => {
-  page = await openPartnerTab('Commissions');
+const open = async (account: SeedAccount = 'partner') => {
+  page = await openPartnerTab('Commissions', account);
   await screen.findByTestId('partner-payout-card');
 };
 const banner = () => screen.queryByTestId('golden-banner', { includeHiddenElements: true });
@@ -63,12 +64,13 @@ describe('the commissions tab', () => {
     expect(screen.getByText('No commission transactions recorded yet.')).toBeTruthy();
   });
 
-  it.each<[number, boolean]>([
-    [999.99, true],
-    [1000, false],
-  ])('with %d accrued the payout button is disabled: %s', async (accrued, disabled) => {
-    commissionsAnswer({ total_accrued: accrued });
-    await open();
+  it.each<[string, boolean, SeedAccount, number | null]>([
+    ['Farah’s ₹ 750', true, 'farah', null],
+    ['₹ 999.99', true, 'partner', 999.99],
+    ['exactly ₹ 1,000', false, 'partner', 1000],
+  ])('with %s accrued the payout button is disabled: %s', async (_name, disabled, account, accrued) => {
+    if (accrued !== null) commissionsAnswer({ total_accrued: accrued });
+    await open(account);
     expect(payoutButton()).toHaveProp('accessibilityState', { disabled, busy: false });
     await pressPayout();
     expect(payouts()).toHaveLength(disabled ? 0 : 1);
@@ -121,6 +123,21 @@ describe('a payout request', () => {
     await pressPayout();
     await waitFor(() => expect(banner()).toHaveTextContent(/Queued/));
     expect(payouts()).toHaveLength(1);
+    expect(payoutButton()).toHaveProp('accessibilityState', { disabled: false, busy: false });
+  });
+
+  it('still running across a switch of tabs: busy when back, no second request, its banner on the other tab', async () => {
+    await open();
+    failNext(PAYOUT, { method: 'POST', delayMs: 300 });
+    await pressPayout();
+    await switchTab('Network');
+    await switchTab('Commissions');
+    expect(payoutButton()).toHaveProp('accessibilityState', { disabled: true, busy: true });
+    await pressPayout();
+    await switchTab('Academy');
+    await waitFor(() => expect(banner()).toHaveTextContent(/Disbursal Batch PB-2026-031 Queued/));
+    expect(payouts()).toHaveLength(1);
+    await switchTab('Commissions');
     expect(payoutButton()).toHaveProp('accessibilityState', { disabled: false, busy: false });
   });
 

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useStillShown } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTypography, fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
@@ -25,8 +24,7 @@ import type { PartnerTabProps } from './partner_tab';
  * The Commissions tab (`_buildCommissionsTab`): the accrued amount with the payout request, and
  * the ledger in the server's order.
  */
-export function CommissionsTab({ frame, pageHeader, partner }: PartnerTabProps) {
-  const stillShown = useStillShown();
+export function CommissionsTab({ frame, pageHeader, partner, pageShown }: PartnerTabProps) {
   const summary = partner.commissionSummary;
 
   const requestPayout = async () => {
@@ -34,11 +32,11 @@ export function CommissionsTab({ frame, pageHeader, partner }: PartnerTabProps) 
     if (partner.payoutRunning) return;
     void AppHaptics.medium();
     const result = await partner.requestPayout();
-    if (result !== null && stillShown()) AppNotification.showGolden(payoutBanner(result));
+    if (result !== null && pageShown()) AppNotification.showGolden(payoutBanner(result));
   };
 
   return listBody({
-    testID: 'partner-ledger',
+    testID: 'partner-tab-commissions',
     data: summary.items,
     gap: Spacing.sm,
     keyExtractor: (item, index) => `${index}-${item.id}`,

@@ -3,6 +3,7 @@ import { failNext, requestsTo } from '@devserver/testing';
 import { fakePlatform } from '@/core/platform/testing/current';
 import { ViewState } from '@/core/state';
 import { AppNotification } from '@/core/utils/app_notification';
+import { AuthProvider } from '@/providers/auth_provider';
 import { openPartnerTab, type PartnerPage } from './testing/partner_page';
 
 const NETWORK = '/network';
@@ -108,6 +109,18 @@ describe('a split adjustment', () => {
     expect(reloads()).toBe(before);
     expect(row(0).getByText('Pass-On Split: 80%')).toBeTruthy();
   });
+
+  it('reports a change for a partner without clients, whose reload shows the loading page meanwhile', async () => {
+    networkAnswer({ downline: [{ id: 401, name: 'Zoya Khan', pass_on_percentage: 70 }] });
+    page = await openPartnerTab('Network', 'farah');
+    await screen.findByTestId('partner-sub-0');
+    failNext(rate(401), { method: 'PUT', status: 200, body: { success: true } });
+    failNext(NETWORK, { method: 'GET', delayMs: 100 });
+    await press('partner-sub-adjust-0');
+    await waitFor(() => expect(screen.queryByTestId('partner-header')).toBeNull());
+    await waitFor(() => expect(banner()).toHaveTextContent(/Updated pass-on split for Zoya Khan\./));
+    expect(screen.getByTestId('partner-switch-Network')).toHaveProp('accessibilityState', { selected: true });
+  });
 });
 
 describe('the invitation link', () => {
@@ -131,6 +144,17 @@ describe('the invitation link', () => {
     await press('partner-invite-close');
     await waitFor(() => expect(screen.queryByTestId('partner-invite-dialog')).toBeNull());
     expect(fakePlatform().clipboard.text).toBe('');
+  });
+
+  it('answered after a sign-out opens nothing', async () => {
+    await open();
+    failNext(INVITE, { method: 'POST', delayMs: 150 });
+    await press('partner-generate-invite');
+    await act(() => page.registry.get(AuthProvider).logout());
+    await waitFor(() => expect(requestsTo(INVITE, 'POST')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByTestId('partner-invite-dialog')).toBeNull();
+    expect(banner()).toBeNull();
   });
 
   it.each<[string, Parameters<typeof failNext>[1]]>([

@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '@/core/platform/platform';
-import { useStillShown } from '@/core/state';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
 import { fontFace, MONOSPACE } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
@@ -25,14 +24,13 @@ import {
  * The Network tab (`_buildNetworkTab`): the invitation link for new sub-partners and the active
  * sub-partners with their pass-on split.
  */
-export function NetworkTab({ frame, pageHeader, partner }: PartnerTabProps) {
-  const stillShown = useStillShown();
+export function NetworkTab({ frame, pageHeader, partner, pageShown }: PartnerTabProps) {
   const entries = subPartnerEntriesOf(partner.networkOverview);
   const subPartners = entries.map(subPartnerOf).filter((s): s is SubPartner => s !== null);
 
   const adjustSplit = async (subPartner: SubPartner) => {
     const changed = await partner.updateSubCpRate(subPartner.id, nextSplit(subPartner.split));
-    if (!stillShown()) return;
+    if (!pageShown()) return;
     AppNotification.show(
       changed
         ? { isError: false, title: T.rateUpdated, message: T.updatedStart + subPartner.name + T.updatedEnd }
@@ -43,7 +41,7 @@ export function NetworkTab({ frame, pageHeader, partner }: PartnerTabProps) {
   const _showInviteLinkDialog = async () => {
     void AppHaptics.light();
     const link = (await partner.generateSubPartnerInvite())?.trim() ?? '';
-    if (!stillShown()) return;
+    if (!pageShown()) return;
     // Without a link from the server there is nothing to share: a made-up one would credit no one.
     if (link === '') {
       AppNotification.showGolden({ icon: 'warning-amber', title: T.noLinkTitle, message: T.noLink });
@@ -53,7 +51,7 @@ export function NetworkTab({ frame, pageHeader, partner }: PartnerTabProps) {
   };
 
   return listBody({
-    testID: 'partner-network',
+    testID: 'partner-tab-network',
     data: subPartners,
     gap: Spacing.sm,
     keyExtractor: (item, index) => `${index}-${item.id}`,

@@ -1,37 +1,29 @@
-import { useEffect } from 'react';
-import { View } from 'react-native';
-import { useWatch } from '@/core/state';
-import { Screen } from '@/core/widgets/screen';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { SeedAccount } from '@devserver/domains/auth/seed';
+import { PartnerDashboardScreen } from '@/features/partner/partner_dashboard_screen';
 import { PartnerProvider } from '@/providers/partner_provider';
 import { renderPage, type RenderedPage } from '@/testing/render_page';
-import { CommissionsTab } from '@/features/partner/commissions_tab';
-import { NetworkTab } from '@/features/partner/network_tab';
 
-export type PartnerTabName = 'Commissions' | 'Network';
+export type PartnerTabName = 'Clients' | 'Commissions' | 'Network' | 'Academy';
 
 export interface PartnerPage extends RenderedPage {
   partner: PartnerProvider;
 }
 
-const tabs = { Commissions: CommissionsTab, Network: NetworkTab };
+/** Taps a segment of the dashboard's tab switch. */
+export async function switchTab(tab: PartnerTabName): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`partner-switch-${tab}`));
+  });
+}
 
-/** The partner's dashboard, signed in as the demo partner, on the tab named. */
-export async function openPartnerTab(tab: PartnerTabName): Promise<PartnerPage> {
-  function Harness() {
-    const partner = useWatch(PartnerProvider);
-    useEffect(() => {
-      void partner.fetchPartnerData();
-    }, [partner]);
-    const Tab = tabs[tab];
-    return (
-      <Screen
-        title="Partner"
-        body={(frame) => (
-          <Tab frame={frame} pageHeader={<View />} partner={partner} user={null} onOnboard={() => {}} />
-        )}
-      />
-    );
-  }
-  const page = await renderPage('Home', { home: Harness, account: 'partner' });
+/** The partner's dashboard (Vikram's unless told), once loaded, on the tab named. */
+export async function openPartnerTab(
+  tab: PartnerTabName,
+  account: SeedAccount = 'partner',
+): Promise<PartnerPage> {
+  const page = await renderPage('Home', { account, home: PartnerDashboardScreen });
+  await screen.findByTestId('partner-header');
+  await switchTab(tab);
   return { ...page, partner: page.registry.get(PartnerProvider) };
 }
