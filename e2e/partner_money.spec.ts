@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, shot, unlockAs, watchErrors } from './support';
+import { fullyDrawn, resetServer, shot, unlockAs, watchErrors } from './support';
 
 const INVITE_LINK = 'https://aldermoor.in/partners/register?ref=VIKRAM-CP';
 
@@ -29,12 +29,14 @@ test('a payout is queued once; the second request is refused while it waits', as
   await payout.click();
   await expect(banner(page)).toContainText('Disbursal Batch PB-2026-031 Queued');
   await expect(banner(page)).toContainText('Payout request queued for verification.');
+  await fullyDrawn(banner(page));
   await shot(page, 'partner-payout-queued');
 
   await expect(payout).toBeEnabled();
   await payout.click();
   await expect(banner(page)).toContainText('Payout Request Failed');
   await expect(banner(page)).toContainText('A payout request is already awaiting verification.');
+  await fullyDrawn(banner(page));
   await shot(page, 'partner-payout-refused');
   // The browser logs the refused request itself; nothing else may have gone wrong.
   expect(errors.filter((e) => !e.includes('status of 422'))).toEqual([]);
@@ -58,10 +60,13 @@ test('a sub-partner’s split is adjusted, and the invitation link is copied', a
   const dialog = page.getByTestId('partner-invite-dialog');
   await expect(dialog).toBeVisible();
   await expect(page.getByTestId('partner-invite-link')).toHaveText(INVITE_LINK);
+  await fullyDrawn(dialog);
   await shot(page, 'partner-invite-dialog');
   await page.getByTestId('partner-invite-copy').click();
   await expect(dialog).toHaveCount(0);
   await expect(banner(page)).toContainText('Link Copied');
+  await fullyDrawn(banner(page));
+  await shot(page, 'partner-link-copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(INVITE_LINK);
   expect(errors).toEqual([]);
 });
