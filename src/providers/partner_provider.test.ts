@@ -157,6 +157,14 @@ describe('PartnerProvider writes', () => {
     expect(holder.payoutRunning).toBe(false);
   });
 
+  it('a rate change answered after a sign-out makes no reload', async () => {
+    failNext(RATE, { method: 'PUT', delayMs: 150 });
+    const change = holder.updateSubCpRate(301, 70);
+    await auth.logout();
+    expect(await change).toBe(false);
+    expect(loads()).toBe(0);
+  });
+
   it('a payout answered after a sign-out makes no reload and writes nothing', async () => {
     failNext(PAYOUT, { method: 'POST', delayMs: 150 });
     const payout = holder.requestPayout();
