@@ -128,3 +128,9 @@ export const PartnerClientPills = {
   draft: Tints.amber,
   settled: Palette.emerald,
 } as const;
+
+/** The partner's commission ledger: the amount and status of a paid entry, and of every other. */
+export const LedgerTones = {
+  paid: AppColors.gold,
+  unpaid: AppColors.emerald,
+} as const;
