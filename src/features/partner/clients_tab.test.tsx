@@ -7,6 +7,7 @@ import { Tints } from '@/core/theme/tints';
 import { argb } from '@/core/utils/colors';
 import { AuthProvider } from '@/providers/auth_provider';
 import { renderPage, type RenderedPage } from '@/testing/render_page';
+import { openPartnerTab, switchTab } from './testing/partner_page';
 import { PartnerDashboardScreen } from './partner_dashboard_screen';
 
 const VIKRAM_PORTAL = 'https://aldermoor.in/p/vikram-mehta';
@@ -14,8 +15,7 @@ const VIKRAM_PORTAL = 'https://aldermoor.in/p/vikram-mehta';
 let page: RenderedPage;
 
 async function open(account: 'partner' | 'farah' = 'partner') {
-  page = await renderPage('Home', { account, home: PartnerDashboardScreen });
-  await screen.findByTestId('partner-portal');
+  page = await openPartnerTab('Clients', account);
 }
 async function press(testID: string) {
   await act(async () => {
@@ -82,6 +82,16 @@ describe('the co-branded portal', () => {
     expect(await bannerWith('Browser Error')).toBeTruthy();
     expect(await bannerWith('Could not launch web preview in browser.')).toBeTruthy();
     expect(fakePlatform().urlLauncher.opened).toEqual([]);
+  });
+
+  it('a preview answered after a switch of tabs still says so, while the page is shown', async () => {
+    await open();
+    let answer: (can: boolean) => void = () => undefined;
+    fakePlatform().urlLauncher.canOpen = () => new Promise<boolean>((resolve) => (answer = resolve));
+    await press('partner-portal-preview');
+    await switchTab('Academy');
+    await act(async () => answer(false));
+    expect(await bannerWith('Browser Error')).toBeTruthy();
   });
 
   it('a preview answered after a sign-out shows nothing', async () => {

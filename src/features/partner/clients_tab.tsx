@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '@/core/platform/platform';
-import { useStillShown } from '@/core/state';
 import { AppColors } from '@/core/theme/app_colors';
 import { fontFace, MONOSPACE } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
@@ -55,8 +54,7 @@ const clientKey = (client: PartnerClientModel, index: number) => `${index}-${cli
  * The partner dashboard's Clients tab (`_buildClientsTab`): the co-branded portal, then one card per
  * client in the holder's order.
  */
-export function ClientsTab({ frame, pageHeader, partner, user, onOnboard }: PartnerTabProps) {
-  const stillShown = useStillShown();
+export function ClientsTab({ frame, pageHeader, partner, user, onOnboard, pageShown }: PartnerTabProps) {
   const clients = partner.clients;
   const slug = portalSlugOf(partner.portalSlug, user);
   const partnerName = user?.name ?? DEFAULT_PARTNER_NAME;
@@ -84,7 +82,7 @@ export function ClientsTab({ frame, pageHeader, partner, user, onOnboard }: Part
     } catch {
       // A launcher that fails is one that could not open the page.
     }
-    if (!stillShown()) return;
+    if (!pageShown()) return;
     AppNotification.showGolden({
       icon: 'warning-amber',
       title: T.browserErrorTitle,
