@@ -218,7 +218,10 @@ export class FakeRandom implements RandomSource {
 
 export class FakeClipboard implements Clipboard {
   text = '';
+  /** Writes are refused (a browser without the permission, say). */
+  failing = false;
   async setText(text: string) {
+    if (this.failing) throw new Error('clipboard unavailable');
     this.text = text;
   }
   async getText() {
