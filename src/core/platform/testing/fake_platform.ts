@@ -218,7 +218,9 @@ export class FakeRandom implements RandomSource {
 
 export class FakeClipboard implements Clipboard {
   text = '';
+  readonly faults = new Faults<'setText'>();
   async setText(text: string) {
+    this.faults.check('setText');
     this.text = text;
   }
   async getText() {
@@ -229,10 +231,12 @@ export class FakeClipboard implements Clipboard {
 export class FakeUrlLauncher implements UrlLauncher {
   opened: string[] = [];
   launchable = true;
+  readonly faults = new Faults<'open'>();
   async canOpen() {
     return this.launchable;
   }
   async open(url: string) {
+    this.faults.check('open');
     if (!this.launchable) throw new Error('no app can open this link');
     this.opened.push(url);
   }
