@@ -102,5 +102,9 @@ export const appIconGlyphs = {
   'local-hospital': 0xe548,
   circle: 0xef4a,
   send: 0xe163,
+  'workspace-premium': 0xe7af,
+  payments: 0xef63,
+  assignment: 0xe85d,
+  slideshow: 0xe41b,
   star: 0xe838,
 } as const satisfies Record<string, number>;
