@@ -107,4 +107,6 @@ export const appIconGlyphs = {
   assignment: 0xe85d,
   slideshow: 0xe41b,
   star: 0xe838,
+  link: 0xe157,
+  'content-copy': 0xe14d,
 } as const satisfies Record<string, number>;
