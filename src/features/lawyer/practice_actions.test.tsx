@@ -265,7 +265,7 @@ describe('the client intake', () => {
   it('keeps what was typed for the next opening when the invitation can be neither opened nor copied', async () => {
     await open();
     fakePlatform().urlLauncher.launchable = false;
-    fakePlatform().clipboard.faults.failNext('setText');
+    fakePlatform().clipboard.failing = true;
     await fillIntake('Zoya Khan', '98765 43210', 'zoya@example.in');
     await press('onboard-client-generate');
     const snack = await screen.findByTestId('app-snack-bar');

@@ -218,9 +218,10 @@ export class FakeRandom implements RandomSource {
 
 export class FakeClipboard implements Clipboard {
   text = '';
-  readonly faults = new Faults<'setText'>();
+  /** Writes are refused (a browser without the permission, say). */
+  failing = false;
   async setText(text: string) {
-    this.faults.check('setText');
+    if (this.failing) throw new Error('clipboard unavailable');
     this.text = text;
   }
   async getText() {
