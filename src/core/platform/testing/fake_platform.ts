@@ -232,10 +232,12 @@ export class FakeClipboard implements Clipboard {
 export class FakeUrlLauncher implements UrlLauncher {
   opened: string[] = [];
   launchable = true;
+  readonly faults = new Faults<'open'>();
   async canOpen() {
     return this.launchable;
   }
   async open(url: string) {
+    this.faults.check('open');
     if (!this.launchable) throw new Error('no app can open this link');
     this.opened.push(url);
   }
