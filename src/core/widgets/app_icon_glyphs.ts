@@ -103,4 +103,10 @@ export const appIconGlyphs = {
   circle: 0xef4a,
   send: 0xe163,
   star: 0xe838,
+  balance: 0xeaf6,
+  'content-copy': 0xe14d,
+  'folder-shared': 0xe2c9,
+  search: 0xe8b6,
+  inbox: 0xe156,
+  'notification-add': 0xe399,
 } as const satisfies Record<string, number>;

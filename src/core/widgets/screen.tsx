@@ -240,18 +240,20 @@ function AppBar({
   );
 }
 
-/** A gold icon button of the app bar. */
+/** An icon button of the app bar, gold unless given a colour (a red sign-out, say). */
 export function AppBarButton({
   icon,
   label,
   onPress,
   disabled = false,
+  color = AppColors.gold,
   testID,
 }: {
   icon: AppIconName;
   label: string;
   onPress: () => void;
   disabled?: boolean;
+  color?: string;
   testID?: string;
 }) {
   return (
@@ -264,7 +266,7 @@ export function AppBarButton({
       testID={testID}
       style={({ pressed }) => [styles.barButton, pressed && styles.pressed, disabled && styles.disabled]}
     >
-      <AppIcon name={icon} size={24} color={AppColors.gold} />
+      <AppIcon name={icon} size={24} color={color} />
     </Pressable>
   );
 }
