@@ -7,6 +7,12 @@ interface ManifestEntry {
   $: Record<string, string>;
 }
 
+interface ManifestIntent {
+  action?: ManifestEntry[];
+  category?: ManifestEntry[];
+  data?: ManifestEntry[];
+}
+
 interface Introspected {
   android: { permissions?: string[] };
   plugins?: (string | [string, unknown])[];
@@ -16,6 +22,7 @@ interface Introspected {
         manifest: {
           manifest: {
             'uses-permission'?: ManifestEntry[];
+            queries?: { intent?: ManifestIntent[] }[];
             application: ManifestEntry[];
           };
         };
@@ -72,6 +79,22 @@ describe('Android manifest', () => {
     // The camera is asked for (the image picker's own manifest declares it); the microphone never.
     expect(permissions.get('android.permission.RECORD_AUDIO')).toBe('remove');
     expect(permissions.get('android.permission.CAMERA')).not.toBe('remove');
+  });
+
+  // From Android 11 a link can be asked about (Linking.canOpenURL) only for the intents the app
+  // declares: every invitation, counsel link and partner page the app hands on is an https VIEW.
+  it('declares the https links it opens in other apps', () => {
+    const manifest = introspect('prod')._internal.modResults.android.manifest.manifest;
+    const intents = (manifest.queries ?? []).flatMap((q) => q.intent ?? []);
+    const names = (entries: ManifestEntry[] | undefined, key: string) => (entries ?? []).map((e) => e.$[key]);
+    expect(
+      intents.some(
+        (intent) =>
+          names(intent.action, 'android:name').includes('android.intent.action.VIEW') &&
+          names(intent.category, 'android:name').includes('android.intent.category.BROWSABLE') &&
+          names(intent.data, 'android:scheme').includes('https'),
+      ),
+    ).toBe(true);
   });
 });
 

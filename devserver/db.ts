@@ -110,6 +110,22 @@ function seedUsers(): DevUser[] {
       referral_code: 'IMRAN26',
       master_pin: '1357',
     },
+    {
+      ...base,
+      id: 107,
+      name: 'Farah Siddiqui',
+      email: 'farah.partner@aldermoor.dev',
+      phone: '+91 99300 41107',
+      kyc_status: 'pending',
+      roles: ['channel_partner'],
+      primary_role: 'channel_partner',
+      referral_code: 'FARAH-CP',
+      channel_partner_profile: {
+        tier_level: 1,
+        pass_on_percentage: 80,
+        profession_type: 'Financial Planner',
+      },
+    },
   ];
 }
 

@@ -10,6 +10,7 @@ const HOLDINGS: Record<SeedAccount, string> = {
   independent: 'Adv. Rohan Kapoor: the independent lawyer’s practice',
   twofactor: 'Kavita Shah: a submitted, paid will (21) with two witnesses; two-factor code 246810 at sign-in',
   imran: 'Imran Qureshi: a draft will (31, Muslim Personal Law); his check-in is two days overdue',
+  farah: 'Farah Siddiqui: a partner awaiting KYC, no clients yet, ₹ 750 accrued (below the payout minimum)',
 };
 
 /** The lines that introduce the demo accounts: the password, then each e-mail, Master PIN and holdings. */
@@ -19,7 +20,7 @@ export function demoAccountLines(): string[] {
     const user = db.users.find((u) => u.email === SEED_ACCOUNTS[account]);
     if (!user) continue;
     const pin = user.master_pin ? `PIN ${user.master_pin}` : 'no PIN';
-    lines.push(`  ${user.email.padEnd(26)} ${pin.padEnd(8)} ${HOLDINGS[account]}`);
+    lines.push(`  ${user.email.padEnd(28)} ${pin.padEnd(8)} ${HOLDINGS[account]}`);
   }
   return lines;
 }

@@ -33,7 +33,15 @@ describe('the sign-in hook', () => {
     async (account) => {
       const { status, body } = await signInHook(account as string);
       expect(status).toBe(404);
-      expect(body.accounts).toEqual(['client', 'partner', 'lawyer', 'independent', 'twofactor', 'imran']);
+      expect(body.accounts).toEqual([
+        'client',
+        'partner',
+        'lawyer',
+        'independent',
+        'twofactor',
+        'imran',
+        'farah',
+      ]);
     },
   );
 });

@@ -7,8 +7,9 @@ test.describe('each account lands on its home', () => {
     ['partner', 'screen-partner-dashboard'],
     ['lawyer', 'screen-lawyer-dashboard'],
     ['independent', 'screen-independent-lawyer'],
+    ['farah', 'screen-partner-dashboard'],
   ] as const) {
-    test(`${account}@aldermoor.dev restores into ${screen}`, async ({ page }) => {
+    test(`the ${account} account restores into ${screen}`, async ({ page }) => {
       const errors = watchErrors(page);
       await resetServer(page);
       await signInAs(page, account);

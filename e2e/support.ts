@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { SeedAccount } from '../devserver/domains/auth/seed';
 
 export const API = 'http://127.0.0.1:8000';
@@ -106,6 +106,8 @@ export async function unlockWithPassword(page: Page, password: string = DEMO_PAS
   await page.getByRole('button', { name: 'UNLOCK WITH ACCOUNT PASSWORD' }).click();
   await page.getByTestId('input-account-password').fill(password);
   await page.getByRole('button', { name: 'VERIFY & UNLOCK' }).click();
+  // The password dialog fades out after the panel has gone.
+  await expect(page.getByTestId('dialog-password-unlock')).toHaveCount(0);
   await expect(page.getByTestId('workspace-lock-panel')).toHaveCount(0);
 }
 
@@ -204,6 +206,21 @@ export async function loggedRequests(
       requests: { method: string; path: string; headers: Record<string, string>; body: string }[];
     }
   ).requests;
+}
+
+/** Waits until `locator` and everything around it has finished fading in (a notice, a dialog). */
+export async function fullyDrawn(locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate((el) => {
+        let opacity = 1;
+        for (let node: Element | null = el; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

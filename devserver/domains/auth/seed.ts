@@ -8,6 +8,7 @@ export const SEED_ACCOUNTS = {
   independent: 'independent@aldermoor.dev',
   twofactor: 'twofactor@aldermoor.dev',
   imran: 'imran@aldermoor.dev',
+  farah: 'farah.partner@aldermoor.dev',
 } as const;
 
 export type SeedAccount = keyof typeof SEED_ACCOUNTS;

@@ -44,6 +44,15 @@ describe('the partner routes', () => {
     expect(network.data.downline.filter((d: unknown) => typeof d !== 'object')).toHaveLength(1);
   });
 
+  it('gives Farah a profile awaiting KYC, no clients and less accrued than a payout needs', async () => {
+    const profile = (await apiCall('farah', 'GET', '/partner/dashboard')).body.data;
+    expect(profile.approval_status).toBe('pending_kyc');
+    expect((await apiCall('farah', 'GET', '/clients')).body.data).toEqual([]);
+    const { summary } = (await apiCall('farah', 'GET', '/commissions')).body;
+    expect(summary.total_accrued).toBeGreaterThan(0);
+    expect(summary.total_accrued).toBeLessThan(1000);
+  });
+
   it('makes the invitation link from his code', async () => {
     const answer = await apiCall('partner', 'POST', '/network/invite', {});
     expect(answer.body.invite_url).toBe('https://aldermoor.in/partners/register?ref=VIKRAM-CP');

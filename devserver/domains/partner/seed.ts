@@ -17,6 +17,7 @@ export interface DevPartner {
 }
 
 export const VIKRAM_ID = 102;
+export const FARAH_ID = 107;
 export const WEB_ADDRESS = 'https://aldermoor.in';
 
 function vikram(): DevPartner {
@@ -152,8 +153,38 @@ function vikram(): DevPartner {
   };
 }
 
+/** A partner still awaiting KYC: no clients yet, and less accrued than a payout needs. */
+function farah(): DevPartner {
+  return {
+    profile: { approval_status: 'pending_kyc', invite_code: 'FARAH-CP' },
+    clients: [],
+    summary: {
+      tier_level: 1,
+      pass_on_percentage: 80,
+      profession_type: 'Financial Planner',
+      total_accrued: 750,
+      total_paid: 0,
+    },
+    ledger: [
+      {
+        id: 9201,
+        amount: 750,
+        status: 'accrued',
+        notes: 'Referral bonus',
+        created_at: '2026-02-20T10:30:00Z',
+      },
+    ],
+    downline: [],
+    inviteCode: 'FARAH-CP',
+    pendingBatch: null,
+  };
+}
+
 export function seedPartners(): Map<number, DevPartner> {
-  return new Map([[VIKRAM_ID, vikram()]]);
+  return new Map([
+    [VIKRAM_ID, vikram()],
+    [FARAH_ID, farah()],
+  ]);
 }
 
 /** A partner with a large book, for measuring the workspace load. The counts are fixed. */

@@ -22,6 +22,8 @@ export interface AppTextFieldProps extends Omit<
   /** Shown while the field is empty. */
   hint?: string;
   prefixIcon?: AppIconName;
+  /** A fixed text just before the typed one, on its line (a currency sign); never part of the value. */
+  prefix?: string;
   /** At the end of the field: a clear or eye button, for example. */
   suffix?: ReactNode;
   /** Shown under the field in red, with a red outline. */
@@ -43,6 +45,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
     label,
     hint,
     prefixIcon,
+    prefix,
     suffix,
     errorText,
     containerStyle,
@@ -67,6 +70,36 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
       : input.borderColor;
   // A wider outline must not move the content.
   const inset = borderWidth - input.borderWidth;
+  const field = (
+    <TextInput
+      ref={ref}
+      {...rest}
+      testID={testID}
+      accessibilityLabel={rest.accessibilityLabel ?? label ?? hint}
+      placeholder={hint}
+      placeholderTextColor={input.hintStyle.color as string}
+      selectionColor={input.focusedBorderColor}
+      cursorColor={input.focusedBorderColor}
+      onFocus={(e) => {
+        setFocused(true);
+        onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        setFocused(false);
+        onBlur?.(e);
+      }}
+      onChangeText={(text) => {
+        setTypedEmpty(text === '');
+        onChangeText?.(text);
+      }}
+      style={[
+        styles.text,
+        prefix !== undefined && styles.grow,
+        empty && hint ? styles.hintText : null,
+        inputStyle,
+      ]}
+    />
+  );
   return (
     <View style={containerStyle}>
       <View
@@ -86,29 +119,14 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
         ) : null}
         <View style={styles.column}>
           {label ? <Text style={styles.label}>{label}</Text> : null}
-          <TextInput
-            ref={ref}
-            {...rest}
-            testID={testID}
-            accessibilityLabel={rest.accessibilityLabel ?? label ?? hint}
-            placeholder={hint}
-            placeholderTextColor={input.hintStyle.color as string}
-            selectionColor={input.focusedBorderColor}
-            cursorColor={input.focusedBorderColor}
-            onFocus={(e) => {
-              setFocused(true);
-              onFocus?.(e);
-            }}
-            onBlur={(e) => {
-              setFocused(false);
-              onBlur?.(e);
-            }}
-            onChangeText={(text) => {
-              setTypedEmpty(text === '');
-              onChangeText?.(text);
-            }}
-            style={[styles.text, empty && hint ? styles.hintText : null, inputStyle]}
-          />
+          {prefix === undefined ? (
+            field
+          ) : (
+            <View style={styles.line}>
+              <Text style={styles.text}>{prefix}</Text>
+              {field}
+            </View>
+          )}
         </View>
         {suffix}
       </View>
@@ -128,6 +146,8 @@ const styles = StyleSheet.create({
     borderRadius: input.borderRadius,
   },
   column: { flex: 1, gap: Spacing.xxs },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
   label: input.labelStyle,
   // No line height on the input itself: Android misplaces the caret with one.
   // The browser's own focus ring would sit inside our gold outline.

@@ -1,0 +1,279 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { failNext, requestsTo } from '@devserver/testing';
+import { fakePlatform } from '@/core/platform/testing/current';
+import { useRead, useWatch } from '@/core/state';
+import { AuthProvider } from '@/providers/auth_provider';
+import { LawyerProvider } from '@/providers/lawyer_provider';
+import { renderPage, type RenderedPage } from '@/testing/render_page';
+import { usePracticeActions } from './practice_actions';
+import { counselId, lawyerNameOf } from './practice_intake';
+
+const CASE_ID = 51;
+const detailPath = `/lawyer/cases/${CASE_ID}`;
+const approvePath = `/lawyer/cases/${CASE_ID}/approve`;
+const FAILURE_TONE = { backgroundColor: '#7F1D1D' };
+const SUCCESS_TONE = { backgroundColor: '#065F46' };
+
+/** A stand-in for the practice page: each held case with its review and fee buttons. */
+function PracticeHost() {
+  const once = useRead(LawyerProvider);
+  const { cases } = useWatch(LawyerProvider);
+  const { user } = useWatch(AuthProvider);
+  const [quotes, setQuotes] = useState<Record<number, string>>({});
+  const actions = usePracticeActions({
+    onFeeQuoted: (id, fee) => setQuotes((held) => ({ ...held, [id]: fee })),
+  });
+  useEffect(() => void once.fetchAssignedCases(), [once]);
+  return (
+    <View testID="practice-host">
+      {cases.map((item) => (
+        <View key={item.id}>
+          <Text testID={`status-${item.id}`}>{item.status}</Text>
+          <Text testID={`quote-${item.id}`}>{quotes[item.id] ?? 'none'}</Text>
+          <Pressable testID={`review-${item.id}`} onPress={() => actions.reviewCase(item)} />
+          <Pressable
+            testID={`quote-fee-${item.id}`}
+            onPress={() => actions.quoteFee(item.id, item.clientName)}
+          />
+        </View>
+      ))}
+      <Pressable testID="copy-link" onPress={() => actions.copyCounselLink(counselId(user))} />
+      <Pressable
+        testID="onboard"
+        onPress={() => actions.onboardClient(counselId(user), lawyerNameOf(user))}
+      />
+    </View>
+  );
+}
+
+let page: RenderedPage;
+
+async function open() {
+  page = await renderPage('Home', { account: 'independent', home: PracticeHost });
+  await screen.findByTestId(`review-${CASE_ID}`);
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+/** The detail read may retry once after a dropped connection, a second later. */
+async function openReview() {
+  await press(`review-${CASE_ID}`);
+  return screen.findByTestId('sheet-practice-review', {}, { timeout: 4000 });
+}
+
+const approvals = () => requestsTo(approvePath, 'POST');
+
+describe('the case review', () => {
+  it('reads the detail and shows its status as the server wrote it', async () => {
+    await open();
+    failNext(detailPath, {
+      method: 'GET',
+      status: 200,
+      body: { success: true, data: { id: CASE_ID, status: 'draft_shared' } },
+    });
+    await openReview();
+    expect(screen.getByText('Legal Dossier: Neha Joshi')).toBeTruthy();
+    expect(screen.getByTestId('practice-review-reference')).toHaveTextContent(
+      'Reference: AL-2026-0051 • Status: draft_shared',
+    );
+    expect(requestsTo(detailPath, 'GET')).toHaveLength(1);
+  });
+
+  it.each<[string, Parameters<typeof failNext>[1]]>([
+    ['a refused read', { method: 'GET', status: 500, body: { message: 'Case desk down.' } }],
+    ['a dropped connection', { method: 'GET', drop: true, times: 2 }],
+    [
+      'a detail without a status',
+      { method: 'GET', status: 200, body: { data: { id: CASE_ID, status: null } } },
+    ],
+    ['an answer that is a list', { method: 'GET', status: 200, body: [] }],
+  ])('after %s shows the card’s status, with no notice', async (_, fault) => {
+    await open();
+    failNext(detailPath, fault);
+    await openReview();
+    expect(screen.getByTestId('practice-review-reference')).toHaveTextContent(
+      'Reference: AL-2026-0051 • Status: PENDING REVIEW',
+    );
+    expect(screen.queryByTestId('app-snack-bar')).toBeNull();
+  });
+
+  it('opens no sheet when the session has ended before the detail arrives', async () => {
+    await open();
+    failNext(detailPath, { method: 'GET', delayMs: 200 });
+    await press(`review-${CASE_ID}`);
+    await act(() => page.registry.get(AuthProvider).logout());
+    await waitFor(() => expect(requestsTo(detailPath, 'GET')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.queryByTestId('sheet-practice-review')).toBeNull();
+  });
+});
+
+describe('the approval', () => {
+  it('seals the draft, says so in green and reloads the cases', async () => {
+    await open();
+    await openReview();
+    await press('practice-review-approve');
+    const snack = await screen.findByTestId('app-snack-bar');
+    expect(snack).toHaveTextContent('✓ Will Draft for Neha Joshi approved and sealed by Counsel!');
+    expect(snack).toHaveStyle(SUCCESS_TONE);
+    await waitFor(() => expect(screen.getByTestId(`status-${CASE_ID}`)).toHaveTextContent('DRAFT SHARED'));
+    expect(approvals().map((r) => JSON.parse(String(r.body)))).toEqual([{ target_status: 'draft_shared' }]);
+  });
+
+  it('says a refused approval with the server’s message and reloads nothing', async () => {
+    await open();
+    await openReview();
+    const loads = requestsTo('/lawyer/cases', 'GET').length;
+    failNext(approvePath, { method: 'POST', status: 422, body: { message: 'Will not yet signed.' } });
+    await press('practice-review-approve');
+    const snack = await screen.findByTestId('app-snack-bar');
+    expect(snack).toHaveTextContent('Approval failed: Will not yet signed.');
+    expect(snack).toHaveStyle(FAILURE_TONE);
+    expect(requestsTo('/lawyer/cases', 'GET')).toHaveLength(loads);
+  });
+
+  it('a second press while the sheet slides away sends one approval', async () => {
+    await open();
+    await openReview();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('practice-review-approve'));
+      fireEvent.press(screen.getByTestId('practice-review-approve'));
+    });
+    await screen.findByTestId('app-snack-bar');
+    expect(approvals()).toHaveLength(1);
+  });
+
+  it('an approval answered after a sign-out reloads nothing and shows nothing', async () => {
+    await open();
+    await openReview();
+    failNext(approvePath, { method: 'POST', status: 200, body: { success: true }, delayMs: 200 });
+    await press('practice-review-approve');
+    await waitFor(() => expect(approvals()).toHaveLength(1));
+    const loads = requestsTo('/lawyer/cases', 'GET').length;
+    await act(() => page.registry.get(AuthProvider).logout());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(requestsTo('/lawyer/cases', 'GET')).toHaveLength(loads);
+    expect(screen.queryByTestId('app-snack-bar')).toBeNull();
+  });
+});
+
+describe('the fee quote', () => {
+  async function quote(fee?: string) {
+    await press(`quote-fee-${CASE_ID}`);
+    await screen.findByTestId('dialog-fee-quote');
+    if (fee !== undefined) fireEvent.changeText(screen.getByTestId('fee-quote-amount'), fee);
+    await press('fee-quote-transmit');
+  }
+
+  it('starts at 7500 at every opening and keeps the text as typed, after "₹"', async () => {
+    await open();
+    await press(`quote-fee-${CASE_ID}`);
+    expect(screen.getByText('Client: Neha Joshi')).toBeTruthy();
+    expect(screen.getByTestId('fee-quote-amount').props.value).toBe('7500');
+    await press('fee-quote-transmit');
+    expect(screen.getByTestId(`quote-${CASE_ID}`)).toHaveTextContent('₹7500');
+    expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent(
+      '✓ Fee of ₹7500 quoted directly to client!',
+    );
+    await waitFor(() => expect(screen.queryByTestId('dialog-fee-quote')).toBeNull());
+
+    await press(`quote-fee-${CASE_ID}`);
+    expect(screen.getByTestId('fee-quote-amount').props.value).toBe('7500');
+    fireEvent.changeText(screen.getByTestId('fee-quote-amount'), ' 12,000 ');
+    await press('fee-quote-transmit');
+    expect(screen.getByTestId(`quote-${CASE_ID}`).props.children).toBe('₹ 12,000 ');
+    await quote('');
+    expect(screen.getByTestId(`quote-${CASE_ID}`).props.children).toBe('₹');
+  });
+
+  it('keeps nothing on Cancel', async () => {
+    await open();
+    await press(`quote-fee-${CASE_ID}`);
+    fireEvent.changeText(await screen.findByTestId('fee-quote-amount'), '9000');
+    await press('fee-quote-cancel');
+    expect(screen.getByTestId(`quote-${CASE_ID}`)).toHaveTextContent('none');
+    expect(requestsTo('/lawyer', 'POST')).toEqual([]);
+  });
+});
+
+describe('the counsel link', () => {
+  it('puts the lawyer’s link on the clipboard and says so', async () => {
+    await open();
+    await press('copy-link');
+    const link = 'https://aldermoor.in/counsel/adv-roh-137';
+    expect(fakePlatform().clipboard.text).toBe(link);
+    expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent(`✓ Counsel Link copied: ${link}`);
+  });
+});
+
+describe('the client intake', () => {
+  async function fillIntake(name: string, mobile: string, email = '') {
+    await press('onboard');
+    await screen.findByTestId('sheet-onboard-client');
+    fireEvent.changeText(screen.getByTestId('onboard-client-name'), name);
+    fireEvent.changeText(screen.getByTestId('onboard-client-mobile'), mobile);
+    fireEvent.changeText(screen.getByTestId('onboard-client-email'), email);
+  }
+
+  it('opens the messaging app with the invitation when it can', async () => {
+    await open();
+    await fillIntake('  Rao & Sons?  ', '+91 98765-43210', ' rao@example.in ');
+    await press('onboard-client-generate');
+    await waitFor(() => expect(fakePlatform().urlLauncher.opened).toHaveLength(1));
+    const url = new URL(fakePlatform().urlLauncher.opened[0]!);
+    expect(url.searchParams.get('phone')).toBe('919876543210');
+    expect(url.searchParams.get('text')).toBe(
+      'Dear Rao & Sons?, Adv. Rohan Kapoor has initiated your confidential estate planning dossier' +
+        ' (Registered Dossier Email: rao@example.in) on Aldermoor under Section 132/134 BSA 2023.' +
+        ' Begin intake: https://aldermoor.in/counsel/adv-roh-137',
+    );
+    expect(fakePlatform().clipboard.text).toBe('');
+  });
+
+  it('copies the message itself when no app can open the address', async () => {
+    await open();
+    fakePlatform().urlLauncher.launchable = false;
+    await fillIntake('Zoya Khan', '98765 4321');
+    await press('onboard-client-generate');
+    expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent(
+      'WhatsApp Avowance™ invite copied for Zoya Khan!',
+    );
+    expect(fakePlatform().clipboard.text).toMatch(
+      /^Dear Zoya Khan, Adv\. Rohan Kapoor has initiated .* on Aldermoor/,
+    );
+    expect(fakePlatform().urlLauncher.opened).toEqual([]);
+  });
+
+  it.each<[string, string, string]>([
+    ['no name', '  ', '98765 43210'],
+    ['no mobile', 'Zoya Khan', ' '],
+  ])('with %s keeps the sheet and what was typed', async (_, name, mobile) => {
+    await open();
+    await fillIntake(name, mobile, 'z@example.in');
+    await press('onboard-client-generate');
+    const snack = await screen.findByTestId('app-snack-bar');
+    expect(snack).toHaveTextContent('Please enter client full name and mobile number.');
+    expect(snack).toHaveStyle(FAILURE_TONE);
+    expect(screen.getByTestId('onboard-client-email').props.value).toBe('z@example.in');
+    expect(screen.getByTestId('sheet-onboard-client')).toBeTruthy();
+    expect(fakePlatform().urlLauncher.opened).toEqual([]);
+  });
+
+  it('a double tap on the button sends one invitation', async () => {
+    await open();
+    await fillIntake('Zoya Khan', '98765 43210');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('onboard-client-generate'));
+      fireEvent.press(screen.getByTestId('onboard-client-generate'));
+    });
+    await waitFor(() => expect(fakePlatform().urlLauncher.opened).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(fakePlatform().urlLauncher.opened).toHaveLength(1);
+  });
+});
