@@ -87,7 +87,7 @@ export function seedLawyerCases(): Map<number, DevLawyerCase[]> {
       ROHAN_ID,
       [
         {
-          id: 51,
+          id: 52,
           status: 'codicil_requested',
           client: { name: 'Sunil Bhatia', email: 'sunil.bhatia@example.in', phone: '+91 98110 24680' },
           will_title: 'Last Will of Sunil Bhatia',
@@ -97,7 +97,7 @@ export function seedLawyerCases(): Map<number, DevLawyerCase[]> {
           updated_at: '2026-12-21T09:45:00Z',
         },
         {
-          id: 52,
+          id: 53,
           status: 'pending',
           client: {
             name: 'Meenakshi Sundaram',
@@ -111,7 +111,7 @@ export function seedLawyerCases(): Map<number, DevLawyerCase[]> {
           updated_at: '2026-12-27T12:00:00Z',
         },
         {
-          id: 53,
+          id: 54,
           status: 'awaiting_probate',
           client: {
             name: 'Estate of Late V. Krishnan',
@@ -125,7 +125,7 @@ export function seedLawyerCases(): Map<number, DevLawyerCase[]> {
           updated_at: '2026-12-15T08:20:00Z',
         },
         {
-          id: 54,
+          id: 55,
           status: 'deceased_execution',
           client_name: "Joseph D'Souza",
           client_email: 'joseph.dsouza@example.in',
@@ -136,7 +136,7 @@ export function seedLawyerCases(): Map<number, DevLawyerCase[]> {
           updated_at: '2026-12-10T15:35:00Z',
         },
         {
-          id: 55,
+          id: 56,
           status: 'approved',
           client: { name: 'Ritu Malhotra', email: 'ritu.malhotra@example.in', phone: '+91 99100 33445' },
           will_title: 'Last Will of Ritu Malhotra',
@@ -146,7 +146,7 @@ export function seedLawyerCases(): Map<number, DevLawyerCase[]> {
           updated_at: '2026-12-18T13:05:00Z',
         },
         {
-          id: 56,
+          id: 57,
           status: 'signed',
           client: { name: 'Zoya Khan', email: 'zoya.khan@example.in', phone: '+91 98300 55667' },
           beneficiaries_count: 1,
@@ -155,7 +155,7 @@ export function seedLawyerCases(): Map<number, DevLawyerCase[]> {
           updated_at: '2026-12-24T10:40:00Z',
         },
         {
-          id: 57,
+          id: 58,
           status: 'unsigned',
           client: {
             name: 'Arvind Chauhan',
@@ -169,7 +169,7 @@ export function seedLawyerCases(): Map<number, DevLawyerCase[]> {
           updated_at: '2026-12-29T07:55:00Z',
         },
         {
-          id: 58,
+          id: 51,
           status: 'pending_review',
           client: null,
           client_name: 'Neha Joshi',

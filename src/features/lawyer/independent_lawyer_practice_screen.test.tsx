@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { failNext, requestsTo } from '@devserver/testing';
+import { fakePlatform } from '@/core/platform/testing/current';
 import { AuthProvider } from '@/providers/auth_provider';
 import { renderPage, type RenderedPage, type RenderPageOptions } from '@/testing/render_page';
 
@@ -69,24 +70,24 @@ describe('the chambers, the figures and the tabs', () => {
       'Review Queue 6 48h Watch',
     ]);
     expect(namesIn('roster')).toEqual(ROSTER);
-    expect(screen.getByTestId('practice-roster-badge-0')).toHaveTextContent('AL-2026-51');
+    expect(screen.getByTestId('practice-roster-badge-0')).toHaveTextContent('AL-2026-52');
     await showTab('sollance');
     expect(namesIn('sollance')).toEqual(ROSTER);
     expect(textOf('practice-sollance-summary')).toContain(
       '8 Client Wills mapped to your chambers under AES-256 Sollance Vault custody.',
     );
     expect(textOf('practice-sollance-1')).toContain(
-      'AL-2026-0052 • First Codicil to the Will of M. Sundaram',
+      'AL-2026-0053 • First Codicil to the Will of M. Sundaram',
     );
-    expect(textOf('practice-sollance-3')).toContain('AL-2026-0054 • Testamentary Will Dossier');
+    expect(textOf('practice-sollance-3')).toContain('AL-2026-0055 • Testamentary Will Dossier');
 
     await showTab('codicils');
     expect(namesIn('codicils')).toEqual(['Sunil Bhatia', 'Meenakshi Sundaram']);
-    expect(textOf('practice-codicil-1')).toContain('Reference: AL-2026-0052');
+    expect(textOf('practice-codicil-1')).toContain('Reference: AL-2026-0053');
 
     await showTab('probate');
     expect(namesIn('probate')).toEqual(['Estate of Late V. Krishnan', "Joseph D'Souza"]);
-    expect(textOf('practice-probate-1')).toContain('AL-2026-0054 • DECEASED EXECUTION');
+    expect(textOf('practice-probate-1')).toContain('AL-2026-0055 • DECEASED EXECUTION');
   });
 
   it.each<[number, string, string]>([
@@ -186,6 +187,42 @@ describe('what the page keeps of its own', () => {
     expect(screen.getByTestId('practice-codicil-acknowledge-1')).toBeTruthy();
   });
 
+  it('replaces a quote in the codicil and the probate card alike, and keeps it through a reload', async () => {
+    // A probate brief whose will has a codicil sits in both tabs.
+    const both = {
+      id: 7,
+      status: 'awaiting_probate',
+      client_name: 'R. Rao',
+      will_title: 'Codicil to the Will of R. Rao',
+    };
+    failNext(CASES, { method: 'GET', status: 200, body: { data: [both] }, times: 2 });
+    await open();
+    await showTab('codicils');
+    await screen.findByTestId('practice-codicil-0');
+    expect(screen.getByTestId('practice-codicil-fee-0')).toHaveTextContent('Fee: Direct Counsel Quote');
+
+    const quote = async (typed: string) => {
+      await press('practice-codicil-quote-0');
+      const field = await screen.findByTestId('fee-quote-amount');
+      expect(field.props.value).toBe('7500');
+      fireEvent.changeText(field, typed);
+      await press('fee-quote-transmit');
+      await waitFor(() => expect(screen.queryByTestId('dialog-fee-quote')).toBeNull());
+    };
+    await quote('9000');
+    expect(screen.getByTestId('practice-codicil-fee-0')).toHaveTextContent('Fee: ₹9000 (Direct)');
+    await quote('12,500');
+    expect(screen.getByTestId('practice-codicil-fee-0')).toHaveTextContent('Fee: ₹12,500 (Direct)');
+    await showTab('probate');
+    expect(screen.getByTestId('practice-probate-fee-0')).toHaveTextContent('₹12,500');
+
+    await pullToRefresh('practice-probate');
+    expect(requestsTo(CASES, 'GET')).toHaveLength(2);
+    expect(screen.getByTestId('practice-probate-fee-0')).toHaveTextContent('₹12,500');
+    await showTab('codicils');
+    expect(screen.getByTestId('practice-codicil-fee-0')).toHaveTextContent('Fee: ₹12,500 (Direct)');
+  });
+
   it('queues a client reminder as a notice only', async () => {
     await openWithCases();
     await showTab('sollance');
@@ -195,6 +232,36 @@ describe('what the page keeps of its own', () => {
       '✓ Client check-in reminder queued for Zoya Khan!',
     );
     expect(requestsTo()).toHaveLength(before);
+  });
+});
+
+describe('the actions of the page', () => {
+  it.each<[string, string, string, string]>([
+    ['the roster', 'roster', 'practice-roster-review-7', 'Legal Dossier: Neha Joshi'],
+    ['the probate tab', 'probate', 'practice-probate-review-0', 'Legal Dossier: Estate of Late V. Krishnan'],
+  ])('opens the review sheet from %s', async (_, tab, button, title) => {
+    await openWithCases();
+    await showTab(tab);
+    await press(button);
+    await screen.findByTestId('sheet-practice-review');
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it.each([['practice-copy-link'], ['practice-chambers-copy']])(
+    'copies the counsel link from %s',
+    async (button) => {
+      await openWithCases();
+      await press(button);
+      await waitFor(() =>
+        expect(fakePlatform().clipboard.text).toBe('https://aldermoor.in/counsel/adv-roh-137'),
+      );
+    },
+  );
+
+  it('opens the client intake from the floating button', async () => {
+    await openWithCases();
+    await press('practice-onboard');
+    expect(await screen.findByTestId('sheet-onboard-client')).toBeTruthy();
   });
 });
 

@@ -11,11 +11,11 @@ import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppTabs, type AppTab } from '@/core/widgets/app_tabs';
 import { FloatingExtendedButton } from '@/core/widgets/floating_extended_button';
 import { AppBarButton, Screen, type ScreenBodyFrame } from '@/core/widgets/screen';
-import type { LawyerCaseModel } from '@/data/models/lawyer_case_model';
-import type { UserModel } from '@/data/models/user_model';
 import { AuthProvider } from '@/providers/auth_provider';
 import { LawyerProvider } from '@/providers/lawyer_provider';
+import { usePracticeActions } from './practice_actions';
 import { practiceView, type PracticeFigures } from './practice_cases';
+import { counselId, lawyerNameOf } from './practice_intake';
 import {
   CodicilTab,
   PracticeTabTexts,
@@ -28,7 +28,6 @@ import {
 export const PracticeTexts = {
   caption: 'SOLLANCE CHAMBERS',
   titlePrefix: 'Adv. ',
-  noLawyer: 'Counsel Staff',
   copyLink: 'Copy Counsel URL',
   dashboard: 'Empanelled Reviews Portal',
   signOut: 'Sign Out',
@@ -39,27 +38,6 @@ export const PracticeTexts = {
 
 const T = PracticeTexts;
 const ACKNOWLEDGED_SNACK_MS = 4000;
-
-// Stand-ins for the practice actions, until their module is in.
-interface PracticeActions {
-  reviewCase(item: LawyerCaseModel): void;
-  quoteFee(caseId: number, clientName: string): void;
-  copyCounselLink(counselId: string): void;
-  onboardClient(counselId: string, lawyerName: string): void;
-}
-function usePracticeActions(_: { onFeeQuoted: (caseId: number, feeText: string) => void }): PracticeActions {
-  return useMemo(
-    () => ({ reviewCase: () => {}, quoteFee: () => {}, copyCounselLink: () => {}, onboardClient: () => {} }),
-    [],
-  );
-}
-function lawyerNameOf(user: UserModel | null): string {
-  return user?.name ?? T.noLawyer;
-}
-function counselId(user: UserModel | null): string {
-  const name = lawyerNameOf(user);
-  return `ADV-${name === '' ? 'LAW' : name.slice(0, 3).toUpperCase()}-137`;
-}
 
 const TABS: readonly AppTab[] = [
   { key: 'roster', title: PracticeTabTexts.roster, icon: 'folder-shared' },
