@@ -281,6 +281,17 @@ describe('the app bar', () => {
     );
   });
 
+  it('comes back from the dashboard to the practice as it was left', async () => {
+    await openWithCases();
+    await showTab('codicils');
+    await press('practice-codicil-acknowledge-0');
+    fireEvent.press(screen.getByLabelText('Empanelled Reviews Portal'));
+    await screen.findByTestId('screen-lawyer-dashboard-back');
+    await press('screen-lawyer-dashboard-back');
+    await waitFor(() => expect(screen.queryByTestId('screen-lawyer-dashboard')).toBeNull());
+    expect(screen.getByTestId('practice-codicil-badge-0')).toHaveTextContent('✓ 48h SLA Frozen');
+  });
+
   it('signs out at once', async () => {
     await openWithCases();
     fireEvent.press(screen.getByLabelText('Sign Out'));

@@ -51,7 +51,14 @@ const TABS: readonly AppTab[] = [
  * four tabs of them. Acknowledgements and fee quotes live on this page only, by case id, so a
  * reload of the list keeps them and a new page starts without them.
  */
-export function IndependentLawyerPracticeScreen({ onLogout }: { onLogout: () => void }) {
+export function IndependentLawyerPracticeScreen({
+  onLogout,
+  onClose,
+}: {
+  onLogout: () => void;
+  /** Given when the practice is a page over the dashboard: its back button. */
+  onClose?: () => void;
+}) {
   const once = useRead(LawyerProvider);
   const cases = useWatch(LawyerProvider, (h) => h.cases);
   const user = useWatch(AuthProvider, (h) => h.user);
@@ -137,12 +144,21 @@ export function IndependentLawyerPracticeScreen({ onLogout }: { onLogout: () => 
       testID="screen-independent-lawyer"
       caption={T.caption}
       title={T.titlePrefix + lawyerName}
+      onBack={onClose}
+      backTestID="screen-independent-lawyer-back"
       actions={
         <>
-          <AppBarButton icon="share" label={T.copyLink} onPress={copyLink} testID="practice-copy-link" />
+          <AppBarButton
+            icon="share"
+            label={T.copyLink}
+            onPress={copyLink}
+            compact
+            testID="practice-copy-link"
+          />
           <AppBarButton
             icon="gavel"
             label={T.dashboard}
+            compact
             onPress={() => navigation.push('LawyerDashboard')}
             testID="practice-dashboard"
           />
@@ -150,6 +166,7 @@ export function IndependentLawyerPracticeScreen({ onLogout }: { onLogout: () => 
             icon="logout"
             label={T.signOut}
             color={AppColors.red}
+            compact
             onPress={onLogout}
             testID="practice-sign-out"
           />
