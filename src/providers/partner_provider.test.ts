@@ -1,4 +1,5 @@
 import { clearRequests, DEMO_PASSWORD, failNext, requestsTo } from '@devserver/testing';
+import { waitFor } from '@testing-library/react-native';
 import { settle, useFakeTime } from '@/core/api/testing/fake_time';
 import { ViewState } from '@/core/state';
 import { AuthProvider } from './auth_provider';
@@ -140,6 +141,30 @@ describe('PartnerProvider writes', () => {
     expect(loads()).toBe(1);
   });
 
+  it('one payout at a time: a call while one runs, its reload included, sends nothing', async () => {
+    failNext(COMMISSIONS, { method: 'GET', delayMs: 100 });
+    const first = holder.requestPayout();
+    expect(holder.payoutRunning).toBe(true);
+    expect(await holder.requestPayout()).toBeNull();
+    await waitFor(() => expect(loads()).toBe(1));
+    expect(await holder.requestPayout()).toBeNull();
+    expect(await first).toMatchObject({ success: true });
+    expect(holder.payoutRunning).toBe(false);
+    expect(requestsTo(PAYOUT, 'POST')).toHaveLength(1);
+
+    failNext(PAYOUT, { method: 'POST', status: 503 });
+    expect(await holder.requestPayout()).toMatchObject({ success: false });
+    expect(holder.payoutRunning).toBe(false);
+  });
+
+  it('a rate change answered after a sign-out makes no reload', async () => {
+    failNext(RATE, { method: 'PUT', delayMs: 150 });
+    const change = holder.updateSubCpRate(301, 70);
+    await auth.logout();
+    expect(await change).toBe(false);
+    expect(loads()).toBe(0);
+  });
+
   it('a payout answered after a sign-out makes no reload and writes nothing', async () => {
     failNext(PAYOUT, { method: 'POST', delayMs: 150 });
     const payout = holder.requestPayout();
@@ -147,6 +172,7 @@ describe('PartnerProvider writes', () => {
     await payout;
     expect(loads()).toBe(0);
     expect(holder.clients).toEqual([]);
+    expect(holder.payoutRunning).toBe(false);
   });
 
   it('onboarding: a created client reloads; false from the server sets no text; a failed request does', async () => {

@@ -16,6 +16,7 @@ interface PartnerData {
   networkOverview: JsonObject;
   dashboardProfile: JsonObject;
   subPartnerInviteUrl: string | null;
+  payoutRunning: boolean;
 }
 
 /** The first of `values` that is present (not missing, not null) decides: trimmed, and none when blank. */
@@ -44,6 +45,7 @@ export class PartnerProvider extends StateHolder<PartnerData> {
       networkOverview: {},
       dashboardProfile: {},
       subPartnerInviteUrl: null,
+      payoutRunning: false,
     }));
   }
 
@@ -67,6 +69,10 @@ export class PartnerProvider extends StateHolder<PartnerData> {
   }
   get subPartnerInviteUrl(): string | null {
     return this.data.subPartnerInviteUrl;
+  }
+  /** A payout request is under way, its reload included. */
+  get payoutRunning(): boolean {
+    return this.data.payoutRunning;
   }
 
   /** Lower-cased; "approved" when the profile has none. */
@@ -140,18 +146,27 @@ export class PartnerProvider extends StateHolder<PartnerData> {
     }
   }
 
-  /** The server's answer, after a reload; a failed request gives success false and no reload. */
-  async requestPayout(): Promise<JsonObject> {
+  /**
+   * The server's answer, after a reload; a failed request gives success false and no reload. One
+   * at a time: a call while one runs sends nothing and gives null, so a double tap is one request.
+   */
+  async requestPayout(): Promise<JsonObject | null> {
+    if (this.data.payoutRunning) return null;
     const generation = this.generation;
-    let answer: JsonObject;
+    this.update({ payoutRunning: true });
     try {
-      answer = await this._repository.requestPayout();
-    } catch (error) {
-      return { success: false, error: failureText(error) };
+      let answer: JsonObject;
+      try {
+        answer = await this._repository.requestPayout();
+      } catch (error) {
+        return { success: false, error: failureText(error) };
+      }
+      if (!this.isCurrent(generation)) return { success: false };
+      await this.fetchPartnerData();
+      return answer;
+    } finally {
+      if (this.isCurrent(generation)) this.update({ payoutRunning: false });
     }
-    if (!this.isCurrent(generation)) return { success: false };
-    await this.fetchPartnerData();
-    return answer;
   }
 
   /** True once the client is registered and the workspace reloaded; a failed request sets `errorMessage`. */

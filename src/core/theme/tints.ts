@@ -119,3 +119,9 @@ export const SnackTones: {
   failure: { background: argb(Tints.darkRed), text: AppColors.warmWhite },
   warning: { background: argb(Tints.deepAmber), text: AppColors.warmWhite },
 };
+
+/** The partner's commission ledger: the amount and status of a paid entry, and of every other. */
+export const LedgerTones = {
+  paid: AppColors.gold,
+  unpaid: AppColors.emerald,
+} as const;

@@ -113,4 +113,5 @@ export const appIconGlyphs = {
   search: 0xe8b6,
   inbox: 0xe156,
   'notification-add': 0xe399,
+  link: 0xe157,
 } as const satisfies Record<string, number>;

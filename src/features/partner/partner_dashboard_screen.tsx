@@ -206,6 +206,7 @@ export function PartnerDashboardScreen({ onLogout }: { onLogout: () => void }) {
           partner={holder}
           user={user}
           onOnboard={_showOnboardClientModal}
+          pageShown={stillShown}
         />
       )}
     />

@@ -17,4 +17,9 @@ export interface PartnerTabProps {
   user: UserModel | null;
   /** Opens the client onboarding sheet, with the values kept from a failed onboarding, if any. */
   onOnboard: () => void;
+  /**
+   * Whether the page is still shown. Work a tab starts ends on this, not on the tab's own mount:
+   * the tab goes at a switch of tabs and while the page shows its loading state.
+   */
+  pageShown: () => boolean;
 }

@@ -1,0 +1,199 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  fullyDrawn,
+  injectFault,
+  loggedRequests,
+  resetServer,
+  shot,
+  unlockAs,
+  unlockWithPassword,
+  watchErrors,
+} from './support';
+
+// The lawyers', the partner's and the client's workspaces, each walked end to end on a phone-wide
+// page against the development API.
+test.use({ viewport: { width: 412, height: 915 }, permissions: ['clipboard-read', 'clipboard-write'] });
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+  // The web build hands links to other apps through window.open: note them instead of opening.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+});
+
+const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+/** The writes the server saw to `path` (under the API's base), in order, with their JSON bodies. */
+async function writesTo(page: Page, method: string, path: string): Promise<unknown[]> {
+  return (await loggedRequests(page))
+    .filter((r) => r.method === method && r.path === `/api/v1${path}`)
+    .map((r) => (r.body === '' ? null : (JSON.parse(r.body) as unknown)));
+}
+
+/** Waits until the open sheet has slid into place (its barrier fades in as it rises). */
+const sheetInPlace = (page: Page) => fullyDrawn(page.getByTestId('app-sheet-barrier'));
+
+/** The browser logs a refused request itself; `statuses` are the refusals the test walks into. */
+const unexpected = (errors: string[], ...statuses: number[]) =>
+  errors.filter((e) => !statuses.some((s) => e.includes(`status of ${s}`)));
+
+test('the lawyer approves a will sent with a text id; it stays shared, and a second approval is refused', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await unlockAs(page, 'lawyer');
+  await expect(page.getByTestId('screen-lawyer-dashboard')).toBeVisible();
+  // Anand Kulkarni's case comes with its id as the text "45".
+  await expect(page.getByTestId('lawyer-case-4')).toContainText('Will Case #45');
+  await expect(page.getByTestId('lawyer-case-4')).toContainText('Client: Anand Kulkarni');
+  await expect(page.getByTestId('lawyer-case-status-4')).toHaveText('PENDING REVIEW');
+  await page.evaluate(() => document.fonts.ready);
+
+  await page.getByTestId('lawyer-case-review-4').click();
+  const sheet = page.getByTestId('sheet-lawyer-review');
+  await expect(sheet).toContainText('Will Case Review #45');
+  await expect(sheet).toContainText('anand.kulkarni@example.in');
+  await expect(sheet).toContainText('5 Heirs');
+  await expect(sheet).toContainText('11 Assets');
+  await sheetInPlace(page);
+  await shot(page, 'road-lawyer-review');
+  await page.getByTestId('lawyer-review-approve').click();
+  await expect(page.getByText('✓ Will #45 approved and shared with client!')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('lawyer-case-status-4')).toHaveText('DRAFT SHARED');
+  await shot(page, 'road-lawyer-approved');
+  expect(await writesTo(page, 'POST', '/lawyer/cases/45/approve')).toEqual([
+    { target_status: 'draft_shared' },
+  ]);
+
+  // A restored session starts locked again; the list comes from the server, which kept the approval.
+  await page.reload();
+  await unlockWithPassword(page);
+  await expect(page.getByTestId('lawyer-case-4')).toContainText('Will Case #45');
+  await expect(page.getByTestId('lawyer-case-status-4')).toHaveText('DRAFT SHARED');
+  await expect(page.getByTestId('lawyer-case-status-0')).toHaveText('PENDING REVIEW');
+
+  // Farida Sheikh's draft was shared before: the server refuses it, and the list stays as it was.
+  await page.getByTestId('lawyer-case-review-1').click();
+  await page.getByTestId('lawyer-review-approve').click();
+  const snack = page.getByTestId('app-snack-bar');
+  await expect(snack).toHaveText(/Approval failed: .*This will has already been approved\./);
+  await fullyDrawn(snack);
+  await shot(page, 'road-lawyer-refused');
+  await expect(page.getByTestId('lawyer-case-status-1')).toHaveText('DRAFT SHARED');
+  expect(await writesTo(page, 'POST', '/lawyer/cases/42/approve')).toHaveLength(1);
+  expect(await writesTo(page, 'POST', '/lawyer/cases/45/approve')).toHaveLength(1);
+  expect(unexpected(errors, 422)).toEqual([]);
+});
+
+test('a client books from the paid will, then shares her referral code, invites friends and opens the marketplace', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const errors = watchErrors(page);
+  // Kavita Shah: a submitted, paid will, her own code and nobody referred yet.
+  await unlockAs(page, 'twofactor');
+  await page.getByRole('tab', { name: 'Will' }).click();
+  await expect(page.getByTestId('dossier-reference')).toHaveText('WILL-000021');
+  await page.getByTestId('dossier-consult').click();
+  await expect(page.getByTestId('screen-lawyer-consultation')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+
+  // The booking is slowed so that a double tap and a late change of slot fall inside it.
+  await page.getByTestId('consultation-session-trust_planning').click();
+  await page.getByTestId('consultation-slot-4').click();
+  await shot(page, 'road-booking-chosen');
+  await injectFault(page, { path: '/lawyer/consultations/book', method: 'POST', delayMs: 1500 });
+  await page.getByTestId('consultation-book').dblclick();
+  await page.getByTestId('consultation-slot-0').click();
+  const dialog = page.getByTestId('consultation-confirmed');
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('consultation-booking-id')).toHaveText(/^Booking ID: AL-LAW-\d{4}-\d{4}$/);
+  await expect(page.getByTestId('consultation-slot')).toHaveText('Scheduled Slot: Saturday, 10:00 AM');
+  await expect(page.getByTestId('consultation-channel')).toHaveText(
+    'Encrypted Video Link and calendar invite have been sent to your registered email.',
+  );
+  await fullyDrawn(dialog);
+  await shot(page, 'road-booking-confirmed');
+  expect(await writesTo(page, 'POST', '/lawyer/consultations/book')).toEqual([
+    { session_type: 'trust_planning', slot_time: 'Saturday, 10:00 AM', notes: null },
+  ]);
+  await page.getByTestId('consultation-done').click();
+  await expect(page.getByTestId('screen-lawyer-consultation')).toHaveCount(0);
+  await expect(page.getByTestId('dossier-reference')).toHaveText('WILL-000021');
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Referral Network & Credits' }).click();
+  await expect(page.getByTestId('referral-code')).toHaveText('KAVITA26');
+  await expect(page.getByTestId('referral-reward')).toHaveText('₹ 1000 / REFERRAL');
+  for (const stat of ['TOTAL EARNED', 'REDEEMED', 'AVAILABLE']) {
+    await expect(page.getByTestId(`referral-stat-${stat}`)).toHaveText('₹ 0');
+  }
+  await expect(
+    page.getByText('No referral rewards tracked yet. Share your code to get started!'),
+  ).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await shot(page, 'road-referral-page');
+
+  await page.getByTestId('referral-copy').click();
+  await expect(page.getByText('Referral Code "KAVITA26" copied to clipboard!')).toBeVisible();
+  expect(await clipboard(page)).toBe('KAVITA26');
+
+  await page.getByTestId('referral-share').click();
+  await expect.poll(async () => (await openedLinks(page)).length).toBe(1);
+  const share = new URL((await openedLinks(page))[0]!);
+  expect(share.origin + share.pathname).toBe('https://api.whatsapp.com/send');
+  expect(share.searchParams.get('text')).toBe(
+    'Join me on Aldermoor to secure your family estate, digital vault, and legal Will. ' +
+      'Use my code KAVITA26 to receive welcome benefits: https://aldermoor.in/r/KAVITA26',
+  );
+
+  // An address without "@" never reaches the server; a good one goes once, trimmed.
+  await page.getByTestId('referral-email-invite').click();
+  const sheet = page.getByTestId('referral-invite-sheet');
+  await sheet.getByTestId('referral-invite-name').fill(' Rahul Desai ');
+  await sheet.getByTestId('referral-invite-email').fill('rahul.desai');
+  await sheet.getByTestId('referral-invite-dispatch').click();
+  await expect(sheet.getByTestId('referral-invite-error')).toHaveText('Please enter a valid email address.');
+  await sheet.getByTestId('referral-invite-email').fill('  Rahul.Desai@Example.in ');
+  await sheetInPlace(page);
+  await shot(page, 'road-referral-invite-sheet');
+  await sheet.getByTestId('referral-invite-dispatch').click();
+  await expect(page.getByText('Invitation dispatched successfully to Rahul.Desai@Example.in!')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+
+  // The same friend again: the server refuses, and the sheet keeps what was typed.
+  await page.getByTestId('referral-email-invite').click();
+  await sheet.getByTestId('referral-invite-email').fill('rahul.desai@example.in');
+  await sheet.getByTestId('referral-invite-dispatch').click();
+  await expect(sheet.getByTestId('referral-invite-error')).toHaveText(
+    'Failed to send invite: Request failed with status code 422: This friend has already been invited.',
+  );
+  await expect(sheet.getByTestId('referral-invite-email')).toHaveValue('rahul.desai@example.in');
+  await fullyDrawn(sheet.getByTestId('referral-invite-error'));
+  await shot(page, 'road-referral-invite-refused');
+  expect(await writesTo(page, 'POST', '/referrals/invite')).toEqual([
+    { email: 'Rahul.Desai@Example.in', name: 'Rahul Desai' },
+    { email: 'rahul.desai@example.in', name: '' },
+  ]);
+  // A tap above the sheet closes it.
+  await page.getByTestId('app-sheet-barrier').click({ position: { x: 200, y: 40 } });
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByTestId('referral-redeem').click();
+  await expect(page.getByTestId('screen-marketplace-explorer')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await shot(page, 'road-referral-marketplace');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByTestId('referral-code')).toHaveText('KAVITA26');
+  expect(unexpected(errors, 422)).toEqual([]);
+});
