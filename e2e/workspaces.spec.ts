@@ -197,3 +197,71 @@ test('a client books from the paid will, then shares her referral code, invites 
   await expect(page.getByTestId('referral-code')).toHaveText('KAVITA26');
   expect(unexpected(errors, 422)).toEqual([]);
 });
+
+test('the partner onboards a client, asks for a payout, adjusts a split and copies the invitation link', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const errors = watchErrors(page);
+  const banner = page.getByTestId('golden-banner');
+  const kpi = (label: string) => page.getByTestId(`partner-kpi-${label}`);
+  await unlockAs(page, 'partner');
+  await expect(kpi('CLIENT PORTFOLIO')).toContainText('6 Clients');
+  await page.evaluate(() => document.fonts.ready);
+
+  await page.getByTestId('partner-onboard').click();
+  await page.getByTestId('onboard-name').fill(' Dev Malhotra ');
+  await page.getByTestId('onboard-email').fill(' Dev.Malhotra@Example.IN ');
+  await page.getByTestId('onboard-mobile').fill('98200 55443');
+  await sheetInPlace(page);
+  await shot(page, 'road-partner-onboard-sheet');
+  await page.getByTestId('onboard-create').click();
+  await expect(banner).toContainText(
+    '✓ Client Dev Malhotra onboarded successfully! Welcome email sent to dev.malhotra@example.in.',
+  );
+  await expect(page.getByTestId('sheet-onboard-client')).toHaveCount(0);
+  await expect(kpi('CLIENT PORTFOLIO')).toContainText('7 Clients');
+  await fullyDrawn(banner);
+  await shot(page, 'road-partner-onboarded');
+  // Sent trimmed, the e-mail in lower case, the mobile as typed, in the order the server reads them.
+  const onboarded = (await loggedRequests(page)).filter(
+    (r) => r.method === 'POST' && r.path === '/api/v1/clients',
+  );
+  expect(onboarded.map((r) => r.body)).toEqual([
+    '{"name":"Dev Malhotra","email":"dev.malhotra@example.in","phone":"98200 55443"}',
+  ]);
+
+  await page.getByTestId('partner-switch-Commissions').click();
+  await expect(page.getByTestId('partner-available')).toHaveText('₹ 48,250.50');
+  await page.getByTestId('partner-request-payout').click();
+  await expect(banner).toContainText('Disbursal Batch PB-2026-031 Queued');
+  await expect(banner).toContainText('Payout request queued for verification.');
+  await fullyDrawn(banner);
+  await shot(page, 'road-partner-payout');
+  expect(await writesTo(page, 'POST', '/commissions/payout-request')).toEqual([{}]);
+
+  await page.getByTestId('partner-switch-Network').click();
+  const deepa = page.getByTestId('partner-sub-2');
+  await expect(deepa).toContainText('Deepa Menon');
+  await expect(deepa).toContainText('Pass-On Split: 75%');
+  await page.getByTestId('partner-sub-adjust-2').click();
+  await expect(banner).toContainText('Updated pass-on split for Deepa Menon.');
+  // The row shows the split as the server now has it, after the reload.
+  await expect(deepa).toContainText('Pass-On Split: 80%');
+  expect(await writesTo(page, 'PUT', '/network/sub-cp/303/rate')).toEqual([{ pass_on_percentage: 80 }]);
+
+  await page.getByTestId('partner-generate-invite').click();
+  const dialog = page.getByTestId('partner-invite-dialog');
+  const link = 'https://aldermoor.in/partners/register?ref=VIKRAM-CP';
+  await expect(page.getByTestId('partner-invite-link')).toHaveText(link);
+  await fullyDrawn(dialog);
+  await shot(page, 'road-partner-invite-link');
+  await page.getByTestId('partner-invite-copy').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(banner).toContainText('✓ Sub-partner invite link copied to clipboard!');
+  expect(await clipboard(page)).toBe(link);
+  expect(await writesTo(page, 'POST', '/network/invite')).toEqual([{}]);
+  await fullyDrawn(banner);
+  await shot(page, 'road-partner-link-copied');
+  expect(errors).toEqual([]);
+});

@@ -58,6 +58,7 @@ const LOADED_LATER: { marker: string; source: string }[] = [
     marker: 'screen-independent-lawyer',
     source: 'src/features/lawyer/independent_lawyer_practice_screen.tsx',
   },
+  { marker: 'sheet-onboard-client', source: 'src/features/lawyer/practice_actions.tsx' },
   { marker: 'screen-lawyer-consultation', source: 'src/features/lawyer/lawyer_consultation_screen.tsx' },
   { marker: 'screen-referral-network', source: 'src/features/referral/referral_network_screen.tsx' },
   { marker: 'screen-two-factor', source: 'src/features/auth/two_factor_auth_screen.tsx' },

@@ -175,6 +175,7 @@ describe('the fee quote', () => {
     await open();
     await press(`quote-fee-${CASE_ID}`);
     expect(screen.getByText('Client: Neha Joshi')).toBeTruthy();
+    expect(screen.getByText('₹ ')).toBeTruthy();
     expect(screen.getByTestId('fee-quote-amount').props.value).toBe('7500');
     await press('fee-quote-transmit');
     expect(screen.getByTestId(`quote-${CASE_ID}`)).toHaveTextContent('₹7500');
@@ -248,6 +249,45 @@ describe('the client intake', () => {
       /^Dear Zoya Khan, Adv\. Rohan Kapoor has initiated .* on Aldermoor/,
     );
     expect(fakePlatform().urlLauncher.opened).toEqual([]);
+  });
+
+  it('copies the message when the messaging app fails to open it', async () => {
+    await open();
+    fakePlatform().urlLauncher.faults.failNext('open');
+    await fillIntake('Zoya Khan', '98765 43210');
+    await press('onboard-client-generate');
+    expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent(
+      'WhatsApp Avowance™ invite copied for Zoya Khan!',
+    );
+    expect(fakePlatform().clipboard.text).toMatch(/^Dear Zoya Khan, /);
+  });
+
+  it('keeps what was typed for the next opening when the invitation can be neither opened nor copied', async () => {
+    await open();
+    fakePlatform().urlLauncher.launchable = false;
+    fakePlatform().clipboard.failing = true;
+    await fillIntake('Zoya Khan', '98765 43210', 'zoya@example.in');
+    await press('onboard-client-generate');
+    const snack = await screen.findByTestId('app-snack-bar');
+    expect(snack).toHaveTextContent(
+      'The invitation could not be opened or copied. Your draft is kept: open the form again to send it.',
+    );
+    expect(snack).toHaveStyle(FAILURE_TONE);
+    await waitFor(() => expect(screen.queryByTestId('sheet-onboard-client')).toBeNull());
+
+    await press('onboard');
+    await screen.findByTestId('sheet-onboard-client');
+    expect(
+      ['onboard-client-name', 'onboard-client-mobile', 'onboard-client-email'].map(
+        (id) => screen.getByTestId(id).props.value,
+      ),
+    ).toEqual(['Zoya Khan', '98765 43210', 'zoya@example.in']);
+    fakePlatform().urlLauncher.launchable = true;
+    await press('onboard-client-generate');
+    await waitFor(() => expect(fakePlatform().urlLauncher.opened).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('sheet-onboard-client')).toBeNull());
+    await press('onboard');
+    expect((await screen.findByTestId('onboard-client-name')).props.value).toBe('');
   });
 
   it.each<[string, string, string]>([

@@ -4,6 +4,7 @@ import { ApiClient } from '@/core/api/api_client';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { platform } from '@/core/platform/platform';
 import { useRead, useStillShown } from '@/core/state';
+import { DRAFT_KEPT_NOTE, useKeptDrafts } from '@/core/state/use_kept_drafts';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
 import { Spacing } from '@/core/theme/spacing';
@@ -41,12 +42,14 @@ export const PracticeActionTexts = {
   email: 'Email Address (Confidential) *',
   generate: 'GENERATE WHATSAPP INTAKE INVITE',
   missingEntries: 'Please enter client full name and mobile number.',
+  notHandedOver: 'The invitation could not be opened or copied. ',
 } as const;
 
 const T = PracticeActionTexts;
 const COUNSEL_LINK_SNACK_MS = 3000;
 const FEE_SNACK_MS = 4000;
 const MISSING_SNACK_MS = 4000;
+const INTAKE = 'intake';
 
 export const approvedText = (clientName: string) =>
   `✓ Will Draft for ${clientName} approved and sealed by Counsel!`;
@@ -90,6 +93,7 @@ export function usePracticeActions({
 }): PracticeActions {
   const lawyers = useRead(LawyerProvider);
   const stillShown = useStillShown();
+  const intakeDrafts = useKeptDrafts<IntakeEntries>();
 
   const approve = useCallback(
     async (item: LawyerCaseModel) => {
@@ -167,31 +171,39 @@ export function usePracticeActions({
       try {
         if (await platform.urlLauncher.canOpen(address)) {
           await platform.urlLauncher.open(address);
+          intakeDrafts.drop(INTAKE);
           return;
         }
       } catch {
-        // No app took the address: the message is copied instead, so nothing typed is lost.
+        // No app took the address: the message is copied instead.
       }
       try {
         await platform.clipboard.setText(message);
       } catch {
+        // Neither way out worked: the sheet opens again with what was typed.
+        if (!stillShown()) return;
+        intakeDrafts.keep(INTAKE, entries);
+        showSnackBar({ message: T.notHandedOver + DRAFT_KEPT_NOTE, tone: 'failure' });
         return;
       }
+      intakeDrafts.drop(INTAKE);
       if (stillShown()) showSnackBar({ message: inviteCopiedText(entries.clientName) });
     },
-    [stillShown],
+    [intakeDrafts, stillShown],
   );
 
   const _showOnboardClientModal = useCallback(
     async (counselId: string, lawyerName: string) => {
       const entries = await showAppSheet<IntakeEntries>(
-        (close) => <OnboardClientSheet onGenerate={close} onClose={() => close()} />,
+        (close) => (
+          <OnboardClientSheet kept={intakeDrafts.get(INTAKE)} onGenerate={close} onClose={() => close()} />
+        ),
         { fullHeight: true, title: T.onboardTitle },
       );
       if (entries === undefined || !stillShown()) return;
       void _shareWhatsAppInvite(counselId, lawyerName, entries);
     },
-    [_shareWhatsAppInvite, stillShown],
+    [_shareWhatsAppInvite, intakeDrafts, stillShown],
   );
 
   return useMemo(
@@ -280,17 +292,22 @@ function FeeQuoteDialog({
   );
 }
 
-/** The client onboarding sheet (`_showOnboardClientModal`): fresh, empty fields at every opening. */
+/**
+ * The client onboarding sheet (`_showOnboardClientModal`): empty fields at every opening, unless the
+ * last invitation could be neither opened nor copied.
+ */
 function OnboardClientSheet({
+  kept,
   onGenerate,
   onClose,
 }: {
+  kept: IntakeEntries | null;
   onGenerate: (entries: IntakeEntries) => void;
   onClose: () => void;
 }) {
-  const [clientName, setClientName] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [email, setEmail] = useState('');
+  const [clientName, setClientName] = useState(kept?.clientName ?? '');
+  const [mobile, setMobile] = useState(kept?.mobile ?? '');
+  const [email, setEmail] = useState(kept?.email ?? '');
   const generate = () => {
     const entries = { clientName: clientName.trim(), mobile: mobile.trim(), email: email.trim() };
     if (entries.clientName === '' || entries.mobile === '') {

@@ -137,6 +137,16 @@ describe('the invitation link', () => {
     expect(banner()).toHaveTextContent(/Link Copied.*Sub-partner invite link copied to clipboard!/);
   });
 
+  it('keeps the dialog and claims no copy when the clipboard refuses', async () => {
+    await open();
+    await press('partner-generate-invite');
+    await screen.findByTestId('partner-invite-dialog');
+    fakePlatform().clipboard.failing = true;
+    await press('partner-invite-copy');
+    expect(screen.getByTestId('partner-invite-dialog')).toBeTruthy();
+    expect(banner()).toBeNull();
+  });
+
   it('closes without copying', async () => {
     await open();
     await press('partner-generate-invite');

@@ -218,7 +218,10 @@ export class FakeRandom implements RandomSource {
 
 export class FakeClipboard implements Clipboard {
   text = '';
+  /** Writes are refused (a browser without the permission, say). */
+  failing = false;
   async setText(text: string) {
+    if (this.failing) throw new Error('clipboard unavailable');
     this.text = text;
   }
   async getText() {
@@ -229,10 +232,12 @@ export class FakeClipboard implements Clipboard {
 export class FakeUrlLauncher implements UrlLauncher {
   opened: string[] = [];
   launchable = true;
+  readonly faults = new Faults<'open'>();
   async canOpen() {
     return this.launchable;
   }
   async open(url: string) {
+    this.faults.check('open');
     if (!this.launchable) throw new Error('no app can open this link');
     this.opened.push(url);
   }
