@@ -229,7 +229,7 @@ describe('the root', () => {
     await act(async () => {
       expect(await auth.login('independent@aldermoor.dev', 'Aldermoor@2026')).toBe(true);
     });
-    fireEvent.press(await screen.findByText('Case Dashboard'));
+    fireEvent.press(await screen.findByLabelText('Empanelled Reviews Portal'));
     expect(await screen.findByTestId('screen-lawyer-dashboard')).toBeTruthy();
     act(() => {
       void showAppDialog(() => <Text>Review this will?</Text>);

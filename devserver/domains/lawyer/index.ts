@@ -1,9 +1,16 @@
 import type { DevDomain } from '../../domain';
 import { lawyerRoutes } from './routes';
-import { resetLawyerState } from './state';
+import { largeDesk, ROHAN_ID } from './seed';
+import { lawyerState, resetLawyerState } from './state';
 
 export const lawyerDomain: DevDomain = {
   name: 'lawyer',
   routes: lawyerRoutes,
   reset: resetLawyerState,
+  scenarios: {
+    /** 1,000 cases for the independent lawyer (`npm run bench`). */
+    'large-desk': () => {
+      lawyerState.byUser.set(ROHAN_ID, largeDesk());
+    },
+  },
 };

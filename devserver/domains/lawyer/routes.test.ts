@@ -11,10 +11,26 @@ describe('the lawyer routes', () => {
     const meera = await casesOf('lawyer');
     const rohan = await casesOf('independent');
     expect(meera.map((c) => c.id)).toEqual([41, 42, 43, 44, '45']);
-    expect(rohan.map((c) => c.id)).toEqual([51]);
+    expect(rohan.map((c) => c.id)).toEqual([52, 53, 54, 55, 56, 57, 58, 51]);
     expect((await apiCall('independent', 'GET', `/lawyer/cases/${PRAKASH_CASE_ID}`)).status).toBe(403);
     expect((await approve('independent', PRAKASH_CASE_ID)).status).toBe(403);
     expect((await casesOf('lawyer'))[0].status).toBe('pending_review');
+  });
+
+  it('gives the independent lawyer a case for every tab, and the detail keeps the raw status', async () => {
+    const statuses = (await casesOf('independent')).map((c) => c.status);
+    expect(statuses).toEqual([
+      'codicil_requested',
+      'pending',
+      'awaiting_probate',
+      'deceased_execution',
+      'approved',
+      'signed',
+      'unsigned',
+      'pending_review',
+    ]);
+    const detail = await apiCall('independent', 'GET', '/lawyer/cases/55');
+    expect(detail.body.data).toMatchObject({ status: 'deceased_execution', client_name: "Joseph D'Souza" });
   });
 
   it('keeps the case desk from other roles but leaves the consultation booking open', async () => {

@@ -87,10 +87,93 @@ export function seedLawyerCases(): Map<number, DevLawyerCase[]> {
       ROHAN_ID,
       [
         {
+          id: 52,
+          status: 'codicil_requested',
+          client: { name: 'Sunil Bhatia', email: 'sunil.bhatia@example.in', phone: '+91 98110 24680' },
+          will_title: 'Last Will of Sunil Bhatia',
+          beneficiaries_count: 3,
+          assets_count: 6,
+          created_at: '2026-09-14T07:30:00Z',
+          updated_at: '2026-12-21T09:45:00Z',
+        },
+        {
+          id: 53,
+          status: 'pending',
+          client: {
+            name: 'Meenakshi Sundaram',
+            email: 'meenakshi.s@example.in',
+            phone: '+91 94440 13579',
+          },
+          title: 'First Codicil to the Will of M. Sundaram',
+          beneficiaries_count: 2,
+          assets_count: 3,
+          created_at: '2026-12-02T05:10:00Z',
+          updated_at: '2026-12-27T12:00:00Z',
+        },
+        {
+          id: 54,
+          status: 'awaiting_probate',
+          client: {
+            name: 'Estate of Late V. Krishnan',
+            email: 'krishnan.estate@example.in',
+            phone: '+91 98400 86420',
+          },
+          will_title: 'Last Will of V. Krishnan',
+          beneficiaries_count: 4,
+          assets_count: 12,
+          created_at: '2026-06-30T10:00:00Z',
+          updated_at: '2026-12-15T08:20:00Z',
+        },
+        {
+          id: 55,
+          status: 'deceased_execution',
+          client_name: "Joseph D'Souza",
+          client_email: 'joseph.dsouza@example.in',
+          client_phone: '+91 98201 11222',
+          beneficiaries_count: 3,
+          assets_count: 8,
+          created_at: '2026-07-19T11:15:00Z',
+          updated_at: '2026-12-10T15:35:00Z',
+        },
+        {
+          id: 56,
+          status: 'approved',
+          client: { name: 'Ritu Malhotra', email: 'ritu.malhotra@example.in', phone: '+91 99100 33445' },
+          will_title: 'Last Will of Ritu Malhotra',
+          beneficiaries_count: 2,
+          assets_count: 5,
+          created_at: '2026-10-05T06:45:00Z',
+          updated_at: '2026-12-18T13:05:00Z',
+        },
+        {
+          id: 57,
+          status: 'signed',
+          client: { name: 'Zoya Khan', email: 'zoya.khan@example.in', phone: '+91 98300 55667' },
+          beneficiaries_count: 1,
+          assets_count: 2,
+          created_at: '2026-11-11T09:00:00Z',
+          updated_at: '2026-12-24T10:40:00Z',
+        },
+        {
+          id: 58,
+          status: 'unsigned',
+          client: {
+            name: 'Arvind Chauhan',
+            email: 'arvind.chauhan@example.in',
+            phone: '+91 97170 99887',
+          },
+          will_title: 'Last Will of Arvind Chauhan',
+          beneficiaries_count: 3,
+          assets_count: 4,
+          created_at: '2026-11-28T14:20:00Z',
+          updated_at: '2026-12-29T07:55:00Z',
+        },
+        {
           id: 51,
           status: 'pending_review',
-          client: { name: 'Neha Joshi', email: 'neha.joshi@example.in', phone: '+91 98190 55667' },
-          will_title: 'Last Will of Neha Joshi',
+          client: null,
+          client_name: 'Neha Joshi',
+          client_email: 'neha.joshi@example.in',
           beneficiaries_count: 2,
           assets_count: 5,
           created_at: '2026-11-15T08:00:00Z',
@@ -99,4 +182,26 @@ export function seedLawyerCases(): Map<number, DevLawyerCase[]> {
       ],
     ],
   ]);
+}
+
+const LARGE_DESK_STATUSES = [
+  'pending_review',
+  'codicil_requested',
+  'awaiting_probate',
+  'approved',
+  'unsigned',
+];
+
+/** A thousand cases for the independent lawyer, every tab and rule among them. */
+export function largeDesk(): DevLawyerCase[] {
+  return Array.from({ length: 1000 }, (_, i) => ({
+    id: 1000 + i,
+    status: LARGE_DESK_STATUSES[i % LARGE_DESK_STATUSES.length],
+    client: { name: `Client ${i} Sharma`, email: `client${i}@example.in`, phone: '+91 98000 00000' },
+    will_title: i % 7 === 0 ? `Codicil ${i}` : `Last Will ${i}`,
+    beneficiaries_count: 1 + (i % 4),
+    assets_count: i % 9,
+    created_at: '2026-12-01T08:00:00Z',
+    updated_at: '2026-12-20T08:00:00Z',
+  }));
 }

@@ -109,6 +109,11 @@ export const appIconGlyphs = {
   assignment: 0xe85d,
   slideshow: 0xe41b,
   star: 0xe838,
-  link: 0xe157,
+  balance: 0xeaf6,
   'content-copy': 0xe14d,
+  'folder-shared': 0xe2c9,
+  search: 0xe8b6,
+  inbox: 0xe156,
+  'notification-add': 0xe399,
+  link: 0xe157,
 } as const satisfies Record<string, number>;

@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { lazyComponent, useLoadedComponent } from '@/core/pages/lazy';
+import type { AppIconName } from './app_icon';
+import { AppTabLabel } from './app_tab_label';
 import { tabStyles } from './app_tabs_style';
 
 export interface AppTab {
   key: string;
   /** The tab bar's label; it may change while the tabs are shown (a count, say). */
   title: string;
+  /** Drawn before the label. */
+  icon?: AppIconName;
 }
 
 export interface AppTabsProps {
@@ -41,9 +45,7 @@ export function AppTabs(props: AppTabsProps) {
         <View style={[tabStyles.bar, styles.row]}>
           {tabs.map((tab, i) => (
             <View key={tab.key} style={styles.standInTab}>
-              <Text style={[tabStyles.label, i === 0 ? tabStyles.activeLabel : null]} numberOfLines={1}>
-                {tab.title}
-              </Text>
+              <AppTabLabel tab={tab} focused={i === 0} />
             </View>
           ))}
         </View>

@@ -1,31 +1,28 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 import { AppColors } from '@/core/theme/app_colors';
-import type { AppTabsProps } from './app_tabs';
+import { AppTabLabel } from './app_tab_label';
+import type { AppTab, AppTabsProps } from './app_tabs';
 import { tabStyles } from './app_tabs_style';
 
-interface TabRoute {
-  key: string;
-  title: string;
-}
+type TabRoute = AppTab;
 
 /** `AppTabs` once its library has loaded: the tab bar and the pages share one index. */
 export function AppTabsView({ tabs, renderScene, header, stripHeight, testID }: AppTabsProps) {
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
-  const routes = useMemo<TabRoute[]>(() => tabs.map((t) => ({ key: t.key, title: t.title })), [tabs]);
+  const routes = useMemo<TabRoute[]>(
+    () => tabs.map((t) => ({ key: t.key, title: t.title, icon: t.icon })),
+    [tabs],
+  );
   const options = useMemo(() => {
     const byKey: Record<string, TabDescriptor<TabRoute>> = {};
     for (const route of routes) {
       byKey[route.key] = {
         testID: testID ? `${testID}-tab-${route.key}` : undefined,
         accessibilityLabel: route.title,
-        label: ({ focused }) => (
-          <Text style={[tabStyles.label, focused ? tabStyles.activeLabel : null]} numberOfLines={1}>
-            {route.title}
-          </Text>
-        ),
+        label: ({ focused }) => <AppTabLabel tab={route} focused={focused} />,
       };
     }
     return byKey;

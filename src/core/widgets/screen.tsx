@@ -25,6 +25,8 @@ export const APP_BAR_HEIGHT = 56;
 export const FLOATING_BUTTON_HEIGHT = 48;
 const FLOATING_MARGIN = Spacing.lg;
 const SIDE_MIN_WIDTH = 96;
+const COMPACT_BAR_BUTTON_WIDTH = 40;
+const COMPACT_HIT_SLOP = { left: Spacing.xxs, right: Spacing.xxs };
 
 export type SafeAreaEdge = 'top' | 'bottom';
 
@@ -240,31 +242,45 @@ function AppBar({
   );
 }
 
-/** A gold icon button of the app bar. */
+/** An icon button of the app bar, gold unless given a colour (a red sign-out, say). */
 export function AppBarButton({
   icon,
   label,
   onPress,
   disabled = false,
+  color = AppColors.gold,
+  compact = false,
   testID,
 }: {
   icon: AppIconName;
   label: string;
   onPress: () => void;
   disabled?: boolean;
+  color?: string;
+  /**
+   * Narrower (40 wide, still touched over 48), for a bar of three actions whose title needs the
+   * room: the title is centred between ends as wide as the actions.
+   */
+  compact?: boolean;
   testID?: string;
 }) {
   return (
     <Pressable
       onPress={onPress}
+      hitSlop={compact ? COMPACT_HIT_SLOP : undefined}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       testID={testID}
-      style={({ pressed }) => [styles.barButton, pressed && styles.pressed, disabled && styles.disabled]}
+      style={({ pressed }) => [
+        styles.barButton,
+        compact && styles.compactBarButton,
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+      ]}
     >
-      <AppIcon name={icon} size={24} color={AppColors.gold} />
+      <AppIcon name={icon} size={24} color={color} />
     </Pressable>
   );
 }
@@ -306,6 +322,7 @@ const styles = StyleSheet.create({
     color: AppColors.gold,
   },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  compactBarButton: { width: COMPACT_BAR_BUTTON_WIDTH },
   pressed: { opacity: 0.6 },
   disabled: { opacity: 0.35 },
 });

@@ -41,8 +41,11 @@ export const LawyerDashboardTexts = {
 
 const T = LawyerDashboardTexts;
 
-/** The empanelled lawyer's home: his assigned will cases, their review and approval. */
-export function LawyerDashboardScreen({ onLogout }: { onLogout: () => void }) {
+/**
+ * The empanelled lawyer's home: his assigned will cases, their review and approval. Opened as a
+ * page from the practice, it has a back button (`onClose`); as the home it has none.
+ */
+export function LawyerDashboardScreen({ onLogout, onClose }: { onLogout: () => void; onClose?: () => void }) {
   const once = useRead(LawyerProvider);
   const holder = useWatch(LawyerProvider);
   const { user } = useWatch(AuthProvider);
@@ -77,6 +80,8 @@ export function LawyerDashboardScreen({ onLogout }: { onLogout: () => void }) {
     <Screen
       testID="screen-lawyer-dashboard"
       title={T.title}
+      onBack={onClose}
+      backTestID="screen-lawyer-dashboard-back"
       actions={
         <>
           <AppBarButton
