@@ -1,58 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
 import { failNext, requestsTo } from '@devserver/testing';
 import { fakePlatform } from '@/core/platform/testing/current';
-import { useRead, useWatch } from '@/core/state';
 import { AuthProvider } from '@/providers/auth_provider';
-import { LawyerProvider } from '@/providers/lawyer_provider';
 import { renderPage, type RenderedPage } from '@/testing/render_page';
-import { usePracticeActions } from './practice_actions';
-import { counselId, lawyerNameOf } from './practice_intake';
 
 const CASE_ID = 51;
+/** Neha Joshi's case, the roster's last card. */
+const REVIEW = 'practice-roster-review-7';
 const detailPath = `/lawyer/cases/${CASE_ID}`;
 const approvePath = `/lawyer/cases/${CASE_ID}/approve`;
+const CASES = '/lawyer/cases';
 const FAILURE_TONE = { backgroundColor: '#7F1D1D' };
 const SUCCESS_TONE = { backgroundColor: '#065F46' };
-
-/** A stand-in for the practice page: each held case with its review and fee buttons. */
-function PracticeHost() {
-  const once = useRead(LawyerProvider);
-  const { cases } = useWatch(LawyerProvider);
-  const { user } = useWatch(AuthProvider);
-  const [quotes, setQuotes] = useState<Record<number, string>>({});
-  const actions = usePracticeActions({
-    onFeeQuoted: (id, fee) => setQuotes((held) => ({ ...held, [id]: fee })),
-  });
-  useEffect(() => void once.fetchAssignedCases(), [once]);
-  return (
-    <View testID="practice-host">
-      {cases.map((item) => (
-        <View key={item.id}>
-          <Text testID={`status-${item.id}`}>{item.status}</Text>
-          <Text testID={`quote-${item.id}`}>{quotes[item.id] ?? 'none'}</Text>
-          <Pressable testID={`review-${item.id}`} onPress={() => actions.reviewCase(item)} />
-          <Pressable
-            testID={`quote-fee-${item.id}`}
-            onPress={() => actions.quoteFee(item.id, item.clientName)}
-          />
-        </View>
-      ))}
-      <Pressable testID="copy-link" onPress={() => actions.copyCounselLink(counselId(user))} />
-      <Pressable
-        testID="onboard"
-        onPress={() => actions.onboardClient(counselId(user), lawyerNameOf(user))}
-      />
-    </View>
-  );
-}
 
 let page: RenderedPage;
 
 async function open() {
-  page = await renderPage('Home', { account: 'independent', home: PracticeHost });
-  await screen.findByTestId(`review-${CASE_ID}`);
+  page = await renderPage('IndependentLawyerPractice', { account: 'independent' });
+  await screen.findByTestId(REVIEW);
 }
 
 async function press(testID: string) {
@@ -63,7 +28,7 @@ async function press(testID: string) {
 
 /** The detail read may retry once after a dropped connection, a second later. */
 async function openReview() {
-  await press(`review-${CASE_ID}`);
+  await press(REVIEW);
   return screen.findByTestId('sheet-practice-review', {}, { timeout: 4000 });
 }
 
@@ -103,10 +68,21 @@ describe('the case review', () => {
     expect(screen.queryByTestId('app-snack-bar')).toBeNull();
   });
 
+  it('opens no sheet when the page has gone before the detail arrives', async () => {
+    await open();
+    failNext(detailPath, { method: 'GET', delayMs: 200 });
+    await press(REVIEW);
+    await act(async () => page.navigation.goBack());
+    await screen.findByTestId('test-home');
+    await waitFor(() => expect(requestsTo(detailPath, 'GET')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.queryByTestId('sheet-practice-review')).toBeNull();
+  });
+
   it('opens no sheet when the session has ended before the detail arrives', async () => {
     await open();
     failNext(detailPath, { method: 'GET', delayMs: 200 });
-    await press(`review-${CASE_ID}`);
+    await press(REVIEW);
     await act(() => page.registry.get(AuthProvider).logout());
     await waitFor(() => expect(requestsTo(detailPath, 'GET')).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
@@ -118,24 +94,25 @@ describe('the approval', () => {
   it('seals the draft, says so in green and reloads the cases', async () => {
     await open();
     await openReview();
+    const loads = requestsTo(CASES, 'GET').length;
     await press('practice-review-approve');
     const snack = await screen.findByTestId('app-snack-bar');
     expect(snack).toHaveTextContent('✓ Will Draft for Neha Joshi approved and sealed by Counsel!');
     expect(snack).toHaveStyle(SUCCESS_TONE);
-    await waitFor(() => expect(screen.getByTestId(`status-${CASE_ID}`)).toHaveTextContent('DRAFT SHARED'));
+    await waitFor(() => expect(requestsTo(CASES, 'GET')).toHaveLength(loads + 1));
     expect(approvals().map((r) => JSON.parse(String(r.body)))).toEqual([{ target_status: 'draft_shared' }]);
   });
 
   it('says a refused approval with the server’s message and reloads nothing', async () => {
     await open();
     await openReview();
-    const loads = requestsTo('/lawyer/cases', 'GET').length;
+    const loads = requestsTo(CASES, 'GET').length;
     failNext(approvePath, { method: 'POST', status: 422, body: { message: 'Will not yet signed.' } });
     await press('practice-review-approve');
     const snack = await screen.findByTestId('app-snack-bar');
     expect(snack).toHaveTextContent('Approval failed: Will not yet signed.');
     expect(snack).toHaveStyle(FAILURE_TONE);
-    expect(requestsTo('/lawyer/cases', 'GET')).toHaveLength(loads);
+    expect(requestsTo(CASES, 'GET')).toHaveLength(loads);
   });
 
   it('a second press while the sheet slides away sends one approval', async () => {
@@ -155,58 +132,67 @@ describe('the approval', () => {
     failNext(approvePath, { method: 'POST', status: 200, body: { success: true }, delayMs: 200 });
     await press('practice-review-approve');
     await waitFor(() => expect(approvals()).toHaveLength(1));
-    const loads = requestsTo('/lawyer/cases', 'GET').length;
+    const loads = requestsTo(CASES, 'GET').length;
     await act(() => page.registry.get(AuthProvider).logout());
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(requestsTo('/lawyer/cases', 'GET')).toHaveLength(loads);
+    expect(requestsTo(CASES, 'GET')).toHaveLength(loads);
     expect(screen.queryByTestId('app-snack-bar')).toBeNull();
   });
 });
 
 describe('the fee quote', () => {
+  /** Sunil Bhatia's case, the first in the codicil queue. */
+  const QUOTE = 'practice-codicil-quote-0';
+  const feeLine = () => screen.getByTestId('practice-codicil-fee-0').props.children as string;
+
+  async function openQuote() {
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('practice-tabs-tab-codicils'));
+    });
+    await screen.findByTestId(QUOTE);
+  }
   async function quote(fee?: string) {
-    await press(`quote-fee-${CASE_ID}`);
+    await press(QUOTE);
     await screen.findByTestId('dialog-fee-quote');
+    expect(screen.getByTestId('fee-quote-amount').props.value).toBe('7500');
     if (fee !== undefined) fireEvent.changeText(screen.getByTestId('fee-quote-amount'), fee);
     await press('fee-quote-transmit');
+    await waitFor(() => expect(screen.queryByTestId('dialog-fee-quote')).toBeNull());
   }
 
   it('starts at 7500 at every opening and keeps the text as typed, after "₹"', async () => {
-    await open();
-    await press(`quote-fee-${CASE_ID}`);
-    expect(screen.getByText('Client: Neha Joshi')).toBeTruthy();
+    await openQuote();
+    await press(QUOTE);
+    expect(screen.getByText('Client: Sunil Bhatia')).toBeTruthy();
     expect(screen.getByText('₹ ')).toBeTruthy();
-    expect(screen.getByTestId('fee-quote-amount').props.value).toBe('7500');
     await press('fee-quote-transmit');
-    expect(screen.getByTestId(`quote-${CASE_ID}`)).toHaveTextContent('₹7500');
+    expect(feeLine()).toBe('Fee: ₹7500 (Direct)');
     expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent(
       '✓ Fee of ₹7500 quoted directly to client!',
     );
     await waitFor(() => expect(screen.queryByTestId('dialog-fee-quote')).toBeNull());
 
-    await press(`quote-fee-${CASE_ID}`);
-    expect(screen.getByTestId('fee-quote-amount').props.value).toBe('7500');
-    fireEvent.changeText(screen.getByTestId('fee-quote-amount'), ' 12,000 ');
-    await press('fee-quote-transmit');
-    expect(screen.getByTestId(`quote-${CASE_ID}`).props.children).toBe('₹ 12,000 ');
+    await quote(' 12,000 ');
+    expect(feeLine()).toBe('Fee: ₹ 12,000  (Direct)');
     await quote('');
-    expect(screen.getByTestId(`quote-${CASE_ID}`).props.children).toBe('₹');
+    expect(feeLine()).toBe('Fee: ₹ (Direct)');
+    expect(requestsTo('/lawyer', 'POST')).toEqual([]);
   });
 
   it('keeps nothing on Cancel', async () => {
-    await open();
-    await press(`quote-fee-${CASE_ID}`);
+    await openQuote();
+    await press(QUOTE);
     fireEvent.changeText(await screen.findByTestId('fee-quote-amount'), '9000');
     await press('fee-quote-cancel');
-    expect(screen.getByTestId(`quote-${CASE_ID}`)).toHaveTextContent('none');
-    expect(requestsTo('/lawyer', 'POST')).toEqual([]);
+    expect(feeLine()).toBe('Fee: Direct Counsel Quote');
   });
 });
 
 describe('the counsel link', () => {
   it('puts the lawyer’s link on the clipboard and says so', async () => {
     await open();
-    await press('copy-link');
+    await press('practice-copy-link');
     const link = 'https://aldermoor.in/counsel/adv-roh-137';
     expect(fakePlatform().clipboard.text).toBe(link);
     expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent(`✓ Counsel Link copied: ${link}`);
@@ -215,7 +201,7 @@ describe('the counsel link', () => {
 
 describe('the client intake', () => {
   async function fillIntake(name: string, mobile: string, email = '') {
-    await press('onboard');
+    await press('practice-onboard');
     await screen.findByTestId('sheet-onboard-client');
     fireEvent.changeText(screen.getByTestId('onboard-client-name'), name);
     fireEvent.changeText(screen.getByTestId('onboard-client-mobile'), mobile);
@@ -275,7 +261,7 @@ describe('the client intake', () => {
     expect(snack).toHaveStyle(FAILURE_TONE);
     await waitFor(() => expect(screen.queryByTestId('sheet-onboard-client')).toBeNull());
 
-    await press('onboard');
+    await press('practice-onboard');
     await screen.findByTestId('sheet-onboard-client');
     expect(
       ['onboard-client-name', 'onboard-client-mobile', 'onboard-client-email'].map(
@@ -286,7 +272,7 @@ describe('the client intake', () => {
     await press('onboard-client-generate');
     await waitFor(() => expect(fakePlatform().urlLauncher.opened).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('sheet-onboard-client')).toBeNull());
-    await press('onboard');
+    await press('practice-onboard');
     expect((await screen.findByTestId('onboard-client-name')).props.value).toBe('');
   });
 
