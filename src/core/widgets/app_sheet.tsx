@@ -20,6 +20,7 @@ import { Curves } from './curves';
 import { useKeyboardHeight } from './keyboard';
 import { USE_NATIVE_DRIVER } from './native_driver';
 import { type ExitHook, openOverlayRoute } from './overlay_route';
+import { SHEET_CLOSE_CLEARANCE } from './sheet_close';
 import type { OverlayLayer } from './overlay_store';
 import { Spacing } from '@/core/theme/spacing';
 
@@ -243,7 +244,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.smPlus,
-    paddingHorizontal: Spacing.xl,
+    paddingLeft: Spacing.xl,
+    paddingRight: SHEET_CLOSE_CLEARANCE,
     paddingTop: Spacing.md,
   },
   heading: {

@@ -3,6 +3,12 @@ import { AppColors } from '@/core/theme/app_colors';
 import { Spacing } from '@/core/theme/spacing';
 import { AppIconButton } from './app_button';
 
+const CROSS_SIZE = 20;
+const CROSS_RIGHT = Spacing.lg;
+
+/** How far from a sheet's right edge its heading stops, so a long title wraps clear of the cross. */
+export const SHEET_CLOSE_CLEARANCE = CROSS_RIGHT + CROSS_SIZE + Spacing.sm;
+
 /** The close cross at a sheet's top right: it closes the sheet and sends nothing. */
 export function SheetClose({ onClose, testID }: { onClose: () => void; testID: string }) {
   return (
@@ -11,6 +17,7 @@ export function SheetClose({ onClose, testID }: { onClose: () => void; testID: s
         icon="close"
         accessibilityLabel="Close"
         onPress={onClose}
+        size={CROSS_SIZE}
         color={AppColors.muted}
         testID={testID}
       />
@@ -19,5 +26,5 @@ export function SheetClose({ onClose, testID }: { onClose: () => void; testID: s
 }
 
 const styles = StyleSheet.create({
-  closeSlot: { position: 'absolute', top: Spacing.md, right: Spacing.lg, zIndex: 1 },
+  closeSlot: { position: 'absolute', top: Spacing.md, right: CROSS_RIGHT, zIndex: 1 },
 });
