@@ -40,8 +40,21 @@ async function settled(target: Locator): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * A tap where the control is drawn. Playwright's own click first scrolls the control "into view",
+ * which scrolls the pager's strip of side-by-side tab pages off its page on the web build; a finger
+ * does not.
+ */
+async function tap(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the control has no box');
+  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Shows a tab and waits until its page has slid fully into view. */
 async function showTab(page: Page, name: string, key: string): Promise<void> {
-  await page.getByRole('tab', { name }).click();
+  await tap(page.getByRole('tab', { name }));
   const tabPage = page.getByTestId(`practice-tabs-page-${key}`);
   await expect.poll(async () => Math.round((await tabPage.boundingBox())?.x ?? -1)).toBe(0);
 }
@@ -55,7 +68,7 @@ test('the lawyer reviews a case and seals its draft, then quotes a fee and copie
   const errors = watchErrors(page);
   await openPractice(page);
 
-  await page.getByTestId('practice-roster-review-0').click();
+  await tap(page.getByTestId('practice-roster-review-0'));
   const sheet = page.getByTestId('sheet-practice-review');
   await expect(sheet.getByText('Legal Dossier: Sunil Bhatia')).toBeVisible();
   // The detail's own status, as the server wrote it.
@@ -72,13 +85,13 @@ test('the lawyer reviews a case and seals its draft, then quotes a fee and copie
     (r) => r.method === 'POST' && r.path.endsWith('/lawyer/cases/52/approve'),
   );
   expect(approvals.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ target_status: 'draft_shared' }]);
+  await settled(snack);
   await showTab(page, 'Sollance', 'sollance');
   await expect(page.getByTestId('practice-sollance-status-0')).toHaveText('Status: DRAFT SHARED');
-  await settled(snack);
   await shot(page, 'practice-approved');
 
   await showTab(page, 'Codicils', 'codicils');
-  await page.getByTestId('practice-codicil-quote-0').click();
+  await tap(page.getByTestId('practice-codicil-quote-0'));
   const field = page.getByTestId('fee-quote-amount');
   await expect(field).toHaveValue('7500');
   await field.fill('12500');
@@ -105,7 +118,7 @@ test('a long client name wraps clear of the review sheet’s close cross', async
     body: { success: true, data: [{ id: 61, status: 'awaiting_probate', client_name: name }] },
   });
   await openPractice(page, name);
-  await page.getByTestId('practice-roster-review-0').click();
+  await tap(page.getByTestId('practice-roster-review-0'));
   const title = page.getByTestId('sheet-practice-review').getByText(`Legal Dossier: ${name}`);
   await expect(title).toBeVisible();
   await settled(page.getByTestId('practice-review-approve'));
