@@ -5,6 +5,7 @@ import { invoiceArchiveBench } from './invoice_archive';
 import { medicalDosesBench } from './medical_doses';
 import { medicalPageBench } from './medical_page';
 import { partnerBookBench } from './partner_book';
+import { partnerClientsTabBench } from './partner_clients_tab';
 import { pdfOpenBench } from './pdf_open';
 import { queueBench } from './queue';
 import { tabsBench } from './tabs';
@@ -35,4 +36,5 @@ export const benches: Bench[] = [
   medicalDosesBench,
   medicalPageBench,
   partnerBookBench,
+  partnerClientsTabBench,
 ];
