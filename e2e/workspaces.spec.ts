@@ -342,6 +342,14 @@ test('the partner onboards a client, asks for a payout, adjusts a split and copi
   await expect(kpi('CLIENT PORTFOLIO')).toContainText('7 Clients');
   await fullyDrawn(banner);
   await shot(page, 'road-partner-onboarded');
+  // The Clients tab lists the new client from the reload, at the end of the book.
+  await expect(page.getByTestId('partner-clients-heading')).toHaveText('ASSIGNED CLIENT DOSSIERS (7)');
+  const newest = page.getByTestId('partner-client-6');
+  await expect(newest).toContainText('Dev Malhotra');
+  await expect(newest).toContainText('dev.malhotra@example.in • 98200 55443');
+  await expect(page.getByTestId('partner-client-status-6')).toHaveText('REGISTERED');
+  await newest.scrollIntoViewIfNeeded();
+  await shot(page, 'road-partner-new-client');
   // Sent trimmed, the e-mail in lower case, the mobile as typed, in the order the server reads them.
   const onboarded = (await loggedRequests(page)).filter(
     (r) => r.method === 'POST' && r.path === '/api/v1/clients',
