@@ -6,6 +6,7 @@ import { medicalDosesBench } from './medical_doses';
 import { medicalPageBench } from './medical_page';
 import { partnerBookBench } from './partner_book';
 import { pdfOpenBench } from './pdf_open';
+import { practiceBench } from './practice';
 import { queueBench } from './queue';
 import { tabsBench } from './tabs';
 import { vaultListBench } from './vault_list';
@@ -35,4 +36,5 @@ export const benches: Bench[] = [
   medicalDosesBench,
   medicalPageBench,
   partnerBookBench,
+  practiceBench,
 ];
