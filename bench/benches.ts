@@ -5,6 +5,7 @@ import { invoiceArchiveBench } from './invoice_archive';
 import { medicalDosesBench } from './medical_doses';
 import { medicalPageBench } from './medical_page';
 import { partnerBookBench } from './partner_book';
+import { partnerClientsTabBench } from './partner_clients_tab';
 import { pdfOpenBench } from './pdf_open';
 import { practiceBench } from './practice';
 import { queueBench } from './queue';
@@ -36,5 +37,6 @@ export const benches: Bench[] = [
   medicalDosesBench,
   medicalPageBench,
   partnerBookBench,
+  partnerClientsTabBench,
   practiceBench,
 ];

@@ -53,6 +53,7 @@ const LOADED_LATER: { marker: string; source: string }[] = [
   { marker: 'screen-native-checkout', source: 'src/features/checkout/screens/native_checkout_screen.tsx' },
   { marker: 'invoice-archive-back', source: 'src/features/checkout/screens/invoice_archive_screen.tsx' },
   { marker: 'screen-partner-dashboard', source: 'src/features/partner/partner_dashboard_screen.tsx' },
+  { marker: 'partner-portal-share', source: 'src/features/partner/clients_tab.tsx' },
   { marker: 'screen-lawyer-dashboard', source: 'src/features/lawyer/lawyer_dashboard_screen.tsx' },
   {
     marker: 'screen-independent-lawyer',

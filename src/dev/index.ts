@@ -14,6 +14,7 @@ const devPages: Record<string, LazyComponent<object>> = {
   page: lazyComponent(() => import('./page_dev_page').then((m) => m.PageDevPage)),
   'placed-views': lazyComponent(() => import('./placed_views_dev_page').then((m) => m.PlacedViewsDevPage)),
   'plain-list': lazyComponent(() => import('./plain_list_dev_page').then((m) => m.PlainListDevPage)),
+  'plain-names': lazyComponent(() => import('./plain_names_dev_page').then((m) => m.PlainNamesDevPage)),
 };
 
 export function devPageFromUrl(): LazyComponent<object> | null {

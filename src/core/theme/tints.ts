@@ -120,6 +120,15 @@ export const SnackTones: {
   warning: { background: argb(Tints.deepAmber), text: AppColors.warmWhite },
 };
 
+/** The partner's Clients tab: the portal's approval pill and each client's status pill (ARGB). */
+export const PartnerClientPills = {
+  active: Palette.emerald,
+  pendingKyc: Palette.gold,
+  /** A status that holds DRAFT: the will is not settled yet. */
+  draft: Tints.amber,
+  settled: Palette.emerald,
+} as const;
+
 /** The partner's commission ledger: the amount and status of a paid entry, and of every other. */
 export const LedgerTones = {
   paid: AppColors.gold,

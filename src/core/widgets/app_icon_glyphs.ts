@@ -83,6 +83,8 @@ export const appIconGlyphs = {
   'account-tree': 0xe97a,
   flag: 0xe153,
   'fact-check': 0xf0c5,
+  'open-in-browser': 0xe89d,
+  'shopping-bag': 0xf1cc,
   'business-center': 0xeb3f,
   'local-shipping': 0xe558,
   key: 0xe73c,
