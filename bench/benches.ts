@@ -7,6 +7,7 @@ import { medicalPageBench } from './medical_page';
 import { partnerBookBench } from './partner_book';
 import { partnerClientsTabBench } from './partner_clients_tab';
 import { pdfOpenBench } from './pdf_open';
+import { practiceBench } from './practice';
 import { queueBench } from './queue';
 import { tabsBench } from './tabs';
 import { vaultListBench } from './vault_list';
@@ -37,4 +38,5 @@ export const benches: Bench[] = [
   medicalPageBench,
   partnerBookBench,
   partnerClientsTabBench,
+  practiceBench,
 ];

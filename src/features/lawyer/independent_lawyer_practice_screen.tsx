@@ -20,6 +20,7 @@ import {
   CodicilTab,
   PracticeTabTexts,
   ProbateTab,
+  RosterSearch,
   RosterTab,
   SollanceTab,
   type CaseNotes,
@@ -63,7 +64,7 @@ export function IndependentLawyerPracticeScreen({
   const cases = useWatch(LawyerProvider, (h) => h.cases);
   const user = useWatch(AuthProvider, (h) => h.user);
   const navigation = useAppNavigation();
-  const [searchText, setSearchText] = useState('');
+  const [search] = useState(() => new RosterSearch());
   const [feeQuotes, setFeeQuotes] = useState<ReadonlyMap<number, string>>(() => new Map());
   const [acknowledged, setAcknowledged] = useState<ReadonlySet<number>>(() => new Set());
 
@@ -104,15 +105,7 @@ export function IndependentLawyerPracticeScreen({
       renderScene={(key) => {
         switch (key) {
           case 'roster':
-            return (
-              <RosterTab
-                cases={cases}
-                typed={searchText}
-                onType={setSearchText}
-                frame={frame}
-                onReview={actions.reviewCase}
-              />
-            );
+            return <RosterTab cases={cases} search={search} frame={frame} onReview={actions.reviewCase} />;
           case 'sollance':
             return <SollanceTab cases={cases} summary={view.sollanceSummary} frame={frame} />;
           case 'codicils':

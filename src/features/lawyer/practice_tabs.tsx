@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, paletteAt } from '@/core/theme/app_colors';
 import { fontFace } from '@/core/theme/app_typography';
@@ -11,6 +11,7 @@ import { showSnackBar } from '@/core/widgets/app_snack_bar';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import type { ScreenBodyFrame } from '@/core/widgets/screen';
 import { listBody } from '@/core/widgets/screen_list';
+import { ChangeNotifier } from '@/core/state';
 import type { LawyerCaseModel } from '@/data/models/lawyer_case_model';
 import { needsAttention, rosterMatches } from './practice_cases';
 
@@ -76,21 +77,39 @@ function TabList({ frame, testID, data, header, renderItem }: TabListProps) {
   return listBody({ data, header, renderItem, keyExtractor: keyOf, gap: Spacing.md, testID })(frame);
 }
 
+/**
+ * The roster's search text. The page keeps it for as long as it lives (a tab's page may be drawn
+ * anew); only the roster listens, so a keystroke redraws the roster and nothing else.
+ */
+export class RosterSearch extends ChangeNotifier {
+  private _text = '';
+  get text(): string {
+    return this._text;
+  }
+  set text(text: string) {
+    if (text === this._text) return;
+    this._text = text;
+    this.notifyListeners();
+  }
+}
+
 /** `_buildRosterTab`: every held case, or those whose client name holds the search text. */
 export const RosterTab = memo(function RosterTab({
   cases,
-  typed,
-  onType,
+  search,
   frame,
   onReview,
 }: {
   cases: readonly LawyerCaseModel[];
-  /** The search field's text, kept by the page. */
-  typed: string;
-  onType: (text: string) => void;
+  search: RosterSearch;
   frame: ScreenBodyFrame;
   onReview: (record: LawyerCaseModel) => void;
 }) {
+  const typed = useSyncExternalStore(
+    useCallback((onChange: () => void) => search.addListener(onChange), [search]),
+    () => search.text,
+  );
+  const onType = useCallback((text: string) => (search.text = text), [search]);
   const shown = useMemo(() => rosterMatches(cases, typed), [cases, typed]);
   const renderItem = useCallback(
     (record: LawyerCaseModel, index: number) => (
@@ -124,7 +143,7 @@ export const RosterTab = memo(function RosterTab({
   );
 });
 
-function RosterCard({
+const RosterCard = memo(function RosterCard({
   record,
   index,
   onReview,
@@ -157,7 +176,7 @@ function RosterCard({
       </View>
     </AppCard>
   );
-}
+});
 
 /** `_buildSollanceTab`: the summary over every held case, each with its reminder. */
 export const SollanceTab = memo(function SollanceTab({
