@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   fullyDrawn,
   injectFault,
@@ -40,6 +40,31 @@ async function writesTo(page: Page, method: string, path: string): Promise<unkno
 
 /** Waits until the open sheet has slid into place (its barrier fades in as it rises). */
 const sheetInPlace = (page: Page) => fullyDrawn(page.getByTestId('app-sheet-barrier'));
+
+/** Shows a tab of the practice and waits until its page has slid fully into view. */
+async function showPracticeTab(page: Page, name: string, key: string): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+  const tabPage = page.getByTestId(`practice-tabs-page-${key}`);
+  await expect.poll(async () => Math.round((await tabPage.boundingBox())?.x ?? -1)).toBe(0);
+}
+
+/**
+ * Taps `target` where it stands, as a finger would. Playwright's own click first scrolls the
+ * target into view, and for a control on a tab page other than the first it scrolls the tab view's
+ * clipped row of pages sideways, which no user can do.
+ */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  let box = await target.boundingBox();
+  await expect
+    .poll(async () => {
+      const previous = box;
+      box = await target.boundingBox();
+      return previous !== null && box !== null && previous.x === box.x && previous.y === box.y;
+    })
+    .toBe(true);
+  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+}
 
 /** The browser logs a refused request itself; `statuses` are the refusals the test walks into. */
 const unexpected = (errors: string[], ...statuses: number[]) =>
@@ -198,6 +223,100 @@ test('a client books from the paid will, then shares her referral code, invites 
   expect(unexpected(errors, 422)).toEqual([]);
 });
 
+test('the independent lawyer reviews and seals a will, quotes a fee, copies his counsel link and invites a client', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const errors = watchErrors(page);
+  const counselLink = 'https://aldermoor.in/counsel/adv-roh-137';
+  await unlockAs(page, 'independent');
+  await expect(page.getByTestId('screen-independent-lawyer')).toBeVisible();
+  await expect(page.getByTestId('practice-counsel-id')).toHaveText('ADV-ROH-137');
+  await expect(page.getByTestId('practice-kpi-Wills')).toContainText('8');
+  await expect(page.getByTestId('practice-roster-7')).toContainText('Neha Joshi');
+  await page.evaluate(() => document.fonts.ready);
+  await shot(page, 'road-practice');
+
+  // The review reads the case afresh, and shows its status as the server wrote it.
+  await page.getByTestId('practice-roster-review-7').click();
+  const review = page.getByTestId('sheet-practice-review');
+  await expect(page.getByText('Legal Dossier: Neha Joshi')).toBeVisible();
+  await expect(page.getByTestId('practice-review-reference')).toHaveText(
+    'Reference: AL-2026-0051 • Status: pending_review',
+  );
+  await expect(review).toContainText('Beneficiaries: 2 Heirs • Estate Holdings: 5 Assets');
+  await sheetInPlace(page);
+  await shot(page, 'road-practice-review');
+  expect(
+    (await loggedRequests(page)).filter((r) => r.method === 'GET' && r.path === '/api/v1/lawyer/cases/51'),
+  ).toHaveLength(1);
+  await page.getByTestId('practice-review-approve').click();
+  await expect(page.getByText('✓ Will Draft for Neha Joshi approved and sealed by Counsel!')).toBeVisible();
+  await expect(review).toHaveCount(0);
+  expect(await writesTo(page, 'POST', '/lawyer/cases/51/approve')).toEqual([
+    { target_status: 'draft_shared' },
+  ]);
+  // The list came back from the server with the shared draft.
+  await showPracticeTab(page, 'Sollance', 'sollance');
+  await expect(page.getByTestId('practice-sollance-status-7')).toHaveText('Status: DRAFT SHARED');
+
+  // A fee quote stays on the page: the dialog starts at 7500 and nothing goes to the server.
+  await showPracticeTab(page, 'Codicils', 'codicils');
+  await expect(page.getByTestId('practice-codicil-1')).toContainText('Meenakshi Sundaram');
+  await tap(page, page.getByTestId('practice-codicil-quote-1'));
+  const feeDialog = page.getByTestId('dialog-fee-quote');
+  await expect(feeDialog).toContainText('Client: Meenakshi Sundaram');
+  await expect(page.getByTestId('fee-quote-amount')).toHaveValue('7500');
+  await page.getByTestId('fee-quote-amount').fill('12500');
+  await fullyDrawn(feeDialog);
+  await shot(page, 'road-practice-fee-dialog');
+  await page.getByTestId('fee-quote-transmit').click();
+  await expect(page.getByText('✓ Fee of ₹12500 quoted directly to client!')).toBeVisible();
+  await expect(page.getByTestId('practice-codicil-fee-1')).toHaveText('Fee: ₹12500 (Direct)');
+  await expect(page.getByTestId('practice-codicil-fee-0')).toHaveText('Fee: Direct Counsel Quote');
+
+  await page.getByTestId('practice-copy-link').click();
+  await expect(page.getByText(`✓ Counsel Link copied: ${counselLink}`)).toBeVisible();
+  expect(await clipboard(page)).toBe(counselLink);
+  await fullyDrawn(page.getByText(`✓ Counsel Link copied: ${counselLink}`));
+  await shot(page, 'road-practice-link-copied');
+
+  // The intake: refused without a mobile, then handed to the messaging app with the whole text.
+  await page.getByTestId('practice-onboard').click();
+  await page.getByTestId('onboard-client-name').fill(' Anaïs Fernandes & Co ');
+  await page.getByTestId('onboard-client-generate').click();
+  const missing = page.getByText('Please enter client full name and mobile number.');
+  await expect(missing).toBeVisible();
+  await expect(page.getByTestId('sheet-onboard-client')).toBeVisible();
+  await fullyDrawn(missing);
+  await shot(page, 'road-practice-intake-missing');
+  await expect(missing).toHaveCount(0, { timeout: 15_000 });
+  await page.getByTestId('onboard-client-mobile').fill('+91 98765-43210');
+  await page.getByTestId('onboard-client-email').fill(' anais@example.in ');
+  await sheetInPlace(page);
+  await shot(page, 'road-practice-intake-sheet');
+  await page.getByTestId('onboard-client-generate').click();
+  await expect(page.getByTestId('sheet-onboard-client')).toHaveCount(0);
+  await expect.poll(async () => (await openedLinks(page)).length).toBe(1);
+  const invite = new URL((await openedLinks(page))[0]!);
+  expect(invite.origin + invite.pathname).toBe('https://api.whatsapp.com/send');
+  expect([...invite.searchParams.keys()]).toEqual(['phone', 'text']);
+  // Twelve digits go as typed, without the country code added again.
+  expect(invite.searchParams.get('phone')).toBe('919876543210');
+  expect(invite.searchParams.get('text')).toBe(
+    'Dear Anaïs Fernandes & Co, Adv. Rohan Kapoor has initiated your confidential estate planning dossier' +
+      ' (Registered Dossier Email: anais@example.in) on Aldermoor under Section 132/134 BSA 2023.' +
+      ` Begin intake: ${counselLink}`,
+  );
+  await shot(page, 'road-practice-invited');
+  // Only the approval was written: quotes, links and invitations never reach the server.
+  const writes = (await loggedRequests(page)).filter(
+    (r) => r.method !== 'GET' && !r.path.startsWith('/api/v1/auth/'),
+  );
+  expect(writes.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/v1/lawyer/cases/51/approve']);
+  expect(errors).toEqual([]);
+});
+
 test('the partner onboards a client, asks for a payout, adjusts a split and copies the invitation link', async ({
   page,
 }) => {
@@ -223,6 +342,14 @@ test('the partner onboards a client, asks for a payout, adjusts a split and copi
   await expect(kpi('CLIENT PORTFOLIO')).toContainText('7 Clients');
   await fullyDrawn(banner);
   await shot(page, 'road-partner-onboarded');
+  // The Clients tab lists the new client from the reload, at the end of the book.
+  await expect(page.getByTestId('partner-clients-heading')).toHaveText('ASSIGNED CLIENT DOSSIERS (7)');
+  const newest = page.getByTestId('partner-client-6');
+  await expect(newest).toContainText('Dev Malhotra');
+  await expect(newest).toContainText('dev.malhotra@example.in • 98200 55443');
+  await expect(page.getByTestId('partner-client-status-6')).toHaveText('REGISTERED');
+  await newest.scrollIntoViewIfNeeded();
+  await shot(page, 'road-partner-new-client');
   // Sent trimmed, the e-mail in lower case, the mobile as typed, in the order the server reads them.
   const onboarded = (await loggedRequests(page)).filter(
     (r) => r.method === 'POST' && r.path === '/api/v1/clients',

@@ -75,9 +75,15 @@ describe('the co-branded portal', () => {
     expect(shared?.text?.split('\n').slice(7, 8)).toEqual(['https://aldermoor.in/p/partner-portal']);
   });
 
-  it('a preview no browser can open shows the "Browser Error" banner and opens nothing', async () => {
+  it.each<[string, () => void]>([
+    ['no browser can open', () => (fakePlatform().urlLauncher.launchable = false)],
+    [
+      'the browser fails to open',
+      () => (fakePlatform().urlLauncher.open = () => Promise.reject(new Error('no activity'))),
+    ],
+  ])('a preview that %s shows the "Browser Error" banner and opens nothing', async (_case, breakLauncher) => {
     await open();
-    fakePlatform().urlLauncher.launchable = false;
+    breakLauncher();
     await press('partner-portal-preview');
     expect(await bannerWith('Browser Error')).toBeTruthy();
     expect(await bannerWith('Could not launch web preview in browser.')).toBeTruthy();
