@@ -95,6 +95,7 @@ test('the lawyer approves a will sent with a text id; it stays shared, and a sec
   await expect(page.getByText('✓ Will #45 approved and shared with client!')).toBeVisible();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('lawyer-case-status-4')).toHaveText('DRAFT SHARED');
+  await fullyDrawn(page.getByTestId('app-snack-bar'));
   await shot(page, 'road-lawyer-approved');
   expect(await writesTo(page, 'POST', '/lawyer/cases/45/approve')).toEqual([
     { target_status: 'draft_shared' },
@@ -111,7 +112,7 @@ test('the lawyer approves a will sent with a text id; it stays shared, and a sec
   await page.getByTestId('lawyer-case-review-1').click();
   await page.getByTestId('lawyer-review-approve').click();
   const snack = page.getByTestId('app-snack-bar');
-  await expect(snack).toHaveText(/Approval failed: .*This will has already been approved\./);
+  await expect(snack).toHaveText('Approval failed: This will has already been approved.');
   await fullyDrawn(snack);
   await shot(page, 'road-lawyer-refused');
   await expect(page.getByTestId('lawyer-case-status-1')).toHaveText('DRAFT SHARED');
@@ -137,7 +138,7 @@ test('a client books from the paid will, then shares her referral code, invites 
   await page.getByTestId('consultation-session-trust_planning').click();
   await page.getByTestId('consultation-slot-4').click();
   await shot(page, 'road-booking-chosen');
-  await injectFault(page, { path: '/lawyer/consultations/book', method: 'POST', delayMs: 1500 });
+  await injectFault(page, { path: '/lawyer/consultations/book', method: 'POST', delayMs: 4000 });
   await page.getByTestId('consultation-book').dblclick();
   await page.getByTestId('consultation-slot-0').click();
   const dialog = page.getByTestId('consultation-confirmed');
