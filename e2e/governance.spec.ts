@@ -22,7 +22,7 @@ function onIndiasClock(ms: number): string {
       year: 'numeric',
       hour: '2-digit',
       minute: '2-digit',
-      hour12: true,
+      hourCycle: 'h12',
     })
       .formatToParts(new Date(ms))
       .map((p) => [p.type, p.value]),
