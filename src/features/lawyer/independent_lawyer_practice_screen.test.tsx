@@ -22,10 +22,13 @@ async function press(testID: string) {
     fireEvent.press(screen.getByTestId(testID));
   });
 }
+const refreshControlOf = (list: string) => screen.getByTestId(list).props.refreshControl.props;
+/** Pulls the list down and waits until the reload it starts has ended (the spinner has gone). */
 async function pullToRefresh(list = 'practice-roster') {
   await act(async () => {
-    await screen.getByTestId(list).props.refreshControl.props.onRefresh();
+    refreshControlOf(list).onRefresh();
   });
+  await waitFor(() => expect(refreshControlOf(list).refreshing).toBe(false));
 }
 const textOf = (testID: string) =>
   within(screen.getByTestId(testID))
@@ -134,6 +137,20 @@ describe('the chambers, the figures and the tabs', () => {
     expect(namesIn('roster')).toEqual(ROSTER);
     expect(screen.queryByText(/Case desk offline/)).toBeNull();
     expect(screen.queryByTestId('app-error-state-retry')).toBeNull();
+  });
+
+  it('shows the held cases, and no loading view, while a reload runs', async () => {
+    await openWithCases();
+    failNext(CASES, { method: 'GET', delayMs: 300 });
+    await act(async () => {
+      refreshControlOf('practice-roster').onRefresh();
+    });
+    await waitFor(() => expect(requestsTo(CASES, 'GET')).toHaveLength(2));
+    expect(refreshControlOf('practice-roster').refreshing).toBe(true);
+    expect(namesIn('roster')).toEqual(ROSTER);
+    expect(figures()[0]).toBe('Wills 8 Assigned');
+    expect(screen.queryByText(/Loading/)).toBeNull();
+    await waitFor(() => expect(refreshControlOf('practice-roster').refreshing).toBe(false));
   });
 
   it('names the chambers "Counsel Staff" and ADV-COU-137 while no user is held', async () => {

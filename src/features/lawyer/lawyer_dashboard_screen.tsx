@@ -90,7 +90,13 @@ export function LawyerDashboardScreen({ onLogout, onClose }: { onLogout: () => v
             onPress={() => navigation.push('IndependentLawyerPractice')}
             testID="lawyer-chambers"
           />
-          <AppBarButton icon="logout" label={T.signOut} onPress={onLogout} testID="lawyer-sign-out" />
+          <AppBarButton
+            icon="logout"
+            label={T.signOut}
+            color={AppColors.red}
+            onPress={onLogout}
+            testID="lawyer-sign-out"
+          />
         </>
       }
       onRefresh={() => once.fetchAssignedCases()}
