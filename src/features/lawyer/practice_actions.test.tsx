@@ -1,6 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { failNext, requestsTo } from '@devserver/testing';
+import { useFakeTime } from '@/core/api/testing/fake_time';
 import { fakePlatform } from '@/core/platform/testing/current';
+import { AuthStatus } from '@/core/state';
+import { UserModel } from '@/data/models/user_model';
 import { AuthProvider } from '@/providers/auth_provider';
 import { renderPage, type RenderedPage } from '@/testing/render_page';
 
@@ -12,6 +15,7 @@ const approvePath = `/lawyer/cases/${CASE_ID}/approve`;
 const CASES = '/lawyer/cases';
 const FAILURE_TONE = { backgroundColor: '#7F1D1D' };
 const SUCCESS_TONE = { backgroundColor: '#065F46' };
+const GOLD = '#E6C280';
 
 let page: RenderedPage;
 
@@ -190,12 +194,19 @@ describe('the fee quote', () => {
 });
 
 describe('the counsel link', () => {
-  it('puts the lawyer’s link on the clipboard and says so', async () => {
+  it('puts the lawyer’s link on the clipboard and says so, in gold on green, for 3 seconds', async () => {
     await open();
+    useFakeTime();
     await press('practice-copy-link');
     const link = 'https://aldermoor.in/counsel/adv-roh-137';
     expect(fakePlatform().clipboard.text).toBe(link);
-    expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent(`✓ Counsel Link copied: ${link}`);
+    const snack = await screen.findByTestId('app-snack-bar');
+    expect(snack).toHaveStyle(SUCCESS_TONE);
+    expect(within(snack).getByText(`✓ Counsel Link copied: ${link}`)).toHaveStyle({ color: GOLD });
+    await act(() => jest.advanceTimersByTimeAsync(2_900));
+    expect(screen.getByTestId('app-snack-bar')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.queryByTestId('app-snack-bar')).toBeNull();
   });
 });
 
@@ -274,6 +285,26 @@ describe('the client intake', () => {
     await waitFor(() => expect(screen.queryByTestId('sheet-onboard-client')).toBeNull());
     await press('practice-onboard');
     expect((await screen.findByTestId('onboard-client-name')).props.value).toBe('');
+  });
+
+  it('copies the link and opens the invitation for a lawyer whose id ends in half an emoji', async () => {
+    const auth = new AuthProvider();
+    auth.user = UserModel.fromJson({ id: 104, name: 'Ra😀ni Kapoor', roles: ['independent_lawyer'] });
+    auth.status = AuthStatus.authenticated;
+    page = await renderPage('IndependentLawyerPractice', { account: 'independent', holders: [auth] });
+    await screen.findByTestId(REVIEW);
+    await press('practice-copy-link');
+    await waitFor(() =>
+      expect(fakePlatform().clipboard.text).toBe('https://aldermoor.in/counsel/adv-ra%EF%BF%BD-137'),
+    );
+    await fillIntake('Zoya Khan', '98765 43210');
+    await press('onboard-client-generate');
+    await waitFor(() => expect(fakePlatform().urlLauncher.opened).toHaveLength(1));
+    const text = new URL(fakePlatform().urlLauncher.opened[0]!).searchParams.get('text');
+    expect(text).toMatch(
+      /Adv\. Ra😀ni Kapoor has .* Begin intake: https:\/\/aldermoor\.in\/counsel\/adv-ra%EF%BF%BD-137$/,
+    );
+    auth.dispose();
   });
 
   it.each<[string, string, string]>([
