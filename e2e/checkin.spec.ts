@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loggedRequests, resetServer, shot, storedToken, unlockAs, watchErrors } from './support';
+import {
+  atRest,
+  fullyDrawn,
+  loggedRequests,
+  resetServer,
+  shot,
+  storedToken,
+  unlockAs,
+  watchErrors,
+} from './support';
 
 const EMERALD = 'rgb(52, 211, 153)';
 
@@ -38,12 +47,12 @@ test('Asha checks in with her Master PIN after a wrong one, which leaves her sig
   ]) {
     await expect(sheet.getByText(title, { exact: true })).toBeVisible();
   }
-  await page.waitForTimeout(400);
+  await atRest(sheet);
   await shot(page, 'checkin-sheet');
-  // The web build has no sensor: the biometric road sends nothing and shows nothing.
+  // The web build has no sensor: the biometric road says so, and sends nothing.
   await sheet.getByRole('button', { name: 'Biometric Authenticator' }).click();
   await expect(sheet).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await expect(page.getByText('Biometric Unavailable')).toBeVisible();
   expect(await checkinPosts(page)).toEqual([]);
 
   await chooseMethod(page, 'Master 6-Digit PIN');
@@ -56,8 +65,7 @@ test('Asha checks in with her Master PIN after a wrong one, which leaves her sig
 
   await chooseMethod(page, 'Master 6-Digit PIN');
   await page.getByTestId('checkin-pin-field').fill('4321');
-  await expect(page.getByTestId('dialog-checkin-pin')).toBeVisible();
-  await page.waitForTimeout(300);
+  await fullyDrawn(page.getByTestId('dialog-checkin-pin'));
   await shot(page, 'checkin-pin-dialog');
   await page.getByRole('button', { name: 'VERIFY PIN' }).click();
   await expect(
@@ -66,7 +74,8 @@ test('Asha checks in with her Master PIN after a wrong one, which leaves her sig
   await expect(page.getByTestId('screen-dashboard').getByText('30 Days')).toBeVisible();
   await expect(page.getByText('CHECKED IN TODAY ✓')).toBeVisible();
   await expect(page.getByTestId('checkin-ring')).toHaveCSS('border-top-color', EMERALD);
-  await page.waitForTimeout(400);
+  await expect(page.getByTestId('dialog-checkin-pin')).toHaveCount(0);
+  await fullyDrawn(page.getByTestId('golden-banner'));
   await shot(page, 'checkin-pin-confirmed');
 
   expect((await checkinPosts(page)).map((r) => JSON.parse(r.body) as unknown)).toEqual([
@@ -89,7 +98,7 @@ test('the one-time code arrives pre-filled and extends the timer; the medicine t
   const field = page.getByTestId('checkin-otp-field');
   await expect(field).toHaveValue(/^\d{6}$/);
   const issued = await field.inputValue();
-  await page.waitForTimeout(300);
+  await fullyDrawn(page.getByTestId('dialog-checkin-otp'));
   await shot(page, 'checkin-otp-dialog');
   await page.getByRole('button', { name: 'CONFIRM OTP' }).click();
   await expect(page.getByText('✓ Live Server: OTP verified! Timer extended by 30 days.')).toBeVisible();

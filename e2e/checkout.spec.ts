@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loggedRequests, resetServer, shot, watchErrors } from './support';
+import { fullyDrawn, loggedRequests, resetServer, shot, watchErrors } from './support';
 
 /** Asha signs in with her own e-mail and password and opens the Profile tab. */
 async function openProfile(page: Page): Promise<void> {
@@ -49,7 +49,7 @@ test('Profile to checkout: an add-on, a coupon typed loosely, then a bad code', 
   await expect(page.getByText('Coupon Error')).toBeVisible();
   await expect(page.getByText('Coupon code is invalid or expired.')).toBeVisible();
   // The banner slides in; the picture is of it in place.
-  await page.waitForTimeout(600);
+  await fullyDrawn(page.getByTestId('golden-banner'));
   await shot(page, 'checkout-coupon-error');
 
   const pricing = (await loggedRequests(page)).filter((r) => r.path.startsWith('/api/v1/checkout/pricing'));

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAppBarTitle, loggedRequests, resetServer, shot, signInAs, watchErrors } from './support';
+import {
+  expectAppBarTitle,
+  fullyDrawn,
+  loggedRequests,
+  resetServer,
+  shot,
+  signInAs,
+  watchErrors,
+} from './support';
 
 // The hub's cards are the app's own way to these pages (hub.spec.ts walks them); here the
 // development page `?dev=page&name=…` pushes the page straight onto the real signed-in stack.
@@ -91,7 +99,7 @@ test('net worth: read the figures, sync the account aggregator, open a claim kit
   await expect(page.getByTestId('freshness-score')).toHaveText('100/100');
   await expect(page.getByTestId('freshness-line')).toContainText('All 5 Sahamati FIP-eligible holdings');
   await page.getByTestId('aa-sync').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
+  await fullyDrawn(page.getByTestId('net-worth-snack'));
   await shot(page, 'estate_net_worth_synced');
 
   await page.getByTestId('claim-kit-sbi').click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   awayFor,
+  fullyDrawn,
   lockedAs,
   loggedRequests,
   pinHash,
@@ -170,13 +171,21 @@ test('the panel covers a dialog, a snack bar and a banner opened before the app 
   await expect(dialog).toBeVisible();
   await expect(page.getByTestId('dev-covered-snack')).toBeVisible();
   await expect(page.getByText('A banner beneath the lock')).toBeVisible();
-  await page.waitForTimeout(400);
+  await fullyDrawn(dialog);
+  await fullyDrawn(page.getByTestId('dev-covered-snack'));
+  await fullyDrawn(page.getByTestId('golden-banner'));
   await shot(page, 'lock-dev-before');
 
   await awayFor(page, 125_000);
   await expect(panel(page)).toBeVisible();
+  // The panel first offers the sensor, until the check for one has answered.
+  await expect(
+    panel(page).getByText(
+      'Touch or Face sensor not detected. You can unlock using your Master PIN or Password.',
+    ),
+  ).toBeVisible();
+  await expect(panel(page).getByRole('button', { name: 'UNLOCK WITH BIOMETRICS' })).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(300);
   await shot(page, 'lock-over-dialog');
 
   // Whatever lies beneath is still there, but every point of it belongs to the panel now.

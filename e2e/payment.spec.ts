@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, loadScenario, loggedRequests, resetServer, shot, storedToken, watchErrors } from './support';
+import {
+  API,
+  atRest,
+  fullyDrawn,
+  loadScenario,
+  loggedRequests,
+  resetServer,
+  shot,
+  storedToken,
+  watchErrors,
+} from './support';
 
 /** Asha signs in with her own e-mail and password and opens the Profile tab. */
 async function openProfile(page: Page): Promise<void> {
@@ -28,7 +38,7 @@ test('Asha pays in the sandbox with UPI, then finds the new invoice first and op
 
   await expect(page.getByText('Razorpay Sandbox (Mock Mode)')).toBeVisible();
   await expect(page.getByTestId('sandbox-amount')).toHaveText('₹ 17,700');
-  await page.waitForTimeout(400);
+  await atRest(page.getByTestId('sandbox-sheet'));
   await shot(page, 'payment-sandbox-sheet');
 
   await page.getByRole('button', { name: 'Instant UPI (Sandbox)' }).click();
@@ -36,7 +46,8 @@ test('Asha pays in the sandbox with UPI, then finds the new invoice first and op
   const invoiceText = (await page.getByTestId('payment-success-invoice').textContent()) ?? '';
   expect(invoiceText).toMatch(/^Invoice: INV-2026-\d{4}$/);
   const invoiceNo = invoiceText.replace('Invoice: ', '');
-  await page.waitForTimeout(400);
+  await expect(page.getByTestId('sandbox-sheet')).toHaveCount(0);
+  await fullyDrawn(page.getByTestId('payment-success-dialog'));
   await shot(page, 'payment-success-dialog');
 
   // The paid will is locked with its order, and the app reloads the will list for it.
@@ -94,6 +105,6 @@ test('on the web a gateway order cannot open: "Gateway Launch Error", and the pa
     ),
   ).toBeVisible();
   await expect(page.getByTestId('checkout-pay')).toBeEnabled();
-  await page.waitForTimeout(600);
+  await fullyDrawn(page.getByTestId('golden-banner'));
   await shot(page, 'payment-web-gateway-refused');
 });

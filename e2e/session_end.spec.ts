@@ -1,7 +1,8 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
 import {
   API,
   APP_API,
+  fullyDrawn,
   injectFault,
   loggedRequests,
   resetServer,
@@ -39,10 +40,10 @@ async function addOffline(page: Page, name: string, secret: string, waiting: num
   await page.context().setOffline(false);
 }
 
-/** A picture once the fonts are in and the dialog's entrance has settled. */
-async function look(page: Page, name: string): Promise<void> {
+/** A picture once the fonts are in and `dialog` has faded in. */
+async function look(page: Page, dialog: Locator, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(450);
+  await fullyDrawn(dialog);
   await shot(page, `session-end-${name}`);
 }
 
@@ -108,7 +109,7 @@ test('a write waiting when the session expires reaches the server after the same
     await expect(
       dialog.getByText('1 offline changes have not reached the server and will be lost if you sign out.'),
     ).toBeVisible();
-    await look(page, 'sign-out-warning');
+    await look(page, dialog, 'sign-out-warning');
     await dialog.getByRole('button', { name: 'STAY SIGNED IN' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('screen-profile')).toBeVisible();
@@ -188,7 +189,7 @@ test("the lock's sign-out says so too while a change waits, above the panel", as
     dialog.getByText('1 offline changes have not reached the server and will be lost if you sign out.'),
   ).toBeVisible();
   await expect(page.getByTestId('workspace-lock-panel')).toBeVisible();
-  await look(page, 'lock-sign-out-warning');
+  await look(page, dialog, 'lock-sign-out-warning');
 
   await dialog.getByRole('button', { name: 'SIGN OUT ANYWAY' }).click();
   await expect(page.getByTestId('screen-login')).toBeVisible();

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { APP_API, injectFault, loggedRequests, resetServer, shot, unlockAs, watchErrors } from './support';
+import {
+  APP_API,
+  fullyDrawn,
+  injectFault,
+  loggedRequests,
+  resetServer,
+  shot,
+  unlockAs,
+  watchErrors,
+} from './support';
 
 const QUEUED = ' offline changes queued. Tap to sync now.';
 
@@ -69,8 +78,7 @@ test('a write the server refuses leaves the queue and a red snack bar names it; 
     '✓ Successfully synced 2 offline actions! ✕ The server refused 1 offline change: The executor must be an adult.',
   );
   await expect(banner.getByText(`1${QUEUED}`)).toBeVisible();
-  // After the snack bar's fade-in.
-  await page.waitForTimeout(400);
+  await fullyDrawn(snack);
   await shot(page, 'shell-refused-snack');
   const stored = await page.evaluate(() => localStorage.getItem('aldermoor:al_offline_sync_queue'));
   expect((JSON.parse(stored ?? '[]') as { endpoint: string }[]).map((i) => i.endpoint)).toEqual([

@@ -223,6 +223,31 @@ export async function fullyDrawn(locator: Locator): Promise<void> {
     .toBe(1);
 }
 
+/**
+ * Waits until `locator` has come to rest: fully drawn (as `fullyDrawn`), and its box the same on
+ * three animation frames in a row, so nothing is still sliding it in (a sheet, a page, a tab's pane).
+ */
+export async function atRest(locator: Locator): Promise<void> {
+  await fullyDrawn(locator);
+  await expect
+    .poll(() =>
+      locator.evaluate(async (el) => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const box = () => {
+          const { x, y, width, height } = el.getBoundingClientRect();
+          return `${x} ${y} ${width} ${height}`;
+        };
+        await frame();
+        const first = box();
+        await frame();
+        const second = box();
+        await frame();
+        return first === second && second === box();
+      }),
+    )
+    .toBe(true);
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/.artifacts/${name}.png` });
 }

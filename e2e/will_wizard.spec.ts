@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, loggedRequests, resetServer, shot, storedToken, watchErrors } from './support';
+import { API, fullyDrawn, loggedRequests, resetServer, shot, storedToken, watchErrors } from './support';
 
 const QUEUED = ' offline changes queued. Tap to sync now.';
 const PASSWORD = 'Legacy@2026';
@@ -133,7 +133,7 @@ test('a new client drafts and saves a will, and finds it again after a reload', 
   await draftWill(page, true);
   await page.getByRole('button', { name: 'SAVE & SECURE WILL' }).click();
   await expect(page.getByText('Vault Synchronized')).toBeVisible();
-  await page.waitForTimeout(400); // the banner's slide-in
+  await fullyDrawn(page.getByTestId('golden-banner'));
   await shot(page, 'will-saved-banner');
   const sent = await savesSent(page);
   expect(sent.map((r) => JSON.parse(r.body) as unknown)).toEqual([EXPECTED_BODY]);
