@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectAppBarTitle, resetServer, shot, watchErrors } from './support';
+import { atRest, expectAppBarTitle, fullyDrawn, resetServer, shot, watchErrors } from './support';
 
 /** The palette as the browser computes it. */
 const PALETTE: Record<string, string> = {
@@ -81,13 +81,16 @@ test('the gallery draws every kit piece in the loaded faces and the palette', as
 
   // The page a screen at a time, to hold against the design.
   const scroller = page.getByTestId('screen-gallery');
-  const height = await scroller.evaluate((el) => el.scrollHeight);
+  const [height, lowest] = await scroller.evaluate((el) => [
+    el.scrollHeight,
+    el.scrollHeight - el.clientHeight,
+  ]);
   for (let i = 0, y = 0; y < height; i++, y += 850) {
     await scroller.evaluate((el, top) => {
       el.scrollTop = top;
       window.scrollTo(0, top);
     }, y);
-    await page.waitForTimeout(150);
+    await expect(scroller).toHaveJSProperty('scrollTop', Math.min(y, lowest));
     await shot(page, `gallery-${i + 1}`);
   }
   expect(errors).toEqual([]);
@@ -99,14 +102,14 @@ test('the banner, dialog, sheet and snack bar of the gallery', async ({ page }) 
 
   await page.getByTestId('gallery-sheet').click();
   await expect(page.getByText('Add Estate Asset')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page.getByTestId('app-sheet-slot'));
   await shot(page, 'gallery-sheet');
   await page.getByTestId('app-sheet-barrier').click({ position: { x: 200, y: 40 } });
   await expect(page.getByText('Add Estate Asset')).toHaveCount(0);
 
   await page.getByTestId('gallery-banner-error').click();
   await expect(page.getByText('Gateway Error')).toBeVisible();
-  await page.waitForTimeout(400);
+  await fullyDrawn(page.getByTestId('golden-banner'));
   await shot(page, 'gallery-banner-error');
   // Tapping the card removes it at once.
   await page.getByText('The payment gateway did not answer.').click();
@@ -115,7 +118,8 @@ test('the banner, dialog, sheet and snack bar of the gallery', async ({ page }) 
   await page.getByTestId('gallery-banner').click();
   await page.getByTestId('gallery-dialog').click();
   await expect(page.getByText('Reset Password')).toBeVisible();
-  await page.waitForTimeout(400);
+  await fullyDrawn(page.getByText('Reset Password'));
+  await fullyDrawn(page.getByTestId('golden-banner'));
   // The banner stays above the dialog.
   await shot(page, 'gallery-dialog');
   await page.getByRole('button', { name: 'CANCEL' }).last().click();
@@ -125,7 +129,7 @@ test('the banner, dialog, sheet and snack bar of the gallery', async ({ page }) 
 
   await page.getByTestId('gallery-snack').click();
   await expect(page.getByText('Password reset instructions dispatched to asha@example.in.')).toBeVisible();
-  await page.waitForTimeout(400);
+  await fullyDrawn(page.getByText('Password reset instructions dispatched to asha@example.in.'));
   await shot(page, 'gallery-snack');
   expect(errors).toEqual([]);
 });
@@ -151,14 +155,17 @@ test.describe('close up', () => {
   test.use({ deviceScaleFactor: 4 });
 
   test('the vitality ring is a 72 by 72 figure', async ({ page }) => {
+    await page.clock.install();
     await openGallery(page);
     const ring = page.getByTestId('vitality-core');
     await ring.scrollIntoViewIfNeeded();
     const box = await ring.boundingBox();
     expect([box?.width, box?.height]).toEqual([72, 72]);
-    await ring.screenshot({ path: 'e2e/.artifacts/gallery-ring.png' });
-    await page.waitForTimeout(1000);
-    await ring.screenshot({ path: 'e2e/.artifacts/gallery-ring-later.png' });
+    const first = await ring.screenshot({ path: 'e2e/.artifacts/gallery-ring.png' });
+    // A quarter of its loop later the ring has turned and the aura has grown.
+    await page.clock.runFor(1000);
+    const later = await ring.screenshot({ path: 'e2e/.artifacts/gallery-ring-later.png' });
+    expect(later.equals(first)).toBe(false);
   });
 });
 

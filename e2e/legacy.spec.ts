@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { loggedRequests, resetServer, shot, unlockAs, watchErrors } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { atRest, loggedRequests, resetServer, shot, unlockAs, watchErrors } from './support';
 
 /** Asha's session restored and the workspace unlocked with her Master PIN, on her home. */
 async function openAshasHome(page: Page): Promise<void> {
@@ -7,9 +7,9 @@ async function openAshasHome(page: Page): Promise<void> {
   await expect(page.getByTestId('screen-dashboard')).toBeVisible();
 }
 
-/** A screenshot once the overlays' entry and exit animations (at most 300 ms) have played. */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+/** A screenshot once `subject` (a sheet, a dialog, a snack bar) has come to rest. */
+async function settledShot(page: Page, subject: Locator, name: string): Promise<void> {
+  await atRest(subject);
   await shot(page, name);
 }
 
@@ -57,7 +57,7 @@ test('emergency guardians: the seeded list, a new guardian added, one removed', 
   await sheet.getByTestId('guardian-email').fill('arjun.raman@example.in');
   await sheet.getByTestId('guardian-phone').fill('+91 98200 55555');
   await sheet.getByTestId('guardian-primary').click();
-  await settledShot(page, 'guardians-add-sheet');
+  await settledShot(page, sheet, 'guardians-add-sheet');
   await sheet.getByTestId('guardian-save').click();
   await expect(page.getByText('✓ Emergency Guardian registered on live server!')).toBeVisible();
   await expect(sheet).toHaveCount(0);
@@ -75,7 +75,11 @@ test('emergency guardians: the seeded list, a new guardian added, one removed', 
     phone: '+91 98200 55555',
     is_primary: true,
   });
-  await settledShot(page, 'guardians-added');
+  await settledShot(
+    page,
+    page.getByText('✓ Emergency Guardian registered on live server!'),
+    'guardians-added',
+  );
 
   await screen.getByTestId('guardian-remove-503').click();
   await expect(
@@ -83,12 +87,13 @@ test('emergency guardians: the seeded list, a new guardian added, one removed', 
       'Are you sure you want to remove "Ravi Iyer" from your active demise verification protocol?',
     ),
   ).toBeVisible();
-  await settledShot(page, 'guardians-remove-dialog');
+  await settledShot(page, page.getByTestId('dialog-remove-guardian'), 'guardians-remove-dialog');
   await page.getByTestId('dialog-remove-guardian-confirm').click();
   await expect(page.getByText('✓ Guardian removed from protocol.')).toBeVisible();
   await expect(screen.getByTestId('guardian-card-503')).toHaveCount(0);
   await expect(screen.getByTestId(/^guardian-card-/)).toHaveCount(3);
-  await settledShot(page, 'guardians-removed');
+  await expect(page.getByTestId('dialog-remove-guardian')).toHaveCount(0);
+  await settledShot(page, page.getByText('✓ Guardian removed from protocol.'), 'guardians-removed');
 
   // The server kept both changes: a fresh opening shows the same list.
   await page.getByTestId('screen-emergency-guardians-back').click();
@@ -124,7 +129,7 @@ test('legacy letters: compose with a picked PDF, open the seeded PDF, purge a le
   await expect(
     attached.getByText(`${(pdf.length / 1024).toFixed(1)} KB • AES-256 Envelope KMS Encrypted`),
   ).toBeVisible();
-  await settledShot(page, 'letters-compose-sheet');
+  await settledShot(page, sheet, 'letters-compose-sheet');
   await sheet.getByTestId('letter-send').click();
   await expect(page.getByText('✓ Legacy Time-Capsule & Media Attachment encrypted & locked!')).toBeVisible();
   await expect(sheet).toHaveCount(0);
@@ -132,7 +137,11 @@ test('legacy letters: compose with a picked PDF, open the seeded PDF, purge a le
   await expect(first.getByText('For Kabir: the flat deed')).toBeVisible();
   await expect(first.getByText('Recipient: kabir.raman@example.in')).toBeVisible();
   await expect(first.getByText('Flat Deed.PDF')).toBeVisible();
-  await settledShot(page, 'letters-sent');
+  await settledShot(
+    page,
+    page.getByText('✓ Legacy Time-Capsule & Media Attachment encrypted & locked!'),
+    'letters-sent',
+  );
   const post = (await loggedRequests(page)).filter(
     (r) => r.method === 'POST' && r.path.endsWith('/lumora/messages'),
   );
@@ -166,11 +175,12 @@ test('legacy letters: compose with a picked PDF, open the seeded PDF, purge a le
       'Are you sure you want to permanently delete "For Arjun: the Bandra flat and the locker key"? This action will shred the envelope-encrypted file and cannot be undone.',
     ),
   ).toBeVisible();
-  await settledShot(page, 'letters-delete-dialog');
+  await settledShot(page, page.getByTestId('dialog-delete-letter'), 'letters-delete-dialog');
   await page.getByTestId('dialog-delete-letter-confirm').click();
   await expect(page.getByText('✓ Legacy capsule deleted and purged.')).toBeVisible();
   await expect(screen.getByTestId('letter-card-502')).toHaveCount(0);
   await expect(screen.getByTestId(/^letter-card-/)).toHaveCount(3);
-  await settledShot(page, 'letters-purged');
+  await expect(page.getByTestId('dialog-delete-letter')).toHaveCount(0);
+  await settledShot(page, page.getByText('✓ Legacy capsule deleted and purged.'), 'letters-purged');
   expect(errors).toEqual([]);
 });

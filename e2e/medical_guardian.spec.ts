@@ -1,5 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectAppBarTitle, loggedRequests, resetServer, shot, unlockAs, watchErrors } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  atRest,
+  expectAppBarTitle,
+  loggedRequests,
+  resetServer,
+  shot,
+  unlockAs,
+  watchErrors,
+} from './support';
 
 const TITLE = 'Medical Guardian 360°';
 const medical = (page: Page) => page.getByTestId('screen-medical-guardian');
@@ -14,10 +22,10 @@ async function openFromTheHub(page: Page): Promise<void> {
   await expect(medical(page).getByTestId('dose-card-7102')).toBeVisible();
 }
 
-/** A picture once the fonts are in and the tab's slide has settled. */
-async function look(page: Page, name: string): Promise<void> {
+/** A picture once the fonts are in and `subject` has slid into place (a tab's page, a sheet). */
+async function look(page: Page, subject: Locator, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
+  await atRest(subject);
   await shot(page, `medical-${name}`);
 }
 
@@ -38,7 +46,7 @@ test('a dose taken without a connection shows at once, waits in the queue, and r
   await openFromTheHub(page);
   await expectAppBarTitle(page, TITLE, 1);
   await expect(page.getByTestId('adherence-percent')).toHaveText('50%');
-  await look(page, 'doses');
+  await look(page, medical(page).getByTestId('dose-card-7102'), 'doses');
 
   await page.context().setOffline(true);
   await page.getByTestId('dose-card-7102-taken').click();
@@ -72,23 +80,23 @@ test('the doctor tab opens the emergency card; the prescriptions tab opens a PDF
 
   await page.getByRole('tab', { name: 'Doctor' }).click();
   await expect(page.getByTestId('doctor-card').getByText('Dr. Sunita Menon')).toBeVisible();
-  await look(page, 'doctor');
+  await look(page, page.getByTestId('doctor-card'), 'doctor');
   await page.getByRole('button', { name: 'ABHA HEALTH ID & ER PHYSICIAN QR CARD' }).click();
   const sheet = page.getByTestId('emergency-card-sheet');
   await expect(sheet.getByText('Asha Raman · Blood: A+')).toBeVisible();
   await expect(sheet.getByText('Arjun Raman (Husband) · +91 98200 55555')).toBeVisible();
-  await look(page, 'emergency-card');
+  await look(page, sheet, 'emergency-card');
   await page.getByTestId('app-sheet-barrier').click({ position: { x: 10, y: 10 } });
   await expect(sheet).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Prescriptions' }).click();
   const rx = page.getByTestId('prescription-RX-2026-0412');
   await expect(rx.getByText('Expiring Soon')).toBeVisible();
-  await look(page, 'prescriptions');
+  await look(page, rx, 'prescriptions');
   await rx.getByRole('button', { name: 'Download Rx PDF' }).click();
   await expectAppBarTitle(page, 'Prescription RX-2026-0412', 2);
   await expect(page.getByTestId('pdf-page-bar')).toBeVisible();
-  await look(page, 'prescription-pdf');
+  await look(page, page.getByTestId('pdf-page-bar'), 'prescription-pdf');
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(medical(page)).toBeVisible();
   expect(errors).toEqual([]);

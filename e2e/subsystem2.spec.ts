@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, loggedRequests, resetServer, shot, storedToken, watchErrors } from './support';
+import { API, atRest, loggedRequests, resetServer, shot, storedToken, watchErrors } from './support';
 
 /**
  * Asha's whole road through her own side of the app, in one session: her home and a check-in, the
@@ -20,9 +20,6 @@ function writeLog(page: Page) {
 }
 
 const bodyOf = (r: Logged | undefined) => JSON.parse(r?.body ?? 'null') as unknown;
-
-/** Lets a sheet, dialog or banner finish sliding in before a picture. */
-const settle = (page: Page) => page.waitForTimeout(450);
 
 async function serverWill(page: Page): Promise<Record<string, unknown>> {
   const token = await storedToken(page);
@@ -78,7 +75,7 @@ test('Asha’s road: home, check-in, the last share of her will, payment, witnes
   await feed.getByText('Proof-of-life due in 12 days').click();
   await expect(page.getByText('Notification Read')).toBeVisible();
   await expect(page.getByTestId('dashboard-badge')).toHaveText('1');
-  await settle(page);
+  await atRest(page.getByTestId('golden-banner'));
   await shot(page, 's2-03-feed-marked');
   expect((await writes()).map((r) => r.path)).toEqual(['/api/v1/notifications/301/read']);
   await page.getByTestId('app-sheet-barrier').click({ position: { x: 200, y: 10 } });
@@ -90,7 +87,7 @@ test('Asha’s road: home, check-in, the last share of her will, payment, witnes
   await sheet.getByRole('button', { name: 'Master 6-Digit PIN' }).click();
   await expect(sheet).toHaveCount(0);
   await page.getByTestId('checkin-pin-field').fill('4321');
-  await settle(page);
+  await atRest(page.getByTestId('dialog-checkin-pin'));
   await shot(page, 's2-04-checkin-pin');
   await page.getByRole('button', { name: 'VERIFY PIN' }).click();
   await expect(
@@ -98,7 +95,8 @@ test('Asha’s road: home, check-in, the last share of her will, payment, witnes
   ).toBeVisible();
   await expect(home.getByText('30 Days')).toBeVisible();
   await expect(page.getByText('CHECKED IN TODAY ✓')).toBeVisible();
-  await settle(page);
+  await expect(page.getByTestId('dialog-checkin-pin')).toHaveCount(0);
+  await atRest(page.getByTestId('golden-banner'));
   await shot(page, 's2-05-checked-in');
   const checkin = await writes();
   expect(checkin.map((r) => [r.path, bodyOf(r)])).toEqual([
@@ -116,7 +114,7 @@ test('Asha’s road: home, check-in, the last share of her will, payment, witnes
   await page.getByRole('menuitem', { name: 'Mutual Funds & Equity Shares' }).click();
   await assetSheet.getByLabel('Asset Description *').fill('Parag Parikh Flexi Cap Fund');
   await assetSheet.getByLabel('Estimated Valuation (₹) *').fill('6,75,000');
-  await settle(page);
+  await atRest(assetSheet);
   await shot(page, 's2-06-asset-sheet');
   await assetSheet.getByRole('button', { name: 'ADD ASSET TO ESTATE' }).click();
   await expect(assetSheet).toHaveCount(0);
@@ -129,7 +127,7 @@ test('Asha’s road: home, check-in, the last share of her will, payment, witnes
   await heirSheet.getByLabel('Beneficiary Full Legal Name *').fill('Lakshmi Iyer');
   await heirSheet.getByLabel('Relationship to Testator *').fill('Sister');
   await setShare(page, 10);
-  await settle(page);
+  await atRest(heirSheet);
   await shot(page, 's2-08-heir-sheet');
   await heirSheet.getByRole('button', { name: 'CONFIRM BENEFICIARY' }).click();
   await expect(heirSheet).toHaveCount(0);
@@ -141,7 +139,7 @@ test('Asha’s road: home, check-in, the last share of her will, payment, witnes
   await shot(page, 's2-10-review');
   await page.getByRole('button', { name: 'SAVE & SECURE WILL' }).click();
   await expect(page.getByText('Vault Synchronized')).toBeVisible();
-  await settle(page);
+  await atRest(page.getByTestId('golden-banner'));
   await shot(page, 's2-11-saved');
   const [saved, ...noMore] = await writes();
   expect(noMore).toEqual([]);
@@ -181,13 +179,13 @@ test('Asha’s road: home, check-in, the last share of her will, payment, witnes
   await expect(page.getByText('Discount: - ₹ 4,000 (ALPROMO20)')).toBeVisible();
   await expect(pay).toHaveAccessibleName('PAY ₹ 18,880 VIA RAZORPAY');
   await page.getByTestId('checkout-summary').scrollIntoViewIfNeeded();
-  await settle(page);
+  await atRest(page.getByTestId('checkout-summary'));
   await shot(page, 's2-13-checkout');
   expect(await writes()).toEqual([]);
   await pay.click();
   await expect(page.getByText('Razorpay Sandbox (Mock Mode)')).toBeVisible();
   await expect(page.getByTestId('sandbox-amount')).toHaveText('₹ 18,880');
-  await settle(page);
+  await atRest(page.getByTestId('sandbox-sheet'));
   await shot(page, 's2-14-sandbox');
   await page.getByRole('button', { name: 'Instant UPI (Sandbox)' }).click();
   await expect(page.getByText('Payment Successful!')).toBeVisible();
@@ -196,7 +194,8 @@ test('Asha’s road: home, check-in, the last share of her will, payment, witnes
     '',
   );
   expect(invoiceNo).toMatch(/^INV-2026-\d{4}$/);
-  await settle(page);
+  await expect(page.getByTestId('sandbox-sheet')).toHaveCount(0);
+  await atRest(page.getByTestId('payment-success-dialog'));
   await shot(page, 's2-15-paid');
   const paid = await writes();
   expect(paid.map((r) => r.path)).toEqual(['/api/v1/checkout/initialize', '/api/v1/checkout/verify-payment']);
@@ -242,7 +241,7 @@ test('Asha’s road: home, check-in, the last share of her will, payment, witnes
   await shot(page, 's2-18-attestation-filled');
   await page.getByRole('button', { name: 'CERTIFY & DISPATCH WITNESS ATTESTATION' }).click();
   await expect(page.getByText('Attestation Certified')).toBeVisible();
-  await settle(page);
+  await atRest(page.getByTestId('dialog-attestation-certified'));
   await shot(page, 's2-19-attested');
   const attested = await writes();
   expect(attested.map((r) => [r.path, bodyOf(r)])).toEqual([
@@ -273,11 +272,12 @@ test('Asha’s road: home, check-in, the last share of her will, payment, witnes
   // A codicil request to counsel.
   await page.getByRole('button', { name: 'Need Changes? Request Legal Codicil / Amendment' }).click();
   await expect(page.getByText('Request Legal Codicil', { exact: true })).toBeVisible();
-  await settle(page);
+  await atRest(page.getByTestId('dialog-codicil'));
   await shot(page, 's2-21-codicil-dialog');
   await page.getByRole('button', { name: 'DISPATCH REQUEST' }).click();
   await expect(page.getByText('Codicil Dispatched')).toBeVisible();
-  await settle(page);
+  await expect(page.getByTestId('dialog-codicil')).toHaveCount(0);
+  await atRest(page.getByTestId('golden-banner'));
   await shot(page, 's2-22-codicil-dispatched');
   const codicil = await writes();
   expect(codicil.map((r) => r.path)).toEqual(['/api/v1/lawyer/consultations/book']);

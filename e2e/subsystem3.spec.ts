@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   API,
+  atRest,
   awayFor,
   loggedRequests,
   pinHash,
@@ -16,10 +17,10 @@ test.use({ timezoneId: 'Asia/Kolkata' });
 
 const NEW_PIN = '246813';
 
-/** A picture once the fonts are in and the last animation has settled. */
-async function look(page: Page, name: string): Promise<void> {
+/** A picture once the fonts are in and each of `subjects` (a page, a sheet, a notice) has come to rest. */
+async function look(page: Page, name: string, ...subjects: Locator[]): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(450);
+  for (const subject of subjects) await atRest(subject);
   await shot(page, `subsystem3-${name}`);
 }
 
@@ -105,7 +106,7 @@ test('the legacy hub from end to end: check-in and PIN, vault offline, family, g
     await expect(page.getByTestId('screen-dashboard')).toBeVisible();
     await page.getByRole('tab', { name: 'Sollance™' }).click();
     await expect(hub(page).getByText('Estate Security & Demise Hub')).toBeVisible();
-    await look(page, 'hub');
+    await look(page, 'hub', hub(page));
   });
 
   await test.step('a manual check-in, a new Master PIN, the background, unlock with the new PIN', async () => {
@@ -119,8 +120,9 @@ test('the legacy hub from end to end: check-in and PIN, vault offline, family, g
     await page.getByTestId('hub-checkin-button').click();
     await page.getByTestId('hub-pin-field').fill(NEW_PIN);
     await page.getByTestId('hub-save-pin').click();
-    await expect(page.getByText('✓ Master PIN securely saved and synced to encrypted vault!')).toBeVisible();
-    await look(page, 'pin-saved');
+    const saved = page.getByText('✓ Master PIN securely saved and synced to encrypted vault!');
+    await expect(saved).toBeVisible();
+    await look(page, 'pin-saved', page.getByTestId('hub-checkin-sheet'), saved);
     await page.getByTestId('app-sheet-barrier').click({ position: { x: 20, y: 20 } });
 
     const stored = await storedValues(page);
@@ -160,7 +162,7 @@ test('the legacy hub from end to end: check-in and PIN, vault offline, family, g
     await expect(vault.getByTestId('vault-item').first()).toContainText(offlineAsset);
     await expect(vault.getByText('bank_locker', { exact: true })).toBeVisible();
     await page.context().setOffline(false);
-    await look(page, 'vault-queued');
+    await look(page, 'vault-queued', banner, vault.getByTestId('vault-item').first());
 
     await banner.click();
     await expect(page.getByText('✓ Successfully synced 1 offline actions!')).toBeVisible();
@@ -172,7 +174,7 @@ test('the legacy hub from end to end: check-in and PIN, vault offline, family, g
     await expect(vault.getByTestId('vault-item')).toHaveCount(SEEDED_VAULT.length + 2);
     await expect(vault.getByText(onlineAsset)).toBeVisible();
     await expect(vault.getByText(offlineAsset)).toBeVisible();
-    await look(page, 'vault-synced');
+    await look(page, 'vault-synced', vault);
     await page.getByTestId('shell-tab-bar').getByRole('tab', { name: 'Sollance™' }).click();
   });
 
@@ -190,9 +192,11 @@ test('the legacy hub from end to end: check-in and PIN, vault offline, family, g
     await expect(sheet.getByTestId('guardian-name')).toHaveValue('Arjun Raman');
     await sheet.getByTestId('guardian-relationship').fill('Father');
     await sheet.getByTestId('guardian-confirm').click();
-    await expect(page.getByText('🛡️ Legal Guardian appointed for Kabir Raman.')).toBeVisible();
+    const appointed = page.getByText('🛡️ Legal Guardian appointed for Kabir Raman.');
+    await expect(appointed).toBeVisible();
     await expect(tree.getByTestId('pedigree-node-2504')).toContainText('🛡️ Arjun Raman (Father)');
-    await look(page, 'family-guardian');
+    await expect(sheet).toHaveCount(0);
+    await look(page, 'family-guardian', appointed);
     await back(page, 'family-tree-back');
   });
 
@@ -212,8 +216,10 @@ test('the legacy hub from end to end: check-in and PIN, vault offline, family, g
     await guardians.getByLabel('Remove Guardian').last().click();
     await expect(page.getByText('Remove Emergency Guardian?')).toBeVisible();
     await page.getByTestId('dialog-remove-guardian-confirm').click();
-    await expect(page.getByText('✓ Guardian removed from protocol.')).toBeVisible();
-    await look(page, 'guardians');
+    const removed = page.getByText('✓ Guardian removed from protocol.');
+    await expect(removed).toBeVisible();
+    await expect(page.getByTestId('dialog-remove-guardian')).toHaveCount(0);
+    await look(page, 'guardians', removed);
     await back(page, 'screen-emergency-guardians-back');
   });
 
@@ -236,12 +242,18 @@ test('the legacy hub from end to end: check-in and PIN, vault offline, family, g
       ['message_body', 'Keep the Pune flat; it was your grandfather’s.'],
       ['attachment', 'blessing.txt text/plain 17'],
     ]);
-    await look(page, 'letter-sent');
+    await expect(page.getByTestId('sheet-compose-letter')).toHaveCount(0);
+    await look(
+      page,
+      'letter-sent',
+      page.getByText('✓ Legacy Time-Capsule & Media Attachment encrypted & locked!'),
+    );
 
     await page.getByTestId('letter-attachment-501').click();
     await expect(page.getByRole('heading', { name: 'Letter to Diya on her 25th Birthday' })).toBeVisible();
-    await expect(page.locator('[data-testid="pdf-page-1"][data-rendered="true"]')).toBeVisible();
-    await look(page, 'attachment-pdf');
+    const letterPdf = page.locator('[data-testid="pdf-page-1"][data-rendered="true"]');
+    await expect(letterPdf).toBeVisible();
+    await look(page, 'attachment-pdf', letterPdf);
     await back(page, 'pdf-back');
     await back(page, 'screen-legacy-messages-back');
   });
@@ -252,7 +264,7 @@ test('the legacy hub from end to end: check-in and PIN, vault offline, family, g
     const lettersCard = checklist.getByTestId('checklist-card-4');
     await expect(lettersCard.getByText('Legacy Messages')).toBeVisible();
     const before = Number((await lettersCard.getByText(/Verified →$/).innerText()).split(' / ')[0]);
-    await look(page, 'checklist');
+    await look(page, 'checklist', lettersCard);
 
     await lettersCard.click();
     await composeLetter(page, {
@@ -263,7 +275,7 @@ test('the legacy hub from end to end: check-in and PIN, vault offline, family, g
     await back(page, 'screen-legacy-messages-back');
 
     await expect(lettersCard.getByText(`${before + 1} / 5 Verified →`)).toBeVisible();
-    await look(page, 'checklist-reloaded');
+    await look(page, 'checklist-reloaded', lettersCard);
     await back(page, 'screen-smart-vault-checklist-back');
   });
 
@@ -271,11 +283,12 @@ test('the legacy hub from end to end: check-in and PIN, vault offline, family, g
     await openHubCard(page, 'Net Worth & Will Coverage Diagnostic');
     const worth = page.getByTestId('screen-net-worth-coverage');
     await expect(worth.getByTestId('net-worth-card').getByText('NET ESTIMATED ESTATE WORTH')).toBeVisible();
-    await look(page, 'net-worth');
+    await look(page, 'net-worth', worth.getByTestId('net-worth-card'));
     await worth.getByTestId('claim-kits-card').getByText('SBI COS-511').click();
     await expect(page.getByRole('heading', { name: 'SBI Deceased Claim Package (COS-511)' })).toBeVisible();
-    await expect(page.locator('[data-testid="pdf-page-1"][data-rendered="true"]')).toBeVisible();
-    await look(page, 'claim-kit');
+    const kitPdf = page.locator('[data-testid="pdf-page-1"][data-rendered="true"]');
+    await expect(kitPdf).toBeVisible();
+    await look(page, 'claim-kit', kitPdf);
     await back(page, 'pdf-back');
     await back(page, 'screen-net-worth-coverage-back');
 
@@ -288,7 +301,8 @@ test('the legacy hub from end to end: check-in and PIN, vault offline, family, g
     await page.getByTestId('confirm-goal').click();
     await expect(goals.getByText('Fund Diya’s architecture degree')).toBeVisible();
     await expect(goals.getByText('Allocated: ₹18,00,000')).toBeVisible();
-    await look(page, 'goal');
+    await expect(page.getByTestId('add-goal-sheet')).toHaveCount(0);
+    await look(page, 'goal', goals);
     await back(page, 'screen-bucket-list-back');
 
     await openHubCard(page, 'Appoint Fiduciary Wealth Manager / CA');
@@ -299,13 +313,15 @@ test('the legacy hub from end to end: check-in and PIN, vault offline, family, g
     await page.getByTestId('advisor-email').fill('rohan@kelkarca.in');
     await page.getByTestId('dispatch-invitation').click();
     await expect(page.getByTestId('wealth-manager-name')).toHaveText('CA Rohan Kelkar, Kelkar & Associates');
-    await look(page, 'adviser');
+    await expect(page.getByTestId('appoint-sheet')).toHaveCount(0);
+    await look(page, 'adviser', adviser);
     await back(page, 'screen-wealth-manager-back');
 
     await openHubCard(page, 'Physical Keepsake & Sealed Will Escrow');
     await page.getByText('REGISTER TAMPER-EVIDENT ESCROW MANIFEST').click();
-    await expect(page.getByText(/^✓ Physical Escrow Registered \(.+\) — Insured for ₹.+$/)).toBeVisible();
-    await look(page, 'escrow');
+    const registered = page.getByText(/^✓ Physical Escrow Registered \(.+\) — Insured for ₹.+$/);
+    await expect(registered).toBeVisible();
+    await look(page, 'escrow', registered);
   });
 
   await test.step('sign out: no vault name and no queued write stays in the store', async () => {
@@ -319,7 +335,7 @@ test('the legacy hub from end to end: check-in and PIN, vault offline, family, g
     for (const name of [onlineAsset, offlineAsset, ...SEEDED_VAULT]) expect(everything).not.toContain(name);
     expect(stored['aldermoor:al_offline_sync_queue'] ?? '[]').toBe('[]');
     expect(Object.keys(stored).filter((k) => k.includes('al_cache_'))).toEqual([]);
-    await look(page, 'signed-out');
+    await look(page, 'signed-out', page.getByTestId('screen-login'));
   });
 
   // The requests sent while offline are logged by the browser itself.
