@@ -248,6 +248,18 @@ export async function atRest(locator: Locator): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Taps `target` where it is drawn, once it has come to rest, as a finger would. Playwright's own
+ * click first scrolls the target into view, which on the web build scrolls a tab pager's clipped
+ * row of side-by-side pages sideways when the target is on any page but the first.
+ */
+export async function tapWhereDrawn(target: Locator): Promise<void> {
+  await atRest(target);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target has no box');
+  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/.artifacts/${name}.png` });
 }

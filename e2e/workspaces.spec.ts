@@ -1,10 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   fullyDrawn,
   injectFault,
   loggedRequests,
   resetServer,
   shot,
+  tapWhereDrawn,
   unlockAs,
   unlockWithPassword,
   watchErrors,
@@ -46,24 +47,6 @@ async function showPracticeTab(page: Page, name: string, key: string): Promise<v
   await page.getByRole('tab', { name }).click();
   const tabPage = page.getByTestId(`practice-tabs-page-${key}`);
   await expect.poll(async () => Math.round((await tabPage.boundingBox())?.x ?? -1)).toBe(0);
-}
-
-/**
- * Taps `target` where it stands, as a finger would. Playwright's own click first scrolls the
- * target into view, and for a control on a tab page other than the first it scrolls the tab view's
- * clipped row of pages sideways, which no user can do.
- */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  let box = await target.boundingBox();
-  await expect
-    .poll(async () => {
-      const previous = box;
-      box = await target.boundingBox();
-      return previous !== null && box !== null && previous.x === box.x && previous.y === box.y;
-    })
-    .toBe(true);
-  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
 }
 
 /** The browser logs a refused request itself; `statuses` are the refusals the test walks into. */
@@ -264,7 +247,7 @@ test('the independent lawyer reviews and seals a will, quotes a fee, copies his 
   // A fee quote stays on the page: the dialog starts at 7500 and nothing goes to the server.
   await showPracticeTab(page, 'Codicils', 'codicils');
   await expect(page.getByTestId('practice-codicil-1')).toContainText('Meenakshi Sundaram');
-  await tap(page, page.getByTestId('practice-codicil-quote-1'));
+  await tapWhereDrawn(page.getByTestId('practice-codicil-quote-1'));
   const feeDialog = page.getByTestId('dialog-fee-quote');
   await expect(feeDialog).toContainText('Client: Meenakshi Sundaram');
   await expect(page.getByTestId('fee-quote-amount')).toHaveValue('7500');
