@@ -161,8 +161,10 @@ test.describe('close up', () => {
     await ring.scrollIntoViewIfNeeded();
     const box = await ring.boundingBox();
     expect([box?.width, box?.height]).toEqual([72, 72]);
+    // Held still for the first picture; the second is a quarter of its loop later, when the ring has
+    // turned and the aura has grown.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     const first = await ring.screenshot({ path: 'e2e/.artifacts/gallery-ring.png' });
-    // A quarter of its loop later the ring has turned and the aura has grown.
     await page.clock.runFor(1000);
     const later = await ring.screenshot({ path: 'e2e/.artifacts/gallery-ring-later.png' });
     expect(later.equals(first)).toBe(false);
