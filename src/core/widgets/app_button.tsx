@@ -44,6 +44,11 @@ export interface AppButtonProps {
   accessibilityLabel?: string;
 }
 
+/** A label is one line, unless it breaks itself ("WHATSAPP\nSHARE" keeps both its lines). */
+function lineCount(label: string): number {
+  return label.split('\n').length;
+}
+
 interface Look {
   fill: string;
   content: string;
@@ -130,7 +135,7 @@ export function AppButton({
       ) : (
         <View style={styles.content}>
           {icon ? <AppIcon name={icon} size={iconSize} color={look.content} /> : null}
-          <Text style={[styles.label, { color: look.content }, labelStyle]} numberOfLines={1}>
+          <Text style={[styles.label, { color: look.content }, labelStyle]} numberOfLines={lineCount(label)}>
             {label}
           </Text>
           {trailingIcon ? <AppIcon name={trailingIcon} size={iconSize} color={look.content} /> : null}
@@ -149,7 +154,7 @@ const styles = StyleSheet.create({
   },
   fullWidth: { alignSelf: 'stretch' },
   content: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  label: { ...appTheme.button.labelStyle, flexShrink: 1 },
+  label: { ...appTheme.button.labelStyle, flexShrink: 1, textAlign: 'center' },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.8 },
 });

@@ -54,6 +54,14 @@ describe('AppButton', () => {
     expect(onPress).toHaveBeenCalledTimes(calls);
   });
 
+  it.each([
+    ['ENTER VAULT', 1],
+    ['WHATSAPP\nSHARE', 2],
+  ])('the label %p keeps its own lines (%s), never more', (label, lines) => {
+    render(<AppButton testID="go" label={label} />);
+    expect(screen.getByText(label).props.numberOfLines).toBe(lines);
+  });
+
   it('shows a spinner in place of its label while loading', () => {
     render(<AppButton testID="go" label="ENTER VAULT" loading />);
     expect(screen.queryByText('ENTER VAULT')).toBeNull();

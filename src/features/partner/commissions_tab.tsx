@@ -18,6 +18,7 @@ import {
   ledgerTitle,
   payoutBanner,
 } from './commission_ledger';
+import { partnerStyles } from './partner_styles';
 import type { PartnerTabProps } from './partner_tab';
 
 /**
@@ -80,7 +81,7 @@ export function CommissionsTab({ frame, pageHeader, partner, pageShown }: Partne
 function LedgerRow({ item, index }: { item: CommissionLedgerItem; index: number }) {
   const tone = isPaid(item) ? LedgerTones.paid : LedgerTones.unpaid;
   return (
-    <View style={styles.row} testID={`partner-ledger-${index}`}>
+    <View style={partnerStyles.row} testID={`partner-ledger-${index}`}>
       <View style={styles.grow}>
         <Text style={styles.title}>{ledgerTitle(item)}</Text>
         <Text style={styles.date}>{ledgerDateText(item.createdAt)}</Text>
@@ -128,16 +129,6 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: AppColors.muted,
     textAlign: 'center',
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    padding: Spacing.md,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: AppColors.goldHairline,
-    backgroundColor: AppColors.surface,
   },
   title: { fontFamily: fontFace('Inter', 600), fontSize: 14, color: AppColors.white },
   date: { fontFamily: fontFace('Inter', 400), fontSize: 11, color: AppColors.dim },

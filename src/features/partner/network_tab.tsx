@@ -10,6 +10,7 @@ import { AppCard } from '@/core/widgets/app_card';
 import { AppDialog, showAppDialog } from '@/core/widgets/app_dialog';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { listBody } from '@/core/widgets/screen_list';
+import { partnerStyles } from './partner_styles';
 import type { PartnerTabProps } from './partner_tab';
 import {
   NetworkTexts as T,
@@ -97,7 +98,7 @@ function SubPartnerRow({
   onAdjust: () => void;
 }) {
   return (
-    <View style={styles.row} testID={`partner-sub-${index}`}>
+    <View style={partnerStyles.row} testID={`partner-sub-${index}`}>
       <View style={styles.grow}>
         <Text style={styles.name}>{subPartner.name}</Text>
         <Text style={styles.split}>{splitText(subPartner.split)}</Text>
@@ -167,16 +168,6 @@ const styles = StyleSheet.create({
     letterSpacing: 1.2,
     color: AppColors.gold,
     marginTop: Spacing.sm,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-    padding: Spacing.md,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: AppColors.goldHairline,
-    backgroundColor: AppColors.surface,
   },
   grow: { flex: 1, gap: Spacing.xxs },
   name: { fontFamily: fontFace('Inter', 600), fontSize: 14, color: AppColors.white },
