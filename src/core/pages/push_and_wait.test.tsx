@@ -1,29 +1,15 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
-import { createRootRegistry } from '@/aldermoor_app';
-import { signInAs } from '@/core/api/testing/sign_in';
+import { DeviceEventEmitter } from 'react-native';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
-import { HolderScope } from '@/core/state';
-import { renderInLayers } from '@/core/widgets/testing/render_in_layers';
-import { useAppNavigation, type SignedInNavigation } from './app_navigation';
+import { renderPage } from '@/testing/render_page';
+import type { SignedInNavigation } from './app_navigation';
 import { pushAndWait } from './push_and_wait';
-import { SignedInStack } from '@/navigation/signed_in_stack';
 
 let home: SignedInNavigation;
 
-function Home() {
-  home = useAppNavigation();
-  return <Text testID="test-home">Home</Text>;
-}
-
 async function showStack() {
-  await signInAs('client');
-  renderInLayers(
-    <HolderScope registry={createRootRegistry()}>
-      <SignedInStack home={Home} onLogout={jest.fn()} />
-    </HolderScope>,
-  );
+  ({ navigation: home } = await renderPage('Home'));
   await screen.findByTestId('test-home');
 }
 
